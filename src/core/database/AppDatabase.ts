@@ -1,0 +1,73 @@
+import { Dexie, type EntityTable } from 'dexie';
+
+/** A stored book. */
+export interface BookRow {
+  id?: number;
+  title: string;
+  author: string;
+  coverPath?: string;
+  description?: string;
+  keyInsights?: string;
+  createdAt: Date;
+}
+
+/** A chapter's reading state and metadata; its text is in `chapterTexts`. */
+export interface ChapterRow {
+  id?: number;
+  /** The owning book; absent for a chapter saved into a book that did not exist. */
+  bookId?: number;
+  title: string;
+  wordCount: number;
+  estimatedReadTime: number;
+  /** 1 or 0: IndexedDB cannot index booleans. */
+  isRead: 0 | 1;
+  lastReadAt?: Date;
+  nextReviewAt?: Date;
+  reviewStage: number;
+}
+
+export interface ChapterTextRow {
+  chapterId: number;
+  content: string;
+}
+
+export interface AnalyticLogRow {
+  id?: number;
+  date: Date;
+  minutesRead: number;
+}
+
+/** Minutes read in one book, over all time. */
+export interface BookReadingTimeRow {
+  bookId: number;
+  minutes: number;
+}
+
+/** A cover image copied into the app's own storage. */
+export interface CoverRow {
+  id: string;
+  blob: Blob;
+}
+
+/** The on-device object store: every book, chapter and reading log of the user. */
+export class AppDatabase extends Dexie {
+  books!: EntityTable<BookRow, 'id'>;
+  chapters!: EntityTable<ChapterRow, 'id'>;
+  chapterTexts!: EntityTable<ChapterTextRow, 'chapterId'>;
+  analyticLogs!: EntityTable<AnalyticLogRow, 'id'>;
+  bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
+  covers!: EntityTable<CoverRow, 'id'>;
+
+  constructor(name: string) {
+    // Strict durability: a write the app reported as done must survive a power cut.
+    super(name, { chromeTransactionDurability: 'strict' });
+    this.version(1).stores({
+      books: '++id',
+      chapters: '++id, bookId, lastReadAt, isRead',
+      chapterTexts: 'chapterId',
+      analyticLogs: '++id, &date',
+      bookReadingTimes: 'bookId',
+      covers: 'id',
+    });
+  }
+}

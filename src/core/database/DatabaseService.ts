@@ -1,0 +1,20 @@
+import { AppDatabase } from './AppDatabase';
+
+/** Owns the one open handle of the on-device store for the whole run. */
+export class DatabaseService {
+  static readonly DATABASE_NAME = 'default';
+
+  private handle: AppDatabase | undefined;
+
+  get store(): AppDatabase {
+    if (!this.handle) throw new Error('DatabaseService.store was read before init() completed.');
+    return this.handle;
+  }
+
+  async init(name: string = DatabaseService.DATABASE_NAME): Promise<void> {
+    if (this.handle) throw new Error('DatabaseService.init() was called twice; the store is already open.');
+    const db = new AppDatabase(name);
+    await db.open();
+    this.handle = db;
+  }
+}
