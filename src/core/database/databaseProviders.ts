@@ -1,0 +1,14 @@
+import { BookRepository } from '../../features/home/data/repositories/BookRepository';
+import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
+import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
+import { atom } from '../state/jotai';
+import { DatabaseService } from './DatabaseService';
+
+/** The store service; start-up awaits its `init()` before anything reads a repository. */
+export const databaseServiceProvider = atom(() => new DatabaseService());
+
+export const bookRepositoryProvider = atom((get) => new BookRepository(get(databaseServiceProvider).store));
+
+export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get(databaseServiceProvider).store));
+
+export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));

@@ -1,0 +1,41 @@
+import { liveQuery, type Observable } from 'dexie';
+import type { AppDatabase } from '../../../../core/database/AppDatabase';
+import { RowMapper } from '../../../../core/database/RowMapper';
+import type { Book } from '../../domain/models/Book';
+
+/** The one place where books are saved, fetched, listed, watched and deleted. */
+export class BookRepository {
+  constructor(private readonly db: AppDatabase) {}
+
+  /** Inserts a new book (writing the assigned id back into it) or replaces a stored one. */
+  async saveBook(book: Book): Promise<void> {
+    const id = await this.db.transaction('rw', this.db.books, async () => (await this.db.books.put(RowMapper.fromBook(book))) as number);
+    book.id = id;
+  }
+
+  async getAllBooks(): Promise<Book[]> {
+    return (await this.db.books.toArray()).map(RowMapper.toBook);
+  }
+
+  async getBookById(id: number): Promise<Book | undefined> {
+    const row = await this.db.books.get(id);
+    return row && RowMapper.toBook(row);
+  }
+
+  watchAllBooks(): Observable<Book[]> {
+    return liveQuery(() => this.getAllBooks());
+  }
+
+  /** Deletes the book with exactly its chapters and its reading time; the daily logs stay. */
+  async deleteBook(id: number): Promise<void> {
+    const { books, chapters, chapterTexts, bookReadingTimes } = this.db;
+    await this.db.transaction('rw', [books, chapters, chapterTexts, bookReadingTimes], async () => {
+      if (!(await books.get(id))) return;
+      const chapterIds = (await chapters.where('bookId').equals(id).primaryKeys()) as number[];
+      await chapters.bulkDelete(chapterIds);
+      await chapterTexts.bulkDelete(chapterIds);
+      await bookReadingTimes.delete(id);
+      await books.delete(id);
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import { liveQuery, type Observable } from 'dexie';
+import type { AppDatabase, ChapterRow } from '../../../../core/database/AppDatabase';
+import { RowMapper } from '../../../../core/database/RowMapper';
+import { Clock } from '../../../../core/utils/Clock';
+import { DateUtils } from '../../../../core/utils/DateUtils';
+import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+
+/** Days until the next review after a chapter reaches `stage`: 1, 7, then every 30. */
+const reviewIntervalDays = (stage: number): number => (stage === 1 ? 1 : stage === 2 ? 7 : 30);
+
+const unread = (row: ChapterRow): ChapterRow => {
+  const { lastReadAt: _lastReadAt, nextReviewAt: _nextReviewAt, ...rest } = row;
+  return { ...rest, isRead: 0, reviewStage: 0 };
+};
+
+/** Saves chapters into books, watches them, and keeps each chapter's reading state and review schedule. */
+export class ChapterRepository {
+  constructor(private readonly db: AppDatabase) {}
+
+  /** Stores the chapter (writing its id back) and links it to the book; a missing book leaves it unlinked. */
+  async saveChapter(bookId: number, chapter: Chapter): Promise<void> {
+    const { books, chapters, chapterTexts } = this.db;
+    const id = await this.db.transaction('rw', [books, chapters, chapterTexts], async () => {
+      const owner = (await books.get(bookId)) ? bookId : undefined;
+      const chapterId = (await chapters.put(RowMapper.fromChapter(chapter, owner))) as number;
+      await chapterTexts.put({ chapterId, content: chapter.content });
+      return chapterId;
+    });
+    chapter.id = id;
+  }
+
+  /** The book's chapters in the order they were saved (ascending id), without their texts. */
+  async getChaptersByBook(bookId: number): Promise<ChapterSummary[]> {
+    const { books, chapters } = this.db;
+    return this.db.transaction('r', [books, chapters], async () => {
+      if (!(await books.get(bookId))) return [];
+      return (await chapters.where('bookId').equals(bookId).toArray()).map(RowMapper.toChapterSummary);
+    });
+  }
+
+  watchChaptersByBook(bookId: number): Observable<ChapterSummary[]> {
+    return liveQuery(() => this.getChaptersByBook(bookId));
+  }
+
+  /** One chapter with its text, or undefined once it is gone. */
+  watchChapter(id: number): Observable<Chapter | undefined> {
+    const { chapters, chapterTexts } = this.db;
+    return liveQuery(() =>
+      this.db.transaction('r', [chapters, chapterTexts], async () => {
+        const row = await chapters.get(id);
+        if (!row) return undefined;
+        return RowMapper.toChapter(row, (await chapterTexts.get(id))?.content);
+      }),
+    );
+  }
+
+  /** Marks the chapter read and schedules its next review by the new stage. */
+  async markAsRead(id: number): Promise<void> {
+    await this.update(id, (row) => {
+      const reviewStage = row.reviewStage + 1;
+      const now = Clock.now();
+      return {
+        ...row,
+        isRead: 1,
+        lastReadAt: now,
+        reviewStage,
+        nextReviewAt: new Date(now.getTime() + reviewIntervalDays(reviewStage) * DateUtils.MS_PER_DAY),
+      };
+    });
+  }
+
+  async markAsUnread(id: number): Promise<void> {
+    await this.update(id, unread);
+  }
+
+  /** Makes every chapter of the book unread, all in one write. */
+  async resetProgress(bookId: number): Promise<void> {
+    const { books, chapters } = this.db;
+    await this.db.transaction('rw', [books, chapters], async () => {
+      if (!(await books.get(bookId))) return;
+      const rows = await chapters.where('bookId').equals(bookId).toArray();
+      await chapters.bulkPut(rows.map(unread));
+    });
+  }
+
+  /** The chapter marked read most recently among those that still have a read time. */
+  watchLastReadChapter(): Observable<ChapterSummary | undefined> {
+    return liveQuery(async () => {
+      const row = await this.db.chapters.orderBy('lastReadAt').last();
+      return row && RowMapper.toChapterSummary(row);
+    });
+  }
+
+  /** Read chapters whose next review lies strictly before `bound` (absent counts as due), ascending id. */
+  watchChaptersDueToday(bound: Date = Clock.now()): Observable<ChapterSummary[]> {
+    const limit = bound.getTime();
+    return liveQuery(async () =>
+      (
+        await this.db.chapters
+          .where('isRead')
+          .equals(1)
+          .filter((row) => !row.nextReviewAt || row.nextReviewAt.getTime() < limit)
+          .toArray()
+      ).map(RowMapper.toChapterSummary),
+    );
+  }
+
+  /** How many read chapters were last marked read between `start` and `end`, both included. */
+  async countReadBetween(start: Date, end: Date): Promise<number> {
+    return this.db.chapters
+      .where('lastReadAt')
+      .between(start, end, true, true)
+      .filter((row) => row.isRead === 1)
+      .count();
+  }
+
+  async getBookIdByChapterId(chapterId: number): Promise<number | undefined> {
+    const { books, chapters } = this.db;
+    return this.db.transaction('r', [books, chapters], async () => {
+      const bookId = (await chapters.get(chapterId))?.bookId;
+      if (bookId === undefined || !(await books.get(bookId))) return undefined;
+      return bookId;
+    });
+  }
+
+  private async update(id: number, change: (row: ChapterRow) => ChapterRow): Promise<void> {
+    const { chapters } = this.db;
+    await this.db.transaction('rw', chapters, async () => {
+      const row = await chapters.get(id);
+      if (row) await chapters.put(change(row));
+    });
+  }
+}

@@ -1,0 +1,8 @@
+import { AppDatabase } from '../core/database/AppDatabase';
+
+/** A fresh, empty store for one test. */
+export async function openTestDatabase(): Promise<AppDatabase> {
+  const db = new AppDatabase(`test-${crypto.randomUUID()}`);
+  await db.open();
+  return db;
+}
