@@ -1,0 +1,56 @@
+import { Chapter } from '../../features/home/domain/models/Chapter';
+import { ReadingTimeService } from './ReadingTimeService';
+
+const MAX_FILE_MB = 25;
+
+// Line-based on purpose: the first "# " line anywhere counts, even inside a code fence.
+const LEVEL_ONE_HEADING = /^#\s+(.+)$/m;
+const LEADING_ASTERISKS = /^\*+/;
+const TRAILING_ASTERISKS = /\*+$/;
+// Emoji, dashes and punctuation before the title go; letters and digits of every script stay.
+const LEADING_SYMBOLS = /^[^\p{L}\p{N}\s]+/u;
+
+/** The file's name without its extension; a name whose only dot leads it ('.md') stays whole. */
+function baseName(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? fileName.slice(0, dot) : fileName;
+}
+
+/** Turns one picked Markdown file into a new, unsaved chapter. */
+export const MarkdownImportService = {
+  /** Larger files are refused before reading: a phone would run out of memory holding them. */
+  MAX_FILE_BYTES: MAX_FILE_MB * 1024 * 1024,
+
+  async parseMarkdownFile(file: File): Promise<Chapter> {
+    if (file.size > MarkdownImportService.MAX_FILE_BYTES) {
+      throw new Error(`“${file.name}” is larger than ${MAX_FILE_MB} MB and cannot be imported`);
+    }
+    const bytes = await file.arrayBuffer();
+    let content: string;
+    try {
+      // fatal: bad bytes fail instead of turning silently into U+FFFD; a leading BOM is dropped.
+      content = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch (cause) {
+      throw new Error(`“${file.name}” is not valid UTF-8 text`, { cause });
+    }
+
+    const heading = LEVEL_ONE_HEADING.exec(content)?.[1].trim() ?? '';
+    const wordCount = ReadingTimeService.calculateWordCount(content);
+    return Chapter.create({
+      title: heading === '' ? baseName(file.name) : MarkdownImportService._cleanTitle(heading),
+      content,
+      wordCount,
+      estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
+    });
+  },
+
+  /** The heading without bold/italic asterisks and leading symbols; the text as found if nothing would be left. */
+  _cleanTitle(text: string): string {
+    const cleaned = text
+      .replace(LEADING_ASTERISKS, '')
+      .replace(TRAILING_ASTERISKS, '')
+      .replace(LEADING_SYMBOLS, '')
+      .trim();
+    return cleaned === '' ? text : cleaned;
+  },
+};
