@@ -2,6 +2,7 @@ import { liveQuery, type Observable } from 'dexie';
 import type { AppDatabase } from '../../../../core/database/AppDatabase';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
+import type { Chapter } from '../../domain/models/Chapter';
 
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
@@ -11,6 +12,26 @@ export class BookRepository {
   async saveBook(book: Book): Promise<void> {
     const id = await this.db.transaction('rw', this.db.books, async () => (await this.db.books.put(RowMapper.fromBook(book))) as number);
     book.id = id;
+  }
+
+  /**
+   * Saves a new book and its chapters (ids increasing in list order) in one write, so a failure
+   * leaves no half-saved book behind; the assigned ids are written back only once it is stored.
+   */
+  async saveBookWithChapters(book: Book, chapters: Chapter[]): Promise<void> {
+    const { books, chapters: chapterRows, chapterTexts } = this.db;
+    const ids = await this.db.transaction('rw', [books, chapterRows, chapterTexts], async () => {
+      const bookId = (await books.put(RowMapper.fromBook(book))) as number;
+      const chapterIds: number[] = [];
+      for (const chapter of chapters) {
+        const chapterId = (await chapterRows.put(RowMapper.fromChapter(chapter, bookId))) as number;
+        await chapterTexts.put({ chapterId, content: chapter.content });
+        chapterIds.push(chapterId);
+      }
+      return { bookId, chapterIds };
+    });
+    book.id = ids.bookId;
+    chapters.forEach((chapter, i) => (chapter.id = ids.chapterIds[i]));
   }
 
   async getAllBooks(): Promise<Book[]> {
