@@ -2,7 +2,8 @@ import { liveQuery, type Observable } from 'dexie';
 import type { AppDatabase } from '../../../../core/database/AppDatabase';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
-import type { Chapter } from '../../domain/models/Chapter';
+import { BookWithStatus } from '../../domain/models/BookWithStatus';
+import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
 
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
@@ -45,6 +46,27 @@ export class BookRepository {
 
   watchAllBooks(): Observable<Book[]> {
     return liveQuery(() => this.getAllBooks());
+  }
+
+  /**
+   * Every book with its reading status, again after any change of books or chapters. Reads the
+   * chapters' reading states in one pass and never their texts.
+   */
+  watchBooksWithStatus(): Observable<BookWithStatus[]> {
+    const { books, chapters } = this.db;
+    return liveQuery(() =>
+      this.db.transaction('r', [books, chapters], async () => {
+        const [bookRows, chapterRows] = await Promise.all([books.toArray(), chapters.toArray()]);
+        const byBook = new Map<number, ChapterSummary[]>();
+        for (const row of chapterRows) {
+          if (row.bookId === undefined) continue;
+          const list = byBook.get(row.bookId) ?? [];
+          list.push(RowMapper.toChapterSummary(row));
+          byBook.set(row.bookId, list);
+        }
+        return bookRows.map((row) => BookWithStatus.of(RowMapper.toBook(row), byBook.get(row.id!) ?? []));
+      }),
+    );
   }
 
   /** Deletes the book with exactly its chapters and its reading time; the daily logs stay. */

@@ -1,0 +1,31 @@
+import { Clock } from '../utils/Clock';
+import { DateUtils } from '../utils/DateUtils';
+import { atom } from './jotai';
+
+/**
+ * "Now" as last ticked: at local midnight and whenever the app returns to the foreground.
+ * Values that capture a moment (due reviews, weekly windows, the streak) read it, so a phone
+ * app left open for days does not keep showing yesterday.
+ */
+export const clockProvider = atom<Date>(Clock.now());
+
+clockProvider.onMount = (setNow) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tick = () => {
+    const now = Clock.now();
+    setNow(now);
+    clearTimeout(timer);
+    // A small margin past midnight so the new day has surely begun when the timer fires.
+    timer = setTimeout(tick, DateUtils.nextMidnight(now).getTime() - now.getTime() + 1_000);
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') tick();
+  };
+  tick();
+  const page = typeof document === 'undefined' ? undefined : document;
+  page?.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    clearTimeout(timer);
+    page?.removeEventListener('visibilitychange', onVisibility);
+  };
+};

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clockProvider } from '../../../../core/state/clockProvider';
+import { Clock } from '../../../../core/utils/Clock';
+import { createTestStore } from '../../../../test/TestStore';
+import { Book } from '../models/Book';
+import { Chapter } from '../models/Chapter';
+import { chaptersDueTodayProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
+
+const NOW = new Date(2026, 5, 10, 12);
+beforeEach(() => Clock.set(NOW));
+afterEach(() => Clock.reset());
+
+async function setUp(books: Array<[string, string[]]>) {
+  const t = await createTestStore();
+  const saved = [];
+  for (const [title, chapterTitles] of books) {
+    const book = Book.create({ title, author: 'A', createdAt: NOW });
+    const chapters = chapterTitles.map((c) => Chapter.create({ title: c, content: c }));
+    await t.books.saveBookWithChapters(book, chapters);
+    saved.push({ book, chapters });
+  }
+  return { ...t, saved };
+}
+
+describe('upNextProvider', () => {
+  it('is empty for an empty library', async () => {
+    const { store } = await setUp([]);
+    expect(await store.get(upNextProvider)).toBeUndefined();
+  });
+
+  it('with nothing read, names the first chapter of the first book', async () => {
+    const { store, saved } = await setUp([['First', ['a', 'b', 'c']], ['Second', ['x']]]);
+    expect(await store.get(upNextProvider)).toMatchObject({ book: saved[0].book, chapter: { id: saved[0].chapters[0].id }, remainingChapters: 2 });
+  });
+
+  it('with nothing read and a first book without chapters, shows no card even if a later book has some', async () => {
+    const { store } = await setUp([['Empty', []], ['Second', ['x']]]);
+    expect(await store.get(upNextProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ['the last chapter by save order', 2, 0],
+    ['the first chapter', 0, 2],
+  ])('names the chapter read last (%s) with the chapters after it in save order', async (_label, index, remaining) => {
+    // Saved out of title order: remaining counts by save order, not by title.
+    const { until, chapters, saved } = await setUp([['Other', ['o']], ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']]]);
+    const target = saved[1].chapters[index];
+    await chapters.markAsRead(target.id);
+    const upNext = await until(upNextProvider, (u) => u?.chapter.id === target.id);
+    expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
+  });
+
+  it('falls back to the first book when the last read chapter belongs to no book', async () => {
+    const { until, chapters, saved } = await setUp([['First', ['a', 'b']]]);
+    const orphan = Chapter.create({ title: 'orphan', content: '' });
+    await chapters.saveChapter(999, orphan);
+    await chapters.markAsRead(orphan.id);
+    const upNext = await until(upNextProvider, (u) => u !== undefined);
+    expect(upNext).toMatchObject({ book: saved[0].book, chapter: { id: saved[0].chapters[0].id }, remainingChapters: 1 });
+  });
+});
+
+describe('weeklyInsightsProvider', () => {
+  it('is all zero without logs or read chapters', async () => {
+    const { until } = await setUp([]);
+    expect(await until(weeklyInsightsProvider)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
+  });
+
+  it('counts logs of today and the seven days before, not eight', async () => {
+    const { db, until } = await setUp([]);
+    for (const [daysBack, minutesRead] of [[0, 1], [7, 10], [8, 100]]) {
+      await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
+    }
+    expect((await until(weeklyInsightsProvider)).totalMinutes).toBe(11);
+  });
+
+  it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
+    const { until, chapters, logs, saved } = await setUp([['Book', ['a', 'b']]]);
+    const [a] = saved[0].chapters;
+    Clock.set(new Date(2026, 5, 3, 0, 0));
+    await chapters.markAsRead(a.id);
+    Clock.set(NOW);
+    await chapters.markAsRead(a.id);
+    await logs.logReadingSession(6);
+    expect(await until(weeklyInsightsProvider, (w) => w.totalMinutes === 6)).toEqual({ totalMinutes: 6, chaptersCompleted: 1, streak: 1 });
+  });
+});
+
+it('re-reads the due reviews when the day changes while the app runs', async () => {
+  const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
+  const [a] = saved[0].chapters;
+  await chapters.markAsRead(a.id);
+  store.set(clockProvider, Clock.now());
+  expect(await until(chaptersDueTodayProvider)).toEqual([]);
+
+  Clock.set(new Date(NOW.getTime() + 25 * 3_600_000));
+  store.set(clockProvider, Clock.now());
+  expect((await until(chaptersDueTodayProvider, (list) => list.length === 1))[0].id).toBe(a.id);
+});

@@ -1,0 +1,55 @@
+import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
+import { clockProvider } from '../../../../core/state/clockProvider';
+import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
+import { Clock } from '../../../../core/utils/Clock';
+import type { ChapterSummary } from '../models/Chapter';
+import type { UpNextState } from '../models/UpNextState';
+import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
+import { WeeklyWindow } from './WeeklyWindow';
+
+export const lastReadChapterProvider = atomWithObservable((get) => get(chapterRepositoryProvider).watchLastReadChapter());
+
+/** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
+export const chaptersDueTodayProvider = atomWithObservable((get) =>
+  get(chapterRepositoryProvider).watchChaptersDueToday(get(clockProvider)),
+);
+
+export const weeklyLogsProvider = atomWithObservable((get) => {
+  const { start, end } = WeeklyWindow.of(get(clockProvider));
+  return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+});
+
+// Pending counts as nothing read yet; an error with no earlier value is thrown to the reader.
+const lastReadOrNothing = unwrap(lastReadChapterProvider, (previous) => previous ?? undefined);
+const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? []);
+
+export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
+  const last: ChapterSummary | undefined = get(lastReadOrNothing);
+  const books = get(bookRepositoryProvider);
+  const chapters = get(chapterRepositoryProvider);
+  if (last) {
+    const bookId = await chapters.getBookIdByChapterId(last.id);
+    const book = bookId === undefined ? undefined : await books.getBookById(bookId);
+    if (book) {
+      const list = await chapters.getChaptersByBook(book.id);
+      const position = list.findIndex((chapter) => chapter.id === last.id);
+      return { book, chapter: last, remainingChapters: Math.max(0, list.length - position - 1) };
+    }
+  }
+  const [first] = await books.getAllBooks();
+  if (!first) return undefined;
+  const list = await chapters.getChaptersByBook(first.id);
+  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+});
+
+export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
+  const logs = get(weeklyLogsOrEmpty);
+  // Recompute when a chapter is marked read or the day changes; the values themselves are not used.
+  get(loadable(lastReadChapterProvider));
+  get(clockProvider);
+  const { start, end } = WeeklyWindow.of(Clock.now());
+  const totalMinutes = logs.reduce((sum, log) => sum + log.minutesRead, 0);
+  const chaptersCompleted = await get(chapterRepositoryProvider).countReadBetween(start, end);
+  const streak = await get(analyticRepositoryProvider).calculateStreak();
+  return { totalMinutes, chaptersCompleted, streak };
+});

@@ -1,0 +1,75 @@
+import { afterEach, expect, it } from 'vitest';
+import { Clock } from '../../../../core/utils/Clock';
+import { createTestStore } from '../../../../test/TestStore';
+import { Book } from '../models/Book';
+import { Chapter } from '../models/Chapter';
+import { LibraryFilter } from '../models/LibraryFilter';
+import {
+  bookByIdProvider,
+  bookNotifierProvider,
+  bookProgressProvider,
+  booksWithStatusProvider,
+  filteredBooksProvider,
+  libraryFilterProvider,
+} from './libraryProviders';
+
+afterEach(() => Clock.reset());
+
+async function withBook(title: string, chapterCount: number) {
+  const t = await createTestStore();
+  const book = Book.create({ title, author: 'A', createdAt: new Date(2026, 0, 1) });
+  const chapters = Array.from({ length: chapterCount }, (_, i) => Chapter.create({ title: `C${i}`, content: 'x' }));
+  await t.books.saveBookWithChapters(book, chapters);
+  return { ...t, book, chapterList: chapters };
+}
+
+it('follows reading progress from unread to reading to finished and back after a reset', async () => {
+  const { until, chapters: repo, book, chapterList: chapters } = await withBook('Book', 3);
+  const status = () => until(booksWithStatusProvider, (list) => list.length === 1);
+  expect((await status())[0].isUnread).toBe(true);
+
+  await repo.markAsRead(chapters[0].id);
+  expect(await until(bookProgressProvider(book.id), (p) => p > 0)).toBeCloseTo(1 / 3);
+  expect((await until(booksWithStatusProvider, ([s]) => s.isReading))[0].isReading).toBe(true);
+
+  for (const c of chapters.slice(1)) await repo.markAsRead(c.id);
+  expect((await until(booksWithStatusProvider, ([s]) => s.isFinished))[0].isFinished).toBe(true);
+  expect(await until(bookProgressProvider(book.id), (p) => p === 1)).toBe(1);
+
+  await repo.resetProgress(book.id);
+  expect((await until(booksWithStatusProvider, ([s]) => s.isUnread))[0].isUnread).toBe(true);
+});
+
+it('shows a renamed or deleted book in the grid at once, without waiting for a chapter write', async () => {
+  const { store, until, books, book } = await withBook('Old title', 1);
+  store.set(libraryFilterProvider, LibraryFilter.all);
+  await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data.length === 1);
+
+  await books.saveBook({ ...book, title: 'New title' });
+  const renamed = await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data[0]?.title === 'New title');
+  expect(renamed.state).toBe('hasData');
+
+  await books.saveBook(Book.create({ title: 'No chapters', author: 'B', createdAt: new Date(2026, 0, 2) }));
+  await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data.length === 2);
+});
+
+it('deleteBook reports success in its state, and a failure only in its state', async () => {
+  const { store, db, book } = await withBook('Doomed', 2);
+  expect(await store.get(bookByIdProvider(book.id))).toEqual(book);
+
+  db.chapters.hook('deleting', () => {
+    throw new Error('disk failure');
+  });
+  const failed = await store.set(bookNotifierProvider, book.id);
+  expect(failed).toMatchObject({ status: 'error' });
+  expect(store.get(bookNotifierProvider)).toMatchObject({ status: 'error' });
+  expect(await db.books.count()).toBe(1);
+});
+
+it('deleteBook removes the book and a fresh look-up finds none', async () => {
+  const { store, db, book } = await withBook('Doomed', 2);
+  await store.get(bookByIdProvider(book.id));
+  expect(await store.set(bookNotifierProvider, book.id)).toEqual({ status: 'value' });
+  expect(await db.chapters.count()).toBe(0);
+  expect(await store.get(bookByIdProvider(book.id))).toBeUndefined();
+});

@@ -1,0 +1,67 @@
+import { bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
+import { atom, atomFamily, atomWithObservable, atomWithRefresh, loadable, type Loadable } from '../../../../core/state/jotai';
+import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
+import type { Book } from '../models/Book';
+import { LibraryFilter } from '../models/LibraryFilter';
+import { LibrarySort } from '../models/LibrarySort';
+import { BookNotifier, type BookNotifierState } from './BookNotifier';
+import { LibraryList } from './LibraryList';
+
+export const bookListProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchAllBooks());
+
+/** Fetched once per id; `set(bookByIdProvider(id))` fetches it again. */
+export const bookByIdProvider = atomFamily((bookId: number) => atomWithRefresh((get) => get(bookRepositoryProvider).getBookById(bookId)));
+
+export const chaptersByBookProvider = atomFamily((bookId: number) =>
+  atomWithObservable((get) => get(chapterRepositoryProvider).watchChaptersByBook(bookId)),
+);
+
+export const chapterByIdProvider = atomFamily((chapterId: number) =>
+  atomWithObservable((get) => get(chapterRepositoryProvider).watchChapter(chapterId)),
+);
+
+export const librarySearchQueryProvider = atom('');
+export const libraryFilterProvider = atom<LibraryFilter>(LibraryFilter.all);
+export const librarySortProvider = atom<LibrarySort>(LibrarySort.lastRead);
+
+export const booksWithStatusProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchBooksWithStatus());
+
+/** The library grid's books: loading or error while the statuses are, else searched, filtered and sorted. */
+export const filteredBooksProvider = atom<Loadable<Book[]>>((get) => {
+  const statuses = get(loadable(booksWithStatusProvider));
+  if (statuses.state !== 'hasData') return statuses;
+  return {
+    state: 'hasData',
+    data: LibraryList.compute(statuses.data, get(librarySearchQueryProvider), get(libraryFilterProvider), get(librarySortProvider)),
+  };
+});
+
+export const bookProgressProvider = atomFamily((bookId: number) =>
+  atomWithObservable((get) =>
+    ObservableUtils.map(get(chapterRepositoryProvider).watchChaptersByBook(bookId), (chapters) =>
+      chapters.length === 0 ? 0 : chapters.filter((chapter) => chapter.isRead).length / chapters.length,
+    ),
+  ),
+);
+
+const bookNotifierStateProvider = atom<BookNotifierState>({ status: 'value' });
+
+/** The notifier's state; writing a book id deletes that book and resolves with the resulting state. */
+export const bookNotifierProvider = atom(
+  (get) => get(bookNotifierStateProvider),
+  async (get, set, bookId: number) => {
+    const chapters = await get(chapterRepositoryProvider).getChaptersByBook(bookId).catch(() => []);
+    const chapterIds = chapters.map((chapter) => chapter.id);
+    return new BookNotifier(
+      get(bookRepositoryProvider),
+      (state) => set(bookNotifierStateProvider, state),
+      (deletedId) => {
+        // Families keep an entry per id ever asked for; drop the deleted book's and its chapters'.
+        bookByIdProvider.remove(deletedId);
+        chaptersByBookProvider.remove(deletedId);
+        bookProgressProvider.remove(deletedId);
+        chapterIds.forEach((chapterId) => chapterByIdProvider.remove(chapterId));
+      },
+    ).deleteBook(bookId);
+  },
+);

@@ -1,0 +1,21 @@
+import { analyticRepositoryProvider } from '../../../../core/database/databaseProviders';
+import { clockProvider } from '../../../../core/state/clockProvider';
+import { atomWithObservable } from '../../../../core/state/jotai';
+import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
+import { CalendarWeek } from './CalendarWeek';
+
+/** The reading streak, after every change of the log and at every tick of the clock (a lapsed streak drops at midnight). */
+export const streakProvider = atomWithObservable((get) => {
+  get(clockProvider);
+  return get(analyticRepositoryProvider).watchStreak();
+});
+
+/** The logs of the current Monday-to-Sunday week. */
+export const insightsProvider = atomWithObservable((get) => {
+  const { start, end } = CalendarWeek.of(get(clockProvider));
+  return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+});
+
+export const lifetimeHoursProvider = atomWithObservable((get) =>
+  ObservableUtils.map(get(analyticRepositoryProvider).watchAllLogs(), (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60),
+);
