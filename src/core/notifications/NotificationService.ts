@@ -22,7 +22,7 @@ export class NotificationService {
   }
 
   /** Replaces the one instance with one over `scheduler`; tests use it to watch what is scheduled. */
-  static useScheduler(scheduler: ReminderScheduler): NotificationService {
+  static resetWith(scheduler: ReminderScheduler): NotificationService {
     NotificationService._instance = new NotificationService(scheduler);
     return NotificationService._instance;
   }

@@ -50,7 +50,9 @@ export class PreferencesStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`The preference "${key}" takes an integer, not ${value}.`);
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new TypeError(`The preference "${key}" takes an integer, not ${value}.`));
+    }
     return this.write(key, JSON.stringify(value));
   }
 
