@@ -1,0 +1,78 @@
+import { Platform } from '../platform/Platform';
+import type { ReminderChannel, ReminderScheduler } from '../platform/ReminderScheduler';
+import type { SettingsService } from '../settings/SettingsService';
+import { Clock } from '../utils/Clock';
+import { TimeOfDay } from '../utils/TimeOfDay';
+
+/** The one daily reading reminder, held by the platform's scheduler beyond the run of the app. */
+export class NotificationService {
+  static readonly REMINDER_ID = 0;
+  static readonly TITLE = 'Time for ONDREL';
+  static readonly CHANNEL: ReminderChannel = {
+    id: 'daily_reminder',
+    name: 'Daily Reminders',
+    description: 'Notifications for daily reading goals',
+  };
+
+  private static _instance: NotificationService | undefined;
+
+  static get instance(): NotificationService {
+    NotificationService._instance ??= new NotificationService(Platform.reminderScheduler());
+    return NotificationService._instance;
+  }
+
+  /** Replaces the one instance with one over `scheduler`; tests use it to watch what is scheduled. */
+  static resetWith(scheduler: ReminderScheduler): NotificationService {
+    NotificationService._instance = new NotificationService(scheduler);
+    return NotificationService._instance;
+  }
+
+  private settings: SettingsService | undefined;
+
+  private constructor(private readonly scheduler: ReminderScheduler) {}
+
+  static body(goalMinutes: number): string {
+    return `Ready for your daily ${goalMinutes}-minute insight?`;
+  }
+
+  /**
+   * Sets up the scheduler and keeps `settings`, from which every schedule takes the reminder time and
+   * the goal. Asks for the notification permission once, while the user has not decided: without it
+   * Android 13 and later show nothing. A refusal is left alone.
+   */
+  async init(settings: SettingsService): Promise<void> {
+    this.settings = settings;
+    await this.scheduler.init((payload) => console.debug('Notification tapped: ' + payload));
+    if ((await this.scheduler.permission()) === 'prompt') await this.scheduler.requestPermission();
+  }
+
+  /**
+   * Schedules the reminder under its one id, replacing the earlier schedule; call it again after the
+   * reminder time or the goal changed. A failure is logged, never passed on: the app runs without it.
+   */
+  async scheduleDailyReminder(): Promise<void> {
+    try {
+      const settings = this.settings;
+      if (!settings) throw new Error('NotificationService.init() has not been called.');
+      // Without permission there is nothing to show, and asking to schedule would ask the user again.
+      if ((await this.scheduler.permission()) !== 'granted') return;
+      const time = settings.reminderTime;
+      await this.scheduler.scheduleDaily({
+        id: NotificationService.REMINDER_ID,
+        title: NotificationService.TITLE,
+        body: NotificationService.body(settings.dailyGoalMinutes),
+        hour: time.hour,
+        minute: time.minute,
+        firstAt: this._nextInstanceOfTime(time),
+        channel: NotificationService.CHANNEL,
+      });
+    } catch (error) {
+      console.debug('Error scheduling daily reminder: ' + String(error));
+    }
+  }
+
+  /** The next moment the local clock shows `time`; exactly now counts as now. */
+  private _nextInstanceOfTime(time: TimeOfDay): Date {
+    return TimeOfDay.nextOccurrence(time, Clock.now());
+  }
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesAdapter } from '../platform/MemoryPreferencesAdapter';
+import { PreferencesStore } from './PreferencesStore';
+import { SettingsService } from './SettingsService';
+
+async function settingsOver(entries: Record<string, string> = {}) {
+  const adapter = new MemoryPreferencesAdapter(entries);
+  return { adapter, settings: new SettingsService(await PreferencesStore.open(adapter)) };
+}
+
+describe('SettingsService daily goal', () => {
+  it.each([
+    ['a fresh install', {}, 5],
+    ['a stored 20', { daily_goal_minutes: '20' }, 20],
+  ])('reads %s', async (_label, entries, goal) => {
+    expect((await settingsOver(entries)).settings.dailyGoalMinutes).toBe(goal);
+  });
+
+  it('fails with a type error when something else is stored', async () => {
+    const { settings } = await settingsOver({ daily_goal_minutes: '"20"' });
+    expect(() => settings.dailyGoalMinutes).toThrow(TypeError);
+  });
+
+  it('stores a new goal', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.setDailyGoalMinutes(12);
+    expect(settings.dailyGoalMinutes).toBe(12);
+    expect(adapter.entries.get('daily_goal_minutes')).toBe('12');
+  });
+
+  it.each([0, -3, 2.5, Number.NaN])('refuses a goal of %s and keeps the old one', async (goal) => {
+    const { adapter, settings } = await settingsOver({ daily_goal_minutes: '8' });
+    await expect(settings.setDailyGoalMinutes(goal)).rejects.toThrow(RangeError);
+    expect(settings.dailyGoalMinutes).toBe(8);
+    expect(adapter.entries.get('daily_goal_minutes')).toBe('8');
+  });
+});
+
+describe('SettingsService reminder time', () => {
+  it('is 09:00 when nothing is stored', async () => {
+    expect((await settingsOver()).settings.reminderTime).toEqual({ hour: 9, minute: 0 });
+  });
+
+  it('stores a time as "HH:MM" and reads it back', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.setReminderTime({ hour: 7, minute: 5 });
+    expect(adapter.entries.get('reminder_time')).toBe('"07:05"');
+    expect(settings.reminderTime).toEqual({ hour: 7, minute: 5 });
+  });
+
+  it.each([
+    ['a number', '930'],
+    ['an hour out of range', '"24:00"'],
+    ['no leading zero', '"9:00"'],
+  ])('fails with a type error when it holds %s', async (_label, stored) => {
+    const { settings } = await settingsOver({ reminder_time: stored });
+    expect(() => settings.reminderTime).toThrow(TypeError);
+  });
+
+  it.each([
+    { hour: 24, minute: 0 },
+    { hour: 9, minute: 60 },
+    { hour: -1, minute: 0 },
+    { hour: 9.5, minute: 0 },
+  ])('refuses %o', async (time) => {
+    const { settings } = await settingsOver();
+    await expect(settings.setReminderTime(time)).rejects.toThrow(RangeError);
+    expect(settings.reminderTime).toEqual({ hour: 9, minute: 0 });
+  });
+});

@@ -1,0 +1,66 @@
+import { atom } from '../state/jotai';
+import type { TimeOfDay } from '../utils/TimeOfDay';
+import type { PreferencesStore } from './PreferencesStore';
+import { SettingsService } from './SettingsService';
+import { UnimplementedError } from './UnimplementedError';
+
+const openedPreferences = atom<PreferencesStore | undefined>(undefined);
+
+/**
+ * The opened preferences. Start-up opens them and fixes this value before anything reads it:
+ * `store.set(sharedPreferencesProvider, await PreferencesStore.open())`. Read before that, it fails.
+ */
+export const sharedPreferencesProvider = atom(
+  (get): PreferencesStore => {
+    const preferences = get(openedPreferences);
+    if (!preferences) throw new UnimplementedError();
+    return preferences;
+  },
+  (get, set, preferences: PreferencesStore): void => {
+    const current = get(openedPreferences);
+    if (current && current !== preferences) throw new Error('The preferences store is already set for this run.');
+    set(openedPreferences, preferences);
+  },
+);
+
+export const settingsServiceProvider = atom((get) => new SettingsService(get(sharedPreferencesProvider)));
+
+/** Bumped after each settings write, so the values below read the service again. */
+const settingsRevision = atom(0);
+
+/**
+ * The daily goal in minutes. Writing it stores it; the new value shows at once and the returned
+ * promise settles when it is on disk (a failed write puts the stored value back and rejects).
+ */
+export const dailyGoalProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).dailyGoalMinutes;
+  },
+  async (get, set, minutes: number): Promise<void> => {
+    const stored = get(settingsServiceProvider).setDailyGoalMinutes(minutes);
+    set(settingsRevision, (n) => n + 1);
+    try {
+      await stored;
+    } finally {
+      set(settingsRevision, (n) => n + 1);
+    }
+  },
+);
+
+/** The reminder time; written like `dailyGoalProvider`. Rescheduling the reminder is the caller's step. */
+export const reminderTimeProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).reminderTime;
+  },
+  async (get, set, time: TimeOfDay): Promise<void> => {
+    const stored = get(settingsServiceProvider).setReminderTime(time);
+    set(settingsRevision, (n) => n + 1);
+    try {
+      await stored;
+    } finally {
+      set(settingsRevision, (n) => n + 1);
+    }
+  },
+);
