@@ -1,3 +1,4 @@
+import { Platform } from '../platform/Platform';
 import { Clock } from '../utils/Clock';
 import { DateUtils } from '../utils/DateUtils';
 import { atom } from './jotai';
@@ -18,14 +19,12 @@ clockProvider.onMount = (setNow) => {
     // A small margin past midnight so the new day has surely begun when the timer fires.
     timer = setTimeout(tick, DateUtils.nextMidnight(now).getTime() - now.getTime() + 1_000);
   };
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') tick();
-  };
   tick();
-  const page = typeof document === 'undefined' ? undefined : document;
-  page?.addEventListener('visibilitychange', onVisibility);
+  // Outside a page (unit tests in Node) there is no foreground to come back to.
+  const stopWatching =
+    typeof document === 'undefined' ? () => {} : Platform.appLifecycle().subscribe((isActive) => isActive && tick());
   return () => {
     clearTimeout(timer);
-    page?.removeEventListener('visibilitychange', onVisibility);
+    stopWatching();
   };
 };
