@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarkdownView } from './MarkdownView';
 
@@ -79,8 +80,13 @@ describe('MarkdownView', () => {
 });
 
 describe('MarkdownView loaded lazily', () => {
-  it('offers itself as the default export', async () => {
-    const module = await import('./MarkdownView');
-    expect(module.default).toBe(module.MarkdownView);
+  it('renders through React.lazy as the reader loads it', async () => {
+    const LazyMarkdownView = lazy(() => import('./MarkdownView'));
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <LazyMarkdownView source="> Loaded" />
+      </Suspense>,
+    );
+    expect((await screen.findByText('Loaded')).closest('blockquote')).not.toBeNull();
   });
 });
