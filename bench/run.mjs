@@ -1,0 +1,72 @@
+// Builds the bench page, serves it on 127.0.0.1 and runs every scenario in headless Chromium.
+// Usage: npm run bench [-- <part of a scenario name> ...]
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
+const filters = process.argv.slice(2).map((f) => f.toLowerCase());
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or install it (apt-get install -y chromium).');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function printTable(rows) {
+  const header = ['scenario', 'median', 'min', 'max', 'runs'];
+  const cells = rows.map(({ name, values }) => [
+    name,
+    ...[median(values), Math.min(...values), Math.max(...values)].map((v) => v.toFixed(1)),
+    String(values.length),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((row) => row[i].length)));
+  const line = (row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(`\n${line(header)}  (ms)`);
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of cells) console.log(line(row));
+}
+
+const executablePath = findChromium();
+await build({ configFile, mode: 'production' });
+const server = await preview({ configFile, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+const url = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath, headless: true });
+const rows = [];
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'bench ready');
+  const names = (await page.evaluate(() => window.bench.names())).filter(
+    (name) => filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f)),
+  );
+  for (const name of names) {
+    process.stdout.write(`running ${name} ...\n`);
+    const figures = await page.evaluate((n) => window.bench.run(n), name);
+    for (const [key, values] of Object.entries(figures)) rows.push({ name: key ? `${name}: ${key}` : name, values });
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`Chromium ${browser.version()} at ${executablePath}`);
+printTable(rows);

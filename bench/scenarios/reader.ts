@@ -1,0 +1,82 @@
+import { createElement, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import Markdown from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import MarkdownView from '../../src/features/library/presentation/reader/MarkdownView';
+import type { BenchScenario } from '../BenchScenario';
+import { markdownChapter } from '../fixtures/markdownFixture';
+
+const CHAPTER_20_KB = markdownChapter(20 * 1024, 20);
+const CHAPTER_1_MB = markdownChapter(1024 * 1024, 1024);
+
+/** Resolves after the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function whenComplete(host: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (host.querySelector('[aria-busy="true"]') ? setTimeout(check, 20) : resolve());
+    check();
+  });
+}
+
+/**
+ * Mounts `element` as the reader page would (phone width) and measures the time until the first
+ * screen is in the DOM and painted, the time until all of it is, the longest main-thread task
+ * and the longest gap between frames after the first screen.
+ */
+async function measureRender(element: ReactElement): Promise<Record<string, number>> {
+  const host = document.createElement('div');
+  host.style.cssText = 'width: 342px; margin: 32px 24px;';
+  document.body.append(host);
+  const root = createRoot(host);
+  const longTasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
+
+  const start = performance.now();
+  flushSync(() => root.render(element));
+  await afterPaint();
+  const firstScreen = performance.now() - start;
+  if (host.getBoundingClientRect().height < window.innerHeight) throw new Error('The first screen was not filled');
+
+  let longestGap = 0;
+  let last = performance.now();
+  let watching = true;
+  const frame = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (watching) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  await whenComplete(host);
+  await afterPaint();
+  watching = false;
+  const complete = performance.now() - start;
+
+  // Long tasks are reported after they end; give the observer one more turn.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  const longestTask = Math.max(0, ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration));
+  root.unmount();
+  host.remove();
+  return {
+    'first screen': firstScreen,
+    'all rendered': complete,
+    'longest task (0 = none over 50 ms)': longestTask,
+    'longest frame gap after first screen': longestGap,
+  };
+}
+
+const wholeReactMarkdown = (source: string) => createElement(Markdown, { remarkPlugins: [remarkGfm] }, source);
+const markdownView = (source: string) => createElement(MarkdownView, { source });
+
+export const scenarios: BenchScenario[] = [
+  { name: 'reader: 20 KB chapter, react-markdown whole', runs: 9, run: () => measureRender(wholeReactMarkdown(CHAPTER_20_KB)) },
+  { name: 'reader: 20 KB chapter, MarkdownView', runs: 9, run: () => measureRender(markdownView(CHAPTER_20_KB)) },
+  { name: 'reader: 1 MB chapter, react-markdown whole', runs: 3, run: () => measureRender(wholeReactMarkdown(CHAPTER_1_MB)) },
+  { name: 'reader: 1 MB chapter, MarkdownView', runs: 5, run: () => measureRender(markdownView(CHAPTER_1_MB)) },
+];

@@ -1,0 +1,107 @@
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
+import styles from './MarkdownView.module.css';
+
+/** Source characters per rendered piece; a single longer block stays whole. */
+const CHUNK_CHARS = 8_000;
+/** Rendered at once: enough to fill a phone screen and then some. */
+const FIRST_SCREEN_CHARS = 6_000;
+/** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
+const SLICE_MS = { min: 8, max: 30 };
+/** First guess of the rendering speed (characters per ms) until the first slice has measured it. */
+const INITIAL_CHARS_PER_MS = 300;
+
+const REMARK_PLUGINS = [remarkGfm];
+
+// Links lead nowhere from a chapter: they keep their look but take no action.
+function InertLink({ children }: { children?: ReactNode }) {
+  return <span className={styles.link}>{children}</span>;
+}
+
+// An address blanked as unsafe leaves the picture's description instead of an empty image.
+function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
+  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
+  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
+}
+
+const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+
+/** Height a chunk is assumed to take (px per source character) until it is first laid out. */
+const ESTIMATED_PX_PER_CHAR = 0.5;
+
+// Each chunk is laid out only near the screen, which makes appending to a long text cheap.
+const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
+  return (
+    <div className={styles.chunk} style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}>
+      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
+        {text}
+      </Markdown>
+    </div>
+  );
+});
+
+/** How many chunks from `from` on fit in `budget` characters (at least one). */
+function countWithin(chunks: readonly string[], from: number, budget: number): number {
+  let end = from;
+  let size = 0;
+  while (end < chunks.length && (end === from || size + chunks[end].length <= budget)) {
+    size += chunks[end].length;
+    end += 1;
+  }
+  return end;
+}
+
+/** Runs `task` when the page is idle, with the ms it may take; returns the cancel. */
+function whenIdle(task: (budgetMs: number) => void): () => void {
+  const budget = (ms: number) => Math.min(SLICE_MS.max, Math.max(SLICE_MS.min, ms));
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback((deadline) => task(budget(deadline.timeRemaining())), { timeout: 100 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => task(SLICE_MS.min), 0);
+  return () => clearTimeout(handle);
+}
+
+export interface MarkdownViewProps {
+  /** The Markdown text (GitHub-flavoured). Raw HTML in it is shown as text, never run. */
+  source: string;
+}
+
+/**
+ * Renders a chapter's Markdown. A long text shows its first screen at once and the rest piece by
+ * piece in idle time, so the page never freezes; `aria-busy` stays true until all of it is in.
+ */
+export function MarkdownView({ source }: MarkdownViewProps) {
+  const chunks = useMemo(() => MarkdownBlockSplitter.chunk(source, CHUNK_CHARS), [source]);
+  const [progress, setProgress] = useState({ chunks, shown: 0 });
+  const shown = progress.chunks === chunks ? progress.shown : 0;
+  const visible = Math.max(shown, countWithin(chunks, 0, FIRST_SCREEN_CHARS));
+  const done = visible >= chunks.length;
+  const charsPerMs = useRef(INITIAL_CHARS_PER_MS);
+
+  useEffect(() => {
+    if (done) return;
+    return whenIdle((budgetMs) => {
+      const shown = countWithin(chunks, visible, charsPerMs.current * budgetMs);
+      const started = performance.now();
+      // Rendered inside the idle slice, so the slice is measured and the next one sized to fit.
+      flushSync(() => setProgress({ chunks, shown }));
+      const spent = Math.max(1, performance.now() - started);
+      const chars = chunks.slice(visible, shown).reduce((sum, text) => sum + text.length, 0);
+      charsPerMs.current = (charsPerMs.current + chars / spent) / 2;
+    });
+  }, [chunks, visible, done]);
+
+  return (
+    <div className={styles.markdown} aria-busy={!done}>
+      {chunks.slice(0, visible).map((text, i) => (
+        <MarkdownChunk key={i} text={text} />
+      ))}
+    </div>
+  );
+}
+
+export default MarkdownView;
