@@ -1,1 +1,63 @@
-document.getElementById('root')!.textContent = 'ONDREL';
+import '@fontsource/public-sans/400.css';
+import '@fontsource/public-sans/600.css';
+import '@fontsource/public-sans/700.css';
+import '@fontsource/public-sans/800.css';
+import 'material-symbols/outlined.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { OndrelApp } from './OndrelApp';
+import { BootFailureScreen } from './core/layout/BootFailureScreen';
+import { bookRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
+import { NotificationService } from './core/notifications/NotificationService';
+import { PreferencesStore } from './core/settings/PreferencesStore';
+import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
+import { createStore, Provider } from './core/state/jotai';
+import { MockDataService } from './core/utils/MockDataService';
+
+function showBootFailure(root: Root, error: unknown): void {
+  const text = String(error);
+  const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+  console.error(`FATAL STARTUP ERROR: ${text}`);
+  console.error(`STACKTRACE: ${stack}`);
+  root.render(<BootFailureScreen error={text} stackTrace={stack} />);
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
+  const root: Root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => showBootFailure(root, error),
+  });
+  try {
+    const preferences = await PreferencesStore.open();
+    const store = createStore();
+    store.set(sharedPreferencesProvider, preferences);
+    await store.get(databaseServiceProvider).init();
+    const notifications = NotificationService.instance;
+    await notifications.init(store.get(settingsServiceProvider));
+    await notifications.scheduleDailyReminder();
+    await new MockDataService(store.get(bookRepositoryProvider)).seedData();
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <OndrelApp />
+        </Provider>
+      </StrictMode>,
+    );
+  } catch (error) {
+    showBootFailure(root, error);
+  }
+}
+
+void main();

@@ -1,0 +1,44 @@
+import type { Locator, Page } from '@playwright/test';
+
+export type TabName = 'Home' | 'Library' | 'Insights';
+
+/** The main layout as a user sees it: top bar, tab pages, bottom navigation, add button. */
+export class AppShell {
+  readonly tabs: Locator;
+  readonly settingsButton: Locator;
+  readonly addBookButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.tabs = page.getByRole('tablist');
+    this.settingsButton = page.getByRole('button', { name: 'Settings' });
+    this.addBookButton = page.getByRole('button', { name: 'Add book' });
+  }
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path);
+    await this.tabs.waitFor();
+  }
+
+  tab(name: TabName): Locator {
+    return this.tabs.getByRole('tab', { name });
+  }
+
+  async selectTab(name: TabName): Promise<void> {
+    await this.tab(name).click();
+  }
+
+  /** The tab page that is shown; hidden pages are left out of the accessibility tree. */
+  visiblePage(): Locator {
+    return this.page.getByRole('tabpanel');
+  }
+
+  async openSettings(): Promise<void> {
+    await this.settingsButton.click();
+    await this.page.getByRole('heading', { name: 'Settings' }).waitFor();
+  }
+
+  /** The back button of the screen on top. */
+  backButton(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' });
+  }
+}

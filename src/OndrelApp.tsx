@@ -1,0 +1,32 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useLayoutEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { AppLayout } from './core/layout/AppLayout';
+import { AppRoutes } from './core/layout/AppRoutes';
+import { AppTheme } from './core/theme/AppTheme';
+import { applyTheme } from './core/theme/applyTheme';
+import { AddBookScreen } from './features/library/presentation/AddBookScreen';
+import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
+
+/** The application as a whole: title, look, locale and the screens over the main layout. */
+export function OndrelApp() {
+  // Before the first paint, so no screen shows without the theme.
+  useLayoutEffect(() => {
+    document.title = 'ONDREL';
+    document.documentElement.lang = 'en-US';
+    applyTheme(AppTheme.lightTheme);
+  }, []);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={AppRoutes.layout} element={<AppLayout />} />
+          <Route path={AppRoutes.settings} element={<SettingsScreen />} />
+          <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonFab, IonFabButton, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { HomeScreen } from '../../features/home/presentation/HomeScreen';
+import { InsightsScreen } from '../../features/insights/presentation/InsightsScreen';
+import { LibraryScreen } from '../../features/library/presentation/LibraryScreen';
+import { useAtom } from '../state/jotai';
+import { Icon } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { AppRoutes } from './AppRoutes';
+import { AppTopBar } from './AppTopBar';
+import { tabIndexProvider } from './tabIndexProvider';
+import { useHardwareBackButton } from './useHardwareBackButton';
+import './AppLayout.css';
+
+interface Tab {
+  label: string;
+  glyph: number;
+  Page: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', glyph: 0xf024, Page: HomeScreen },
+  { label: 'Library', glyph: 0xe666, Page: LibraryScreen },
+  { label: 'Insights', glyph: 0xef3e, Page: InsightsScreen },
+];
+
+const LIBRARY_TAB = 1;
+const SETTINGS_GLYPH = 0xe8b8;
+const ADD_GLYPH = 0xe145;
+
+/** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
+export function AppLayout() {
+  const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
+  const router = useIonRouter();
+  useHardwareBackButton();
+
+  return (
+    <IonPage className="app-layout">
+      <AppTopBar
+        actions={<IconButton code={SETTINGS_GLYPH} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
+      />
+      <div className="app-layout__body">
+        {/* All pages stay mounted; hidden ones keep their layout, so scroll positions and inputs survive. */}
+        {TABS.map(({ label, Page }, index) => (
+          <div
+            key={label}
+            id={`app-tab-panel-${index}`}
+            role="tabpanel"
+            aria-labelledby={`app-tab-${index}`}
+            className="app-layout__page"
+            data-active={index === tabIndex}
+            inert={index !== tabIndex}
+          >
+            <Page />
+          </div>
+        ))}
+        {tabIndex === LIBRARY_TAB && (
+          <IonFab vertical="bottom" horizontal="end" className="app-layout__fab">
+            <IonFabButton aria-label="Add book" title="Add book" onClick={() => router.push(AppRoutes.addBook)}>
+              <Icon code={ADD_GLYPH} size={24} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </div>
+      <IonFooter className="ion-no-border app-bottom-nav">
+        <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
+          {TABS.map(({ label, glyph }, index) => {
+            const selected = index === tabIndex;
+            return (
+              <button
+                key={label}
+                id={`app-tab-${index}`}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-controls={`app-tab-panel-${index}`}
+                className="app-bottom-nav__item"
+                data-selected={selected}
+                onClick={() => setTabIndex(index)}
+              >
+                <Icon code={glyph} size={24} filled={selected} />
+                <span className="app-bottom-nav__label">{label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,20 @@
+import { matchPath } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { AppRoutes } from './AppRoutes';
+
+describe('AppRoutes', () => {
+  it.each([
+    ['book details', AppRoutes.bookDetailsPattern, AppRoutes.bookDetails(42), { bookId: '42' }],
+    ['edit book', AppRoutes.editBookPattern, AppRoutes.editBook(42), { bookId: '42' }],
+    ['reader', AppRoutes.readerPattern, AppRoutes.reader(7, 9007199254740991), { bookId: '7', chapterId: '9007199254740991' }],
+  ])('the %s path built for a screen matches its pattern', (_name, pattern, path, params) => {
+    expect(matchPath(pattern, path)?.params).toEqual(params);
+  });
+
+  it.each([
+    ['the edit path', AppRoutes.editBook(42)],
+    ['a reader path', AppRoutes.reader(1, 2)],
+  ])('the book details pattern does not take %s', (_name, path) => {
+    expect(matchPath(AppRoutes.bookDetailsPattern, path)).toBeNull();
+  });
+});

@@ -1,0 +1,13 @@
+/** Paths of the app's screens; screens navigate with the builders, the router registers the patterns. */
+export const AppRoutes = {
+  layout: '/',
+  settings: '/settings',
+  // Listed before the book pattern: "new" is not a book id.
+  addBook: '/books/new',
+  bookDetailsPattern: '/books/:bookId',
+  editBookPattern: '/books/:bookId/edit',
+  readerPattern: '/reader/:bookId/:chapterId',
+  bookDetails: (bookId: number): string => `/books/${bookId}`,
+  editBook: (bookId: number): string => `/books/${bookId}/edit`,
+  reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
+} as const;

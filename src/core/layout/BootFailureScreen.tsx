@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+
+export interface BootFailureScreenProps {
+  error: string;
+  stackTrace: string;
+}
+
+// Self-contained on purpose: start-up failed, so nothing of the app's theme or components is trusted here.
+const ERROR_GLYPH = 0xe000;
+
+const screen: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflowY: 'auto',
+  background: '#1E1E2C',
+  display: 'flex',
+  flexDirection: 'column',
+  padding:
+    'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
+  boxSizing: 'border-box',
+  fontFamily: "'Public Sans', system-ui, sans-serif",
+};
+
+// Auto margins centre the column while it fits and let a long one scroll from its top.
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: 'auto 0' };
+
+const panel: CSSProperties = {
+  alignSelf: 'stretch',
+  boxSizing: 'border-box',
+  padding: 16,
+  background: '#2A2A3C',
+  borderRadius: 8,
+  fontFamily: 'monospace',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  margin: 0,
+};
+
+const dimmed = 'rgba(255, 255, 255, 0.7)';
+
+/** Replaces the whole app when start-up fails: the error and its stack trace, nothing to press. */
+export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps) {
+  return (
+    <main style={screen}>
+      <div style={column}>
+        <span
+          className="material-symbols-outlined"
+          aria-hidden="true"
+          style={{ fontSize: 64, color: '#FF5555', lineHeight: 1 }}
+        >
+          {String.fromCodePoint(ERROR_GLYPH)}
+        </span>
+        <h1 style={{ margin: '16px 0 0', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>Ondrel Boot Failure</h1>
+        <p style={{ margin: '8px 0 0', color: dimmed, fontSize: 14 }}>
+          An error occurred during app startup in release mode:
+        </p>
+        <pre style={{ ...panel, marginTop: 16, fontSize: 14, color: '#FFB86C' }}>{error}</pre>
+        <p style={{ margin: '16px 0 0', color: dimmed, fontSize: 14, fontWeight: 700 }}>Stacktrace:</p>
+        <pre style={{ ...panel, marginTop: 8, fontSize: 11, color: 'rgba(255, 255, 255, 0.6)' }}>{stackTrace}</pre>
+      </div>
+    </main>
+  );
+}
