@@ -1,0 +1,20 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { StoreErrors } from '../database/StoreErrors';
+import type { Loadable } from '../state/jotai';
+import './LoadableView.css';
+
+/** A watched value as the user sees it: a centred spinner, "Error: ..." or the content. */
+export function LoadableView<T>({ value, children }: { value: Loadable<T>; children: (data: Awaited<T>) => ReactNode }) {
+  if (value.state === 'loading') {
+    return (
+      <div className="ondrel-centered" role="status" aria-label="Loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (value.state === 'hasError') {
+    return <p className="ondrel-centered text-body-large">Error: {StoreErrors.describe(value.error)}</p>;
+  }
+  return <>{children(value.data)}</>;
+}
