@@ -29,12 +29,17 @@ export interface SeedData {
   logs?: Array<{ day: string; minutesRead: number }>;
 }
 
+/** The ids the store assigned, in the order of the seed data. */
+export interface SeededIds {
+  books: Array<{ id: number; chapterIds: number[] }>;
+}
+
 /**
  * Replaces everything in the app's store with `data`, then reloads so the app reads it afresh.
  * The app must have started once in this page, so that its database exists.
  */
-export async function seedStore(page: Page, data: SeedData): Promise<void> {
-  await page.evaluate(async (seed) => {
+export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> {
+  const ids = await page.evaluate(async (seed) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('default');
       request.onsuccess = () => resolve(request.result);
@@ -55,6 +60,7 @@ export async function seedStore(page: Page, data: SeedData): Promise<void> {
     const date = (value?: string) => (value ? new Date(value) : undefined);
     const strip = (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined));
     names.forEach((name) => tx.objectStore(name).clear());
+    const seeded: Array<{ id: number; chapterIds: number[] }> = [];
 
     for (const book of seed.books ?? []) {
       const bookId = await add(
@@ -62,6 +68,8 @@ export async function seedStore(page: Page, data: SeedData): Promise<void> {
         strip({ title: book.title, author: book.author, coverPath: book.coverPath, description: book.description, keyInsights: book.keyInsights, createdAt: date(book.createdAt) ?? new Date() }),
       );
       if (book.readingMinutes) await add('bookReadingTimes', { bookId, minutes: book.readingMinutes });
+      const chapterIds: number[] = [];
+      seeded.push({ id: bookId, chapterIds });
       for (const chapter of book.chapters ?? []) {
         const content = chapter.content ?? `# ${chapter.title}\n\nSome text.`;
         const chapterId = await add(
@@ -78,6 +86,7 @@ export async function seedStore(page: Page, data: SeedData): Promise<void> {
           }),
         );
         await add('chapterTexts', { chapterId, content });
+        chapterIds.push(chapterId);
       }
     }
     for (const log of seed.logs ?? []) {
@@ -86,6 +95,8 @@ export async function seedStore(page: Page, data: SeedData): Promise<void> {
     }
     await done;
     db.close();
+    return { books: seeded };
   }, data);
   await page.reload();
+  return ids;
 }
