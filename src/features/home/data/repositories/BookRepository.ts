@@ -109,7 +109,7 @@ export class BookRepository {
       for (const chapter of edited) {
         if (RecordId.isUnsaved(chapter.id)) {
           if (!('content' in chapter)) throw new Error(`The new chapter “${chapter.title}” has no text to save.`);
-          rows.push(RowMapper.fromChapter({ ...chapter, id: RecordId.UNSAVED }, book.id));
+          rows.push(RowMapper.fromChapter(chapter, book.id));
           contents.push(chapter.content);
           continue;
         }
