@@ -1,5 +1,6 @@
 import { BookRepository } from '../../features/home/data/repositories/BookRepository';
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
+import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
@@ -12,3 +13,5 @@ export const bookRepositoryProvider = atom((get) => new BookRepository(get(datab
 export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get(databaseServiceProvider).store));
 
 export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));
+
+export const coverRepositoryProvider = atom((get) => new CoverRepository(get(databaseServiceProvider).store));

@@ -1,17 +1,31 @@
 import { liveQuery, type Observable } from 'dexie';
-import type { AppDatabase } from '../../../../core/database/AppDatabase';
+import type { AppDatabase, BookRow, ChapterRow } from '../../../../core/database/AppDatabase';
+import { CoverPath } from '../../../../core/database/CoverPath';
+import { RecordId } from '../../../../core/database/RecordId';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
 import { BookWithStatus } from '../../domain/models/BookWithStatus';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
 
+/** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
+export type BookUpdateResult = 'updated' | 'bookMissing';
+
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
   constructor(private readonly db: AppDatabase) {}
 
-  /** Inserts a new book (writing the assigned id back into it) or replaces a stored one. */
+  /**
+   * Inserts a new book (writing the assigned id back into it) or replaces a stored one; a stored
+   * cover that the new fields no longer refer to is removed in the same write.
+   */
   async saveBook(book: Book): Promise<void> {
-    const id = await this.db.transaction('rw', this.db.books, async () => (await this.db.books.put(RowMapper.fromBook(book))) as number);
+    const { books, covers } = this.db;
+    const id = await this.db.transaction('rw', [books, covers], async () => {
+      const old = RecordId.isUnsaved(book.id) ? undefined : await books.get(book.id);
+      const id = (await books.put(RowMapper.fromBook(book))) as number;
+      await this.removeReplacedCover(old, book.coverPath);
+      return id;
+    });
     book.id = id;
   }
 
@@ -69,16 +83,74 @@ export class BookRepository {
     );
   }
 
-  /** Deletes the book with exactly its chapters and its reading time; the daily logs stay. */
+  /**
+   * Saves an edited book with its edited chapter list (display order) in one write. Each item is
+   * either a newly imported chapter (unsaved id, with its text) or one of the book's stored
+   * chapters being kept, whose text, counts and reading state are copied from the store. All
+   * chapters are re-created with new ids increasing in list order; the book's other chapters
+   * are deleted with their texts, and a replaced stored cover is removed. The book's reading
+   * time is keyed by its id and stays. A failure anywhere leaves the store as it was.
+   */
+  async updateBookWithChapters(book: Book, edited: ReadonlyArray<Chapter | ChapterSummary>): Promise<BookUpdateResult> {
+    const { books, chapters, chapterTexts, covers } = this.db;
+    return this.db.transaction('rw', [books, chapters, chapterTexts, covers], async () => {
+      const old = await books.get(book.id);
+      if (!old) return 'bookMissing';
+
+      // Read inside the write, so a chapter added since the form loaded is replaced as well.
+      const storedRows = await chapters.where('bookId').equals(book.id).toArray();
+      const storedById = new Map(storedRows.map((row) => [row.id!, row]));
+      const keptIds = edited.filter((chapter) => !RecordId.isUnsaved(chapter.id)).map((chapter) => chapter.id);
+      const keptTextRows = await chapterTexts.bulkGet(keptIds);
+      const keptTexts = new Map(keptIds.map((id, i) => [id, keptTextRows[i]?.content ?? '']));
+
+      const rows: ChapterRow[] = [];
+      const contents: string[] = [];
+      for (const chapter of edited) {
+        if (RecordId.isUnsaved(chapter.id)) {
+          if (!('content' in chapter)) throw new Error(`The new chapter “${chapter.title}” has no text to save.`);
+          rows.push(RowMapper.fromChapter(chapter, book.id));
+          contents.push(chapter.content);
+          continue;
+        }
+        const stored = storedById.get(chapter.id);
+        // Copying a chapter this book no longer has would save an empty text as if it were the real one.
+        if (!stored) throw new Error(`The chapter “${chapter.title}” is no longer part of this book. Reopen the book and try again.`);
+        const { id: _id, ...copy } = stored;
+        rows.push({ ...copy, bookId: book.id });
+        contents.push(keptTexts.get(chapter.id)!);
+      }
+
+      // The creation date belongs to the stored book; an edit never moves it.
+      await books.put({ ...RowMapper.fromBook(book), id: book.id, createdAt: old.createdAt });
+      const oldIds = storedRows.map((row) => row.id!);
+      await chapters.bulkDelete(oldIds);
+      await chapterTexts.bulkDelete(oldIds);
+      const newIds = (await chapters.bulkAdd(rows, { allKeys: true })) as number[];
+      await chapterTexts.bulkAdd(newIds.map((chapterId, i) => ({ chapterId, content: contents[i] })));
+      await this.removeReplacedCover(old, book.coverPath);
+      return 'updated';
+    });
+  }
+
+  /** Deletes the book with exactly its chapters, its reading time and its stored cover; the daily logs stay. */
   async deleteBook(id: number): Promise<void> {
-    const { books, chapters, chapterTexts, bookReadingTimes } = this.db;
-    await this.db.transaction('rw', [books, chapters, chapterTexts, bookReadingTimes], async () => {
-      if (!(await books.get(id))) return;
+    const { books, chapters, chapterTexts, bookReadingTimes, covers } = this.db;
+    await this.db.transaction('rw', [books, chapters, chapterTexts, bookReadingTimes, covers], async () => {
+      const book = await books.get(id);
+      if (!book) return;
       const chapterIds = (await chapters.where('bookId').equals(id).primaryKeys()) as number[];
       await chapters.bulkDelete(chapterIds);
       await chapterTexts.bulkDelete(chapterIds);
       await bookReadingTimes.delete(id);
       await books.delete(id);
+      await this.removeReplacedCover(book, undefined);
     });
+  }
+
+  /** Inside a write on `covers`: removes the old row's stored cover unless the book still uses it. */
+  private async removeReplacedCover(old: BookRow | undefined, coverPath: string | undefined): Promise<void> {
+    const oldId = CoverPath.storedId(old?.coverPath);
+    if (oldId !== undefined && old?.coverPath !== coverPath) await this.db.covers.delete(oldId);
   }
 }

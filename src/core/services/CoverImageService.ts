@@ -1,0 +1,56 @@
+/** The longest side a stored cover keeps: sharp in the details screen, light in the library grid. */
+const MAX_SIDE = 1200;
+const QUALITY = 0.85;
+// WebP keeps a transparent cover transparent, which JPEG cannot.
+const TYPE = 'image/webp';
+
+type Canvas = OffscreenCanvas | HTMLCanvasElement;
+
+function canvasOf(width: number, height: number): Canvas {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function encode(canvas: Canvas): Promise<Blob | null> {
+  if (!('convertToBlob' in canvas)) return new Promise((resolve) => canvas.toBlob(resolve, TYPE, QUALITY));
+  return canvas.convertToBlob({ type: TYPE, quality: QUALITY });
+}
+
+/** Turns a picked image file into the cover the app stores: decoded, downscaled and re-encoded. */
+export const CoverImageService = {
+  MAX_SIDE,
+
+  /** The size of a `width` × `height` image shrunk to fit `maxSide` on its long side; never enlarged. */
+  fitWithin(width: number, height: number, maxSide: number): { width: number; height: number } {
+    const scale = Math.min(1, maxSide / Math.max(width, height));
+    if (scale === 1) return { width, height };
+    return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  },
+
+  async prepareCover(file: File): Promise<Blob> {
+    const unreadable = new Error(`“${file.name}” is not an image that can be opened.`);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    } catch {
+      throw unreadable;
+    }
+    try {
+      if (bitmap.width === 0 || bitmap.height === 0) throw unreadable;
+      const { width, height } = CoverImageService.fitWithin(bitmap.width, bitmap.height, MAX_SIDE);
+      const canvas = canvasOf(width, height);
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      if (!context) throw new Error('This device cannot prepare cover images.');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, 0, 0, width, height);
+      const blob = await encode(canvas);
+      if (!blob) throw new Error(`“${file.name}” could not be saved as a cover.`);
+      return blob;
+    } finally {
+      bitmap.close();
+    }
+  },
+} as const;
