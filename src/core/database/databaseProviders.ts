@@ -1,6 +1,7 @@
 import { BookRepository } from '../../features/home/data/repositories/BookRepository';
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
+import { BackupService } from '../../features/settings/data/BackupService';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
 
@@ -12,3 +13,5 @@ export const bookRepositoryProvider = atom((get) => new BookRepository(get(datab
 export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get(databaseServiceProvider).store));
 
 export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));
+
+export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));
