@@ -158,6 +158,18 @@ describe('refusing a file that is not a sound backup', () => {
     expect(() => new BackupService(source).parseBackup(huge)).toThrow(/too large for an ONDREL backup \(over 200 MB\)/);
   });
 
+  it.each<[string, () => Blob, RegExp]>([
+    ['a file over the size cap, without reading it', () => ({ size: Backup.MAX_FILE_BYTES + 1 }) as Blob, /too large for an ONDREL backup/],
+    ['a file that is not UTF-8', () => new Blob([new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])]), /^This file is not an ONDREL backup\.$/],
+  ])('refuses %s', async (_case, file, message) => {
+    await expect(new BackupService(source).readBackupFile(file())).rejects.toThrow(message);
+  });
+
+  it('reads a picked file, a leading byte-order mark included', async () => {
+    const file = new Blob([new Uint8Array([0xef, 0xbb, 0xbf]), JSON.stringify(valid)], { type: 'application/json' });
+    expect((await new BackupService(source).readBackupFile(file)).chapters).toHaveLength(4);
+  });
+
   it('accepts the untouched file', () => {
     expect(new BackupService(source).parseBackup(JSON.stringify(valid)).books).toHaveLength(2);
   });

@@ -4,6 +4,8 @@ import { Clock } from '../../../core/utils/Clock';
 import { Backup } from '../domain/models/Backup';
 import { BackupCodec, BackupDamage } from './BackupCodec';
 
+const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`;
+
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Writes everything the user owns to one backup file and puts a checked backup back in place of the stored data. */
@@ -64,6 +66,18 @@ export class BackupService {
   /** Checks the whole text of a backup file without touching the store; throws an Error that says what is wrong. */
   parseBackup(text: string): Backup {
     return BackupCodec.parse(text);
+  }
+
+  /** Checks a picked file: its size before reading it, then strict UTF-8 (a damaged byte is not silently replaced), then its content. */
+  async readBackupFile(file: Blob): Promise<Backup> {
+    if (file.size > Backup.MAX_FILE_BYTES) throw new Error(TOO_LARGE);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
+    } catch {
+      throw new Error('This file is not an ONDREL backup.');
+    }
+    return this.parseBackup(text);
   }
 
   /** Replaces all stored data with the backup, keeping its ids, in one write: a failure leaves the store as it was. */
