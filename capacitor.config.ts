@@ -15,7 +15,14 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       // A monochrome drawable (res/drawable*/launcher_icon.png), generated with the launcher icon.
       smallIcon: 'launcher_icon',
-      iconColor: '#0F172A',
+      iconColor: '#000000',
+    },
+    SystemBars: {
+      // The page is drawn edge to edge (viewport-fit=cover) and keeps clear of the bars through the
+      // --safe-area-inset-* variables the bridge sets.
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'LIGHT',
     },
   },
 };
