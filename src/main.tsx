@@ -18,6 +18,8 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
+import { ServiceWorkerRegistration } from './core/platform/ServiceWorkerRegistration';
+import { StoragePersistence } from './core/platform/StoragePersistence';
 import { bookRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
 import { NotificationService } from './core/notifications/NotificationService';
 import { PreferencesStore } from './core/settings/PreferencesStore';
@@ -35,6 +37,9 @@ function showBootFailure(root: Root, error: unknown): void {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  // Best effort, never awaited: a refusal is logged and start-up goes on.
+  void StoragePersistence.request();
+  ServiceWorkerRegistration.register();
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
   const root: Root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => showBootFailure(root, error),
