@@ -95,38 +95,32 @@ const statusesScenario: BenchScenario = {
   },
 };
 
-const floorScenario: BenchScenario = {
-  name: 'store: floor, a plain read of the same books and chapter reading states',
-  runs: 10,
-  setup: fillLibrary,
-  run: async () => {
-    const start = performance.now();
-    await libraryDb.transaction('r', [libraryDb.books, libraryDb.chapters], () =>
-      Promise.all([libraryDb.books.toArray(), libraryDb.chapters.toArray()]),
-    );
-    return performance.now() - start;
-  },
-  teardown: async () => {
-    await libraryDb.delete();
-    chapterIds = [];
-  },
-};
+/** A timed read over the filled library. */
+function libraryRead(name: string, runs: number, read: () => Promise<unknown>): BenchScenario {
+  return {
+    name,
+    runs,
+    setup: fillLibrary,
+    run: async () => {
+      const start = performance.now();
+      await read();
+      return performance.now() - start;
+    },
+    teardown: async () => {
+      await libraryDb.delete();
+      chapterIds = [];
+    },
+  };
+}
 
-const textsScenario: BenchScenario = {
-  name: 'store: reference, reading every chapter with its text (what keeping texts inline would cost)',
-  runs: 3,
-  setup: fillLibrary,
-  run: async () => {
-    const start = performance.now();
-    await libraryDb.transaction('r', [libraryDb.chapters, libraryDb.chapterTexts], () =>
-      Promise.all([libraryDb.chapters.toArray(), libraryDb.chapterTexts.toArray()]),
-    );
-    return performance.now() - start;
-  },
-  teardown: async () => {
-    await libraryDb.delete();
-    chapterIds = [];
-  },
-};
+const floorScenario = libraryRead('store: floor, a plain read of the same books and chapter reading states', 10, () =>
+  libraryDb.transaction('r', [libraryDb.books, libraryDb.chapters], () => Promise.all([libraryDb.books.toArray(), libraryDb.chapters.toArray()])),
+);
+
+const textsScenario = libraryRead('store: reference, reading every chapter with its text (what keeping texts inline would cost)', 3, () =>
+  libraryDb.transaction('r', [libraryDb.chapters, libraryDb.chapterTexts], () =>
+    Promise.all([libraryDb.chapters.toArray(), libraryDb.chapterTexts.toArray()]),
+  ),
+);
 
 export const scenarios: BenchScenario[] = [importScenario, statusesScenario, floorScenario, textsScenario];
