@@ -18,6 +18,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
+import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { ServiceWorkerRegistration } from './core/platform/ServiceWorkerRegistration';
 import { StoragePersistence } from './core/platform/StoragePersistence';
 import { bookRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
@@ -48,7 +49,9 @@ async function main(): Promise<void> {
     const preferences = await PreferencesStore.open();
     const store = createStore();
     store.set(sharedPreferencesProvider, preferences);
-    await store.get(databaseServiceProvider).init();
+    const database = store.get(databaseServiceProvider);
+    await database.init();
+    database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
     await notifications.scheduleDailyReminder();
