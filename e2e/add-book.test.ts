@@ -122,6 +122,10 @@ test.describe('add book: save', () => {
     await expect(form.screen.getByText('Please enter the book title')).toBeVisible();
     await expect(form.screen.getByText('Please enter the author name')).toBeVisible();
     await expect(form.message('Please import at least one chapter.')).toHaveCount(0);
+    // Changing the field takes its message away; the other one stays until the next save.
+    await form.fill({ title: 'Deep Work' });
+    await expect(form.screen.getByText('Please enter the book title')).toHaveCount(0);
+    await expect(form.screen.getByText('Please enter the author name')).toBeVisible();
   });
 
   test('valid fields without chapters are refused and nothing is written', async ({ page }) => {

@@ -67,8 +67,10 @@ export function useBookForm() {
     [covers],
   );
 
+  // A field's message stays until the user changes that field; the check itself runs only on save.
   const setField = useCallback((name: keyof BookFormFields, value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
+    setErrors((current) => (name in current ? { ...current, [name]: undefined } : current));
   }, []);
 
   /** Runs a long step under the busy layer; the layer goes whatever the step's outcome. */
