@@ -36,6 +36,8 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
     <IonPage className="reader-screen">
       <AppTopBar
         leading="close"
+        // The text has the whole screen: no title and no emblem, no hairline.
+        title={<></>}
         divider={false}
         // The reader's settings are still to come; the button is there and does nothing yet.
         actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
