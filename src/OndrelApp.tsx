@@ -9,6 +9,7 @@ import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
 import { EditBookScreen } from './features/library/presentation/EditBookScreen';
+import { ReaderRoute } from './features/library/presentation/ReaderRoute';
 import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
@@ -28,6 +29,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.settings} element={<SettingsScreen />} />
           <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
           <Route path={AppRoutes.editBookPattern} element={<EditBookScreen />} />
+          <Route path={AppRoutes.readerPattern} element={<ReaderRoute />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

@@ -3,43 +3,71 @@ import type { Page } from '@playwright/test';
 /** A stored row as the page's IndexedDB holds it; dates arrive as ISO strings. */
 export type StoredRow = Record<string, unknown> & { id: number };
 
-/** Every row of one of the app's object stores, read straight from the page's IndexedDB. */
-export async function readStore(page: Page, storeName: 'books' | 'chapters' | 'chapterTexts' | 'bookReadingTimes'): Promise<StoredRow[]> {
-  return page.evaluate(async (name) => {
+export interface StoredReadingLog {
+  /** The log's local calendar day as "YYYY-MM-DD". */
+  days: Array<{ day: string; minutesRead: number }>;
+  /** Reading minutes per book id. */
+  books: Record<number, number>;
+}
+
+type StoreName = 'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers';
+
+/**
+ * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:
+ * dates become ISO strings and an image blob becomes its type and pixel size.
+ */
+async function readRows(page: Page, stores: StoreName[]): Promise<Record<string, StoredRow[]>> {
+  return page.evaluate(async (names) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('default');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const rows = await new Promise<unknown[]>((resolve, reject) => {
-      const request = db.transaction(name).objectStore(name).getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const plain = async (value: unknown): Promise<unknown> => {
+      if (value instanceof Date) return value.toISOString();
+      if (value instanceof Blob) {
+        const bitmap = await createImageBitmap(value);
+        return { type: value.type, width: bitmap.width, height: bitmap.height };
+      }
+      return value;
+    };
+    const result: Record<string, unknown[]> = {};
+    for (const name of names) {
+      const rows = await new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      result[name] = await Promise.all(
+        rows.map(async (row) => Object.fromEntries(await Promise.all(Object.entries(row).map(async ([k, v]) => [k, await plain(v)])))),
+      );
+    }
     db.close();
-    return JSON.parse(JSON.stringify(rows)) as Array<Record<string, unknown> & { id: number }>;
-  }, storeName);
+    return result as Record<string, Array<Record<string, unknown> & { id: number }>>;
+  }, stores);
+}
+
+/** Every row of one of the app's object stores, read straight from the page's IndexedDB. */
+export async function readStore(page: Page, storeName: Exclude<StoreName, 'covers'>): Promise<StoredRow[]> {
+  return (await readRows(page, [storeName]))[storeName];
 }
 
 /** The pixel size of each stored cover image. */
 export async function readCoverSizes(page: Page): Promise<Array<{ id: string; width: number; height: number; type: string }>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('default');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<Array<{ id: string; blob: Blob }>>((resolve, reject) => {
-      const request = db.transaction('covers').objectStore('covers').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return Promise.all(
-      rows.map(async ({ id, blob }) => {
-        const bitmap = await createImageBitmap(blob);
-        return { id, width: bitmap.width, height: bitmap.height, type: blob.type };
-      }),
-    );
-  });
+  const rows = (await readRows(page, ['covers'])).covers as unknown as Array<{ id: string; blob: { type: string; width: number; height: number } }>;
+  return rows.map(({ id, blob }) => ({ id, ...blob }));
+}
+
+/** The reading log and the books' reading times. The browser runs in this machine's time zone. */
+export async function readReadingLog(page: Page): Promise<StoredReadingLog> {
+  const rows = await readRows(page, ['analyticLogs', 'bookReadingTimes']);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = (iso: string) => {
+    const date = new Date(iso);
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  return {
+    days: (rows.analyticLogs as unknown as Array<{ date: string; minutesRead: number }>).map(({ date, minutesRead }) => ({ day: day(date), minutesRead })),
+    books: Object.fromEntries((rows.bookReadingTimes as unknown as Array<{ bookId: number; minutes: number }>).map(({ bookId, minutes }) => [bookId, minutes])),
+  };
 }

@@ -1,0 +1,218 @@
+import { expect, test } from './fixtures';
+import { ReaderPage } from './pages/reader-page';
+import { readReadingLog } from './support/StoreReader';
+import { seedStore, type SeedChapter } from './support/StoreSeeder';
+
+const BLACK = 'rgb(0, 0, 0)';
+
+/** One book with the given chapters, written into the store; resolves with its id and chapter ids. */
+async function seedBook(page: import('@playwright/test').Page, chapters: SeedChapter[]) {
+  const { books } = await seedStore(page, { books: [{ title: 'Deep Work', author: 'Cal Newport', chapters }] });
+  return books[0];
+}
+
+test.describe('reader', () => {
+  test('marking a chapter read fills the indicator and offers unread and review', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1' }, { title: 'Chapter 2' }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await reader.waitForChapter('Chapter 1');
+    await expect(reader.settingsButton).toBeEnabled();
+    expect((await reader.indicatorState()).covered).toBe(0);
+    await expect(reader.actions).toHaveText(['Mark as Read', 'Next Chapter']);
+
+    await reader.markAsRead.click();
+
+    await expect(reader.actions).toHaveText(['Mark as Unread', 'Complete Review']);
+    expect(await reader.indicatorState()).toEqual({ fill: BLACK, covered: 1 });
+    await expect(reader.title).toHaveText('Chapter 1');
+
+    await reader.markAsUnread.click();
+    await expect(reader.actions).toHaveText(['Mark as Read', 'Next Chapter']);
+    expect((await reader.indicatorState()).covered).toBe(0);
+  });
+
+  test('next chapter follows natural title order and marks the chapter left read', async ({ shell, page }) => {
+    await shell.open();
+    // Stored out of order: ids follow 10, 2, 1.
+    const book = await seedBook(page, [{ title: 'Chapter 10' }, { title: 'Chapter 2' }, { title: 'Chapter 1' }]);
+    const [ten, two, one] = book.chapterIds;
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, one);
+
+    await reader.nextChapter.click();
+    await reader.waitForChapter('Chapter 2');
+    await expect(page).toHaveURL(`/reader/${book.id}/${two}`);
+    await reader.nextChapter.click();
+    await reader.waitForChapter('Chapter 10');
+    await expect(page).toHaveURL(`/reader/${book.id}/${ten}`);
+
+    // The last one, unread: the toggle alone, across the row.
+    await expect(reader.actions).toHaveText(['Mark as Read']);
+    const [button, row] = await Promise.all([
+      reader.markAsRead.boundingBox(),
+      reader.root.locator('.reader-screen__actions').boundingBox(),
+    ]);
+    expect(button?.width).toBeCloseTo(row?.width ?? 0, 0);
+
+    // The chapters left behind were marked read; each replaced the page, so closing leaves the reader.
+    await reader.open(book.id, two);
+    await expect(reader.actions).toHaveText(['Mark as Unread', 'Complete Review']);
+  });
+
+  test('a read chapter offers review even when a next chapter exists', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'Chapter 1', isRead: true, lastReadAt: new Date().toISOString(), nextReviewAt: '2999-01-01T00:00:00Z' },
+      { title: 'Chapter 2' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.actions).toHaveText(['Mark as Unread', 'Complete Review']);
+  });
+
+  test('completing a review shows the black message and closes the reader', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1', isRead: true, reviewStage: 1 }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+
+    await reader.completeReview.click();
+
+    const message = page.getByText('Review completed! Next review scheduled.');
+    await expect(message).toBeVisible();
+    await expect(reader.root).toHaveCount(0);
+    await expect(shell.tabs).toBeVisible();
+    const colour = await reader.messageBar().evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim());
+    expect(colour.toLowerCase()).toMatch(/^(#000|#000000|black|rgb\(0, 0, 0\))$/);
+  });
+
+  test('a reader opened without its book has no next chapter', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1' }, { title: 'Chapter 2' }]);
+    const reader = new ReaderPage(page);
+    await reader.open(0, book.chapterIds[0]);
+    await reader.waitForChapter('Chapter 1');
+    await expect(reader.actions).toHaveText(['Mark as Read']);
+  });
+
+  test('an unknown chapter says so and still closes', async ({ shell, page }) => {
+    await shell.open();
+    const reader = new ReaderPage(page);
+    await reader.open(1, 987654);
+    await expect(reader.root.getByText('Chapter not found.')).toBeVisible();
+    await reader.closeButton.click();
+    await expect(shell.tabs).toBeVisible();
+  });
+
+  test('raw HTML in a chapter runs nothing and is shown as text', async ({ shell, page }) => {
+    await shell.open();
+    const content = [
+      '# Hostile',
+      '',
+      '<script>window.__pwned=1</script>',
+      '',
+      'Before <img src=x onerror="window.__pwned=1"> after.',
+      '',
+      '[a link](javascript:window.__pwned=1)',
+    ].join('\n');
+    const book = await seedBook(page, [{ title: 'Hostile', content }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.text).toContainText('<script>window.__pwned=1</script>');
+    await reader.text.getByText('a link').click();
+
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await expect(reader.text.locator('script, img, [onerror], a[href]')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/reader\//);
+  });
+
+  test('a block quote is large italics with a black bar at its left', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Quotes', content: 'Plain words.\n\n> Focus is a skill.' }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    const look = await reader.text.locator('blockquote').evaluate((quote) => {
+      const style = getComputedStyle(quote);
+      return { size: style.fontSize, italic: style.fontStyle, bar: `${style.borderLeftWidth} ${style.borderLeftColor}` };
+    });
+    expect(look).toEqual({ size: '20px', italic: 'italic', bar: `2px ${BLACK}` });
+    const paragraph = await reader.text.getByText('Plain words.').evaluate((p) => getComputedStyle(p).fontSize);
+    expect(paragraph).toBe('16px');
+  });
+
+  test('a 1 MB chapter shows its first screen and then the rest', async ({ shell, page }) => {
+    await shell.open();
+    const sections = Array.from({ length: 500 }, (_, i) => `## Part ${i + 1}\n\n${'Words to read slowly and well. '.repeat(66)}\n`);
+    const content = sections.join('\n');
+    expect(content.length).toBeGreaterThan(1_000_000);
+    const book = await seedBook(page, [{ title: 'Long Read', content }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+
+    await expect(reader.text.getByRole('heading', { name: 'Part 1', exact: true })).toBeInViewport();
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+    await expect(reader.text.getByRole('heading', { name: 'Part 500', exact: true })).toHaveCount(1);
+    await expect(reader.markAsRead).toBeAttached();
+  });
+
+  test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {
+    await page.clock.install({ time: new Date(2025, 5, 10, 9, 0) });
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await reader.waitForChapter('Chapter 1');
+    const debug: string[] = [];
+    page.on('console', (message) => debug.push(message.text()));
+
+    await page.clock.fastForward('01:30');
+    await reader.root.locator('ion-content').hover();
+    await page.mouse.wheel(0, 600);
+    await page.clock.fastForward('01:40');
+    await reader.closeButton.click();
+    await expect(shell.tabs).toBeVisible();
+
+    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
+    expect(debug.filter((line) => /^(Reading session ended: |Logged )/.test(line))).toEqual([
+      expect.stringMatching(/^Reading session ended: 19\d seconds \(3 minutes\)$/),
+      'Logged 3 minutes to analytics.',
+    ]);
+  });
+
+  test('going on to the next chapter logs the first and times the next afresh', async ({ shell, page }) => {
+    await page.clock.install({ time: new Date(2025, 5, 10, 21, 0) });
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1' }, { title: 'Chapter 2' }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    const ended: string[] = [];
+    page.on('console', (message) => message.text().startsWith('Reading session ended: ') && ended.push(message.text()));
+
+    await page.clock.fastForward('03:00');
+    await reader.nextChapter.click();
+    await reader.waitForChapter('Chapter 2');
+    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
+
+    await page.clock.fastForward('01:10');
+    await reader.closeButton.click();
+    await expect(shell.tabs).toBeVisible();
+    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 4 }], books: { [book.id]: 4 } });
+    expect(ended).toEqual([expect.stringMatching(/\(3 minutes\)$/), expect.stringMatching(/\(1 minutes\)$/)]);
+  });
+
+  test('a reader closed within the first minute logs nothing', async ({ shell, page }) => {
+    await page.clock.install({ time: new Date(2025, 5, 10, 9, 0) });
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1' }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    const ended = page.waitForEvent('console', (message) => message.text().startsWith('Reading session ended: '));
+    await page.clock.fastForward('00:50');
+    await reader.closeButton.click();
+    expect((await ended).text()).toMatch(/^Reading session ended: 5\d seconds \(0 minutes\)$/);
+    expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
+  });
+});

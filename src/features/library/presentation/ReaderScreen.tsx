@@ -1,0 +1,148 @@
+import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
+import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
+import { AppTopBar } from '../../../core/layout/AppTopBar';
+import { useCloseScreen } from '../../../core/layout/useCloseScreen';
+import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { IconButton } from '../../../core/ui/IconButton';
+import { LoadableView } from '../../../core/ui/LoadableView';
+import { useMessageBar } from '../../../core/ui/useMessageBar';
+import { useStillShown } from '../../../core/ui/useStillShown';
+import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/notifiers/libraryProviders';
+import type { Chapter } from '../../home/domain/models/Chapter';
+import { NextChapter } from '../domain/NextChapter';
+import { useReadingSession } from './reader/useReadingSession';
+import './ReaderScreen.css';
+
+// The Markdown stack is loaded only when a chapter is opened, so it does not weigh on start-up.
+const MarkdownView = lazy(() => import('./reader/MarkdownView'));
+
+const SETTINGS_GLYPH = 0xe8b8;
+
+export interface ReaderScreenProps {
+  chapterId: number;
+  /** The book whose chapters decide the next one; 0 when the opener does not know it (no next chapter). */
+  bookId: number;
+}
+
+/** One chapter for reading, with its read state, review and next-chapter actions; times the reading. */
+export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
+  const chapter = useAtomValue(loadable(chapterByIdProvider(chapterId)));
+  const onScroll = useReadingSession(chapterId, bookId);
+  const shown = chapter.state === 'hasData' ? chapter.data : undefined;
+
+  return (
+    <IonPage className="reader-screen">
+      <AppTopBar
+        leading="close"
+        // The text has the whole screen: no title and no emblem, no hairline.
+        title={<></>}
+        divider={false}
+        // The reader's settings are still to come; the button is there and does nothing yet.
+        actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
+      />
+      {shown && <ReadIndicator isRead={shown.isRead} />}
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {shown ? (
+          <ReadingPage chapter={shown} bookId={bookId} />
+        ) : (
+          <div className="reader-screen__state">
+            <LoadableView value={chapter}>{() => <p className="ondrel-centered text-body-large">Chapter not found.</p>}</LoadableView>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ReadIndicator({ isRead }: { isRead: boolean }) {
+  return (
+    <div
+      className="reader-screen__indicator"
+      role="progressbar"
+      aria-label="Chapter read"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={isRead ? 100 : 0}
+      data-read={isRead}
+    >
+      <div className="reader-screen__indicator-fill" />
+    </div>
+  );
+}
+
+function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
+  return (
+    <article className="reader-screen__page">
+      <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
+      <Suspense
+        fallback={
+          <div className="ondrel-centered" role="status" aria-label="Loading">
+            <IonSpinner name="circular" />
+          </div>
+        }
+      >
+        <MarkdownView source={chapter.content} />
+      </Suspense>
+      <ActionRow chapter={chapter} bookId={bookId} />
+    </article>
+  );
+}
+
+function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
+  const chapters = useAtomValue(loadable(chaptersByBookProvider(bookId)));
+  const repository = useAtomValue(chapterRepositoryProvider);
+  const router = useIonRouter();
+  const close = useCloseScreen();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  // A second press while a write runs would move the review schedule on twice.
+  const [busy, setBusy] = useState(false);
+
+  // While the list loads or after it failed, the row stays empty; the text remains readable.
+  if (chapters.state !== 'hasData') return <div className="reader-screen__actions" />;
+  const next = NextChapter.after(chapters.data, chapter.id);
+
+  const run = (action: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const toggleReadStatus = run(() => (chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id)));
+  const completeReview = run(async () => {
+    await repository.markAsRead(chapter.id);
+    if (!isShown()) return;
+    showMessage('Review completed! Next review scheduled.', 'notice');
+    close();
+  });
+  const goToNext = (nextId: number) =>
+    run(async () => {
+      await repository.markAsRead(chapter.id);
+      if (isShown()) router.push(AppRoutes.reader(bookId, nextId), 'forward', 'replace');
+    });
+
+  return (
+    <div className="reader-screen__actions">
+      <button type="button" className="reader-screen__button reader-screen__button--outlined" onClick={toggleReadStatus}>
+        {chapter.isRead ? 'Mark as Unread' : 'Mark as Read'}
+      </button>
+      {chapter.isRead ? (
+        <button type="button" className="reader-screen__button reader-screen__button--filled" onClick={completeReview}>
+          Complete Review
+        </button>
+      ) : (
+        next && (
+          <button type="button" className="reader-screen__button reader-screen__button--filled" onClick={goToNext(next.id)}>
+            Next Chapter
+          </button>
+        )
+      )}
+    </div>
+  );
+}
