@@ -30,11 +30,9 @@ export class SettingsPage {
     await this.shell.openSettings();
   }
 
-  /** Reloads the app and opens settings again. */
+  /** Loads the app afresh and opens settings again. */
   async reopen(): Promise<void> {
-    await this.page.reload();
-    await this.shell.tabs.waitFor();
-    await this.shell.openSettings();
+    await this.open();
   }
 
   /** Opens the time picker, picks `hh:mm` on its wheels and confirms or cancels. */
