@@ -1,8 +1,60 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/** The dev server's fast-refresh preamble is an inline script; the built app carries the policy unchanged. */
+function dropCspUnderDevServer(): Plugin {
+  return {
+    name: 'ondrel:drop-csp-under-dev-server',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    dropCspUnderDevServer(),
+    VitePWA({
+      // A new version installs in the background and takes over on the next start, never mid-session:
+      // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
+      registerType: 'prompt',
+      // Registered from src/core/platform/ServiceWorkerRegistration.ts (browser only).
+      injectRegister: false,
+      // No service worker under the dev server.
+      devOptions: { enabled: false },
+      includeAssets: ['icons/favicon-64.png', 'icons/apple-touch-icon-180.png'],
+      manifest: {
+        id: '/',
+        name: 'ONDREL',
+        short_name: 'ONDREL',
+        description: 'A private library of Markdown books, a reader and a daily reading habit.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#F8FAFC',
+        background_color: '#F8FAFC',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole build, fonts included, so the app starts with no network after the first visit.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+        // The icon font alone is about 4 MB.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // Take control on the very first visit; later versions wait until every window is closed.
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+  ],
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

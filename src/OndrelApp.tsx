@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
+import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
@@ -27,6 +28,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <StoreUpgradedNotice />
     </IonApp>
   );
 }

@@ -18,7 +18,10 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
-import { bookRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
+import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
+import { ServiceWorkerRegistration } from './core/platform/ServiceWorkerRegistration';
+import { StoragePersistence } from './core/platform/StoragePersistence';
+import { bookRepositoryProvider, coverRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
 import { NotificationService } from './core/notifications/NotificationService';
 import { PreferencesStore } from './core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
@@ -35,6 +38,9 @@ function showBootFailure(root: Root, error: unknown): void {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  // Best effort, never awaited: a refusal is logged and start-up goes on.
+  void StoragePersistence.request();
+  ServiceWorkerRegistration.register();
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
   const root: Root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => showBootFailure(root, error),
@@ -43,11 +49,15 @@ async function main(): Promise<void> {
     const preferences = await PreferencesStore.open();
     const store = createStore();
     store.set(sharedPreferencesProvider, preferences);
-    await store.get(databaseServiceProvider).init();
+    const database = store.get(databaseServiceProvider);
+    await database.init();
+    database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
     await notifications.scheduleDailyReminder();
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
+    // Tidying only: a failure here must not keep the app from starting.
+    await store.get(coverRepositoryProvider).removeUnreferenced().catch((error) => console.warn('Could not remove unused covers:', error));
     root.render(
       <StrictMode>
         <Provider store={store}>

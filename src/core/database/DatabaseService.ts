@@ -17,4 +17,14 @@ export class DatabaseService {
     await db.open();
     this.handle = db;
   }
+
+  /**
+   * Calls `listener` when a newer version of the app, open in another window, upgrades the store:
+   * this connection is closed then and every later read or write would fail until a reload.
+   */
+  onUpgradedElsewhere(listener: () => void): void {
+    this.store.on('versionchange', (event) => {
+      if (event.newVersion) listener();
+    });
+  }
 }

@@ -44,4 +44,14 @@ describe('CoverRepository', () => {
     expect(await covers.getCover(unused)).toBeUndefined();
     expect(await covers.getCover(used)).toBeDefined();
   });
+
+  it('removes at start-up the covers left by forms that were never saved, and only those', async () => {
+    const leftOver = await covers.saveCover(image([1]));
+    const used = await covers.saveCover(image([2]));
+    await new BookRepository(db).saveBook(Book.create({ title: 'T', author: 'A', coverPath: used, createdAt: new Date(2026, 0, 1) }));
+
+    expect(await covers.removeUnreferenced()).toBe(1);
+    expect(await covers.getCover(leftOver)).toBeUndefined();
+    expect(await covers.getCover(used)).toBeDefined();
+  });
 });

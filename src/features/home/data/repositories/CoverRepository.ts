@@ -34,4 +34,18 @@ export class CoverRepository {
       if (inUse === 0) await covers.delete(id);
     });
   }
+
+  /**
+   * Removes every stored cover that no book refers to: covers picked in a form that was never
+   * saved because the app was closed. Runs at start-up, before any form can hold one.
+   */
+  async removeUnreferenced(): Promise<number> {
+    const { books, covers } = this.db;
+    return this.db.transaction('rw', [books, covers], async () => {
+      const used = new Set((await books.toArray()).map((book) => CoverPath.storedId(book.coverPath)));
+      const unused = ((await covers.toCollection().primaryKeys()) as string[]).filter((id) => !used.has(id));
+      await covers.bulkDelete(unused);
+      return unused.length;
+    });
+  }
 }

@@ -71,7 +71,8 @@ describe('weeklyInsightsProvider', () => {
     for (const [daysBack, minutesRead] of [[0, 1], [7, 10], [8, 100]]) {
       await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
     }
-    expect((await until(weeklyInsightsProvider)).totalMinutes).toBe(11);
+    // The first figures may come before the logs are read; wait for the ones that include them.
+    expect((await until(weeklyInsightsProvider, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
   });
 
   it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {

@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('offline web app', () => {
+  test('starts with no network after the first visit', async ({ page, context }) => {
+    await page.goto('/');
+    // The service worker precaches the whole build before it activates, then takes control of this page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+
+    await expect(page.getByRole('banner')).toContainText('ONDREL');
+    for (const tab of ['Home', 'Library', 'Insights']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    // Fonts come from the precache too: the icon font must be usable offline.
+    await expect
+      .poll(() => page.evaluate(async () => (await document.fonts.load('24px "Material Symbols Outlined"', '\uEA19')).length))
+      .toBeGreaterThan(0);
+  });
+
+  // Adding a book offline, and finding it after another offline reload, belongs here once the add-book
+  // screen exists: IndexedDB needs no network, so it should pass as soon as that screen can save.
+});
