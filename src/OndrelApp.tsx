@@ -8,6 +8,7 @@ import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
+import { EditBookScreen } from './features/library/presentation/EditBookScreen';
 import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
@@ -26,6 +27,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.layout} element={<AppLayout />} />
           <Route path={AppRoutes.settings} element={<SettingsScreen />} />
           <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
+          <Route path={AppRoutes.editBookPattern} element={<EditBookScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

@@ -1,0 +1,162 @@
+import { expect, test } from './fixtures';
+import { BookFormPage } from './pages/book-form-page';
+import { readCoverSizes, readStore } from './support/StoreReader';
+
+test.describe('add book: chapters', () => {
+  test.beforeEach(async ({ shell, page }) => {
+    await shell.open();
+    await new BookFormPage(page).openAdd();
+  });
+
+  test('files without headings are listed in natural order of their names', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await expect(form.emptyPanel).toBeVisible();
+    await expect(form.chaptersHeading).toHaveText('Chapters (0)');
+    await form.importMarkdown('ch10.md', 'ch2.md', 'ch1.md');
+    expect(await form.chapterTitles()).toEqual(['ch1', 'ch2', 'ch10']);
+    await expect(form.chaptersHeading).toHaveText('Chapters (3)');
+    await expect(form.chapterRow(0)).toContainText('ch1.md • 1 min read (11 words)');
+    await expect(form.emptyPanel).toHaveCount(0);
+  });
+
+  test('equal titles are ordered by file name', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('part10.md', 'ch1.md', 'part9.md');
+    expect(await form.chapterTitles()).toEqual(['ch1', 'Interlude', 'Interlude']);
+    await expect(form.chapterRow(1)).toContainText('part9.md');
+    await expect(form.chapterRow(2)).toContainText('part10.md');
+  });
+
+  test('the arrows reorder, the ends are disabled, and a further import sorts again', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('ch1.md', 'ch2.md');
+    await expect(form.rowButton(0, 'Move up')).toBeDisabled();
+    await expect(form.rowButton(0, 'Move down')).toBeEnabled();
+    await expect(form.rowButton(1, 'Move up')).toBeEnabled();
+    await expect(form.rowButton(1, 'Move down')).toBeDisabled();
+
+    await form.rowButton(1, 'Move up').click();
+    expect(await form.chapterTitles()).toEqual(['ch2', 'ch1']);
+    await form.rowButton(0, 'Move down').click();
+    await form.rowButton(0, 'Move down').click();
+    expect(await form.chapterTitles()).toEqual(['ch2', 'ch1']);
+
+    await form.importMarkdown('ch10.md');
+    expect(await form.chapterTitles()).toEqual(['ch1', 'ch2', 'ch10']);
+  });
+
+  test('a single chapter has both arrows disabled; removing it brings back the empty panel', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('ch1.md');
+    await expect(form.rowButton(0, 'Move up')).toBeDisabled();
+    await expect(form.rowButton(0, 'Move down')).toBeDisabled();
+    await form.rowButton(0, 'Remove chapter').click();
+    await expect(form.emptyPanel).toBeVisible();
+    await expect(form.chaptersHeading).toHaveText('Chapters (0)');
+  });
+
+  test('a file that is not UTF-8 stops the import and keeps the chapters read before it', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('ch2.md');
+    await form.importMarkdown('ch10.md', 'latin1.md', 'ch1.md');
+    await expect(form.message('Error importing files: “latin1.md” is not valid UTF-8 text')).toBeVisible();
+    // Picker order, unsorted, and nothing after the failing file.
+    expect(await form.chapterTitles()).toEqual(['ch2', 'ch10']);
+  });
+});
+
+test.describe('add book: cover', () => {
+  test.beforeEach(async ({ shell, page }) => {
+    await shell.open();
+    await new BookFormPage(page).openAdd();
+  });
+
+  test('a text file picked as a cover is refused and the cover stays empty', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.pickCover('not-an-image.txt');
+    await expect(form.message('Error picking cover image: “not-an-image.txt” is not an image that can be opened.')).toBeVisible();
+    await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
+  });
+
+  test('a picked image becomes the cover, stored downscaled', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.pickCover('cover.png');
+    await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
+    await expect(form.screen.locator('.book-form__cover-image')).toHaveAttribute('src', /^blob:/);
+    expect(await readCoverSizes(page)).toEqual([expect.objectContaining({ width: 1200, height: 800, type: 'image/webp' })]);
+  });
+
+  test('picking another cover removes the one picked before, and leaving removes the last', async ({ page, shell }) => {
+    const form = new BookFormPage(page);
+    await form.pickCover('cover.png');
+    await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
+    const [first] = await readCoverSizes(page);
+    await form.pickCover('cover.png');
+    await expect.poll(async () => (await readCoverSizes(page)).map((c) => c.id)).not.toContain(first.id);
+    expect(await readCoverSizes(page)).toHaveLength(1);
+    await shell.backButton().click();
+    await expect.poll(async () => (await readCoverSizes(page)).length).toBe(0);
+  });
+});
+
+test.describe('add book: save', () => {
+  test.beforeEach(async ({ shell, page }) => {
+    await shell.open();
+    await new BookFormPage(page).openAdd();
+  });
+
+  test('leaving drops the unsaved input, so the next visit starts empty', async ({ page, shell }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Half typed' });
+    await form.importMarkdown('ch1.md');
+    await shell.backButton().click();
+    await form.openAdd();
+    await expect(form.title).toHaveValue('');
+    await expect(form.chaptersHeading).toHaveText('Chapters (0)');
+  });
+
+  test('a blank title and author are refused before the chapters are checked', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: '   ' });
+    await form.save();
+    await expect(form.screen.getByText('Please enter the book title')).toBeVisible();
+    await expect(form.screen.getByText('Please enter the author name')).toBeVisible();
+    await expect(form.message('Please import at least one chapter.')).toHaveCount(0);
+    // Changing the field takes its message away; the other one stays until the next save.
+    await form.fill({ title: 'Deep Work' });
+    await expect(form.screen.getByText('Please enter the book title')).toHaveCount(0);
+    await expect(form.screen.getByText('Please enter the author name')).toBeVisible();
+  });
+
+  test('valid fields without chapters are refused and nothing is written', async ({ page }) => {
+    const form = new BookFormPage(page);
+    const before = await readStore(page, 'books');
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.save();
+    await expect(form.message('Please import at least one chapter.')).toBeVisible();
+    await expect(form.screen.getByText('Please enter the book title')).toHaveCount(0);
+    expect(await readStore(page, 'books')).toEqual(before);
+  });
+
+  test('a complete book is stored with its cover and chapters in list order', async ({ page, shell }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: '  Deep Work  ', author: ' Cal Newport ', description: '   ', keyInsights: '  ' });
+    await form.pickCover('cover.png');
+    await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
+    await form.importMarkdown('ch10.md', 'ch2.md', 'ch1.md');
+    await form.rowButton(2, 'Move up').click();
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
+
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'Deep Work');
+    expect(book).toMatchObject({ author: 'Cal Newport', description: '', coverPath: expect.stringMatching(/^ondrel-cover:/) });
+    expect(book).not.toHaveProperty('keyInsights');
+    const chapters = (await readStore(page, 'chapters')).filter((row) => row.bookId === book!.id).sort((a, b) => a.id - b.id);
+    expect(chapters.map((row) => row.title)).toEqual(['ch1', 'ch10', 'ch2']);
+    const texts = await readStore(page, 'chapterTexts');
+    expect(texts.find((row) => row.chapterId === chapters[0].id)?.content).toContain('The first chapter has no heading.');
+    // The cover the book uses stays after the screen has closed.
+    expect(await readCoverSizes(page)).toHaveLength(1);
+  });
+});

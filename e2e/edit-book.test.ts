@@ -1,0 +1,114 @@
+import { expect, test } from './fixtures';
+import { BookFormPage } from './pages/book-form-page';
+import { seedStore } from './support/StoreSeeder';
+import { readStore } from './support/StoreReader';
+
+const READ_AT = '2025-03-01T10:00:00.000Z';
+const NEXT_REVIEW = '2025-03-08T10:00:00.000Z';
+
+const BOOK = {
+  title: 'Atomic Habits',
+  author: 'James Clear',
+  description: 'Small changes, remarkable results.',
+  keyInsights: 'Habits compound\nEnvironment beats willpower',
+  createdAt: '2024-12-24T08:30:00.000Z',
+  readingMinutes: 42,
+  chapters: [
+    { title: 'Chapter 10', content: '# Chapter 10\n\nThe end.' },
+    { title: 'Chapter 2', content: '# Chapter 2\n\nThe middle.', isRead: true, lastReadAt: READ_AT, nextReviewAt: NEXT_REVIEW, reviewStage: 2 },
+    { title: 'Chapter 1', content: '# Chapter 1\n\nThe start.' },
+  ],
+};
+
+async function seedBook(page: import('@playwright/test').Page) {
+  const ids = await seedStore(page, { books: [BOOK] });
+  return ids.books[0].id;
+}
+
+const chaptersOf = async (page: import('@playwright/test').Page, bookId: number) =>
+  (await readStore(page, 'chapters')).filter((row) => row.bookId === bookId).sort((a, b) => a.id - b.id);
+
+test.describe('edit book', () => {
+  test('opens with the stored fields and the chapters in natural order', async ({ shell, page }) => {
+    await shell.open();
+    const bookId = await seedBook(page);
+    const form = new BookFormPage(page);
+    await form.openEdit(bookId);
+    await expect(form.title).toHaveValue('Atomic Habits');
+    await expect(form.author).toHaveValue('James Clear');
+    await expect(form.description).toHaveValue('Small changes, remarkable results.');
+    await expect(form.keyInsights).toHaveValue('Habits compound\nEnvironment beats willpower');
+    expect(await form.chapterTitles()).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 10']);
+    await expect(form.chapterRow(1)).toContainText('Chapter 2.md • 1 min read (5 words)');
+    await expect(form.screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeVisible();
+  });
+
+  test('saving without a change gives new ids and keeps every reading state and the reading time', async ({ shell, page }) => {
+    await shell.open();
+    const bookId = await seedBook(page);
+    const before = await chaptersOf(page, bookId);
+    const form = new BookFormPage(page);
+    await form.openEdit(bookId);
+    await form.save();
+    await expect(form.message('Book updated successfully!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit Book' })).toHaveCount(0);
+
+    const after = await chaptersOf(page, bookId);
+    expect(after.map((row) => row.title)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 10']);
+    expect(Math.min(...after.map((row) => row.id))).toBeGreaterThan(Math.max(...before.map((row) => row.id)));
+    expect(after[1]).toMatchObject({ isRead: 1, reviewStage: 2, lastReadAt: READ_AT, nextReviewAt: NEXT_REVIEW });
+    expect(after[0]).toMatchObject({ isRead: 0, reviewStage: 0 });
+    const texts = await readStore(page, 'chapterTexts');
+    expect(texts.find((row) => row.chapterId === after[1].id)?.content).toBe('# Chapter 2\n\nThe middle.');
+    const [book] = await readStore(page, 'books');
+    expect(book).toMatchObject({ title: 'Atomic Habits', createdAt: BOOK.createdAt, keyInsights: BOOK.keyInsights });
+    expect(await readStore(page, 'bookReadingTimes')).toEqual([expect.objectContaining({ bookId, minutes: 42 })]);
+  });
+
+  test('a removed chapter is deleted and an imported one joins the sorted list unread', async ({ shell, page }) => {
+    await shell.open();
+    const bookId = await seedBook(page);
+    const form = new BookFormPage(page);
+    await form.openEdit(bookId);
+    await form.rowButton(0, 'Remove chapter').click();
+    await form.importMarkdown('ch1.md');
+    expect(await form.chapterTitles()).toEqual(['ch1', 'Chapter 2', 'Chapter 10']);
+    await form.fill({ keyInsights: '   ' });
+    await form.save();
+    await expect(form.message('Book updated successfully!')).toBeVisible();
+
+    const after = await chaptersOf(page, bookId);
+    expect(after.map((row) => row.title)).toEqual(['ch1', 'Chapter 2', 'Chapter 10']);
+    expect(after[0]).toMatchObject({ isRead: 0, reviewStage: 0 });
+    expect(after[1]).toMatchObject({ isRead: 1, reviewStage: 2 });
+    const texts = await readStore(page, 'chapterTexts');
+    expect(texts.map((row) => row.content)).not.toContain('# Chapter 1\n\nThe start.');
+    expect((await readStore(page, 'books'))[0]).not.toHaveProperty('keyInsights');
+  });
+
+  test('removing every chapter is refused and the store keeps them', async ({ shell, page }) => {
+    await shell.open();
+    const bookId = await seedBook(page);
+    const form = new BookFormPage(page);
+    await form.openEdit(bookId);
+    for (let i = 0; i < 3; i++) await form.rowButton(0, 'Remove chapter').click();
+    await form.save();
+    await expect(form.message('Please import at least one chapter.')).toBeVisible();
+    expect(await chaptersOf(page, bookId)).toHaveLength(3);
+  });
+
+  test('a book that does not exist opens an empty form and saving it writes nothing', async ({ shell, page }) => {
+    await shell.open();
+    const bookId = await seedBook(page);
+    const form = new BookFormPage(page);
+    await form.openEdit(bookId + 1000);
+    await expect(form.title).toHaveValue('');
+    await expect(form.emptyPanel).toBeVisible();
+    await form.fill({ title: 'Ghost', author: 'Nobody' });
+    await form.importMarkdown('ch1.md');
+    await form.save();
+    await expect(form.busyLayer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Edit Book' })).toBeVisible();
+    expect((await readStore(page, 'books')).map((row) => row.title)).toEqual(['Atomic Habits']);
+  });
+});

@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+
+/** The add and edit book form as a user sees it. */
+export class BookFormPage {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly author: Locator;
+  readonly description: Locator;
+  readonly keyInsights: Locator;
+  readonly chaptersHeading: Locator;
+  readonly chapterRows: Locator;
+  readonly emptyPanel: Locator;
+  readonly busyLayer: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    this.title = this.screen.getByLabel('Book Title *');
+    this.author = this.screen.getByLabel('Author *');
+    this.description = this.screen.getByLabel('Description (Optional)');
+    this.keyInsights = this.screen.getByLabel('Key Insights (Optional)');
+    this.chaptersHeading = this.screen.getByRole('heading', { name: /^Chapters \(\d+\)$/ });
+    this.chapterRows = this.screen.getByRole('list', { name: 'Chapters' }).getByRole('listitem');
+    this.emptyPanel = this.screen.getByText('No chapters imported yet.');
+    this.busyLayer = this.screen.getByRole('status');
+  }
+
+  async openAdd(): Promise<void> {
+    await this.page.getByRole('tab', { name: 'Library' }).click();
+    await this.page.getByRole('button', { name: 'Add book' }).click();
+    await this.page.getByRole('heading', { name: 'Add Custom Book' }).waitFor();
+  }
+
+  async openEdit(bookId: number): Promise<void> {
+    await this.page.goto(`/books/${bookId}/edit`);
+    await this.page.getByRole('heading', { name: 'Edit Book' }).waitFor();
+    await this.busyLayer.waitFor({ state: 'detached' });
+  }
+
+  /** Picks fixture files through the import button's file chooser, in the order given. */
+  async importMarkdown(...fileNames: string[]): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.screen.getByRole('button', { name: 'Import Markdown' }).click();
+    await (await chooser).setFiles(fileNames.map((name) => path.join(FIXTURES, name)));
+    await this.busyLayer.waitFor({ state: 'detached' });
+  }
+
+  coverButton(): Locator {
+    return this.screen.getByRole('button', { name: /^(Upload Cover|Change cover)$/ });
+  }
+
+  async pickCover(fileName: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.coverButton().click();
+    await (await chooser).setFiles(path.join(FIXTURES, fileName));
+  }
+
+  async fill(fields: { title?: string; author?: string; description?: string; keyInsights?: string }): Promise<void> {
+    if (fields.title !== undefined) await this.title.fill(fields.title);
+    if (fields.author !== undefined) await this.author.fill(fields.author);
+    if (fields.description !== undefined) await this.description.fill(fields.description);
+    if (fields.keyInsights !== undefined) await this.keyInsights.fill(fields.keyInsights);
+  }
+
+  async save(): Promise<void> {
+    await this.screen.getByRole('button', { name: /^(SAVE BOOK|SAVE CHANGES)$/ }).click();
+  }
+
+  chapterRow(index: number): Locator {
+    return this.chapterRows.nth(index);
+  }
+
+  rowButton(index: number, name: 'Move up' | 'Move down' | 'Remove chapter'): Locator {
+    return this.chapterRow(index).getByRole('button', { name });
+  }
+
+  /** The chapter titles from top to bottom. */
+  async chapterTitles(): Promise<string[]> {
+    return this.chapterRows.locator('.book-form__chapter-title').allInnerTexts();
+  }
+
+  message(text: string | RegExp): Locator {
+    return this.page.locator('ion-toast').filter({ hasText: text });
+  }
+}

@@ -1,0 +1,78 @@
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { bookRepositoryProvider, chapterRepositoryProvider } from '../../../core/database/databaseProviders';
+import { StoreErrors } from '../../../core/database/StoreErrors';
+import { AppTopBar } from '../../../core/layout/AppTopBar';
+import { useCloseScreen } from '../../../core/layout/useCloseScreen';
+import { useAtomValue, useStore } from '../../../core/state/jotai';
+import { useMessageBar } from '../../../core/ui/useMessageBar';
+import { useStillShown } from '../../../core/ui/useStillShown';
+import { StringUtils } from '../../../core/utils/StringUtils';
+import { bookByIdProvider } from '../../home/domain/notifiers/libraryProviders';
+import { BookForm } from './bookForm/BookForm';
+import { useBookForm } from './bookForm/useBookForm';
+import { useVisitKey } from './bookForm/useVisitKey';
+
+/** Changes a stored book and its chapters; kept chapters keep their reading state. */
+export function EditBookScreen() {
+  const bookId = Number(useParams().bookId);
+  const visit = useVisitKey();
+  return (
+    <IonPage>
+      <AppTopBar leading="back" title="Edit Book" />
+      <EditBookForm key={`${bookId}:${visit}`} bookId={bookId} />
+    </IonPage>
+  );
+}
+
+function EditBookForm({ bookId }: { bookId: number }) {
+  const books = useAtomValue(bookRepositoryProvider);
+  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const store = useStore();
+  const form = useBookForm();
+  const { whileBusy, fill, fillChapters } = form;
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const close = useCloseScreen();
+
+  useEffect(() => {
+    const _loadBookData = () =>
+      whileBusy(async () => {
+        try {
+          const book = await books.getBookById(bookId);
+          // A book deleted meanwhile leaves the form empty, without a message.
+          if (!book) return;
+          fill(book);
+          const chapters = await chapterRepository.getChaptersByBook(bookId);
+          fillChapters(StringUtils.naturalSort(chapters, (chapter) => chapter.title));
+        } catch (error) {
+          if (isShown()) showMessage(`Error loading book data: ${StoreErrors.describe(error)}`, 'error');
+        }
+      });
+    void _loadBookData();
+  }, [bookId, books, chapterRepository, whileBusy, fill, fillChapters, isShown, showMessage]);
+
+  const _saveCustomBook = async () => {
+    if (!form.checkBeforeSave()) return;
+    const values = form.values();
+    const edited = form.chapters.map((row) => row.chapter);
+    await whileBusy(async () => {
+      try {
+        const stored = await books.getBookById(bookId);
+        if (!stored) return;
+        const result = await books.updateBookWithChapters({ id: stored.id, createdAt: stored.createdAt, ...values }, edited);
+        if (result === 'bookMissing') return;
+        // The chapter lists follow the store by themselves; the book is a one-off fetch.
+        store.set(bookByIdProvider(bookId));
+        if (!isShown()) return;
+        showMessage('Book updated successfully!', 'success');
+        close();
+      } catch (error) {
+        if (isShown()) showMessage(`Failed to update book: ${StoreErrors.describe(error)}`, 'error');
+      }
+    });
+  };
+
+  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void _saveCustomBook()} />;
+}

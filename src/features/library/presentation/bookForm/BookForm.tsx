@@ -1,0 +1,137 @@
+import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
+import { useRef } from 'react';
+import { BusyLayer } from '../../../../core/ui/BusyLayer';
+import { Icon } from '../../../../core/ui/Icon';
+import { ChapterRow } from './ChapterRow';
+import { CoverBox } from './CoverBox';
+import type { BookFormFields, BookFormModel } from './useBookForm';
+import './BookForm.css';
+
+const IMPORT = 0xe9fc;
+const NO_CHAPTERS = 0xf552;
+const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
+
+export interface BookFormProps {
+  form: BookFormModel;
+  saveLabel: string;
+  onSave: () => void;
+}
+
+/** The body the add and edit screens share: details, cover, chapter list and save button. */
+export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
+  const markdownInput = useRef<HTMLInputElement>(null);
+  const coverInput = useRef<HTMLInputElement>(null);
+  const busy = form.busyLabel !== undefined;
+
+  // The input is emptied after each pick, so picking the same file again still reports a change.
+  const takeFiles = (input: HTMLInputElement): File[] => {
+    const files = [...(input.files ?? [])];
+    input.value = '';
+    return files;
+  };
+
+  const field = (name: keyof BookFormFields) => ({
+    value: form.fields[name],
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) => form.setField(name, event.detail.value ?? ''),
+  });
+
+  const lastIndex = form.chapters.length - 1;
+
+  return (
+    <IonContent>
+        <div className="book-form">
+          <h2 className="text-headline-medium book-form__heading">Book Details</h2>
+          <CoverBox coverPath={form.coverPath} onPick={() => coverInput.current?.click()} />
+
+          <IonInput
+            className={`book-form__field${form.errors.title ? ' ion-invalid ion-touched' : ''}`}
+            label="Book Title *"
+            labelPlacement="floating"
+            fill="outline"
+            errorText={form.errors.title}
+            {...field('title')}
+          />
+          <IonInput
+            className={`book-form__field${form.errors.author ? ' ion-invalid ion-touched' : ''}`}
+            label="Author *"
+            labelPlacement="floating"
+            fill="outline"
+            errorText={form.errors.author}
+            {...field('author')}
+          />
+          <IonTextarea
+            className="book-form__field"
+            label="Description (Optional)"
+            labelPlacement="floating"
+            fill="outline"
+            rows={3}
+            {...field('description')}
+          />
+          <IonTextarea
+            className="book-form__field"
+            label="Key Insights (Optional)"
+            labelPlacement="floating"
+            fill="outline"
+            rows={3}
+            helperText="Enter each key insight on a new line"
+            {...field('keyInsights')}
+          />
+
+          <div className="book-form__chapters-row">
+            <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
+            <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
+              <Icon code={IMPORT} size={18} />
+              Import Markdown
+            </IonButton>
+          </div>
+
+          {form.chapters.length === 0 ? (
+            <div className="book-form__empty">
+              <Icon code={NO_CHAPTERS} size={48} color="var(--ondrel-color-secondary-text)" />
+              <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
+              <p className="text-body-small book-form__empty-hint">Import local .md files to build your custom chapter list.</p>
+            </div>
+          ) : (
+            <ul className="book-form__chapters" aria-label="Chapters">
+              {form.chapters.map((row, index) => (
+                <ChapterRow
+                  key={row.key}
+                  row={row}
+                  isFirst={index === 0}
+                  isLast={index === lastIndex}
+                  onUp={() => form._moveChapterUp(index)}
+                  onDown={() => form._moveChapterDown(index)}
+                  onRemove={() => form._removeChapter(index)}
+                />
+              ))}
+            </ul>
+          )}
+
+          <IonButton className="book-form__save" expand="block" onClick={onSave}>
+            {saveLabel}
+          </IonButton>
+
+          <input
+            ref={markdownInput}
+            type="file"
+            multiple
+            accept={MARKDOWN_TYPES}
+            hidden
+            onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
+          />
+          <input
+            ref={coverInput}
+            type="file"
+            accept="image/*"
+            hidden
+            onChange={(event) => void form._pickCoverImage(takeFiles(event.currentTarget)[0])}
+          />
+        </div>
+        {busy && (
+          <div slot="fixed" className="book-form__busy">
+            <BusyLayer label={form.busyLabel || undefined} />
+          </div>
+        )}
+    </IonContent>
+  );
+}
