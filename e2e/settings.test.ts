@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SettingsPage } from './pages/settings-page';
 import { seedStore, type SeedData } from './support/StoreSeeder';
-import { readStoreSnapshot } from './support/StoreSnapshot';
+import { readStore } from './support/StoreReader';
 
 // Reminders are local wall-clock times: fix the zone and the day.
 test.use({ timezoneId: 'America/New_York' });
@@ -38,6 +38,12 @@ async function recordNotifications(page: Page): Promise<void> {
 
 function shownNotifications(page: Page) {
   return page.evaluate(() => (window as unknown as { shownNotifications: Array<{ title: string; body: string }> }).shownNotifications);
+}
+
+/** Every record the app keeps about books, chapters and reading, straight from IndexedDB. */
+async function readStoreSnapshot(page: Page) {
+  const names = ['books', 'chapters', 'chapterTexts', 'analyticLogs', 'bookReadingTimes'] as const;
+  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await readStore(page, name)] as const)));
 }
 
 const LIBRARY: SeedData = {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 export type StoredRow = Record<string, unknown> & { id: number };
 
 /** Every row of one of the app's object stores, read straight from the page's IndexedDB. */
-export async function readStore(page: Page, storeName: 'books' | 'chapters' | 'chapterTexts' | 'bookReadingTimes'): Promise<StoredRow[]> {
+export async function readStore(page: Page, storeName: 'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes'): Promise<StoredRow[]> {
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('default');
