@@ -60,7 +60,7 @@ test.describe('settings', () => {
     await shell.selectTab('Library');
     await shell.openSettings();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'DAILY GOAL' })).toHaveCount(0);
     await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
   });
 

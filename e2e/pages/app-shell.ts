@@ -34,7 +34,7 @@ export class AppShell {
 
   async openSettings(): Promise<void> {
     await this.settingsButton.click();
-    await this.page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await this.page.getByRole('heading', { name: 'DAILY GOAL' }).waitFor();
   }
 
   /** The back button of the screen on top. */

@@ -1,13 +1,29 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
+import { IconButton } from '../../../core/ui/IconButton';
+import { DataPrivacySection } from './DataPrivacySection';
+import { GoalSetting } from './GoalSetting';
+import { ReminderSetting } from './ReminderSetting';
+import './SettingsScreen.css';
 
-/** The settings page, pushed from the main layout's top bar. */
+const SETTINGS_GLYPH = 0xe8b8;
+
+/** The settings page, pushed from the main layout's top bar: daily goal, reminder time, backup and restore. */
 export function SettingsScreen() {
+  const [busy, setBusy] = useState<string | undefined>();
   return (
     <IonPage>
-      <AppTopBar leading="back" />
-      <IonContent className="ion-padding">
-        <h1 className="text-headline-medium">Settings</h1>
+      {/* This page is already settings: its own settings button only gives touch feedback. */}
+      <AppTopBar leading="back" actions={<IconButton code={SETTINGS_GLYPH} label="Settings" />} />
+      <IonContent className="settings-screen">
+        <div className="settings-screen__column">
+          <GoalSetting />
+          <ReminderSetting />
+          <DataPrivacySection onBusy={setBusy} />
+        </div>
+        {busy && <BusyLayer label={busy} />}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,73 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppShell } from './app-shell';
+
+/** The settings page as a user sees it. */
+export class SettingsPage {
+  readonly shell: AppShell;
+  readonly goal: Locator;
+  readonly decreaseGoal: Locator;
+  readonly increaseGoal: Locator;
+  readonly reminderTile: Locator;
+  readonly exportButton: Locator;
+  readonly importButton: Locator;
+  readonly picker: Locator;
+
+  constructor(readonly page: Page) {
+    this.shell = new AppShell(page);
+    const goalSection = page.getByRole('region', { name: 'DAILY GOAL' });
+    this.goal = goalSection.getByTestId('daily-goal');
+    this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
+    this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
+    this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
+    this.exportButton = page.getByRole('button', { name: 'Export Data' });
+    this.importButton = page.getByRole('button', { name: 'Import Data' });
+    this.picker = page.locator('ion-modal ion-datetime');
+  }
+
+  /** Opens the app at home and pushes the settings page. */
+  async open(): Promise<void> {
+    await this.shell.open();
+    await this.shell.openSettings();
+  }
+
+  /** Loads the app afresh and opens settings again. */
+  async reopen(): Promise<void> {
+    await this.open();
+  }
+
+  /** Opens the time picker, picks `hh:mm` on its wheels and confirms or cancels. */
+  async pickReminderTime(time: string, answer: 'Done' | 'Cancel' = 'Done'): Promise<void> {
+    const [hour, minute] = time.split(':');
+    await this.reminderTile.click();
+    await this.picker.waitFor();
+    const columns = this.picker.locator('ion-picker-column');
+    await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
+    await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+    await this.picker.getByRole('button', { name: answer }).click();
+    await this.picker.waitFor({ state: 'detached' });
+  }
+
+  /** Starts an export and resolves with the path of the downloaded file and its suggested name. */
+  async exportData(): Promise<{ path: string; name: string }> {
+    const downloading = this.page.waitForEvent('download');
+    await this.exportButton.click();
+    const download = await downloading;
+    return { path: await download.path(), name: download.suggestedFilename() };
+  }
+
+  /** Picks `file` through "Import Data"'s file chooser. */
+  async chooseImportFile(file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const choosing = this.page.waitForEvent('filechooser');
+    await this.importButton.click();
+    await (await choosing).setFiles(file);
+  }
+
+  confirmDialog(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
+  /** The message bar's text. */
+  message(): Locator {
+    return this.page.locator('ion-toast.ondrel-message');
+  }
+}

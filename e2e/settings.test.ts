@@ -1,0 +1,217 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { SettingsPage } from './pages/settings-page';
+import { seedStore, type SeedData } from './support/StoreSeeder';
+import { readStore } from './support/StoreReader';
+
+// Reminders are local wall-clock times: fix the zone and the day.
+test.use({ timezoneId: 'America/New_York' });
+const MORNING = new Date('2025-03-12T08:00:00-04:00');
+
+/**
+ * Records the notifications the page shows instead of showing them; whether it may show any is still
+ * the browser's real permission, granted to the test's context.
+ */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: Array<{ title: string; body: string; at: string }> = [];
+    class RecordedNotification extends EventTarget {
+      static get permission() {
+        return Real.permission;
+      }
+      static requestPermission() {
+        return Real.requestPermission();
+      }
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: NotificationOptions) {
+        super();
+        shown.push({ title, body: options?.body ?? '', at: new Date().toString() });
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+  });
+}
+
+function shownNotifications(page: Page) {
+  return page.evaluate(() => (window as unknown as { shownNotifications: Array<{ title: string; body: string }> }).shownNotifications);
+}
+
+/** Every record the app keeps about books, chapters and reading, straight from IndexedDB. */
+async function readStoreSnapshot(page: Page) {
+  const names = ['books', 'chapters', 'chapterTexts', 'analyticLogs', 'bookReadingTimes'] as const;
+  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await readStore(page, name)] as const)));
+}
+
+const LIBRARY: SeedData = {
+  books: [
+    {
+      title: 'Deep Work',
+      author: 'Cal Newport',
+      keyInsights: 'Focus is rare\nSchedule depth',
+      createdAt: '2025-02-01T10:00:00-05:00',
+      readingMinutes: 42,
+      chapters: [
+        { title: 'Chapter 1', content: '# Chapter 1\n\nDepth is valuable.', isRead: true, lastReadAt: '2025-03-10T20:00:00-04:00', nextReviewAt: '2025-03-11T20:00:00-04:00', reviewStage: 1 },
+        { title: 'Chapter 2', content: '# Chapter 2\n\nDepth is rare.' },
+      ],
+    },
+    { title: 'Atomic Habits', author: 'James Clear', createdAt: '2025-02-03T10:00:00-05:00', chapters: [{ title: 'The Surprising Power', isRead: false }] },
+  ],
+  logs: [
+    { day: '2025-03-10', minutesRead: 30 },
+    { day: '2025-03-11', minutesRead: 12 },
+  ],
+};
+
+const OTHER_LIBRARY: SeedData = {
+  books: [{ title: 'Replacement', author: 'Someone Else', chapters: [{ title: 'Only chapter' }] }],
+  logs: [{ day: '2025-03-12', minutesRead: 3 }],
+};
+
+test.describe('daily goal', () => {
+  test('starts at the stored 5, stops at 1, has no upper limit, and survives a reload', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.goal).toHaveText('5');
+    for (const shown of ['4', '3', '2', '1', '1']) {
+      await settings.decreaseGoal.click();
+      await expect(settings.goal).toHaveText(shown);
+    }
+    for (let i = 0; i < 11; i++) await settings.increaseGoal.click();
+    await expect(settings.goal).toHaveText('12');
+    await settings.reopen();
+    await expect(settings.goal).toHaveText('12');
+  });
+
+  test('a change reschedules the reminder with the new goal in its text', async ({ page }) => {
+    await recordNotifications(page);
+    await page.clock.install({ time: MORNING });
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.increaseGoal.click();
+    await settings.increaseGoal.click();
+    await expect(settings.goal).toHaveText('7');
+    await page.clock.fastForward('01:00:01');
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 7-minute insight?' }),
+    ]);
+  });
+});
+
+test.describe('daily reminder', () => {
+  test('shows 09:00 until a time is picked; the picked time is kept and the reminder moves to it', async ({ page }) => {
+    await recordNotifications(page);
+    await page.clock.install({ time: MORNING });
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderTile).toContainText('09:00');
+    await settings.pickReminderTime('08:30');
+    await expect(settings.reminderTile).toContainText('08:30');
+
+    await page.clock.fastForward('31:00');
+    await expect.poll(() => shownNotifications(page)).toEqual([
+      expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 5-minute insight?' }),
+    ]);
+    // The 09:00 schedule of the start was replaced, not kept beside the new one.
+    await page.clock.fastForward('01:00:00');
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+
+    await settings.reopen();
+    await expect(settings.reminderTile).toContainText('08:30');
+  });
+
+  test('a cancelled picker changes nothing', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await settings.pickReminderTime('18:45', 'Cancel');
+    await expect(settings.reminderTile).toContainText('09:00');
+    await settings.reopen();
+    await expect(settings.reminderTile).toContainText('09:00');
+  });
+});
+
+test.describe('backup', () => {
+  test('export then import gives back the library, its reading states and logs', async ({ page, shell }) => {
+    const settings = new SettingsPage(page);
+    await shell.open();
+    await seedStore(page, LIBRARY);
+    const original = await readStoreSnapshot(page);
+    await shell.openSettings();
+
+    const exported = await settings.exportData();
+    expect(exported.name).toMatch(/^ondrel-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    await expect(settings.message()).toContainText(`Backup downloaded as ${exported.name}.`);
+
+    await seedStore(page, OTHER_LIBRARY);
+    await shell.openSettings();
+    await settings.chooseImportFile(exported.path);
+    await expect(settings.confirmDialog()).toContainText('This replaces your library and reading history with the backup. This cannot be undone.');
+    await settings.confirmDialog().getByRole('button', { name: 'Import' }).click();
+    await expect(settings.message()).toContainText('Backup restored.');
+
+    expect(await readStoreSnapshot(page)).toEqual(original);
+  });
+
+  test.describe('a refused file changes nothing', () => {
+    const cases: Array<{ name: string; content: (backup: string) => string; message: RegExp }> = [
+      {
+        name: 'a backup with a wrong field',
+        content: (backup) => {
+          const json = JSON.parse(backup) as { books: Array<Record<string, unknown>> };
+          json.books[0].title = 42;
+          return JSON.stringify(json);
+        },
+        message: /Failed to import data: The backup is damaged: book \d+ .*title/,
+      },
+      { name: 'a file that is not JSON', content: () => 'not a backup at all', message: /Failed to import data: This file is not an ONDREL backup\./ },
+    ];
+
+    for (const { name, content, message } of cases) {
+      test(name, async ({ page, shell }) => {
+        const settings = new SettingsPage(page);
+        await shell.open();
+        await seedStore(page, LIBRARY);
+        await shell.openSettings();
+        const backup = await readFile((await settings.exportData()).path, 'utf8');
+        await seedStore(page, OTHER_LIBRARY);
+        const before = await readStoreSnapshot(page);
+        await shell.openSettings();
+
+        await settings.chooseImportFile({ name: 'broken.json', mimeType: 'application/json', buffer: Buffer.from(content(backup)) });
+        await expect(settings.message()).toContainText(message);
+        await expect(settings.confirmDialog()).toHaveCount(0);
+        expect(await readStoreSnapshot(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('dismissing the confirmation changes nothing', async ({ page, shell }) => {
+    const settings = new SettingsPage(page);
+    await shell.open();
+    await seedStore(page, LIBRARY);
+    await shell.openSettings();
+    const exported = await settings.exportData();
+    await seedStore(page, OTHER_LIBRARY);
+    const before = await readStoreSnapshot(page);
+    await shell.openSettings();
+
+    await settings.chooseImportFile(exported.path);
+    await settings.confirmDialog().getByRole('button', { name: 'Cancel' }).click();
+    await expect(settings.confirmDialog()).toHaveCount(0);
+    expect(await readStoreSnapshot(page)).toEqual(before);
+    await expect(settings.message()).toHaveCount(0);
+  });
+});
+
+test("the page's own settings button opens no second settings page", async ({ page, shell }) => {
+  const settings = new SettingsPage(page);
+  await settings.open();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await shell.backButton().click();
+  await expect(shell.tab('Home')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DAILY GOAL' })).toHaveCount(0);
+});

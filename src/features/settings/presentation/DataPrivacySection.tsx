@@ -1,0 +1,113 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useRef, type ChangeEvent } from 'react';
+import { backupServiceProvider } from '../../../core/database/databaseProviders';
+import { StoreErrors } from '../../../core/database/StoreErrors';
+import type { FileExportResult } from '../../../core/platform/FileExporter';
+import { Platform } from '../../../core/platform/Platform';
+import { useAtomValue, useSetAtom } from '../../../core/state/jotai';
+import { Icon } from '../../../core/ui/Icon';
+import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useMessageBar } from '../../../core/ui/useMessageBar';
+import { useStillShown } from '../../../core/ui/useStillShown';
+import { Clock } from '../../../core/utils/Clock';
+import { BackupService } from '../data/BackupService';
+import type { Backup } from '../domain/models/Backup';
+import { restoreBackupProvider } from '../domain/notifiers/restoreBackupProvider';
+import { SettingsSection } from './SettingsSection';
+
+const EXPORT_GLYPH = 0xf09b;
+const IMPORT_GLYPH = 0xf090;
+const CHEVRON = 0xe5cc;
+
+function whereItWent(result: FileExportResult): string {
+  if (result.kind === 'download') return `Backup downloaded as ${result.fileName}.`;
+  if (result.folder === 'Documents') return `Backup saved to Documents as ${result.fileName}.`;
+  return result.shared ? `Backup ${result.fileName} shared.` : `Backup ${result.fileName} was not shared.`;
+}
+
+/** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library to a backup file; import checks a picked one in full, then replaces the library with it. */
+export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
+  const backups = useAtomValue(backupServiceProvider);
+  const restore = useSetAtom(restoreBackupProvider);
+  const confirm = useConfirmDialog();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const exportData = async () => {
+    setBusy('Exporting…');
+    try {
+      const text = await backups.createBackup();
+      const result = await Platform.fileExporter().saveTextFile(BackupService.backupFileName(Clock.now()), text, 'application/json');
+      if (isShown()) showMessage(whereItWent(result), result.kind === 'file' && result.folder === 'cache' && !result.shared ? 'warning' : 'success');
+    } catch (error) {
+      if (isShown()) showMessage('Failed to export data: ' + StoreErrors.describe(error), 'error');
+    } finally {
+      if (isShown()) setBusy(undefined);
+    }
+  };
+
+  const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file may be picked again after a refusal.
+    event.target.value = '';
+    if (!file) return;
+    setBusy('Checking backup…');
+    let backup: Backup;
+    try {
+      backup = await backups.readBackupFile(file);
+    } catch (error) {
+      if (isShown()) {
+        setBusy(undefined);
+        showMessage('Failed to import data: ' + StoreErrors.describe(error), 'error');
+      }
+      return;
+    }
+    if (!isShown()) return;
+    setBusy(undefined);
+    const confirmed = await confirm({
+      title: 'Import Data',
+      message: 'This replaces your library and reading history with the backup. This cannot be undone.',
+      confirm: 'Import',
+    });
+    if (!confirmed || !isShown()) return;
+    setBusy('Restoring backup…');
+    try {
+      await restore(backup);
+      if (isShown()) showMessage('Backup restored.', 'success');
+    } catch (error) {
+      if (isShown()) showMessage('Failed to import data: ' + StoreErrors.describe(error), 'error');
+    } finally {
+      if (isShown()) setBusy(undefined);
+    }
+  };
+
+  return (
+    <SettingsSection title="DATA & PRIVACY">
+      <div className="data-privacy__buttons">
+        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
+      </div>
+      <input
+        ref={fileInput}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        aria-label="Backup file"
+        onChange={(event) => void importFile(event)}
+      />
+    </SettingsSection>
+  );
+}
+
+/** `_DataButton`: a white tile with a glyph, a label and a chevron. */
+function DataButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="ion-activatable settings-tile" onClick={onTap}>
+      <Icon code={glyph} size={24} color="#000000" />
+      <span className="text-body-large settings-tile__label">{label}</span>
+      <Icon code={CHEVRON} size={24} mirrorInRtl className="settings-tile__end" color="#BDBDBD" />
+      <IonRippleEffect />
+    </button>
+  );
+}
