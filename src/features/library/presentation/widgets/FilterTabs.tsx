@@ -1,5 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { Icon } from '../../../../core/ui/Icon';
+import '../../../../core/ui/PopupMenu.css';
 import { useAtom } from '../../../../core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from '../../../home/domain/models/LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from '../../../home/domain/models/LibrarySort';
