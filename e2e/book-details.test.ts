@@ -138,6 +138,30 @@ test.describe('book details edge cases', () => {
     });
   }
 
+  test('the cover is drawn in grey by the luma weights', async ({ shell, page }) => {
+    // A pure red image: each channel becomes 0.2126 × 255 ≈ 54.
+    const red = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    await page.route('http://covers.test/**', (route) => route.fulfill({ body: red, contentType: 'image/png' }));
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ title: 'Red', author: 'A', coverPath: 'http://covers.test/red.png' }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    const image = details.screen.getByRole('img', { name: 'Cover of Red' });
+    await expect(image).toHaveJSProperty('complete', true);
+    const shot = (await image.screenshot()).toString('base64');
+    const pixel = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data];
+    }, shot);
+    for (const channel of pixel.slice(0, 3)) expect(Math.abs(channel - 54)).toBeLessThanOrEqual(2);
+  });
+
   test('a cover that cannot load shows the book glyph', async ({ shell, page }) => {
     await shell.open();
     const ids = await seedStore(page, { books: [{ title: 'Lost Cover', author: 'A', coverPath: 'http://127.0.0.1:9/cover.jpg' }] });
