@@ -8,6 +8,7 @@ import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
+import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
 import { EditBookScreen } from './features/library/presentation/EditBookScreen';
 import { ReaderRoute } from './features/library/presentation/ReaderRoute';
 import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
@@ -30,6 +31,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
           <Route path={AppRoutes.editBookPattern} element={<EditBookScreen />} />
           <Route path={AppRoutes.readerPattern} element={<ReaderRoute />} />
+          <Route path={AppRoutes.bookDetailsPattern} element={<BookDetailsScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />
