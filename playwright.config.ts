@@ -21,6 +21,8 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
+    // A service worker would answer requests before `page.route` sees them; the offline tests allow it.
+    serviceWorkers: 'block',
   },
   // The tests run against the built app; `npm run test:e2e` builds it first.
   webServer: {

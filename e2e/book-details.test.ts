@@ -144,16 +144,18 @@ test.describe('book details edge cases', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
       'base64',
     );
-    await page.route('http://covers.test/**', (route) => route.fulfill({ body: red, contentType: 'image/png' }));
+    await page.route('https://covers.test/**', (route) => route.fulfill({ body: red, contentType: 'image/png' }));
     await shell.open();
-    const ids = await seedStore(page, { books: [{ title: 'Red', author: 'A', coverPath: 'http://covers.test/red.png' }] });
+    const ids = await seedStore(page, { books: [{ title: 'Red', author: 'A', coverPath: 'https://covers.test/red.png' }] });
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
     const image = details.screen.getByRole('img', { name: 'Cover of Red' });
     await expect(image).toHaveJSProperty('complete', true);
     const shot = (await image.screenshot()).toString('base64');
     const pixel = await page.evaluate(async (png) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      // Decoded by hand: the app's policy allows no fetch of data: addresses.
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('content security policy', () => {
+  test.use({ serviceWorkers: 'allow' });
   test.beforeEach(async ({ page }) => {
     // Init scripts run outside the page's policy, so this listener sees every refusal.
     await page.addInitScript(() => {
@@ -10,10 +11,12 @@ test.describe('content security policy', () => {
     });
   });
 
-  test('the built app starts under it without a single violation', async ({ page }) => {
+  test('the built app starts under it without a single violation', async ({ page, baseURL }) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
+      // The sample book's cover is a web address, which this machine cannot reach; that is not the policy's doing.
+      const remoteLoad = message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(baseURL!);
+      if (message.type() === 'error' && !remoteLoad) problems.push(message.text());
     });
     page.on('pageerror', (error) => problems.push(error.message));
 

@@ -156,9 +156,9 @@ test.describe('covers', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
       'base64',
     );
-    await page.route('http://covers.test/**', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
+    await page.route('https://covers.test/**', (route) => route.fulfill({ body: png, contentType: 'image/png' }));
     await shell.open();
-    await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath: 'http://covers.test/c.png' }] });
+    await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath: 'https://covers.test/c.png' }] });
     const library = new LibraryPage(shell);
     await library.open();
     const image = library.tile('Covered').getByRole('img', { name: 'Cover of Covered' });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('offline web app', () => {
+  test.use({ serviceWorkers: 'allow' });
   test('starts with no network after the first visit', async ({ page, context }) => {
     await page.goto('/');
     // The service worker precaches the whole build before it activates, then takes control of this page.
