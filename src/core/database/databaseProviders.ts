@@ -2,6 +2,7 @@ import { BookRepository } from '../../features/home/data/repositories/BookReposi
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
 import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
+import { BackupService } from '../../features/settings/data/BackupService';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
 
@@ -15,3 +16,5 @@ export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get
 export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));
 
 export const coverRepositoryProvider = atom((get) => new CoverRepository(get(databaseServiceProvider).store));
+
+export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));

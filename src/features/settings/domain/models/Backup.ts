@@ -1,0 +1,40 @@
+import type { Book } from '../../../home/domain/models/Book';
+import type { Chapter } from '../../../home/domain/models/Chapter';
+import type { AnalyticLog } from '../../../insights/domain/models/AnalyticLog';
+
+/** A chapter with the book it belongs to; absent when it belongs to none. */
+export interface BackupChapter extends Chapter {
+  bookId?: number;
+}
+
+export interface BackupReadingTime {
+  bookId: number;
+  minutes: number;
+}
+
+/** A cover image stored by the app, under the key the books refer to it by. */
+export interface BackupCover {
+  id: string;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** Everything the user owns, as read from a backup file whose every field has been checked. */
+export interface Backup {
+  exportedAt: Date;
+  books: Book[];
+  chapters: BackupChapter[];
+  readingLogs: AnalyticLog[];
+  bookReadingTimes: BackupReadingTime[];
+  covers: BackupCover[];
+}
+
+const MB = 1024 * 1024;
+
+export const Backup = {
+  FORMAT: 'ondrel-backup',
+  VERSION: 1,
+  /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
+  MAX_FILE_BYTES: 200 * MB,
+  MAX_COVER_BYTES: 25 * MB,
+} as const;
