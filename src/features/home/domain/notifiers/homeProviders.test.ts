@@ -4,7 +4,7 @@ import { Clock } from '../../../../core/utils/Clock';
 import { createTestStore } from '../../../../test/TestStore';
 import { Book } from '../models/Book';
 import { Chapter } from '../models/Chapter';
-import { chaptersDueTodayProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
+import { chaptersDueTodayProvider, todayMinutesProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
 
 const NOW = new Date(2026, 5, 10, 12);
 beforeEach(() => Clock.set(NOW));
@@ -96,4 +96,25 @@ it('re-reads the due reviews when the day changes while the app runs', async () 
   Clock.set(new Date(NOW.getTime() + 25 * 3_600_000));
   store.set(clockProvider, Clock.now());
   expect((await until(chaptersDueTodayProvider, (list) => list.length === 1))[0].id).toBe(a.id);
+});
+
+describe('todayMinutesProvider', () => {
+  it('takes only the log of today and follows new readings', async () => {
+    const { db, until, logs } = await setUp([]);
+    await db.analyticLogs.add({ date: new Date(2026, 5, 9), minutesRead: 40 });
+    expect(await until(todayMinutesProvider)).toBe(0);
+    await logs.logReadingSession(3);
+    expect(await until(todayMinutesProvider, (m) => m === 3)).toBe(3);
+    await logs.logReadingSession(2);
+    expect(await until(todayMinutesProvider, (m) => m === 5)).toBe(5);
+  });
+
+  it('starts from nothing when the day changes while the app runs', async () => {
+    const { store, until, logs } = await setUp([]);
+    await logs.logReadingSession(4);
+    expect(await until(todayMinutesProvider, (m) => m === 4)).toBe(4);
+    Clock.set(new Date(2026, 5, 11, 0, 5));
+    store.set(clockProvider, Clock.now());
+    expect(await until(todayMinutesProvider, (m) => m === 0)).toBe(0);
+  });
 });

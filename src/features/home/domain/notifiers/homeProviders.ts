@@ -2,6 +2,7 @@ import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryPr
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
 import { Clock } from '../../../../core/utils/Clock';
+import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
@@ -17,6 +18,13 @@ export const chaptersDueTodayProvider = atomWithObservable((get) =>
 export const weeklyLogsProvider = atomWithObservable((get) => {
   const { start, end } = WeeklyWindow.of(get(clockProvider));
   return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+});
+
+/** The minutes logged today, for the home ring; follows the log and the day's tick. */
+export const todayMinutesProvider = atom(async (get): Promise<number> => {
+  const today = get(clockProvider);
+  const logs = await get(weeklyLogsProvider);
+  return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
 });
 
 // Pending counts as nothing read yet; an error with no earlier value is thrown to the reader.
