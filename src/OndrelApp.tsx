@@ -7,6 +7,7 @@ import { AppRoutes } from './core/layout/AppRoutes';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
+import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
 import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
@@ -25,6 +26,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.layout} element={<AppLayout />} />
           <Route path={AppRoutes.settings} element={<SettingsScreen />} />
           <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
+          <Route path={AppRoutes.bookDetailsPattern} element={<BookDetailsScreen />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

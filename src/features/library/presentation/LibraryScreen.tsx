@@ -1,10 +1,18 @@
 import { IonContent } from '@ionic/react';
+import { BookGrid } from './widgets/BookGrid';
+import { FilterTabs } from './widgets/FilterTabs';
+import { LibrarySearchBar } from './widgets/LibrarySearchBar';
+import './LibraryScreen.css';
 
-/** The Library tab's page. */
+/** The Library tab's page: search, status filter and sort over the grid of books. */
 export function LibraryScreen() {
   return (
-    <IonContent className="ion-padding">
-      <h1 className="text-headline-medium">Library</h1>
+    <IonContent>
+      <div className="library-page">
+        <LibrarySearchBar />
+        <FilterTabs />
+        <BookGrid />
+      </div>
     </IonContent>
   );
 }

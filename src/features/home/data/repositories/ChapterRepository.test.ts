@@ -52,6 +52,20 @@ describe('saving and listing chapters', () => {
     expect(await chapters.getBookIdByChapterId(a.id)).toBe(book.id);
   });
 
+  it('reads a book\'s chapters with their texts, and nothing of other books', async () => {
+    const book = await saveBook();
+    const other = await saveBook('Other');
+    const b = await saveChapter(book.id, 'B');
+    await saveChapter(other.id, 'X');
+    const a = await saveChapter(book.id, 'A');
+    const texts = await chapters.getChapterTextsByBook(book.id);
+    expect(texts.map((c) => [c.id, c.content])).toEqual([
+      [b.id, '# B\n\nText'],
+      [a.id, '# A\n\nText'],
+    ]);
+    expect(await chapters.getChapterTextsByBook(404)).toEqual([]);
+  });
+
   it('keeps a chapter saved for a missing book, linked to nothing', async () => {
     const orphan = await saveChapter(404);
     expect(orphan.id).toBeGreaterThan(0);

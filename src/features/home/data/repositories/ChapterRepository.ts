@@ -38,6 +38,17 @@ export class ChapterRepository {
     });
   }
 
+  /** The book's chapters with their texts, ascending id, read as one snapshot (for an export of the whole book). */
+  async getChapterTextsByBook(bookId: number): Promise<Chapter[]> {
+    const { books, chapters, chapterTexts } = this.db;
+    return this.db.transaction('r', [books, chapters, chapterTexts], async () => {
+      if (!(await books.get(bookId))) return [];
+      const rows = await chapters.where('bookId').equals(bookId).toArray();
+      const texts = await chapterTexts.bulkGet(rows.map((row) => row.id!));
+      return rows.map((row, i) => RowMapper.toChapter(row, texts[i]?.content));
+    });
+  }
+
   watchChaptersByBook(bookId: number): Observable<ChapterSummary[]> {
     return liveQuery(() => this.getChaptersByBook(bookId));
   }

@@ -8,6 +8,7 @@ import {
   bookByIdProvider,
   bookNotifierProvider,
   bookProgressProvider,
+  bookReadingMinutesProvider,
   booksWithStatusProvider,
   filteredBooksProvider,
   libraryFilterProvider,
@@ -72,4 +73,15 @@ it('deleteBook removes the book and a fresh look-up finds none', async () => {
   expect(await store.set(bookNotifierProvider, book.id)).toEqual({ status: 'value' });
   expect(await db.chapters.count()).toBe(0);
   expect(await store.get(bookByIdProvider(book.id))).toBeUndefined();
+});
+
+it("follows the minutes read in one book, not in others", async () => {
+  const { until, logs, books, book } = await withBook('Read', 1);
+  const other = Book.create({ title: 'Other', author: 'B', createdAt: new Date(2026, 0, 2) });
+  await books.saveBook(other);
+  expect(await until(bookReadingMinutesProvider(book.id))).toBe(0);
+  await logs.logReadingSession(12, book.id);
+  await logs.logReadingSession(50, other.id);
+  await logs.logReadingSession(53, book.id);
+  expect(await until(bookReadingMinutesProvider(book.id), (m) => m > 12)).toBe(65);
 });

@@ -1,4 +1,4 @@
-import { bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
+import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
 import { atom, atomFamily, atomWithObservable, atomWithRefresh, loadable, type Loadable } from '../../../../core/state/jotai';
 import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
 import type { Book } from '../models/Book';
@@ -44,6 +44,11 @@ export const bookProgressProvider = atomFamily((bookId: number) =>
   ),
 );
 
+/** Minutes read in the book over all time, following the reading log. */
+export const bookReadingMinutesProvider = atomFamily((bookId: number) =>
+  atomWithObservable((get) => get(analyticRepositoryProvider).watchBookReadingMinutes(bookId)),
+);
+
 const bookNotifierStateProvider = atom<BookNotifierState>({ status: 'value' });
 
 /** The notifier's state; writing a book id deletes that book and resolves with the resulting state. */
@@ -60,6 +65,7 @@ export const bookNotifierProvider = atom(
         bookByIdProvider.remove(deletedId);
         chaptersByBookProvider.remove(deletedId);
         bookProgressProvider.remove(deletedId);
+        bookReadingMinutesProvider.remove(deletedId);
         chapterIds.forEach((chapterId) => chapterByIdProvider.remove(chapterId));
       },
     ).deleteBook(bookId);

@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppShell } from './app-shell';
+
+/** The Library tab as a user sees it: search field, the two menus and the grid of tiles. */
+export class LibraryPage {
+  readonly page: Page;
+  readonly search: Locator;
+  readonly clearButton: Locator;
+  readonly filterButton: Locator;
+  readonly sortButton: Locator;
+  readonly grid: Locator;
+
+  constructor(readonly shell: AppShell) {
+    this.page = shell.page;
+    const panel = shell.visiblePage();
+    this.search = panel.getByRole('textbox', { name: 'Search books' });
+    this.clearButton = panel.getByRole('button', { name: 'Clear search' });
+    this.filterButton = panel.getByRole('button', { name: /^Filter:/ });
+    this.sortButton = panel.getByRole('button', { name: /^Sort:/ });
+    this.grid = panel.getByRole('list', { name: 'Books' });
+  }
+
+  async open(): Promise<void> {
+    await this.shell.selectTab('Library');
+    await this.search.waitFor();
+  }
+
+  /** The titles of the tiles, in grid order. */
+  titles(): Promise<string[]> {
+    return this.grid.locator('.library-card__title').allTextContents();
+  }
+
+  tile(title: string): Locator {
+    return this.grid.getByRole('listitem').filter({ has: this.page.getByText(title, { exact: true }) });
+  }
+
+  emptyText(): Locator {
+    return this.shell.visiblePage().getByText('No books yet.');
+  }
+
+  async searchFor(text: string): Promise<void> {
+    await this.search.fill(text);
+  }
+
+  async pickFilter(entry: string): Promise<void> {
+    await this.filterButton.click();
+    await this.page.getByRole('menu', { name: 'Filter' }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+    await this.page.getByRole('menu', { name: 'Filter' }).waitFor({ state: 'hidden' });
+  }
+
+  async pickSort(entry: string): Promise<void> {
+    await this.sortButton.click();
+    await this.page.getByRole('menu', { name: 'Sort' }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+    await this.page.getByRole('menu', { name: 'Sort' }).waitFor({ state: 'hidden' });
+  }
+
+  async openBook(title: string): Promise<void> {
+    await this.tile(title).click();
+  }
+}

@@ -1,0 +1,198 @@
+import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
+import { useId, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
+import { StoreErrors } from '../../../core/database/StoreErrors';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
+import { AppTopBar } from '../../../core/layout/AppTopBar';
+import { useCloseScreen } from '../../../core/layout/useCloseScreen';
+import { Platform } from '../../../core/platform/Platform';
+import { loadable, useAtomValue, useSetAtom } from '../../../core/state/jotai';
+import { Icon } from '../../../core/ui/Icon';
+import { IconButton } from '../../../core/ui/IconButton';
+import { LoadableView } from '../../../core/ui/LoadableView';
+import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useMessageBar } from '../../../core/ui/useMessageBar';
+import { useStillShown } from '../../../core/ui/useStillShown';
+import type { Book } from '../../home/domain/models/Book';
+import {
+  bookByIdProvider,
+  bookNotifierProvider,
+  bookReadingMinutesProvider,
+  chaptersByBookProvider,
+} from '../../home/domain/notifiers/libraryProviders';
+import { BookDetails } from '../domain/BookDetails';
+import { BookMarkdown } from '../domain/BookMarkdown';
+import { ExportMessage } from '../domain/ExportMessage';
+import { ReadingTimeLabel } from '../domain/ReadingTimeLabel';
+import { BookDetailHero } from './widgets/BookDetailHero';
+import { BookProgress } from './widgets/BookProgress';
+import { ChapterList } from './widgets/ChapterList';
+import { KeyInsights } from './widgets/KeyInsights';
+import '../../../core/ui/PopupMenu.css';
+import './BookDetailsScreen.css';
+
+const MORE_GLYPH = 0xe5d4;
+const EDIT_GLYPH = 0xf097;
+const DELETE_GLYPH = 0xe92e;
+const RESET_GLYPH = 0xf053;
+const EXPORT_GLYPH = 0xf090;
+
+/** A stored id is a positive whole number; anything else in the address is no book. */
+function parseBookId(raw: string | undefined): number | undefined {
+  const id = Number(raw);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
+export function BookDetailsScreen() {
+  const bookId = parseBookId(useParams<{ bookId: string }>().bookId);
+  const router = useIonRouter();
+  const close = useCloseScreen();
+  const confirm = useConfirmDialog();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const deleteBook = useSetAtom(bookNotifierProvider);
+  const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+
+  const _deleteBook = async (id: number) => {
+    const yes = await confirm({
+      title: 'Delete Book',
+      message:
+        'Are you sure you want to permanently delete this book? This will also remove all its chapters and progress. This action cannot be undone.',
+      confirm: 'Delete',
+    });
+    if (!yes) return;
+    const state = await deleteBook(id);
+    if (state.status === 'error' || !isShown()) return;
+    showMessage('Book deleted successfully.', 'success');
+    close();
+  };
+
+  return (
+    <IonPage>
+      <AppTopBar
+        leading="back"
+        actions={
+          <>
+            <span id={menuId} className="book-menu-trigger">
+              <IconButton code={MORE_GLYPH} size={24} label="More options" />
+            </span>
+            <IonPopover trigger={menuId} triggerAction="click" dismissOnSelect side="bottom" alignment="end" className="ondrel-menu book-menu">
+              <div role="menu" aria-label="More options">
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="ondrel-menu__entry"
+                  data-selected="true"
+                  onClick={() => bookId !== undefined && router.push(AppRoutes.editBook(bookId))}
+                >
+                  <Icon code={EDIT_GLYPH} size={20} />
+                  Edit Book
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="ondrel-menu__entry book-menu__delete"
+                  onClick={() => bookId !== undefined && void _deleteBook(bookId)}
+                >
+                  <Icon code={DELETE_GLYPH} size={20} />
+                  Delete Book
+                </button>
+              </div>
+            </IonPopover>
+          </>
+        }
+      />
+      <IonContent>
+        {bookId === undefined ? <p className="ondrel-centered text-body-large">Book not found.</p> : <BookDetailsBody bookId={bookId} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page below the top bar for a stored id: the book, its chapters and the actions. */
+function BookDetailsBody({ bookId }: { bookId: number }) {
+  // Held for the screen's life: deleting the book drops the family entries, which must not be made again.
+  const bookValue = useAtomValue(useMemo(() => loadable(bookByIdProvider(bookId)), [bookId]));
+  const chapters = useAtomValue(useMemo(() => loadable(chaptersByBookProvider(bookId)), [bookId]));
+  const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesProvider(bookId)), [bookId]));
+  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const router = useIonRouter();
+  const confirm = useConfirmDialog();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const [exporting, setExporting] = useState(false);
+
+  const _resetProgress = async () => {
+    const yes = await confirm({
+      title: 'Reset Progress',
+      message: 'Are you sure you want to reset all reading progress for this book? This cannot be undone.',
+      confirm: 'Reset',
+    });
+    if (!yes) return;
+    await chapterRepository.resetProgress(bookId);
+    if (isShown()) showMessage('Reading progress reset successfully.', 'success');
+  };
+
+  const _exportBook = async (book: Book) => {
+    setExporting(true);
+    try {
+      const texts = await chapterRepository.getChapterTextsByBook(book.id);
+      const result = await Platform.fileExporter().saveTextFile(BookMarkdown.fileName(book), BookMarkdown.build(book, texts), 'text/markdown');
+      if (!isShown()) return;
+      const message = ExportMessage.describe(result);
+      showMessage(message.text, message.kind);
+    } catch (error) {
+      if (isShown()) showMessage(`Export failed: ${StoreErrors.describe(error)}`, 'error');
+    } finally {
+      if (isShown()) setExporting(false);
+    }
+  };
+
+  const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
+  const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+
+  return (
+    <LoadableView value={bookValue}>
+      {(book) =>
+        !book ? (
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        ) : (
+          <div className="book-details">
+            <BookDetailHero title={book.title} author={book.author} eyebrow="Book Notes" coverPath={book.coverPath ?? ''} />
+            <LoadableView value={chapters}>
+              {(list) => (
+                <div className="book-details__chapters">
+                  <BookProgress
+                    progress={BookDetails.progress(list)}
+                    completionPercent={BookDetails.completionPercent(list)}
+                    timeSpentLabel={timeSpent}
+                    remainingLabel={BookDetails.remainingLabel(list)}
+                  />
+                  {book.keyInsights !== undefined && <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />}
+                  <ChapterList chapters={BookDetails.chapterRows(list)} bookId={book.id} onOpen={openChapter} />
+                </div>
+              )}
+            </LoadableView>
+            <div className="book-details__actions">
+              <button type="button" className="book-action book-action--reset ion-activatable" onClick={() => void _resetProgress()}>
+                <Icon code={RESET_GLYPH} size={18} />
+                Reset Progress
+              </button>
+              <button
+                type="button"
+                className="book-action book-action--export ion-activatable"
+                disabled={exporting}
+                onClick={() => void _exportBook(book)}
+              >
+                <Icon code={EXPORT_GLYPH} size={18} />
+                Export as Markdown
+              </button>
+            </div>
+          </div>
+        )
+      }
+    </LoadableView>
+  );
+}
