@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
+import { LibraryPage } from './pages/library-page';
 import { fixTime } from './support/fixTime';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
 
@@ -14,7 +15,7 @@ test.beforeEach(async ({ page, shell }) => {
   await shell.open();
 });
 
-test('a library with nothing to go on shows no card, no reviews and the zero texts', async ({ page }) => {
+test('a first book without chapters gives no card; nothing read shows the zero texts', async ({ page }) => {
   // The first book has no chapters, so nothing can be up next even though a later one has some.
   await seedStore(page, { books: [{ title: 'Blank', author: 'Nobody' }, { title: 'Later', author: 'Someone', chapters: chapters(2) }] });
   const home = new HomePage(page);
@@ -73,10 +74,39 @@ test('a due review shows its next stage and opens the reader for its book', asyn
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
 });
 
-test('"VIEW ALL" switches to the library tab', async ({ page, shell }) => {
+test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {
+  // The app adds its sample book on a start with an empty library, so the user deletes it.
+  const library = new LibraryPage(shell);
+  await library.open();
+  for (const title of await library.titles()) {
+    await library.openBook(title);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Book' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(library.tile(title)).toHaveCount(0);
+  }
+  await shell.selectTab('Home');
   const home = new HomePage(page);
-  await home.viewAll.click();
+  await expect(home.panel.getByText('No books added yet.')).toBeVisible();
+  await expect(home.upNext).toHaveCount(0);
+  await expect(home.needReviewHeading).toHaveCount(0);
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
+  await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
+  await expect(home.insight('STREAK')).toHaveAccessibleName('STREAK: 0 Days');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+});
+
+test('"VIEW ALL" switches to the library tab with its search text still applied', async ({ page, shell }) => {
+  await seedStore(page, { books: [{ title: 'Atomic Habits', author: 'J' }, { title: 'Meditations', author: 'M' }] });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.searchFor('medit');
+  await expect(library.titles()).resolves.toEqual(['Meditations']);
+  await shell.selectTab('Home');
+  await new HomePage(page).viewAll.click();
   await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
+  await expect(library.search).toHaveValue('medit');
+  await expect(library.titles()).resolves.toEqual(['Meditations']);
 });
 
 test('book cards show progress cut to whole percent, finished books included, and open the book', async ({ page }) => {

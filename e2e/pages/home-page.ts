@@ -36,7 +36,7 @@ export class HomePage {
   }
 
   bookCard(title: string): Locator {
-    return this.bookRow.getByRole('button', { name: new RegExp(`^${title}`) });
+    return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
   }
 
   bookProgress(title: string): Locator {

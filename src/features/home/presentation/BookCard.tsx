@@ -1,13 +1,9 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
-import { Icon } from '../../../core/ui/Icon';
-import { useCoverSource } from '../../../core/ui/useCoverSource';
+import { CoverImage } from '../../../core/ui/CoverImage';
 import { HomeTexts } from '../domain/HomeTexts';
 import { bookProgressProvider } from '../domain/notifiers/libraryProviders';
-
-const BOOK_GLYPH = 0xe865;
 
 export interface BookCardProps {
   id: number;
@@ -26,7 +22,9 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
 
   return (
     <button type="button" className="home-book-card ion-activatable" onClick={() => router.push(AppRoutes.bookDetails(id))}>
-      <BookCover coverPath={coverPath} />
+      <span className="home-book-card__cover">
+        <CoverImage coverPath={coverPath || undefined} greyscale alt={`Cover of ${title}`} />
+      </span>
       <span className="home-book-card__title">{title}</span>
       <span className="text-body-small home-book-card__author">{author}</span>
       <span className="home-book-card__progress">
@@ -45,20 +43,5 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
       </span>
       <IonRippleEffect />
     </button>
-  );
-}
-
-/** The cover in grey tones, or the book glyph when there is none or it cannot be loaded. */
-function BookCover({ coverPath }: { coverPath: string }) {
-  const source = useCoverSource(coverPath || undefined);
-  const [failed, setFailed] = useState<string>();
-  return (
-    <span className="home-book-card__cover">
-      {source !== undefined && failed !== source ? (
-        <img src={source} alt="" onError={() => setFailed(source)} />
-      ) : (
-        <Icon code={BOOK_GLYPH} size={40} color="var(--ondrel-color-secondary)" />
-      )}
-    </span>
   );
 }

@@ -50,6 +50,16 @@ describe('upNextProvider', () => {
     expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
   });
 
+  it('with nothing read, follows a first book added to an empty library and its deletion', async () => {
+    const { until, books } = await setUp([]);
+    expect(await until(upNextProvider)).toBeUndefined();
+    const book = Book.create({ title: 'New', author: 'A', createdAt: NOW });
+    await books.saveBookWithChapters(book, [Chapter.create({ title: 'a', content: 'a' }), Chapter.create({ title: 'b', content: 'b' })]);
+    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({ book: { id: book.id }, remainingChapters: 1 });
+    await books.deleteBook(book.id);
+    expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
+  });
+
   it('falls back to the first book when the last read chapter belongs to no book', async () => {
     const { until, chapters, saved } = await setUp([['First', ['a', 'b']]]);
     const orphan = Chapter.create({ title: 'orphan', content: '' });

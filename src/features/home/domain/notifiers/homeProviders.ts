@@ -6,6 +6,7 @@ import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
+import { bookListProvider } from './libraryProviders';
 import { WeeklyWindow } from './WeeklyWindow';
 
 export const lastReadChapterProvider = atomWithObservable((get) => get(chapterRepositoryProvider).watchLastReadChapter());
@@ -33,6 +34,8 @@ const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? [
 
 export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
   const last: ChapterSummary | undefined = get(lastReadOrNothing);
+  // With nothing read, the card names the first book: a book added or deleted changes it too.
+  get(loadable(bookListProvider));
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
   if (last) {
