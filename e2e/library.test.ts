@@ -36,8 +36,8 @@ test.describe('library grid', () => {
 
   test('lists every book, most recently read first', async () => {
     await expect.poll(() => library.titles()).toEqual(['atomic Habits', 'Deep Work', '1984', 'Zen Mind']);
-    await expect(library.filterButton).toHaveText('All Books');
-    await expect(library.sortButton).toHaveText('Sort: Last Read');
+    await expect(library.filterLabel).toHaveText('All Books');
+    await expect(library.sortLabel).toHaveText('Sort: Last Read');
   });
 
   for (const { query, found } of [
@@ -85,7 +85,7 @@ test.describe('library grid', () => {
   ]) {
     test(`the ${entry} filter keeps its books and looks active`, async () => {
       await library.pickFilter(entry);
-      await expect(library.filterButton).toHaveText(entry);
+      await expect(library.filterLabel).toHaveText(entry);
       await expect(library.filterButton).toHaveCSS('color', 'rgb(0, 0, 0)');
       await expect.poll(() => library.titles()).toEqual(found);
       await library.pickFilter('All Books');
@@ -107,7 +107,7 @@ test.describe('library grid', () => {
   ]) {
     test(`sorting by ${entry}`, async () => {
       await library.pickSort(entry);
-      await expect(library.sortButton).toHaveText(label);
+      await expect(library.sortLabel).toHaveText(label);
       await expect(library.sortButton).toHaveCSS('color', 'rgb(0, 0, 0)');
       await expect.poll(() => library.titles()).toEqual(order);
     });
@@ -118,7 +118,7 @@ test.describe('library grid', () => {
     await expect(page.getByRole('menu', { name: 'Sort' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu', { name: 'Sort' })).toBeHidden();
-    await expect(library.sortButton).toHaveText('Sort: Last Read');
+    await expect(library.sortLabel).toHaveText('Sort: Last Read');
   });
 
   test('tapping a tile opens the book, and Back keeps the search and sort', async ({ shell, page }) => {
@@ -128,7 +128,7 @@ test.describe('library grid', () => {
     await expect(page.getByRole('heading', { name: 'Deep Work' })).toBeVisible();
     await shell.backButton().click();
     await expect(library.search).toHaveValue('w');
-    await expect(library.sortButton).toHaveText('Sort: Title');
+    await expect(library.sortLabel).toHaveText('Sort: Title');
     await expect.poll(() => library.titles()).toEqual(['1984', 'Deep Work']);
   });
 });

@@ -9,6 +9,9 @@ export class LibraryPage {
   readonly filterButton: Locator;
   readonly sortButton: Locator;
   readonly grid: Locator;
+  /** The texts the two menu buttons show. */
+  readonly filterLabel: Locator;
+  readonly sortLabel: Locator;
 
   constructor(readonly shell: AppShell) {
     this.page = shell.page;
@@ -17,6 +20,8 @@ export class LibraryPage {
     this.clearButton = panel.getByRole('button', { name: 'Clear search' });
     this.filterButton = panel.getByRole('button', { name: /^Filter:/ });
     this.sortButton = panel.getByRole('button', { name: /^Sort:/ });
+    this.filterLabel = this.filterButton.locator('.library-menu-button__label');
+    this.sortLabel = this.sortButton.locator('.library-menu-button__label');
     this.grid = panel.getByRole('list', { name: 'Books' });
   }
 

@@ -29,7 +29,7 @@ interface FilterDropdownProps<T> {
 function _FilterDropdown<T extends string>({ id, name, label, active, entries, selected, onPick }: FilterDropdownProps<T>) {
   return (
     <>
-      <button id={id} type="button" className="library-menu-button" data-active={active} aria-haspopup="menu" aria-label={`${name}: ${label}`}>
+      <button id={id} type="button" className="library-menu-button" data-active={active} aria-haspopup="menu" aria-label={label.startsWith(`${name}:`) ? label : `${name}: ${label}`}>
         <span className="library-menu-button__label">{label}</span>
         <Icon code={ARROW_DOWN} size={16} className="library-menu-button__arrow" />
       </button>

@@ -1,0 +1,172 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from './fixtures';
+import { BookDetailsPage } from './pages/book-details-page';
+import { LibraryPage } from './pages/library-page';
+import { seedStore, type SeedBook } from './support/StoreSeeder';
+
+// Stored out of reading order on purpose: the screen must sort by natural title order.
+const HABITS: SeedBook = {
+  title: 'Atomic Habits',
+  author: 'James Clear',
+  keyInsights: 'Small habits compound.\n\nSystems beat goals.\n   ',
+  readingMinutes: 65,
+  chapters: [
+    { title: 'Chapter 10', content: '# Chapter 10\n\nTen.', estimatedReadTime: 12, isRead: true, lastReadAt: '2026-01-02T10:00:00' },
+    { title: 'Chapter 2', content: '# Chapter 2\n\nTwo.', estimatedReadTime: 8, isRead: true, lastReadAt: '2026-01-01T10:00:00' },
+    { title: 'Chapter 1', content: '# Chapter 1\n\nOne.', estimatedReadTime: 5 },
+  ],
+};
+
+test.describe('book details', () => {
+  let details: BookDetailsPage;
+  let bookId: number;
+
+  test.beforeEach(async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [HABITS, { title: 'Other Book', author: 'Someone' }] });
+    bookId = ids.books[0].id;
+    details = new BookDetailsPage(page);
+    await details.open(bookId);
+  });
+
+  test('shows the book, its progress and its chapters in natural order', async () => {
+    await expect(details.heading('Atomic Habits')).toBeVisible();
+    await expect(details.screen.getByText('BOOK NOTES')).toBeVisible();
+    await expect(details.screen.getByText('James Clear')).toBeVisible();
+    await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 1', '02 Chapter 2', '03 Chapter 10']);
+    await expect(details.stat('COMPLETION')).toHaveText('66%');
+    await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
+    await expect(details.stat('TIME REMAINING')).toHaveText('5 MINS');
+    await expect(details.readBadges()).toHaveCount(2);
+    await expect(details.chapterRows.first()).toContainText('5 MINS');
+  });
+
+  test('gives one card per insight line, none for blank lines', async () => {
+    await expect(details.insightTexts).toHaveText(['Small habits compound.', 'Systems beat goals.']);
+  });
+
+  test('the hero goes side by side once 600 are available', async ({ page }) => {
+    const cover = details.screen.locator('.book-hero__cover');
+    const title = details.heading('Atomic Habits');
+    await expect(cover).toHaveCSS('width', '200px');
+    expect((await title.boundingBox())!.y).toBeGreaterThan((await cover.boundingBox())!.y + 200);
+    // 648 of viewport leaves exactly 600 inside the side margins.
+    await page.setViewportSize({ width: 648, height: 844 });
+    await expect(cover).toHaveCSS('width', '160px');
+    expect((await title.boundingBox())!.x).toBeGreaterThan((await cover.boundingBox())!.x + 160);
+    await expect(details.insightCards.first()).toHaveCSS('width', '600px');
+  });
+
+  test('reset asks first; Cancel keeps the progress, Reset clears it', async () => {
+    await details.resetButton.click();
+    const dialog = details.dialog('Reset Progress');
+    await expect(dialog).toContainText('Are you sure you want to reset all reading progress for this book? This cannot be undone.');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(details.readBadges()).toHaveCount(2);
+
+    await details.resetButton.click();
+    await details.dialog('Reset Progress').getByRole('button', { name: 'Reset' }).click();
+    await expect(details.message('Reading progress reset successfully.')).toBeVisible();
+    await expect(details.readBadges()).toHaveCount(0);
+    await expect(details.stat('COMPLETION')).toHaveText('0%');
+    await expect(details.stat('TIME REMAINING')).toHaveText('25 MINS');
+  });
+
+  test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
+    await details.chooseMenu('Delete Book');
+    const dialog = details.dialog('Delete Book');
+    await expect(dialog).toContainText(
+      'Are you sure you want to permanently delete this book? This will also remove all its chapters and progress. This action cannot be undone.',
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(details.heading('Atomic Habits')).toBeVisible();
+
+    await details.chooseMenu('Delete Book');
+    await details.dialog('Delete Book').getByRole('button', { name: 'Delete' }).click();
+    await expect(details.message('Book deleted successfully.')).toBeVisible();
+    await expect(shell.tabs).toBeVisible();
+    const library = new LibraryPage(shell);
+    await library.open();
+    await expect.poll(() => library.titles()).toEqual(['Other Book']);
+    await expect(page.getByRole('heading', { name: 'Atomic Habits' })).toHaveCount(0);
+  });
+
+  test('exports the book as one Markdown file, chapters in natural order', async ({ page }) => {
+    const download = page.waitForEvent('download');
+    await details.exportButton.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Atomic Habits.md');
+    const text = await readFile(await file.path(), 'utf8');
+    expect(text).toBe('# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n');
+    await expect(details.message('Saved “Atomic Habits.md” to your downloads.')).toBeVisible();
+  });
+
+  test('a chapter row opens the reader for that chapter', async ({ page }) => {
+    await details.chapterRows.filter({ hasText: 'Chapter 2' }).getByRole('button').click();
+    await expect(page).toHaveURL(new RegExp(`/reader/${bookId}/\\d+$`));
+  });
+
+  test('Edit Book opens the edit screen of this book', async ({ page }) => {
+    await details.chooseMenu('Edit Book');
+    await expect(page).toHaveURL(new RegExp(`/books/${bookId}/edit$`));
+  });
+});
+
+test.describe('book details edge cases', () => {
+  test('a book without chapters shows 0% and no rows', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ title: 'Empty', author: 'Nobody' }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.stat('COMPLETION')).toHaveText('0%');
+    await expect(details.stat('TIME SPENT')).toHaveText('0m Read');
+    await expect(details.stat('TIME REMAINING')).toHaveText('0 MINS');
+    await expect(details.screen.getByRole('heading', { name: 'CHAPTERS' })).toBeVisible();
+    await expect(details.chapterRows).toHaveCount(0);
+    await expect(details.screen.getByRole('region', { name: 'Key insights' })).toHaveCount(0);
+  });
+
+  for (const path of ['/books/999999', '/books/abc']) {
+    test(`${path} shows "Book not found." with the menu still there`, async ({ shell, page }) => {
+      await shell.open();
+      const details = new BookDetailsPage(page);
+      await page.goto(path);
+      await expect(details.screen.getByText('Book not found.')).toBeVisible();
+      await expect(details.moreOptions).toBeVisible();
+    });
+  }
+
+  test('the cover is drawn in grey by the luma weights', async ({ shell, page }) => {
+    // A pure red image: each channel becomes 0.2126 × 255 ≈ 54.
+    const red = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    await page.route('http://covers.test/**', (route) => route.fulfill({ body: red, contentType: 'image/png' }));
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ title: 'Red', author: 'A', coverPath: 'http://covers.test/red.png' }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    const image = details.screen.getByRole('img', { name: 'Cover of Red' });
+    await expect(image).toHaveJSProperty('complete', true);
+    const shot = (await image.screenshot()).toString('base64');
+    const pixel = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data];
+    }, shot);
+    for (const channel of pixel.slice(0, 3)) expect(Math.abs(channel - 54)).toBeLessThanOrEqual(2);
+  });
+
+  test('a cover that cannot load shows the book glyph', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ title: 'Lost Cover', author: 'A', coverPath: 'http://127.0.0.1:9/cover.jpg' }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.screen.getByRole('img', { name: 'Cover of Lost Cover' })).toHaveAttribute('data-cover', 'glyph');
+  });
+});

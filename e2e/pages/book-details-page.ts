@@ -1,0 +1,63 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The book details screen as a user sees it. */
+export class BookDetailsPage {
+  readonly screen: Locator;
+  readonly moreOptions: Locator;
+  readonly progress: Locator;
+  readonly chapterRows: Locator;
+  readonly insightCards: Locator;
+  readonly insightTexts: Locator;
+  readonly resetButton: Locator;
+  readonly exportButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    this.moreOptions = this.screen.getByRole('button', { name: 'More options' });
+    this.progress = this.screen.getByRole('region', { name: 'Progress' });
+    this.chapterRows = this.screen.getByRole('list', { name: 'Chapters' }).getByRole('listitem');
+    this.insightCards = this.screen.getByRole('region', { name: 'Key insights' }).getByRole('listitem');
+    this.insightTexts = this.insightCards.locator('.key-insights__text');
+    this.resetButton = this.screen.getByRole('button', { name: 'Reset Progress' });
+    this.exportButton = this.screen.getByRole('button', { name: 'Export as Markdown' });
+  }
+
+  async open(bookId: number): Promise<void> {
+    await this.page.goto(`/books/${bookId}`);
+    await this.moreOptions.waitFor();
+  }
+
+  heading(title: string): Locator {
+    return this.screen.getByRole('heading', { name: title });
+  }
+
+  /** The figure under a progress label: "COMPLETION", "TIME SPENT" or "TIME REMAINING". */
+  stat(label: string): Locator {
+    return this.progress.locator('.book-progress__stat').filter({ hasText: label }).locator('.book-progress__stat-value');
+  }
+
+  /** Each row as "01 Chapter 1". */
+  async rowTexts(): Promise<string[]> {
+    const rows = await this.chapterRows.all();
+    return Promise.all(
+      rows.map(async (row) => `${await row.locator('.chapter-item__number').textContent()} ${await row.locator('.chapter-item__title').textContent()}`),
+    );
+  }
+
+  readBadges(): Locator {
+    return this.chapterRows.locator('[data-badge="read"]');
+  }
+
+  async chooseMenu(entry: 'Edit Book' | 'Delete Book'): Promise<void> {
+    await this.moreOptions.click();
+    await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
+  }
+
+  dialog(title: string): Locator {
+    return this.page.getByRole('alertdialog').filter({ hasText: title });
+  }
+
+  message(text: string): Locator {
+    return this.page.locator('ion-toast').filter({ hasText: text });
+  }
+}
