@@ -4,7 +4,7 @@ test.describe('main layout', () => {
   test('a fresh start shows Home selected and no add button', async ({ shell }) => {
     await shell.open();
     await expect(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.visiblePage()).toContainText('Home');
+    await expect(shell.visiblePage()).toContainText('MINS READ');
     await expect(shell.addBookButton).toHaveCount(0);
     await expect(shell.page).toHaveTitle('ONDREL');
   });
@@ -28,7 +28,7 @@ test.describe('main layout', () => {
     // A remounted page would be a new element without the mark.
     await page.locator('#app-tab-panel-0 > *').first().evaluate((el) => ((el as unknown as { mark: number }).mark = 7));
     await shell.selectTab('Insights');
-    await expect(shell.visiblePage()).toContainText('Insights');
+    await expect(shell.visiblePage()).toContainText('Day Streak');
     await shell.selectTab('Home');
     const mark = await page.locator('#app-tab-panel-0 > *').first().evaluate((el) => (el as unknown as { mark?: number }).mark);
     expect(mark).toBe(7);
@@ -52,7 +52,7 @@ test.describe('settings', () => {
     await shell.openSettings();
     await shell.backButton().click();
     await expect(shell.tab('Insights')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.visiblePage()).toContainText('Insights');
+    await expect(shell.visiblePage()).toContainText('Day Streak');
   });
 
   test("the browser's back action closes settings", async ({ shell, page }) => {

@@ -1,10 +1,24 @@
 import { IonContent } from '@ionic/react';
+import { ActiveReads } from './ActiveReads';
+import { BentoCard } from './BentoCard';
+import { HeroSection } from './HeroSection';
+import { NeedReview } from './NeedReview';
+import { WeeklyInsights } from './WeeklyInsights';
+import './HomeScreen.css';
 
-/** The Home tab's page. */
+/** The Home tab: today's ring, the chapter up next, due reviews, the books and the week's figures. */
 export function HomeScreen() {
   return (
-    <IonContent className="ion-padding">
-      <h1 className="text-headline-medium">Home</h1>
+    <IonContent className="home-screen">
+      <div className="home-screen__column">
+        <HeroSection />
+        <div className="home-screen__bento">
+          <BentoCard />
+        </div>
+        <NeedReview />
+        <ActiveReads />
+        <WeeklyInsights />
+      </div>
     </IonContent>
   );
 }

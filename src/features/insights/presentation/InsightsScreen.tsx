@@ -1,10 +1,41 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { StoreErrors } from '../../../core/database/StoreErrors';
+import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
+import { clockProvider } from '../../../core/state/clockProvider';
+import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { InsightsFigures } from '../domain/InsightsFigures';
+import { insightsProvider, streakProvider } from '../domain/notifiers/insightsProviders';
+import { LifetimeStatsGrid } from './LifetimeStatsGrid';
+import { StreakCard } from './StreakCard';
+import { WeeklyActivityChart } from './WeeklyActivityChart';
+import './InsightsScreen.css';
 
-/** The Insights tab's page. */
+/** The Insights tab: the streak, the week's minutes per day against the goal, and the lifetime figures. */
 export function InsightsScreen() {
+  const streak = useAtomValue(loadable(streakProvider));
+  const week = useAtomValue(loadable(insightsProvider));
+  const goal = useAtomValue(dailyGoalProvider);
+  const now = useAtomValue(clockProvider);
+
   return (
-    <IonContent className="ion-padding">
-      <h1 className="text-headline-medium">Insights</h1>
+    <IonContent className="insights-screen">
+      <div className="insights-screen__column">
+        <StreakCard streak={streak.state === 'hasData' ? streak.data : 0} />
+        {week.state === 'loading' ? (
+          <div className="insights-screen__pending" role="status" aria-label="Loading">
+            <IonSpinner name="circular" />
+          </div>
+        ) : week.state === 'hasError' ? (
+          <p className="text-body-large">Error loading insights: {StoreErrors.describe(week.error)}</p>
+        ) : (
+          <WeeklyActivityChart
+            minutes={InsightsFigures.weekMinutes(week.data, now)}
+            goal={goal}
+            averageText={InsightsFigures.dailyAverageText(week.data)}
+          />
+        )}
+        <LifetimeStatsGrid />
+      </div>
     </IonContent>
   );
 }

@@ -4,7 +4,7 @@ import { Clock } from '../../../../core/utils/Clock';
 import { createTestStore } from '../../../../test/TestStore';
 import { Book } from '../models/Book';
 import { Chapter } from '../models/Chapter';
-import { chaptersDueTodayProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
+import { chaptersDueTodayProvider, todayMinutesProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
 
 const NOW = new Date(2026, 5, 10, 12);
 beforeEach(() => Clock.set(NOW));
@@ -48,6 +48,16 @@ describe('upNextProvider', () => {
     await chapters.markAsRead(target.id);
     const upNext = await until(upNextProvider, (u) => u?.chapter.id === target.id);
     expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
+  });
+
+  it('with nothing read, follows a first book added to an empty library and its deletion', async () => {
+    const { until, books } = await setUp([]);
+    expect(await until(upNextProvider)).toBeUndefined();
+    const book = Book.create({ title: 'New', author: 'A', createdAt: NOW });
+    await books.saveBookWithChapters(book, [Chapter.create({ title: 'a', content: 'a' }), Chapter.create({ title: 'b', content: 'b' })]);
+    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({ book: { id: book.id }, remainingChapters: 1 });
+    await books.deleteBook(book.id);
+    expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
   });
 
   it('falls back to the first book when the last read chapter belongs to no book', async () => {
@@ -97,4 +107,25 @@ it('re-reads the due reviews when the day changes while the app runs', async () 
   Clock.set(new Date(NOW.getTime() + 25 * 3_600_000));
   store.set(clockProvider, Clock.now());
   expect((await until(chaptersDueTodayProvider, (list) => list.length === 1))[0].id).toBe(a.id);
+});
+
+describe('todayMinutesProvider', () => {
+  it('takes only the log of today and follows new readings', async () => {
+    const { db, until, logs } = await setUp([]);
+    await db.analyticLogs.add({ date: new Date(2026, 5, 9), minutesRead: 40 });
+    expect(await until(todayMinutesProvider)).toBe(0);
+    await logs.logReadingSession(3);
+    expect(await until(todayMinutesProvider, (m) => m === 3)).toBe(3);
+    await logs.logReadingSession(2);
+    expect(await until(todayMinutesProvider, (m) => m === 5)).toBe(5);
+  });
+
+  it('starts from nothing when the day changes while the app runs', async () => {
+    const { store, until, logs } = await setUp([]);
+    await logs.logReadingSession(4);
+    expect(await until(todayMinutesProvider, (m) => m === 4)).toBe(4);
+    Clock.set(new Date(2026, 5, 11, 0, 5));
+    store.set(clockProvider, Clock.now());
+    expect(await until(todayMinutesProvider, (m) => m === 0)).toBe(0);
+  });
 });

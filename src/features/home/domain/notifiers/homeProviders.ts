@@ -2,9 +2,11 @@ import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryPr
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
 import { Clock } from '../../../../core/utils/Clock';
+import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
+import { bookListProvider } from './libraryProviders';
 import { WeeklyWindow } from './WeeklyWindow';
 
 export const lastReadChapterProvider = atomWithObservable((get) => get(chapterRepositoryProvider).watchLastReadChapter());
@@ -19,12 +21,21 @@ export const weeklyLogsProvider = atomWithObservable((get) => {
   return get(analyticRepositoryProvider).watchLogsForRange(start, end);
 });
 
+/** The minutes logged today, for the home ring; follows the log and the day's tick. */
+export const todayMinutesProvider = atom(async (get): Promise<number> => {
+  const today = get(clockProvider);
+  const logs = await get(weeklyLogsProvider);
+  return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
+});
+
 // Pending counts as nothing read yet; an error with no earlier value is thrown to the reader.
 const lastReadOrNothing = unwrap(lastReadChapterProvider, (previous) => previous ?? undefined);
 const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? []);
 
 export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
   const last: ChapterSummary | undefined = get(lastReadOrNothing);
+  // With nothing read, the card names the first book: a book added or deleted changes it too.
+  get(loadable(bookListProvider));
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
   if (last) {

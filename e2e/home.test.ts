@@ -1,0 +1,159 @@
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/home-page';
+import { LibraryPage } from './pages/library-page';
+import { fixTime } from './support/fixTime';
+import { seedStore, type SeedChapter } from './support/StoreSeeder';
+
+// A Wednesday at noon, local time.
+const NOW = new Date(2026, 5, 10, 12, 0);
+const YESTERDAY = new Date(2026, 5, 9, 9, 0).toISOString();
+const chapters = (count: number, read = 0): SeedChapter[] =>
+  Array.from({ length: count }, (_, i) => ({ title: `Chapter ${i + 1}`, isRead: i < read, lastReadAt: i < read ? YESTERDAY : undefined }));
+
+test.beforeEach(async ({ page, shell }) => {
+  await fixTime(page, NOW);
+  await shell.open();
+});
+
+test('a first book without chapters gives no card; nothing read shows the zero texts', async ({ page }) => {
+  // The first book has no chapters, so nothing can be up next even though a later one has some.
+  await seedStore(page, { books: [{ title: 'Blank', author: 'Nobody' }, { title: 'Later', author: 'Someone', chapters: chapters(2) }] });
+  const home = new HomePage(page);
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
+  await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
+  await expect(home.insight('STREAK')).toHaveAccessibleName('STREAK: 0 Days');
+  await expect(home.bookCard('Blank')).toBeVisible();
+  await expect(home.upNext).toHaveCount(0);
+  await expect(home.needReviewHeading).toHaveCount(0);
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+  await expect(home.ringStatus).toHaveText('Nothing read yet today. A few minutes is all it takes.');
+  expect(await home.ringArcFraction()).toBe(0);
+});
+
+test.describe('up next', () => {
+  for (const [readIndex, expected] of [
+    [2, 'Last chapter'],
+    [1, '1 chapter remaining'],
+    [0, '2 chapters remaining'],
+  ] as const) {
+    test(`after reading chapter ${readIndex + 1} of 3 it shows "${expected}"`, async ({ page }) => {
+      const list = chapters(3);
+      list[readIndex] = { ...list[readIndex], isRead: true, lastReadAt: YESTERDAY, nextReviewAt: new Date(2026, 5, 20).toISOString() };
+      await seedStore(page, { books: [{ title: 'Deep Work', author: 'C. N.', chapters: list }] });
+      const home = new HomePage(page);
+      await expect(home.upNext).toContainText('Deep Work');
+      await expect(home.upNext).toContainText(`Chapter ${readIndex + 1}`);
+      await expect(home.upNext).toContainText(expected);
+    });
+  }
+
+  test('with nothing read it names the first chapter and opens it in the reader', async ({ page }) => {
+    const ids = await seedStore(page, { books: [{ title: 'Five Parts', author: 'A', chapters: chapters(5) }] });
+    const home = new HomePage(page);
+    await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Five Parts Chapter 1 4 chapters remaining/);
+    await home.upNext.click();
+    await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[0].id}/${ids.books[0].chapterIds[0]}$`));
+  });
+});
+
+test('a due review shows its next stage and opens the reader for its book', async ({ page }) => {
+  const ids = await seedStore(page, {
+    books: [
+      { title: 'Other', author: 'B', chapters: chapters(1) },
+      {
+        title: 'Stoic Notes',
+        author: 'M',
+        chapters: [{ title: 'On Time', isRead: true, lastReadAt: YESTERDAY, reviewStage: 1, nextReviewAt: new Date(2026, 5, 10, 9).toISOString() }],
+      },
+    ],
+  });
+  const home = new HomePage(page);
+  await expect(home.needReviewHeading).toBeVisible();
+  await expect(home.reviewRow('On Time')).toContainText('Next review stage: 2');
+  await home.reviewRow('On Time').click();
+  await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
+});
+
+test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {
+  // The app adds its sample book on a start with an empty library, so the user deletes it.
+  const library = new LibraryPage(shell);
+  await library.open();
+  for (const title of await library.titles()) {
+    await library.openBook(title);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Book' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(library.tile(title)).toHaveCount(0);
+  }
+  await shell.selectTab('Home');
+  const home = new HomePage(page);
+  await expect(home.panel.getByText('No books added yet.')).toBeVisible();
+  await expect(home.upNext).toHaveCount(0);
+  await expect(home.needReviewHeading).toHaveCount(0);
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
+  await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
+  await expect(home.insight('STREAK')).toHaveAccessibleName('STREAK: 0 Days');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+});
+
+test('"VIEW ALL" switches to the library tab with its search text still applied', async ({ page, shell }) => {
+  await seedStore(page, { books: [{ title: 'Atomic Habits', author: 'J' }, { title: 'Meditations', author: 'M' }] });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.searchFor('medit');
+  await expect(library.titles()).resolves.toEqual(['Meditations']);
+  await shell.selectTab('Home');
+  await new HomePage(page).viewAll.click();
+  await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
+  await expect(library.search).toHaveValue('medit');
+  await expect(library.titles()).resolves.toEqual(['Meditations']);
+});
+
+test('book cards show progress cut to whole percent, finished books included, and open the book', async ({ page }) => {
+  const ids = await seedStore(page, {
+    books: [
+      { title: 'Two of Three', author: 'A', chapters: chapters(3, 2) },
+      { title: 'Done', author: 'B', chapters: chapters(2, 2) },
+      { title: 'Fresh', author: 'C', chapters: chapters(4) },
+    ],
+  });
+  const home = new HomePage(page);
+  await expect(home.bookCard('Two of Three')).toContainText('PROGRESS66%');
+  await expect(home.bookProgress('Two of Three')).toHaveAttribute('aria-valuenow', '66');
+  await expect(home.bookCard('Done')).toContainText('100%');
+  await expect(home.bookCard('Fresh')).toContainText('0%');
+  const fill = await home.bookProgress('Two of Three').evaluate((bar) => bar.firstElementChild!.clientWidth / bar.clientWidth);
+  expect(fill).toBeCloseTo(2 / 3, 2);
+  await home.bookCard('Done').click();
+  await expect(page).toHaveURL(new RegExp(`/books/${ids.books[1].id}$`));
+});
+
+test.describe('the ring shows today\'s minutes against the goal', () => {
+  for (const [minutes, text, fraction, status] of [
+    [3, '3/5', 0.6, '2 more minutes to reach your daily goal.'],
+    [12, '12/5', 1, 'Daily goal reached. Consistency is clarity.'],
+  ] as const) {
+    test(`${minutes} minutes today`, async ({ page }) => {
+      await seedStore(page, {
+        books: [{ title: 'Any', author: 'A', chapters: chapters(1) }],
+        logs: [
+          { day: '2026-06-09', minutesRead: 40 },
+          { day: '2026-06-10', minutesRead: minutes },
+        ],
+      });
+      const home = new HomePage(page);
+      await expect(home.ring).toHaveAttribute('aria-valuetext', `${text} minutes`);
+      await expect(home.ring).toContainText(`${text}MINS READ`);
+      await expect(home.ringStatus).toHaveText(status);
+      expect(await home.ringArcFraction()).toBeCloseTo(fraction, 2);
+    });
+  }
+
+  test('a goal of 10 set before start is the ring\'s measure', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.daily_goal_minutes', '10'));
+    await seedStore(page, { books: [{ title: 'Any', author: 'A', chapters: chapters(1) }], logs: [{ day: '2026-06-10', minutesRead: 7 }] });
+    const home = new HomePage(page);
+    await expect(home.ring).toHaveAttribute('aria-valuetext', '7/10 minutes');
+    expect(await home.ringArcFraction()).toBeCloseTo(0.7, 2);
+  });
+});

@@ -1,0 +1,32 @@
+import type { Locator, Page } from '@playwright/test';
+
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+/** The Insights tab as a user sees it. */
+export class InsightsPage {
+  readonly panel: Locator;
+  readonly streak: Locator;
+  readonly dailyAverage: Locator;
+
+  constructor(readonly page: Page) {
+    this.panel = page.locator('#app-tab-panel-2');
+    this.streak = this.panel.getByRole('region', { name: /Day Streak$/ });
+    this.dailyAverage = this.panel.locator('.insights-weekly__average-value');
+  }
+
+  bar(day: (typeof WEEKDAYS)[number]): Locator {
+    return this.panel.getByRole('listitem', { name: new RegExp(`^${day}:`) });
+  }
+
+  /** The drawn height of a day's bar and the height of its track, in CSS pixels. */
+  async barHeights(day: (typeof WEEKDAYS)[number]): Promise<{ bar: number; track: number }> {
+    const bar = this.bar(day);
+    const fill = await bar.getByTestId('bar-fill').boundingBox();
+    const track = await bar.locator('.insights-bar__track').boundingBox();
+    return { bar: fill?.height ?? 0, track: track?.height ?? 0 };
+  }
+
+  stat(label: 'TOTAL BOOKS' | 'HOURS READ'): Locator {
+    return this.panel.getByRole('listitem', { name: new RegExp(`^${label}:`) });
+  }
+}

@@ -1,0 +1,47 @@
+import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
+import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { CoverImage } from '../../../core/ui/CoverImage';
+import { HomeTexts } from '../domain/HomeTexts';
+import { bookProgressProvider } from '../domain/notifiers/libraryProviders';
+
+export interface BookCardProps {
+  id: number;
+  title: string;
+  author: string;
+  coverPath: string;
+}
+
+/** One book of the home row: greyscale cover, title, author and reading progress; opens the book. */
+export function BookCard({ id, title, author, coverPath }: BookCardProps) {
+  const router = useIonRouter();
+  const progress = useAtomValue(loadable(bookProgressProvider(id)));
+  // Pending (and a failed read) draw as no progress yet.
+  const fraction = progress.state === 'hasData' ? progress.data : 0;
+  const percent = HomeTexts.progressPercent(fraction);
+
+  return (
+    <button type="button" className="home-book-card ion-activatable" onClick={() => router.push(AppRoutes.bookDetails(id))}>
+      <span className="home-book-card__cover">
+        <CoverImage coverPath={coverPath || undefined} greyscale alt={`Cover of ${title}`} />
+      </span>
+      <span className="home-book-card__title">{title}</span>
+      <span className="text-body-small home-book-card__author">{author}</span>
+      <span className="home-book-card__progress">
+        <span className="text-label-large">PROGRESS</span>
+        <span className="text-label-large">{percent}</span>
+      </span>
+      <span
+        className="home-book-card__bar"
+        role="progressbar"
+        aria-label={`${title} progress`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Number.parseInt(percent, 10)}
+      >
+        <span className="home-book-card__fill" style={{ width: `${fraction * 100}%` }} />
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
+import { StoreErrors } from '../../../core/database/StoreErrors';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
+import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { Icon } from '../../../core/ui/Icon';
+import { useMessageBar } from '../../../core/ui/useMessageBar';
+import { useStillShown } from '../../../core/ui/useStillShown';
+import { HomeTexts } from '../domain/HomeTexts';
+import type { ChapterSummary } from '../domain/models/Chapter';
+import { chaptersDueTodayProvider } from '../domain/notifiers/homeProviders';
+
+const HISTORY_GLYPH = 0xe889;
+const CHEVRON_RIGHT_GLYPH = 0xe5cc;
+
+/** The chapters due for review; nothing at all while there are none. */
+export function NeedReview() {
+  const due = useAtomValue(loadable(chaptersDueTodayProvider));
+  if (due.state !== 'hasData' || due.data.length === 0) return null;
+
+  return (
+    <section className="home-review" aria-labelledby="home-review-heading">
+      <h2 id="home-review-heading" className="text-headline-medium home-section-heading">
+        Need Review
+      </h2>
+      <ul className="home-review__list">
+        {due.data.map((chapter) => (
+          <li key={chapter.id}>
+            <ReviewRow chapter={chapter} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
+  const chapters = useAtomValue(chapterRepositoryProvider);
+  const router = useIonRouter();
+  const showMessage = useMessageBar();
+  // The row unmounts when the list no longer holds it or the page goes away.
+  const stillShown = useStillShown();
+
+  const open = async () => {
+    try {
+      const bookId = await chapters.getBookIdByChapterId(chapter.id);
+      if (stillShown()) router.push(AppRoutes.reader(bookId ?? 0, chapter.id));
+    } catch (error) {
+      if (stillShown()) showMessage(`Error: ${StoreErrors.describe(error)}`, 'error');
+    }
+  };
+
+  return (
+    <button type="button" className="home-review__row ion-activatable" onClick={() => void open()}>
+      <Icon code={HISTORY_GLYPH} size={24} color="var(--ondrel-color-primary)" />
+      <span className="home-review__texts">
+        <span className="text-body-large home-review__title">{chapter.title}</span>
+        <span className="text-body-small">{HomeTexts.nextReviewStage(chapter.reviewStage)}</span>
+      </span>
+      <Icon code={CHEVRON_RIGHT_GLYPH} size={24} color="var(--ondrel-color-secondary)" mirrorInRtl />
+      <IonRippleEffect />
+    </button>
+  );
+}

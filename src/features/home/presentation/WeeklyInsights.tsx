@@ -1,0 +1,39 @@
+import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { Icon } from '../../../core/ui/Icon';
+import { HomeTexts } from '../domain/HomeTexts';
+import { weeklyInsightsProvider } from '../domain/notifiers/homeProviders';
+
+const CHART_GLYPH = 0xef3e;
+const OPEN_BOOK_GLYPH = 0xe666;
+const FLAME_GLYPH = 0xef55;
+
+/** The week's minutes, completed chapters and streak; loading and failure show the zero texts. */
+export function WeeklyInsights() {
+  const weekly = useAtomValue(loadable(weeklyInsightsProvider));
+  const texts = HomeTexts.weeklyInsights(weekly.state === 'hasData' ? weekly.data : undefined);
+
+  return (
+    <section className="home-weekly" aria-labelledby="home-weekly-heading">
+      <h2 id="home-weekly-heading" className="text-headline-medium">
+        Weekly Insights
+      </h2>
+      <ul className="home-weekly__items">
+        <_InsightItem icon={CHART_GLYPH} label="READING CONSISTENCY" value={texts.minutes} />
+        <_InsightItem icon={OPEN_BOOK_GLYPH} label="CHAPTERS COMPLETED" value={texts.chapters} />
+        <_InsightItem icon={FLAME_GLYPH} label="STREAK" value={texts.streak} />
+      </ul>
+    </section>
+  );
+}
+
+function _InsightItem({ icon, label, value }: { icon: number; label: string; value: string }) {
+  return (
+    <li className="home-weekly__item" aria-label={`${label}: ${value}`}>
+      <Icon code={icon} size={24} color="var(--ondrel-color-primary)" />
+      <span className="home-weekly__texts">
+        <span className="text-label-large">{label}</span>
+        <span className="text-headline-medium">{value}</span>
+      </span>
+    </li>
+  );
+}
