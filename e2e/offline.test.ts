@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BookFormPage } from './pages/book-form-page';
 
 test.describe('offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -21,6 +22,21 @@ test.describe('offline web app', () => {
       .toBeGreaterThan(0);
   });
 
-  // Adding a book offline, and finding it after another offline reload, belongs here once the add-book
-  // screen exists: IndexedDB needs no network, so it should pass as soon as that screen can save.
+  test('a book added offline is there after another offline reload', async ({ page, context }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+
+    const form = new BookFormPage(page);
+    await form.openAdd();
+    await form.fill({ title: 'Offline Notes', author: 'Ada' });
+    await form.importMarkdown('ch1.md');
+    await form.save();
+    await expect(page.getByText('Book added successfully!')).toBeVisible();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Library' }).click();
+    await expect(page.getByRole('tabpanel').getByText('Offline Notes')).toBeVisible();
+  });
 });
