@@ -17,6 +17,17 @@ const config: CapacitorConfig = {
       smallIcon: 'launcher_icon',
       iconColor: '#000000',
     },
+    SplashScreen: {
+      // The emblem stays up until the first screen (or the start-up failure) is drawn, which calls
+      // SplashScreen.hide(); auto-hide after 10 s is the native safety net in case the page never gets there.
+      launchAutoHide: true,
+      launchShowDuration: 10_000,
+      launchFadeOutDuration: 200,
+      backgroundColor: '#F8FAFC',
+      androidSplashResourceName: 'splash',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
     SystemBars: {
       // The page is drawn edge to edge (viewport-fit=cover) and keeps clear of the bars through the
       // --safe-area-inset-* variables the bridge sets.

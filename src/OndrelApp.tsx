@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
+import { LaunchScreen } from './core/platform/LaunchScreen';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
@@ -21,6 +22,9 @@ export function OndrelApp() {
     document.documentElement.lang = 'en-US';
     applyTheme(AppTheme.lightTheme);
   }, []);
+
+  // The first screen is in the page: the splash screen may go.
+  useEffect(() => LaunchScreen.instance.hide(), []);
 
   return (
     <IonApp>

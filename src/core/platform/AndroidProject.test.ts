@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The Android build itself needs an SDK; this checks what the committed project and `cap sync` settle here.
 const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
-const plugins = ['@capacitor/app', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share'];
+const plugins = ['@capacitor/app', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@capacitor/splash-screen'];
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
@@ -110,5 +110,16 @@ describe('cap sync android', () => {
       server?: { androidScheme?: string; hostname?: string };
     };
     expect(config).toMatchObject({ appId: 'app.ondrel.reader', server: { androidScheme: 'https', hostname: 'localhost' } });
+  });
+
+  it('keeps the emblem up until the app hides it, and lifts it by itself should the page never get there', () => {
+    const config = JSON.parse(read(join(synced, 'app/src/main/assets/capacitor.config.json'))) as {
+      plugins?: { SplashScreen?: { launchAutoHide?: boolean; launchShowDuration?: number; androidSplashResourceName?: string } };
+    };
+    const splash = config.plugins?.SplashScreen;
+    expect(splash).toMatchObject({ launchAutoHide: true, showSpinner: false, backgroundColor: '#F8FAFC' });
+    expect(splash?.launchShowDuration).toBeGreaterThanOrEqual(5_000);
+    expect(splash?.launchShowDuration).toBeLessThanOrEqual(10_000);
+    expect(existsSync(join(android, `app/src/main/res/drawable/${splash?.androidSplashResourceName}.png`))).toBe(true);
   });
 });
