@@ -111,6 +111,37 @@ test('a chapter marked read in the reader updates the details progress and badge
   await expect(home.bookCard('Deep Work')).toContainText('33%');
 });
 
+test('minutes read in the reader show on the home ring, the weekly figures, the insights bar and the book', async ({ page, shell }) => {
+  // A clock the test moves on: the base time, plus what `advance` adds.
+  await page.addInitScript((base) => {
+    const state = window as unknown as { addedMs?: number };
+    Date.now = () => base + (state.addedMs ?? 0);
+  }, NOW.getTime());
+  await shell.open();
+  await seedStore(page, LIBRARY);
+  const home = new HomePage(page);
+  const insights = new InsightsPage(page);
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '3/5 minutes');
+
+  await home.upNext.click();
+  const reader = new ReaderPage(page);
+  await reader.waitForChapter('Chapter 1');
+  // Two minutes of reading, with a scroll in between so none of it counts as idle.
+  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 60_000));
+  await page.mouse.wheel(0, 200);
+  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 125_000));
+  await reader.closeButton.click();
+
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '5/5 minutes');
+  await expect(home.ringStatus).toHaveText('Daily goal reached. Consistency is clarity.');
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 5 mins');
+  await shell.selectTab('Insights');
+  await expect(insights.bar('Wednesday')).toHaveAccessibleName('Wednesday: 5 minutes');
+  await shell.selectTab('Home');
+  await home.bookCard('Deep Work').click();
+  await expect(new BookDetailsPage(page).stat('TIME SPENT')).toHaveText('2m Read');
+});
+
 test('a deleted book is gone from the grid, the home cards, up next and the book count', async ({ page, shell }) => {
   await seedStore(page, LIBRARY);
   const library = new LibraryPage(shell);
