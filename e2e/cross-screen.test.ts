@@ -111,6 +111,29 @@ test('a chapter marked read in the reader updates the details progress and badge
   await expect(home.bookCard('Deep Work')).toContainText('33%');
 });
 
+test('after going on chapter by chapter, closing the reader returns to the details screen with the chapters left read', async ({ page, shell }) => {
+  await seedStore(page, LIBRARY);
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.openBook('Deep Work');
+  const details = new BookDetailsPage(page);
+  await details.chapterRows.first().click();
+  const reader = new ReaderPage(page);
+  await reader.waitForChapter('Chapter 1');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('Chapter 2');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('Chapter 3');
+  await reader.closeButton.click();
+
+  await expect(reader.root).toHaveCount(0);
+  await expect(details.heading('Deep Work')).toBeVisible();
+  await expect(details.stat('COMPLETION')).toHaveText('66%');
+  await expect(details.readBadges()).toHaveCount(2);
+  await shell.backButton().click();
+  await expect(library.grid).toBeVisible();
+});
+
 test('minutes read in the reader show on the home ring, the weekly figures, the insights bar and the book', async ({ page, shell }) => {
   // A clock the test moves on: the base time, plus what `advance` adds.
   await page.addInitScript((base) => {
