@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { topScreen } from './top-screen';
 
 export type TabName = 'Home' | 'Library' | 'Insights';
 
@@ -39,6 +40,6 @@ export class AppShell {
 
   /** The back button of the screen on top. */
   backButton(): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' });
+    return topScreen(this.page).getByRole('button', { name: 'Back' });
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { topScreen } from './top-screen';
 
 /** The book details screen as a user sees it. */
 export class BookDetailsPage {
@@ -12,7 +13,7 @@ export class BookDetailsPage {
   readonly exportButton: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    this.screen = topScreen(page);
     this.moreOptions = this.screen.getByRole('button', { name: 'More options' });
     this.progress = this.screen.getByRole('region', { name: 'Progress' });
     this.chapterRows = this.screen.getByRole('list', { name: 'Chapters' }).getByRole('listitem');

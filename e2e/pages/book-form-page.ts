@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
+import { topScreen } from './top-screen';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
@@ -17,7 +18,7 @@ export class BookFormPage {
   readonly busyLayer: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    this.screen = topScreen(page);
     this.title = this.screen.getByLabel('Book Title *');
     this.author = this.screen.getByLabel('Author *');
     this.description = this.screen.getByLabel('Description (Optional)');

@@ -21,7 +21,7 @@ export class ReaderPage {
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
     this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
-    this.indicatorFill = this.indicator.locator('div');
+    this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
     // The chapter's own text often opens with the same heading; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');

@@ -2,6 +2,7 @@ import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { CoverImage } from '../../../core/ui/CoverImage';
+import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { HomeTexts } from '../domain/HomeTexts';
 import { bookProgressProvider } from '../domain/notifiers/libraryProviders';
 
@@ -31,16 +32,7 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
         <span className="text-label-large">PROGRESS</span>
         <span className="text-label-large">{percent}</span>
       </span>
-      <span
-        className="home-book-card__bar"
-        role="progressbar"
-        aria-label={`${title} progress`}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Number.parseInt(percent, 10)}
-      >
-        <span className="home-book-card__fill" style={{ width: `${fraction * 100}%` }} />
-      </span>
+      <ProgressBar className="home-book-card__bar" label={`${title} progress`} fraction={fraction} percent={Number.parseInt(percent, 10)} />
       <IonRippleEffect />
     </button>
   );

@@ -51,7 +51,7 @@ function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
   };
 
   return (
-    <button type="button" className="home-review__row ion-activatable" onClick={() => void open()}>
+    <button type="button" className="ondrel-tile home-review__row ion-activatable" onClick={() => void open()}>
       <Icon code={HISTORY_GLYPH} size={24} color="var(--ondrel-color-primary)" />
       <span className="home-review__texts">
         <span className="text-body-large home-review__title">{chapter.title}</span>

@@ -4,7 +4,6 @@ import { useParams } from 'react-router-dom';
 import { bookRepositoryProvider, chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { StoreErrors } from '../../../core/database/StoreErrors';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
-import { useCloseScreen } from '../../../core/layout/useCloseScreen';
 import { useAtomValue, useStore } from '../../../core/state/jotai';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
@@ -34,7 +33,6 @@ function EditBookForm({ bookId }: { bookId: number }) {
   const { whileBusy, fill, fillChapters } = form;
   const showMessage = useMessageBar();
   const isShown = useStillShown();
-  const close = useCloseScreen();
 
   useEffect(() => {
     const _loadBookData = () =>
@@ -53,26 +51,21 @@ function EditBookForm({ bookId }: { bookId: number }) {
     void _loadBookData();
   }, [bookId, books, chapterRepository, whileBusy, fill, fillChapters, isShown, showMessage]);
 
-  const _saveCustomBook = async () => {
-    if (!form.checkBeforeSave()) return;
-    const values = form.values();
-    const edited = form.chapters.map((row) => row.chapter);
-    await whileBusy(async () => {
-      try {
+  const _saveCustomBook = () =>
+    form.save(
+      async () => {
+        const values = form.values();
+        const edited = form.chapters.map((row) => row.chapter);
         const stored = await books.getBookById(bookId);
-        if (!stored) return;
+        if (!stored) return false;
         const result = await books.updateBookWithChapters({ id: stored.id, createdAt: stored.createdAt, ...values }, edited);
-        if (result === 'bookMissing') return;
+        if (result === 'bookMissing') return false;
         // The chapter lists follow the store by themselves; the book is a one-off fetch.
         store.set(bookByIdProvider(bookId));
-        if (!isShown()) return;
-        showMessage('Book updated successfully!', 'success');
-        close();
-      } catch (error) {
-        if (isShown()) showMessage(`Failed to update book: ${StoreErrors.describe(error)}`, 'error');
-      }
-    });
-  };
+        return true;
+      },
+      { saved: 'Book updated successfully!', failed: 'Failed to update book' },
+    );
 
   return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void _saveCustomBook()} />;
 }

@@ -7,6 +7,7 @@ import { useCloseScreen } from '../../../core/layout/useCloseScreen';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
 import { LoadableView } from '../../../core/ui/LoadableView';
+import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/notifiers/libraryProviders';
@@ -42,7 +43,9 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         // The reader's settings are still to come; the button is there and does nothing yet.
         actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
       />
-      {shown && <ReadIndicator isRead={shown.isRead} />}
+      {shown && (
+        <ProgressBar className="reader-screen__indicator" label="Chapter read" fraction={shown.isRead ? 1 : 0} percent={shown.isRead ? 100 : 0} />
+      )}
       <IonContent scrollEvents onIonScroll={onScroll}>
         {shown ? (
           <ReadingPage chapter={shown} bookId={bookId} />
@@ -53,22 +56,6 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-function ReadIndicator({ isRead }: { isRead: boolean }) {
-  return (
-    <div
-      className="reader-screen__indicator"
-      role="progressbar"
-      aria-label="Chapter read"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={isRead ? 100 : 0}
-      data-read={isRead}
-    >
-      <div className="reader-screen__indicator-fill" />
-    </div>
   );
 }
 

@@ -103,7 +103,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
 /** `_DataButton`: a white tile with a glyph, a label and a chevron. */
 function DataButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="ion-activatable settings-tile" onClick={onTap}>
+    <button type="button" className="ion-activatable ondrel-tile settings-tile" onClick={onTap}>
       <Icon code={glyph} size={24} color="#000000" />
       <span className="text-body-large settings-tile__label">{label}</span>
       <Icon code={CHEVRON} size={24} mirrorInRtl className="settings-tile__end" color="#BDBDBD" />

@@ -42,7 +42,7 @@ export function ReminderSetting() {
     <SettingsSection title="DAILY REMINDER">
       <button
         type="button"
-        className="ion-activatable settings-tile"
+        className="ion-activatable ondrel-tile settings-tile"
         aria-label={`Reminder time ${text}`}
         aria-haspopup="dialog"
         onClick={() => setPicking(true)}

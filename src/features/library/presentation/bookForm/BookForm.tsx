@@ -4,7 +4,7 @@ import { BusyLayer } from '../../../../core/ui/BusyLayer';
 import { Icon } from '../../../../core/ui/Icon';
 import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
-import type { BookFormFields, BookFormModel } from './useBookForm';
+import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import './BookForm.css';
 
 const IMPORT = 0xe9fc;
@@ -35,6 +35,13 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
     onIonInput: (event: CustomEvent<{ value?: string | null }>) => form.setField(name, event.detail.value ?? ''),
   });
 
+  // A required field is marked invalid, with its message, from the failed save until it is changed.
+  const requiredField = (name: keyof BookFormErrors) => ({
+    className: `book-form__field${form.errors[name] ? ' ion-invalid ion-touched' : ''}`,
+    errorText: form.errors[name],
+    ...field(name),
+  });
+
   const lastIndex = form.chapters.length - 1;
 
   return (
@@ -43,22 +50,8 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           <h2 className="text-headline-medium book-form__heading">Book Details</h2>
           <CoverBox coverPath={form.coverPath} onPick={() => coverInput.current?.click()} />
 
-          <IonInput
-            className={`book-form__field${form.errors.title ? ' ion-invalid ion-touched' : ''}`}
-            label="Book Title *"
-            labelPlacement="floating"
-            fill="outline"
-            errorText={form.errors.title}
-            {...field('title')}
-          />
-          <IonInput
-            className={`book-form__field${form.errors.author ? ' ion-invalid ion-touched' : ''}`}
-            label="Author *"
-            labelPlacement="floating"
-            fill="outline"
-            errorText={form.errors.author}
-            {...field('author')}
-          />
+          <IonInput label="Book Title *" labelPlacement="floating" fill="outline" {...requiredField('title')} />
+          <IonInput label="Author *" labelPlacement="floating" fill="outline" {...requiredField('author')} />
           <IonTextarea
             className="book-form__field"
             label="Description (Optional)"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { coverRepositoryProvider } from '../../../../core/database/databaseProviders';
 import { StoreErrors } from '../../../../core/database/StoreErrors';
+import { useCloseScreen } from '../../../../core/layout/useCloseScreen';
 import { CoverImageService } from '../../../../core/services/CoverImageService';
 import { MarkdownImportService } from '../../../../core/services/MarkdownImportService';
 import { useAtomValue } from '../../../../core/state/jotai';
@@ -33,11 +34,12 @@ export interface BookFormValues {
 
 const EMPTY_FIELDS: BookFormFields = { title: '', author: '', description: '', keyInsights: '' };
 
-/** The state and operations shared by the add and edit screens; the screens add their own load and save. */
+/** The state and operations shared by the add and edit screens; the screens add their own load and write. */
 export function useBookForm() {
   const covers = useAtomValue(coverRepositoryProvider);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const close = useCloseScreen();
   const [fields, setFields] = useState<BookFormFields>(EMPTY_FIELDS);
   const [errors, setErrors] = useState<BookFormErrors>({});
   const [chapters, setChapters] = useState<FormChapter[]>([]);
@@ -161,6 +163,23 @@ export function useBookForm() {
     };
   };
 
+  /**
+   * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
+   * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
+   */
+  const save = async (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> => {
+    if (!checkBeforeSave()) return;
+    await whileBusy(async () => {
+      try {
+        if (!(await write()) || !isShown()) return;
+        showMessage(texts.saved, 'success');
+        close();
+      } catch (error) {
+        if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
+      }
+    });
+  };
+
   return {
     fields,
     errors,
@@ -171,8 +190,8 @@ export function useBookForm() {
     whileBusy,
     fill,
     fillChapters,
-    checkBeforeSave,
     values,
+    save,
     _pickMarkdownFiles,
     _pickCoverImage,
     _moveChapterUp,

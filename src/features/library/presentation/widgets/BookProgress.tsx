@@ -1,3 +1,5 @@
+import { ProgressBar } from '../../../../core/ui/ProgressBar';
+
 export interface BookProgressProps {
   /** Fraction read, 0.0 to 1.0, for the bar. */
   progress: number;
@@ -28,16 +30,7 @@ export function BookProgress({ progress, completionPercent, timeSpentLabel, rema
         <_ProgressStat label="TIME SPENT" value={timeSpentLabel} alignment="center" />
         <_ProgressStat label="TIME REMAINING" value={remainingLabel} alignment="end" />
       </div>
-      <div
-        className="book-progress__track"
-        role="progressbar"
-        aria-label="Chapters read"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={completionPercent}
-      >
-        <div className="book-progress__fill" style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
-      </div>
+      <ProgressBar className="book-progress__track" label="Chapters read" fraction={progress} percent={completionPercent} />
     </section>
   );
 }

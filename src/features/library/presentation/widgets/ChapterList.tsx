@@ -12,7 +12,7 @@ interface ChapterItemProps {
 function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
   return (
     <li className="chapter-item" data-read={chapter.isRead}>
-      <button type="button" className="chapter-item__button ion-activatable" onClick={() => onOpen(bookId, chapter.id)}>
+      <button type="button" className="ondrel-tile chapter-item__button ion-activatable" onClick={() => onOpen(bookId, chapter.id)}>
         <span className="chapter-item__number text-label-large">{chapter.numberLabel}</span>
         <span className="chapter-item__title text-body-large">{chapter.title}</span>
         <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
