@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { fixTime } from './support/fixTime';
 import { ReaderPage } from './pages/reader-page';
 import { readReadingLog } from './support/StoreReader';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
@@ -159,7 +160,7 @@ test.describe('reader', () => {
   });
 
   test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {
-    await page.clock.install({ time: new Date(2025, 5, 10, 9, 0) });
+    const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
     const reader = new ReaderPage(page);
@@ -168,10 +169,10 @@ test.describe('reader', () => {
     const debug: string[] = [];
     page.on('console', (message) => debug.push(message.text()));
 
-    await page.clock.fastForward('01:30');
+    await time.advance(90_000);
     await reader.root.locator('ion-content').hover();
     await page.mouse.wheel(0, 600);
-    await page.clock.fastForward('01:40');
+    await time.advance(100_000);
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
 
@@ -183,7 +184,7 @@ test.describe('reader', () => {
   });
 
   test('going on to the next chapter logs the first and times the next afresh', async ({ shell, page }) => {
-    await page.clock.install({ time: new Date(2025, 5, 10, 21, 0) });
+    const time = await fixTime(page, new Date(2025, 5, 10, 21, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1' }, { title: 'Chapter 2' }]);
     const reader = new ReaderPage(page);
@@ -191,12 +192,12 @@ test.describe('reader', () => {
     const ended: string[] = [];
     page.on('console', (message) => message.text().startsWith('Reading session ended: ') && ended.push(message.text()));
 
-    await page.clock.fastForward('03:00');
+    await time.advance(180_000);
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
     await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
 
-    await page.clock.fastForward('01:10');
+    await time.advance(70_000);
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
     await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 4 }], books: { [book.id]: 4 } });
@@ -204,13 +205,13 @@ test.describe('reader', () => {
   });
 
   test('a reader closed within the first minute logs nothing', async ({ shell, page }) => {
-    await page.clock.install({ time: new Date(2025, 5, 10, 9, 0) });
+    const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1' }]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     const ended = page.waitForEvent('console', (message) => message.text().startsWith('Reading session ended: '));
-    await page.clock.fastForward('00:50');
+    await time.advance(50_000);
     await reader.closeButton.click();
     expect((await ended).text()).toMatch(/^Reading session ended: 5\d seconds \(0 minutes\)$/);
     expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
