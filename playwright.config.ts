@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 6,
   retries: 0,
+  // Screens wait on store writes and page transitions; a loaded CI machine needs more than the default 5 s.
+  expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {

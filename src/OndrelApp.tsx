@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
+import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
 import { LaunchScreen } from './core/platform/LaunchScreen';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
@@ -16,6 +17,7 @@ import { SettingsScreen } from './features/settings/presentation/SettingsScreen'
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
 export function OndrelApp() {
+  useOverlayAccessibilityGuard();
   // Before the first paint, so no screen shows without the theme.
   useLayoutEffect(() => {
     document.title = 'ONDREL';
