@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
 const DISMISS_EVENTS = ['ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss'];
-const PRESENTED_BLOCKING_OVERLAY = ['ion-alert', 'ion-popover', 'ion-modal', 'ion-action-sheet', 'ion-loading']
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
+const BLOCKING_OVERLAYS = 'ion-alert, ion-popover, ion-modal, ion-action-sheet, ion-loading';
+
+// An overlay that is closing or was never opened is hidden or not laid out.
+const isOpen = (overlay: Element) => !overlay.classList.contains('overlay-hidden') && overlay.getClientRects().length > 0;
 
 /**
  * Ionic hides the page from screen readers while a dialog is open, but after two overlays close
@@ -12,10 +13,12 @@ const PRESENTED_BLOCKING_OVERLAY = ['ion-alert', 'ion-popover', 'ion-modal', 'io
  */
 export function useOverlayAccessibilityGuard(): void {
   useEffect(() => {
-    const restore = () => {
-      if (document.querySelector(PRESENTED_BLOCKING_OVERLAY)) return;
+    const check = () => {
+      if ([...document.querySelectorAll(BLOCKING_OVERLAYS)].some(isOpen)) return;
       document.querySelectorAll('ion-router-outlet[aria-hidden]').forEach((outlet) => outlet.removeAttribute('aria-hidden'));
     };
+    // After Ionic's own handlers for the same event have run.
+    const restore = () => setTimeout(check, 0);
     DISMISS_EVENTS.forEach((name) => document.addEventListener(name, restore));
     return () => DISMISS_EVENTS.forEach((name) => document.removeEventListener(name, restore));
   }, []);
