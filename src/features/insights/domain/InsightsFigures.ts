@@ -55,7 +55,7 @@ export const InsightsFigures = {
   },
 
   dailyAverageText(logs: readonly DayLog[]): string {
-    return `${Math.ceil(totalMinutes(logs) / 7)}m`;
+    return `${InsightsFigures.dailyAverage(logs)}m`;
   },
 
   /** Hours to one decimal, a half rounded up: 1.25 gives "1.3". */
