@@ -1,6 +1,7 @@
 import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
 import { atom, atomFamily, atomWithObservable, atomWithRefresh, loadable, type Loadable } from '../../../../core/state/jotai';
 import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
+import { BookDetails } from '../../../library/domain/BookDetails';
 import type { Book } from '../models/Book';
 import { LibraryFilter } from '../models/LibraryFilter';
 import { LibrarySort } from '../models/LibrarySort';
@@ -38,9 +39,7 @@ export const filteredBooksProvider = atom<Loadable<Book[]>>((get) => {
 
 export const bookProgressProvider = atomFamily((bookId: number) =>
   atomWithObservable((get) =>
-    ObservableUtils.map(get(chapterRepositoryProvider).watchChaptersByBook(bookId), (chapters) =>
-      chapters.length === 0 ? 0 : chapters.filter((chapter) => chapter.isRead).length / chapters.length,
-    ),
+    ObservableUtils.map(get(chapterRepositoryProvider).watchChaptersByBook(bookId), BookDetails.progress),
   ),
 );
 
