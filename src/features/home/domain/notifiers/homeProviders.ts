@@ -6,6 +6,7 @@ import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
+import { streakProvider } from '../../../insights/domain/notifiers/insightsProviders';
 import { bookListProvider } from './libraryProviders';
 import { WeeklyWindow } from './WeeklyWindow';
 
@@ -61,6 +62,7 @@ export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsSt
   const { start, end } = WeeklyWindow.of(Clock.now());
   const totalMinutes = logs.reduce((sum, log) => sum + log.minutesRead, 0);
   const chaptersCompleted = await get(chapterRepositoryProvider).countReadBetween(start, end);
-  const streak = await get(analyticRepositoryProvider).calculateStreak();
+  // The Insights tab watches the same streak; one query serves both.
+  const streak = await get(streakProvider);
   return { totalMinutes, chaptersCompleted, streak };
 });
