@@ -36,7 +36,7 @@ const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? [
 export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
   const last: ChapterSummary | undefined = get(lastReadOrNothing);
   // With nothing read, the card names the first book: a book added or deleted changes it too.
-  get(loadable(bookListProvider));
+  const bookList = get(loadable(bookListProvider));
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
   if (last) {
@@ -48,7 +48,7 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
       return { book, chapter: last, remainingChapters: Math.max(0, list.length - position - 1) };
     }
   }
-  const [first] = await books.getAllBooks();
+  const [first] = bookList.state === 'hasData' ? bookList.data : await books.getAllBooks();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
