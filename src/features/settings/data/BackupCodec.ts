@@ -14,6 +14,7 @@ export class BackupDamage extends Error {
 type Json = Record<string, unknown>;
 
 const NOT_A_BACKUP = 'This file is not an ONDREL backup.';
+const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
@@ -188,6 +189,9 @@ function checkReferences(backup: Backup): void {
 
 /** The backup file: its JSON form, and the checks that a file must pass before anything of it is restored. */
 export const BackupCodec = {
+  /** The refusal of a file over the size limit, whether checked before or after reading it. */
+  TOO_LARGE,
+
   toJson(backup: Backup): Json {
     return {
       format: Backup.FORMAT,
@@ -224,7 +228,7 @@ export const BackupCodec = {
   },
 
   parse(text: string): Backup {
-    if (text.length > Backup.MAX_FILE_BYTES) throw new Error(`This file is too large for an ONDREL backup (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`);
+    if (text.length > Backup.MAX_FILE_BYTES) throw new Error(TOO_LARGE);
     let root: unknown;
     try {
       root = JSON.parse(text);

@@ -4,8 +4,6 @@ import { Clock } from '../../../core/utils/Clock';
 import { Backup } from '../domain/models/Backup';
 import { BackupCodec, BackupDamage } from './BackupCodec';
 
-const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`;
-
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Writes everything the user owns to one backup file and puts a checked backup back in place of the stored data. */
@@ -70,7 +68,7 @@ export class BackupService {
 
   /** Checks a picked file: its size before reading it, then strict UTF-8 (a damaged byte is not silently replaced), then its content. */
   async readBackupFile(file: Blob): Promise<Backup> {
-    if (file.size > Backup.MAX_FILE_BYTES) throw new Error(TOO_LARGE);
+    if (file.size > Backup.MAX_FILE_BYTES) throw new Error(BackupCodec.TOO_LARGE);
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
