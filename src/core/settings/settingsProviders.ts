@@ -1,4 +1,4 @@
-import { atom } from '../state/jotai';
+import { atom, type Setter } from '../state/jotai';
 import type { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
@@ -28,6 +28,16 @@ export const settingsServiceProvider = atom((get) => new SettingsService(get(sha
 /** Bumped after each settings write, so the values below read the service again. */
 const settingsRevision = atom(0);
 
+/** Re-reads the settings once the write is in memory and again once it settled on disk (or was put back). */
+async function followWrite(set: Setter, stored: Promise<void>): Promise<void> {
+  set(settingsRevision, (n) => n + 1);
+  try {
+    await stored;
+  } finally {
+    set(settingsRevision, (n) => n + 1);
+  }
+}
+
 /**
  * The daily goal in minutes. Writing it stores it; the new value shows at once and the returned
  * promise settles when it is on disk (a failed write puts the stored value back and rejects).
@@ -38,13 +48,7 @@ export const dailyGoalProvider = atom(
     return get(settingsServiceProvider).dailyGoalMinutes;
   },
   async (get, set, minutes: number): Promise<void> => {
-    const stored = get(settingsServiceProvider).setDailyGoalMinutes(minutes);
-    set(settingsRevision, (n) => n + 1);
-    try {
-      await stored;
-    } finally {
-      set(settingsRevision, (n) => n + 1);
-    }
+    await followWrite(set, get(settingsServiceProvider).setDailyGoalMinutes(minutes));
   },
 );
 
@@ -55,12 +59,6 @@ export const reminderTimeProvider = atom(
     return get(settingsServiceProvider).reminderTime;
   },
   async (get, set, time: TimeOfDay): Promise<void> => {
-    const stored = get(settingsServiceProvider).setReminderTime(time);
-    set(settingsRevision, (n) => n + 1);
-    try {
-      await stored;
-    } finally {
-      set(settingsRevision, (n) => n + 1);
-    }
+    await followWrite(set, get(settingsServiceProvider).setReminderTime(time));
   },
 );
