@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesAdapter } from '../platform/MemoryPreferencesAdapter';
-import { RecordingReminderScheduler } from '../platform/RecordingReminderScheduler';
+import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
+import { RecordingReminderScheduler } from '../../test/RecordingReminderScheduler';
 import type { ReminderPermission } from '../platform/ReminderScheduler';
 import { PreferencesStore } from '../settings/PreferencesStore';
 import { SettingsService } from '../settings/SettingsService';

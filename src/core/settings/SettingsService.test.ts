@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesAdapter } from '../platform/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
 

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationService } from '../../../core/notifications/NotificationService';
-import { MemoryPreferencesAdapter } from '../../../core/platform/MemoryPreferencesAdapter';
-import { RecordingReminderScheduler } from '../../../core/platform/RecordingReminderScheduler';
+import { MemoryPreferencesAdapter } from '../../../test/MemoryPreferencesAdapter';
+import { RecordingReminderScheduler } from '../../../test/RecordingReminderScheduler';
 import { PreferencesStore } from '../../../core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from '../../../core/settings/settingsProviders';
 import { createStore, Provider } from '../../../core/state/jotai';

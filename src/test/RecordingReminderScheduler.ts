@@ -1,4 +1,4 @@
-import type { DailyReminderRequest, ReminderPermission, ReminderScheduler } from './ReminderScheduler';
+import type { DailyReminderRequest, ReminderPermission, ReminderScheduler } from '../core/platform/ReminderScheduler';
 
 /** A scheduler that keeps what it is asked in memory, for tests. */
 export class RecordingReminderScheduler implements ReminderScheduler {
