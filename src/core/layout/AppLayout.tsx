@@ -8,7 +8,7 @@ import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { AppRoutes } from './AppRoutes';
 import { AppTopBar } from './AppTopBar';
-import { tabIndexProvider } from './tabIndexProvider';
+import { AppTab, tabIndexProvider } from './tabIndexProvider';
 import { useHardwareBackButton } from './useHardwareBackButton';
 import './AppLayout.css';
 
@@ -24,7 +24,6 @@ const TABS: readonly Tab[] = [
   { label: 'Insights', glyph: 0xef3e, Page: InsightsScreen },
 ];
 
-const LIBRARY_TAB = 1;
 const SETTINGS_GLYPH = 0xe8b8;
 const ADD_GLYPH = 0xe145;
 
@@ -54,7 +53,7 @@ export function AppLayout() {
             <Page />
           </div>
         ))}
-        {tabIndex === LIBRARY_TAB && (
+        {tabIndex === AppTab.library && (
           <IonFab vertical="bottom" horizontal="end" className="app-layout__fab">
             <IonFabButton aria-label="Add book" title="Add book" onClick={() => router.push(AppRoutes.addBook)}>
               <Icon code={ADD_GLYPH} size={24} />

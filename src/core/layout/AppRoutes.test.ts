@@ -17,4 +17,16 @@ describe('AppRoutes', () => {
   ])('the book details pattern does not take %s', (_name, path) => {
     expect(matchPath(AppRoutes.bookDetailsPattern, path)).toBeNull();
   });
+
+  it.each([
+    ['42', 42],
+    ['abc', undefined],
+    ['0', undefined],
+    ['-3', undefined],
+    ['1.5', undefined],
+    ['9007199254740993', undefined],
+    [undefined, undefined],
+  ])('reads the path segment %j as the id %j', (segment, id) => {
+    expect(AppRoutes.idFrom(segment)).toBe(id);
+  });
 });

@@ -10,4 +10,9 @@ export const AppRoutes = {
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
   reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
+  /** A path segment as a record id, or undefined when it cannot be one (`/books/abc`). */
+  idFrom(segment: string | undefined): number | undefined {
+    const id = Number(segment);
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  },
 } as const;

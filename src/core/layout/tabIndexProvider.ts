@@ -1,4 +1,7 @@
 import { atom } from '../state/jotai';
 
-/** The selected tab of the main layout: 0 Home, 1 Library, 2 Insights. Starts at Home on every start. */
-export const tabIndexProvider = atom(0);
+/** The indexes of the main layout's tabs. */
+export const AppTab = { home: 0, library: 1, insights: 2 } as const;
+
+/** The selected tab of the main layout. Starts at Home on every start. */
+export const tabIndexProvider = atom<number>(AppTab.home);

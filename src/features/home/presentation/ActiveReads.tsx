@@ -1,10 +1,9 @@
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
-import { tabIndexProvider } from '../../../core/layout/tabIndexProvider';
+import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
 import { LoadableView } from '../../../core/ui/LoadableView';
 import { bookListProvider } from '../domain/notifiers/libraryProviders';
 import { BookCard } from './BookCard';
 
-const LIBRARY_TAB = 1;
 
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
@@ -17,7 +16,7 @@ export function ActiveReads() {
         <h2 id="home-active-heading" className="text-headline-medium">
           Active Reads
         </h2>
-        <button type="button" className="text-label-large home-active__view-all" onClick={() => setTabIndex(LIBRARY_TAB)}>
+        <button type="button" className="text-label-large home-active__view-all" onClick={() => setTabIndex(AppTab.library)}>
           VIEW ALL
         </button>
       </div>

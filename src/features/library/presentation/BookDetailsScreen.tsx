@@ -38,15 +38,9 @@ const DELETE_GLYPH = 0xe92e;
 const RESET_GLYPH = 0xf053;
 const EXPORT_GLYPH = 0xf090;
 
-/** A stored id is a positive whole number; anything else in the address is no book. */
-function parseBookId(raw: string | undefined): number | undefined {
-  const id = Number(raw);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
-
 /** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
 export function BookDetailsScreen() {
-  const bookId = parseBookId(useParams<{ bookId: string }>().bookId);
+  const bookId = AppRoutes.idFrom(useParams<{ bookId: string }>().bookId);
   const router = useIonRouter();
   const close = useCloseScreen();
   const confirm = useConfirmDialog();

@@ -9,13 +9,15 @@ import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { StringUtils } from '../../../core/utils/StringUtils';
 import { bookByIdProvider } from '../../home/domain/notifiers/libraryProviders';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { BookForm } from './bookForm/BookForm';
 import { useBookForm } from './bookForm/useBookForm';
 import { useVisitKey } from './bookForm/useVisitKey';
 
 /** Changes a stored book and its chapters; kept chapters keep their reading state. */
 export function EditBookScreen() {
-  const bookId = Number(useParams().bookId);
+  // 0 matches no book, so a bad address ends like a deleted book.
+  const bookId = AppRoutes.idFrom(useParams().bookId) ?? 0;
   const visit = useVisitKey();
   return (
     <IonPage>

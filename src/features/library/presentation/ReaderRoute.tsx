@@ -1,11 +1,9 @@
 import { useParams } from 'react-router-dom';
+import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { ReaderScreen } from './ReaderScreen';
 
-/** A path segment as a record id; anything else is 0, which matches no record. */
-function idOf(segment: string | undefined): number {
-  const id = Number(segment);
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
+// 0 matches no record: a bad address shows "Chapter not found." instead of failing.
+const idOf = (segment: string | undefined): number => AppRoutes.idFrom(segment) ?? 0;
 
 /** The reader as the router opens it, from the ids in its address. */
 export function ReaderRoute() {
