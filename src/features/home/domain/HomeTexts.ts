@@ -1,6 +1,5 @@
+import { NumberUtils } from '../../../core/utils/NumberUtils';
 import type { WeeklyInsightsState } from './models/WeeklyInsightsState';
-
-const clean = (value: number): number => Number(value.toPrecision(12));
 
 /** The texts of the home screen's cards and figures, so the screen only renders them. */
 export const HomeTexts = {
@@ -18,7 +17,7 @@ export const HomeTexts = {
   /** A book's progress as a whole percentage, cut rather than rounded (two thirds show 66 %). */
   progressPercent(fraction: number): string {
     // 29 of 100 is 0.29, and 0.29 × 100 is 28.999999999999996 in floating point.
-    return `${Math.floor(clean(Math.min(1, Math.max(0, fraction)) * 100))}%`;
+    return `${Math.floor(NumberUtils.withoutFloatNoise(Math.min(1, Math.max(0, fraction)) * 100))}%`;
   },
 
   /** The three weekly figures; loading and failure show the zero texts. */

@@ -1,3 +1,4 @@
+import { NumberUtils } from '../../../core/utils/NumberUtils';
 import { DateUtils } from '../../../core/utils/DateUtils';
 import { CalendarWeek } from './notifiers/CalendarWeek';
 
@@ -5,9 +6,6 @@ interface DayLog {
   readonly date: Date;
   readonly minutesRead: number;
 }
-
-/** Drops the float noise of a product such as 0.15 × 10 = 1.4999999999999998 before it is rounded. */
-const clean = (value: number): number => Number(value.toPrecision(12));
 
 const CHART_HEIGHT = 160;
 /** A day with any reading stays visible however small against the goal. */
@@ -60,7 +58,7 @@ export const InsightsFigures = {
 
   /** Hours to one decimal, a half rounded up: 1.25 gives "1.3". */
   hoursReadText(hours: number): string {
-    const tenths = Math.max(0, Math.floor(clean(hours * 10) + 0.5));
+    const tenths = Math.max(0, Math.floor(NumberUtils.withoutFloatNoise(hours * 10) + 0.5));
     return `${Math.floor(tenths / 10)}.${tenths % 10}`;
   },
 };
