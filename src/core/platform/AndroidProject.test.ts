@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The Android build itself needs an SDK; this checks what the committed project and `cap sync` settle here.
 const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
-const plugins = ['@capacitor/app', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@capacitor/splash-screen'];
+const plugins = ['@capacitor/app', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@capacitor/splash-screen', '@capacitor/status-bar', '@capacitor/text-zoom'];
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
@@ -82,7 +82,7 @@ describe('cap sync android', () => {
     mkdirSync(join(work, 'dist'));
     writeFileSync(join(work, 'dist/index.html'), '<!doctype html><title>ONDREL</title>');
     const node = join(root, 'node_modules/node/bin/node');
-    const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+    const cli = join(root, 'tools/capacitor/node_modules/@capacitor/cli/bin/capacitor');
     await promisify(execFile)(node, [cli, 'sync', 'android'], { cwd: work, env: { ...process.env, CI: '1' } });
     synced = join(work, 'android');
   }, 120_000);
