@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/findChromium';
 
 // One port per checkout, so test runs in two checkouts on one machine never share a server.
-const PORT = Number(process.env.E2E_PORT) || 4317 + ([...process.cwd()].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 500);
+const PORT =
+  Number(process.env.E2E_PORT) || 4317 + ([...process.cwd()].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 500);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -74,7 +74,9 @@ test.describe('add book: cover', () => {
   test('a text file picked as a cover is refused and the cover stays empty', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.pickCover('not-an-image.txt');
-    await expect(form.message('Error picking cover image: “not-an-image.txt” is not an image that can be opened.')).toBeVisible();
+    await expect(
+      form.message('Error picking cover image: “not-an-image.txt” is not an image that can be opened.'),
+    ).toBeVisible();
     await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
   });
 
@@ -83,7 +85,9 @@ test.describe('add book: cover', () => {
     await form.pickCover('cover.png');
     await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
     await expect(form.screen.locator('.book-form__cover-image')).toHaveAttribute('src', /^blob:/);
-    expect(await readCoverSizes(page)).toEqual([expect.objectContaining({ width: 1200, height: 800, type: 'image/webp' })]);
+    expect(await readCoverSizes(page)).toEqual([
+      expect.objectContaining({ width: 1200, height: 800, type: 'image/webp' }),
+    ]);
   });
 
   test('picking another cover removes the one picked before, and leaving removes the last', async ({ page, shell }) => {
@@ -150,12 +154,20 @@ test.describe('add book: save', () => {
     await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
 
     const book = (await readStore(page, 'books')).find((row) => row.title === 'Deep Work');
-    expect(book).toMatchObject({ author: 'Cal Newport', description: '', coverPath: expect.stringMatching(/^ondrel-cover:/) });
+    expect(book).toMatchObject({
+      author: 'Cal Newport',
+      description: '',
+      coverPath: expect.stringMatching(/^ondrel-cover:/),
+    });
     expect(book).not.toHaveProperty('keyInsights');
-    const chapters = (await readStore(page, 'chapters')).filter((row) => row.bookId === book!.id).sort((a, b) => a.id - b.id);
+    const chapters = (await readStore(page, 'chapters'))
+      .filter((row) => row.bookId === book!.id)
+      .sort((a, b) => a.id - b.id);
     expect(chapters.map((row) => row.title)).toEqual(['ch1', 'ch10', 'ch2']);
     const texts = await readStore(page, 'chapterTexts');
-    expect(texts.find((row) => row.chapterId === chapters[0].id)?.content).toContain('The first chapter has no heading.');
+    expect(texts.find((row) => row.chapterId === chapters[0].id)?.content).toContain(
+      'The first chapter has no heading.',
+    );
     // The cover the book uses stays after the screen has closed.
     expect(await readCoverSizes(page)).toHaveLength(1);
   });

@@ -11,8 +11,20 @@ const HABITS: SeedBook = {
   keyInsights: 'Small habits compound.\n\nSystems beat goals.\n   ',
   readingMinutes: 65,
   chapters: [
-    { title: 'Chapter 10', content: '# Chapter 10\n\nTen.', estimatedReadTime: 12, isRead: true, lastReadAt: '2026-01-02T10:00:00' },
-    { title: 'Chapter 2', content: '# Chapter 2\n\nTwo.', estimatedReadTime: 8, isRead: true, lastReadAt: '2026-01-01T10:00:00' },
+    {
+      title: 'Chapter 10',
+      content: '# Chapter 10\n\nTen.',
+      estimatedReadTime: 12,
+      isRead: true,
+      lastReadAt: '2026-01-02T10:00:00',
+    },
+    {
+      title: 'Chapter 2',
+      content: '# Chapter 2\n\nTwo.',
+      estimatedReadTime: 8,
+      isRead: true,
+      lastReadAt: '2026-01-01T10:00:00',
+    },
     { title: 'Chapter 1', content: '# Chapter 1\n\nOne.', estimatedReadTime: 5 },
   ],
 };
@@ -60,7 +72,9 @@ test.describe('book details', () => {
   test('reset asks first; Cancel keeps the progress, Reset clears it', async () => {
     await details.resetButton.click();
     const dialog = details.dialog('Reset Progress');
-    await expect(dialog).toContainText('Are you sure you want to reset all reading progress for this book? This cannot be undone.');
+    await expect(dialog).toContainText(
+      'Are you sure you want to reset all reading progress for this book? This cannot be undone.',
+    );
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await expect(details.readBadges()).toHaveCount(2);
@@ -99,7 +113,9 @@ test.describe('book details', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('Atomic Habits.md');
     const text = await readFile(await file.path(), 'utf8');
-    expect(text).toBe('# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n');
+    expect(text).toBe(
+      '# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n',
+    );
     await expect(details.message('Saved “Atomic Habits.md” to your downloads.')).toBeVisible();
   });
 
@@ -146,7 +162,9 @@ test.describe('book details edge cases', () => {
     );
     await page.route('https://covers.test/**', (route) => route.fulfill({ body: red, contentType: 'image/png' }));
     await shell.open();
-    const ids = await seedStore(page, { books: [{ title: 'Red', author: 'A', coverPath: 'https://covers.test/red.png' }] });
+    const ids = await seedStore(page, {
+      books: [{ title: 'Red', author: 'A', coverPath: 'https://covers.test/red.png' }],
+    });
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
     const image = details.screen.getByRole('img', { name: 'Cover of Red' });
@@ -166,9 +184,14 @@ test.describe('book details edge cases', () => {
 
   test('a cover that cannot load shows the book glyph', async ({ shell, page }) => {
     await shell.open();
-    const ids = await seedStore(page, { books: [{ title: 'Lost Cover', author: 'A', coverPath: 'http://127.0.0.1:9/cover.jpg' }] });
+    const ids = await seedStore(page, {
+      books: [{ title: 'Lost Cover', author: 'A', coverPath: 'http://127.0.0.1:9/cover.jpg' }],
+    });
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
-    await expect(details.screen.getByRole('img', { name: 'Cover of Lost Cover' })).toHaveAttribute('data-cover', 'glyph');
+    await expect(details.screen.getByRole('img', { name: 'Cover of Lost Cover' })).toHaveAttribute(
+      'data-cover',
+      'glyph',
+    );
   });
 });

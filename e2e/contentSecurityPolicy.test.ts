@@ -15,7 +15,8 @@ test.describe('content security policy', () => {
     const problems: string[] = [];
     page.on('console', (message) => {
       // The sample book's cover is a web address, which this machine cannot reach; that is not the policy's doing.
-      const remoteLoad = message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(baseURL!);
+      const remoteLoad =
+        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(baseURL!);
       if (message.type() === 'error' && !remoteLoad) problems.push(message.text());
     });
     page.on('pageerror', (error) => problems.push(error.message));

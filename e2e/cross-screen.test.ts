@@ -20,7 +20,12 @@ const LIBRARY: SeedData = {
       createdAt: '2026-06-01T10:00:00.000Z',
       chapters: [{ title: 'Chapter 1' }, { title: 'Chapter 2' }, { title: 'Chapter 3' }],
     },
-    { title: 'Atomic Habits', author: 'James Clear', createdAt: '2026-06-02T10:00:00.000Z', chapters: [{ title: 'The Surprising Power' }] },
+    {
+      title: 'Atomic Habits',
+      author: 'James Clear',
+      createdAt: '2026-06-02T10:00:00.000Z',
+      chapters: [{ title: 'The Surprising Power' }],
+    },
   ],
   logs: [{ day: '2026-06-10', minutesRead: 3 }],
 };
@@ -30,7 +35,10 @@ test.beforeEach(async ({ page, shell }) => {
   await shell.open();
 });
 
-test('a goal changed in settings is the measure of the home ring and the insights bars, at once and after a reload', async ({ page, shell }) => {
+test('a goal changed in settings is the measure of the home ring and the insights bars, at once and after a reload', async ({
+  page,
+  shell,
+}) => {
   await seedStore(page, LIBRARY);
   const home = new HomePage(page);
   const insights = new InsightsPage(page);
@@ -55,7 +63,10 @@ test('a goal changed in settings is the measure of the home ring and the insight
   await check();
 });
 
-test('a book edited on the edit screen shows its new title on the details screen, in the grid and on the home cards', async ({ page, shell }) => {
+test('a book edited on the edit screen shows its new title on the details screen, in the grid and on the home cards', async ({
+  page,
+  shell,
+}) => {
   await seedStore(page, LIBRARY);
   const library = new LibraryPage(shell);
   const home = new HomePage(page);
@@ -84,7 +95,10 @@ test('a book edited on the edit screen shows its new title on the details screen
   await expect(home.bookRow.getByRole('button', { name: /^Cover of Deep Work Deep Work / })).toHaveCount(0);
 });
 
-test('a chapter marked read in the reader updates the details progress and badges and the home up-next card', async ({ page, shell }) => {
+test('a chapter marked read in the reader updates the details progress and badges and the home up-next card', async ({
+  page,
+  shell,
+}) => {
   await seedStore(page, LIBRARY);
   const library = new LibraryPage(shell);
   const home = new HomePage(page);
@@ -111,7 +125,10 @@ test('a chapter marked read in the reader updates the details progress and badge
   await expect(home.bookCard('Deep Work')).toContainText('33%');
 });
 
-test('after going on chapter by chapter, closing the reader returns to the details screen with the chapters left read', async ({ page, shell }) => {
+test('after going on chapter by chapter, closing the reader returns to the details screen with the chapters left read', async ({
+  page,
+  shell,
+}) => {
   await seedStore(page, LIBRARY);
   const library = new LibraryPage(shell);
   await library.open();
@@ -134,7 +151,10 @@ test('after going on chapter by chapter, closing the reader returns to the detai
   await expect(library.grid).toBeVisible();
 });
 
-test('minutes read in the reader show on the home ring, the weekly figures, the insights bar and the book', async ({ page, shell }) => {
+test('minutes read in the reader show on the home ring, the weekly figures, the insights bar and the book', async ({
+  page,
+  shell,
+}) => {
   // A clock the test moves on: the base time, plus what `advance` adds.
   await page.addInitScript((base) => {
     const state = window as unknown as { addedMs?: number };
@@ -197,7 +217,10 @@ test('a restored backup shows in the grid, on home, on insights and on the detai
   const exported = await settings.exportData();
   await shell.backButton().click();
 
-  await seedStore(page, { books: [{ title: 'Replacement', author: 'Someone Else', chapters: [{ title: 'Only chapter' }] }], logs: [] });
+  await seedStore(page, {
+    books: [{ title: 'Replacement', author: 'Someone Else', chapters: [{ title: 'Only chapter' }] }],
+    logs: [],
+  });
   const library = new LibraryPage(shell);
   const home = new HomePage(page);
   const insights = new InsightsPage(page);

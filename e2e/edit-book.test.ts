@@ -15,7 +15,14 @@ const BOOK = {
   readingMinutes: 42,
   chapters: [
     { title: 'Chapter 10', content: '# Chapter 10\n\nThe end.' },
-    { title: 'Chapter 2', content: '# Chapter 2\n\nThe middle.', isRead: true, lastReadAt: READ_AT, nextReviewAt: NEXT_REVIEW, reviewStage: 2 },
+    {
+      title: 'Chapter 2',
+      content: '# Chapter 2\n\nThe middle.',
+      isRead: true,
+      lastReadAt: READ_AT,
+      nextReviewAt: NEXT_REVIEW,
+      reviewStage: 2,
+    },
     { title: 'Chapter 1', content: '# Chapter 1\n\nThe start.' },
   ],
 };
@@ -43,7 +50,10 @@ test.describe('edit book', () => {
     await expect(form.screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeVisible();
   });
 
-  test('saving without a change gives new ids and keeps every reading state and the reading time', async ({ shell, page }) => {
+  test('saving without a change gives new ids and keeps every reading state and the reading time', async ({
+    shell,
+    page,
+  }) => {
     await shell.open();
     const bookId = await seedBook(page);
     const before = await chaptersOf(page, bookId);

@@ -8,7 +8,11 @@ import { seedStore, type SeedChapter } from './support/StoreSeeder';
 const NOW = new Date(2026, 5, 10, 12, 0);
 const YESTERDAY = new Date(2026, 5, 9, 9, 0).toISOString();
 const chapters = (count: number, read = 0): SeedChapter[] =>
-  Array.from({ length: count }, (_, i) => ({ title: `Chapter ${i + 1}`, isRead: i < read, lastReadAt: i < read ? YESTERDAY : undefined }));
+  Array.from({ length: count }, (_, i) => ({
+    title: `Chapter ${i + 1}`,
+    isRead: i < read,
+    lastReadAt: i < read ? YESTERDAY : undefined,
+  }));
 
 test.beforeEach(async ({ page, shell }) => {
   await fixTime(page, NOW);
@@ -17,7 +21,12 @@ test.beforeEach(async ({ page, shell }) => {
 
 test('a first book without chapters gives no card; nothing read shows the zero texts', async ({ page }) => {
   // The first book has no chapters, so nothing can be up next even though a later one has some.
-  await seedStore(page, { books: [{ title: 'Blank', author: 'Nobody' }, { title: 'Later', author: 'Someone', chapters: chapters(2) }] });
+  await seedStore(page, {
+    books: [
+      { title: 'Blank', author: 'Nobody' },
+      { title: 'Later', author: 'Someone', chapters: chapters(2) },
+    ],
+  });
   const home = new HomePage(page);
   await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
   await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
@@ -38,7 +47,12 @@ test.describe('up next', () => {
   ] as const) {
     test(`after reading chapter ${readIndex + 1} of 3 it shows "${expected}"`, async ({ page }) => {
       const list = chapters(3);
-      list[readIndex] = { ...list[readIndex], isRead: true, lastReadAt: YESTERDAY, nextReviewAt: new Date(2026, 5, 20).toISOString() };
+      list[readIndex] = {
+        ...list[readIndex],
+        isRead: true,
+        lastReadAt: YESTERDAY,
+        nextReviewAt: new Date(2026, 5, 20).toISOString(),
+      };
       await seedStore(page, { books: [{ title: 'Deep Work', author: 'C. N.', chapters: list }] });
       const home = new HomePage(page);
       await expect(home.upNext).toContainText('Deep Work');
@@ -63,7 +77,15 @@ test('a due review shows its next stage and opens the reader for its book', asyn
       {
         title: 'Stoic Notes',
         author: 'M',
-        chapters: [{ title: 'On Time', isRead: true, lastReadAt: YESTERDAY, reviewStage: 1, nextReviewAt: new Date(2026, 5, 10, 9).toISOString() }],
+        chapters: [
+          {
+            title: 'On Time',
+            isRead: true,
+            lastReadAt: YESTERDAY,
+            reviewStage: 1,
+            nextReviewAt: new Date(2026, 5, 10, 9).toISOString(),
+          },
+        ],
       },
     ],
   });
@@ -97,7 +119,12 @@ test('an empty library shows no card, no reviews, the empty row text and the zer
 });
 
 test('"VIEW ALL" switches to the library tab with its search text still applied', async ({ page, shell }) => {
-  await seedStore(page, { books: [{ title: 'Atomic Habits', author: 'J' }, { title: 'Meditations', author: 'M' }] });
+  await seedStore(page, {
+    books: [
+      { title: 'Atomic Habits', author: 'J' },
+      { title: 'Meditations', author: 'M' },
+    ],
+  });
   const library = new LibraryPage(shell);
   await library.open();
   await library.searchFor('medit');
@@ -122,13 +149,15 @@ test('book cards show progress cut to whole percent, finished books included, an
   await expect(home.bookProgress('Two of Three')).toHaveAttribute('aria-valuenow', '66');
   await expect(home.bookCard('Done')).toContainText('100%');
   await expect(home.bookCard('Fresh')).toContainText('0%');
-  const fill = await home.bookProgress('Two of Three').evaluate((bar) => bar.firstElementChild!.clientWidth / bar.clientWidth);
+  const fill = await home
+    .bookProgress('Two of Three')
+    .evaluate((bar) => bar.firstElementChild!.clientWidth / bar.clientWidth);
   expect(fill).toBeCloseTo(2 / 3, 2);
   await home.bookCard('Done').click();
   await expect(page).toHaveURL(new RegExp(`/books/${ids.books[1].id}$`));
 });
 
-test.describe('the ring shows today\'s minutes against the goal', () => {
+test.describe("the ring shows today's minutes against the goal", () => {
   for (const [minutes, text, fraction, status] of [
     [3, '3/5', 0.6, '2 more minutes to reach your daily goal.'],
     [12, '12/5', 1, 'Daily goal reached. Consistency is clarity.'],
@@ -149,9 +178,12 @@ test.describe('the ring shows today\'s minutes against the goal', () => {
     });
   }
 
-  test('a goal of 10 set before start is the ring\'s measure', async ({ page }) => {
+  test("a goal of 10 set before start is the ring's measure", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.daily_goal_minutes', '10'));
-    await seedStore(page, { books: [{ title: 'Any', author: 'A', chapters: chapters(1) }], logs: [{ day: '2026-06-10', minutesRead: 7 }] });
+    await seedStore(page, {
+      books: [{ title: 'Any', author: 'A', chapters: chapters(1) }],
+      logs: [{ day: '2026-06-10', minutesRead: 7 }],
+    });
     const home = new HomePage(page);
     await expect(home.ring).toHaveAttribute('aria-valuetext', '7/10 minutes');
     expect(await home.ringArcFraction()).toBeCloseTo(0.7, 2);

@@ -18,7 +18,11 @@ test.beforeEach(async ({ page }) => {
   await fixTime(page, NOW);
 });
 
-async function openWith(shell: AppShell, logs: Array<{ day: string; minutesRead: number }>, books: SeedBook[] = [BOOK]) {
+async function openWith(
+  shell: AppShell,
+  logs: Array<{ day: string; minutesRead: number }>,
+  books: SeedBook[] = [BOOK],
+) {
   await shell.open();
   await seedStore(shell.page, { books, logs });
   await shell.selectTab('Insights');
@@ -58,7 +62,14 @@ test.describe('daily average over seven days, rounded up', () => {
   for (const [label, logs, average] of [
     ['seven days of 1 minute', WEEK.map((day) => ({ day, minutesRead: 1 })), '1m'],
     ['one day of 1 minute', [{ day: WEEK[2], minutesRead: 1 }], '1m'],
-    ['15 minutes in the week', [{ day: WEEK[0], minutesRead: 10 }, { day: WEEK[2], minutesRead: 5 }], '3m'],
+    [
+      '15 minutes in the week',
+      [
+        { day: WEEK[0], minutesRead: 10 },
+        { day: WEEK[2], minutesRead: 5 },
+      ],
+      '3m',
+    ],
   ] as const) {
     test(label, async ({ shell }) => {
       const insights = await openWith(shell, [...logs]);
@@ -74,7 +85,10 @@ test.describe('hours read to one decimal, a half rounded up', () => {
   ] as const) {
     test(`${minutes.join(' + ')} minutes show ${hours}`, async ({ shell }) => {
       // Older logs count for the lifetime figure though they are outside this week.
-      const insights = await openWith(shell, minutes.map((minutesRead, i) => ({ day: `2026-05-0${i + 1}`, minutesRead })));
+      const insights = await openWith(
+        shell,
+        minutes.map((minutesRead, i) => ({ day: `2026-05-0${i + 1}`, minutesRead })),
+      );
       await expect(insights.stat('HOURS READ')).toHaveAccessibleName(`HOURS READ: ${hours}`);
       await expect(insights.dailyAverage).toHaveText('0m');
     });
@@ -88,7 +102,11 @@ test('the streak and the book count, unread and finished books included', async 
       { day: WEEK[1], minutesRead: 4 },
       { day: WEEK[2], minutesRead: 2 },
     ],
-    [BOOK, { title: 'Finished', author: 'B', chapters: [{ title: 'Only', isRead: true, lastReadAt: NOW.toISOString() }] }, { title: 'Bare', author: 'C', chapters: [] }],
+    [
+      BOOK,
+      { title: 'Finished', author: 'B', chapters: [{ title: 'Only', isRead: true, lastReadAt: NOW.toISOString() }] },
+      { title: 'Bare', author: 'C', chapters: [] },
+    ],
   );
   await expect(insights.streak).toHaveAccessibleName('2 Day Streak');
   await expect(insights.stat('TOTAL BOOKS')).toHaveAccessibleName('TOTAL BOOKS: 3');

@@ -18,7 +18,9 @@ test.describe('offline web app', () => {
     for (const tab of ['Home', 'Library', 'Insights']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     // Fonts come from the precache too: the icon font must be usable offline.
     await expect
-      .poll(() => page.evaluate(async () => (await document.fonts.load('24px "Material Symbols Outlined"', '\uEA19')).length))
+      .poll(() =>
+        page.evaluate(async () => (await document.fonts.load('24px "Material Symbols Outlined"', '\uEA19')).length),
+      )
       .toBeGreaterThan(0);
   });
 

@@ -85,7 +85,9 @@ test.describe('reader', () => {
     await expect(message).toBeVisible();
     await expect(reader.root).toHaveCount(0);
     await expect(shell.tabs).toBeVisible();
-    const colour = await reader.messageBar().evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim());
+    const colour = await reader
+      .messageBar()
+      .evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background').trim());
     expect(colour.toLowerCase()).toMatch(/^(#000|#000000|black|rgb\(0, 0, 0\))$/);
   });
 
@@ -137,7 +139,11 @@ test.describe('reader', () => {
     await reader.open(book.id, book.chapterIds[0]);
     const look = await reader.text.locator('blockquote').evaluate((quote) => {
       const style = getComputedStyle(quote);
-      return { size: style.fontSize, italic: style.fontStyle, bar: `${style.borderLeftWidth} ${style.borderLeftColor}` };
+      return {
+        size: style.fontSize,
+        italic: style.fontStyle,
+        bar: `${style.borderLeftWidth} ${style.borderLeftColor}`,
+      };
     });
     expect(look).toEqual({ size: '20px', italic: 'italic', bar: `2px ${BLACK}` });
     const paragraph = await reader.text.getByText('Plain words.').evaluate((p) => getComputedStyle(p).fontSize);
@@ -146,7 +152,10 @@ test.describe('reader', () => {
 
   test('a 1 MB chapter shows its first screen and then the rest', async ({ shell, page }) => {
     await shell.open();
-    const sections = Array.from({ length: 500 }, (_, i) => `## Part ${i + 1}\n\n${'Words to read slowly and well. '.repeat(66)}\n`);
+    const sections = Array.from(
+      { length: 500 },
+      (_, i) => `## Part ${i + 1}\n\n${'Words to read slowly and well. '.repeat(66)}\n`,
+    );
     const content = sections.join('\n');
     expect(content.length).toBeGreaterThan(1_000_000);
     const book = await seedBook(page, [{ title: 'Long Read', content }]);
@@ -176,7 +185,9 @@ test.describe('reader', () => {
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
 
-    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
+    await expect
+      .poll(() => readReadingLog(page))
+      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
     expect(debug.filter((line) => /^(Reading session ended: |Logged )/.test(line))).toEqual([
       expect.stringMatching(/^Reading session ended: 19\d seconds \(3 minutes\)$/),
       'Logged 3 minutes to analytics.',
@@ -195,12 +206,16 @@ test.describe('reader', () => {
     await time.advance(180_000);
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
-    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
+    await expect
+      .poll(() => readReadingLog(page))
+      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
 
     await time.advance(70_000);
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
-    await expect.poll(() => readReadingLog(page)).toEqual({ days: [{ day: '2025-06-10', minutesRead: 4 }], books: { [book.id]: 4 } });
+    await expect
+      .poll(() => readReadingLog(page))
+      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 4 }], books: { [book.id]: 4 } });
     expect(ended).toEqual([expect.stringMatching(/\(3 minutes\)$/), expect.stringMatching(/\(1 minutes\)$/)]);
   });
 

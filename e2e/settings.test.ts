@@ -37,7 +37,9 @@ async function recordNotifications(page: Page): Promise<void> {
 }
 
 function shownNotifications(page: Page) {
-  return page.evaluate(() => (window as unknown as { shownNotifications: Array<{ title: string; body: string }> }).shownNotifications);
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: Array<{ title: string; body: string }> }).shownNotifications,
+  );
 }
 
 /** Every record the app keeps about books, chapters and reading, straight from IndexedDB. */
@@ -55,11 +57,23 @@ const LIBRARY: SeedData = {
       createdAt: '2025-02-01T10:00:00-05:00',
       readingMinutes: 42,
       chapters: [
-        { title: 'Chapter 1', content: '# Chapter 1\n\nDepth is valuable.', isRead: true, lastReadAt: '2025-03-10T20:00:00-04:00', nextReviewAt: '2025-03-11T20:00:00-04:00', reviewStage: 1 },
+        {
+          title: 'Chapter 1',
+          content: '# Chapter 1\n\nDepth is valuable.',
+          isRead: true,
+          lastReadAt: '2025-03-10T20:00:00-04:00',
+          nextReviewAt: '2025-03-11T20:00:00-04:00',
+          reviewStage: 1,
+        },
         { title: 'Chapter 2', content: '# Chapter 2\n\nDepth is rare.' },
       ],
     },
-    { title: 'Atomic Habits', author: 'James Clear', createdAt: '2025-02-03T10:00:00-05:00', chapters: [{ title: 'The Surprising Power', isRead: false }] },
+    {
+      title: 'Atomic Habits',
+      author: 'James Clear',
+      createdAt: '2025-02-03T10:00:00-05:00',
+      chapters: [{ title: 'The Surprising Power', isRead: false }],
+    },
   ],
   logs: [
     { day: '2025-03-10', minutesRead: 30 },
@@ -96,9 +110,9 @@ test.describe('daily goal', () => {
     await settings.increaseGoal.click();
     await expect(settings.goal).toHaveText('7');
     await page.clock.fastForward('01:00:01');
-    await expect.poll(() => shownNotifications(page)).toEqual([
-      expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 7-minute insight?' }),
-    ]);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 7-minute insight?' })]);
   });
 });
 
@@ -113,9 +127,9 @@ test.describe('daily reminder', () => {
     await expect(settings.reminderTile).toContainText('08:30');
 
     await page.clock.fastForward('31:00');
-    await expect.poll(() => shownNotifications(page)).toEqual([
-      expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 5-minute insight?' }),
-    ]);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 5-minute insight?' })]);
     // The 09:00 schedule of the start was replaced, not kept beside the new one.
     await page.clock.fastForward('01:00:00');
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
@@ -149,7 +163,9 @@ test.describe('backup', () => {
     await seedStore(page, OTHER_LIBRARY);
     await shell.openSettings();
     await settings.chooseImportFile(exported.path);
-    await expect(settings.confirmDialog()).toContainText('This replaces your library and reading history with the backup. This cannot be undone.');
+    await expect(settings.confirmDialog()).toContainText(
+      'This replaces your library and reading history with the backup. This cannot be undone.',
+    );
     await settings.confirmDialog().getByRole('button', { name: 'Import' }).click();
     await expect(settings.message()).toContainText('Backup restored.');
 
@@ -167,7 +183,11 @@ test.describe('backup', () => {
         },
         message: /Failed to import data: The backup is damaged: book \d+ .*title/,
       },
-      { name: 'a file that is not JSON', content: () => 'not a backup at all', message: /Failed to import data: This file is not an ONDREL backup\./ },
+      {
+        name: 'a file that is not JSON',
+        content: () => 'not a backup at all',
+        message: /Failed to import data: This file is not an ONDREL backup\./,
+      },
     ];
 
     for (const { name, content, message } of cases) {
@@ -181,7 +201,11 @@ test.describe('backup', () => {
         const before = await readStoreSnapshot(page);
         await shell.openSettings();
 
-        await settings.chooseImportFile({ name: 'broken.json', mimeType: 'application/json', buffer: Buffer.from(content(backup)) });
+        await settings.chooseImportFile({
+          name: 'broken.json',
+          mimeType: 'application/json',
+          buffer: Buffer.from(content(backup)),
+        });
         await expect(settings.message()).toContainText(message);
         await expect(settings.confirmDialog()).toHaveCount(0);
         expect(await readStoreSnapshot(page)).toEqual(before);

@@ -26,11 +26,17 @@ test.describe('main layout', () => {
   test('tab pages stay mounted while hidden', async ({ shell, page }) => {
     await shell.open();
     // A remounted page would be a new element without the mark.
-    await page.locator('#app-tab-panel-0 > *').first().evaluate((el) => ((el as unknown as { mark: number }).mark = 7));
+    await page
+      .locator('#app-tab-panel-0 > *')
+      .first()
+      .evaluate((el) => ((el as unknown as { mark: number }).mark = 7));
     await shell.selectTab('Insights');
     await expect(shell.visiblePage()).toContainText('Day Streak');
     await shell.selectTab('Home');
-    const mark = await page.locator('#app-tab-panel-0 > *').first().evaluate((el) => (el as unknown as { mark?: number }).mark);
+    const mark = await page
+      .locator('#app-tab-panel-0 > *')
+      .first()
+      .evaluate((el) => (el as unknown as { mark?: number }).mark);
     expect(mark).toBe(7);
   });
 

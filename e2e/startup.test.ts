@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import { LibraryPage } from './pages/library-page';
 
-test('a first start adds the sample book with its two chapters once; a reload adds nothing', async ({ shell, page }) => {
+test('a first start adds the sample book with its two chapters once; a reload adds nothing', async ({
+  shell,
+  page,
+}) => {
   await shell.open();
   const library = new LibraryPage(shell);
   await library.open();

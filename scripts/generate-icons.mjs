@@ -34,17 +34,55 @@ function targets() {
   for (const [density, scale] of Object.entries(densities)) {
     const launcher = Math.round(48 * scale);
     list.push(
-      { file: join(res, `mipmap-${density}/launcher_icon.png`), width: launcher, shape: 'rounded', glyph: 0.72, color: INK },
-      { file: join(res, `mipmap-${density}/launcher_icon_round.png`), width: launcher, shape: 'circle', glyph: 0.66, color: INK },
+      {
+        file: join(res, `mipmap-${density}/launcher_icon.png`),
+        width: launcher,
+        shape: 'rounded',
+        glyph: 0.72,
+        color: INK,
+      },
+      {
+        file: join(res, `mipmap-${density}/launcher_icon_round.png`),
+        width: launcher,
+        shape: 'circle',
+        glyph: 0.66,
+        color: INK,
+      },
       // Adaptive icon layer: 108 dp, the emblem kept inside the 66 dp circle that every mask leaves visible.
-      { file: join(res, `mipmap-${density}/launcher_icon_foreground.png`), width: Math.round(108 * scale), shape: 'none', glyph: 56 / 108, color: INK },
+      {
+        file: join(res, `mipmap-${density}/launcher_icon_foreground.png`),
+        width: Math.round(108 * scale),
+        shape: 'none',
+        glyph: 56 / 108,
+        color: INK,
+      },
       // Notification small icon: white on transparent, Android tints it; the glyph carries its own 2 dp margin.
-      { file: join(res, `drawable-${density}/launcher_icon.png`), width: Math.round(24 * scale), shape: 'none', glyph: 1, color: '#FFFFFF' },
+      {
+        file: join(res, `drawable-${density}/launcher_icon.png`),
+        width: Math.round(24 * scale),
+        shape: 'none',
+        glyph: 1,
+        color: '#FFFFFF',
+      },
     );
     const [w, h] = splashSizes[density];
     list.push(
-      { file: join(res, `drawable-port-${density}/splash.png`), width: w, height: h, shape: 'square', glyph: 0.4, color: INK },
-      { file: join(res, `drawable-land-${density}/splash.png`), width: h, height: w, shape: 'square', glyph: 0.4, color: INK },
+      {
+        file: join(res, `drawable-port-${density}/splash.png`),
+        width: w,
+        height: h,
+        shape: 'square',
+        glyph: 0.4,
+        color: INK,
+      },
+      {
+        file: join(res, `drawable-land-${density}/splash.png`),
+        width: h,
+        height: w,
+        shape: 'square',
+        glyph: 0.4,
+        color: INK,
+      },
     );
   }
   list.push(
@@ -60,7 +98,9 @@ function targets() {
 }
 
 async function renderEmblem(page) {
-  const font = readFileSync(join(root, 'node_modules/material-symbols/material-symbols-outlined.woff2')).toString('base64');
+  const font = readFileSync(join(root, 'node_modules/material-symbols/material-symbols-outlined.woff2')).toString(
+    'base64',
+  );
   await page.setContent(`<!doctype html><style>
     @font-face { font-family: Symbols; src: url(data:font/woff2;base64,${font}) format('woff2'); }
     html, body { margin: 0; background: transparent; }

@@ -22,7 +22,11 @@ import { BootFailureScreen } from './core/layout/BootFailureScreen';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { ServiceWorkerRegistration } from './core/platform/ServiceWorkerRegistration';
 import { StoragePersistence } from './core/platform/StoragePersistence';
-import { bookRepositoryProvider, coverRepositoryProvider, databaseServiceProvider } from './core/database/databaseProviders';
+import {
+  bookRepositoryProvider,
+  coverRepositoryProvider,
+  databaseServiceProvider,
+} from './core/database/databaseProviders';
 import { NotificationService } from './core/notifications/NotificationService';
 import { PreferencesStore } from './core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
@@ -58,7 +62,10 @@ async function main(): Promise<void> {
     await notifications.scheduleDailyReminder();
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
     // Tidying only: a failure here must not keep the app from starting.
-    await store.get(coverRepositoryProvider).removeUnreferenced().catch((error) => console.warn('Could not remove unused covers:', error));
+    await store
+      .get(coverRepositoryProvider)
+      .removeUnreferenced()
+      .catch((error) => console.warn('Could not remove unused covers:', error));
     root.render(
       <StrictMode>
         <Provider store={store}>

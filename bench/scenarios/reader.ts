@@ -60,7 +60,10 @@ async function measureRender(element: ReactElement): Promise<Record<string, numb
   // Long tasks are reported after they end; give the observer one more turn.
   await new Promise((resolve) => setTimeout(resolve, 50));
   observer.disconnect();
-  const longestTask = Math.max(0, ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration));
+  const longestTask = Math.max(
+    0,
+    ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration),
+  );
   root.unmount();
   host.remove();
   return {
@@ -75,8 +78,16 @@ const wholeReactMarkdown = (source: string) => createElement(Markdown, { remarkP
 const markdownView = (source: string) => createElement(MarkdownView, { source });
 
 export const scenarios: BenchScenario[] = [
-  { name: 'reader: 20 KB chapter, react-markdown whole', runs: 9, run: () => measureRender(wholeReactMarkdown(CHAPTER_20_KB)) },
+  {
+    name: 'reader: 20 KB chapter, react-markdown whole',
+    runs: 9,
+    run: () => measureRender(wholeReactMarkdown(CHAPTER_20_KB)),
+  },
   { name: 'reader: 20 KB chapter, MarkdownView', runs: 9, run: () => measureRender(markdownView(CHAPTER_20_KB)) },
-  { name: 'reader: 1 MB chapter, react-markdown whole', runs: 3, run: () => measureRender(wholeReactMarkdown(CHAPTER_1_MB)) },
+  {
+    name: 'reader: 1 MB chapter, react-markdown whole',
+    runs: 3,
+    run: () => measureRender(wholeReactMarkdown(CHAPTER_1_MB)),
+  },
   { name: 'reader: 1 MB chapter, MarkdownView', runs: 5, run: () => measureRender(markdownView(CHAPTER_1_MB)) },
 ];

@@ -33,10 +33,18 @@ const importScenario: BenchScenario = {
     const books = new BookRepository(importDb);
     const start = performance.now();
     const picked = [];
-    for (const file of importFiles) picked.push({ chapter: await MarkdownImportService.parseMarkdownFile(file), fileName: file.name });
-    const sorted = StringUtils.naturalSort(picked, (p) => p.chapter.title, (p) => p.fileName);
+    for (const file of importFiles)
+      picked.push({ chapter: await MarkdownImportService.parseMarkdownFile(file), fileName: file.name });
+    const sorted = StringUtils.naturalSort(
+      picked,
+      (p) => p.chapter.title,
+      (p) => p.fileName,
+    );
     const book = Book.create({ title: 'Imported', author: 'Bench', createdAt: new Date() });
-    await books.saveBookWithChapters(book, sorted.map((p) => p.chapter));
+    await books.saveBookWithChapters(
+      book,
+      sorted.map((p) => p.chapter),
+    );
     const elapsed = performance.now() - start;
     await books.deleteBook(book.id);
     return elapsed;
@@ -60,7 +68,10 @@ async function fillLibrary(): Promise<void> {
     const chapters = Array.from({ length: CHAPTERS_PER_BOOK }, (_, c) =>
       Chapter.create({ title: `Chapter ${c + 1}`, content: text, wordCount: 3000, estimatedReadTime: 15 }),
     );
-    await books.saveBookWithChapters(Book.create({ title: `Book ${b}`, author: 'Bench', createdAt: new Date() }), chapters);
+    await books.saveBookWithChapters(
+      Book.create({ title: `Book ${b}`, author: 'Bench', createdAt: new Date() }),
+      chapters,
+    );
     chapterIds.push(chapters[0].id);
   }
 }
@@ -114,13 +125,18 @@ function libraryRead(name: string, runs: number, read: () => Promise<unknown>): 
 }
 
 const floorScenario = libraryRead('store: floor, a plain read of the same books and chapter reading states', 10, () =>
-  libraryDb.transaction('r', [libraryDb.books, libraryDb.chapters], () => Promise.all([libraryDb.books.toArray(), libraryDb.chapters.toArray()])),
+  libraryDb.transaction('r', [libraryDb.books, libraryDb.chapters], () =>
+    Promise.all([libraryDb.books.toArray(), libraryDb.chapters.toArray()]),
+  ),
 );
 
-const textsScenario = libraryRead('store: reference, reading every chapter with its text (what keeping texts inline would cost)', 3, () =>
-  libraryDb.transaction('r', [libraryDb.chapters, libraryDb.chapterTexts], () =>
-    Promise.all([libraryDb.chapters.toArray(), libraryDb.chapterTexts.toArray()]),
-  ),
+const textsScenario = libraryRead(
+  'store: reference, reading every chapter with its text (what keeping texts inline would cost)',
+  3,
+  () =>
+    libraryDb.transaction('r', [libraryDb.chapters, libraryDb.chapterTexts], () =>
+      Promise.all([libraryDb.chapters.toArray(), libraryDb.chapterTexts.toArray()]),
+    ),
 );
 
 export const scenarios: BenchScenario[] = [importScenario, statusesScenario, floorScenario, textsScenario];

@@ -34,14 +34,20 @@ export class BookDetailsPage {
 
   /** The figure under a progress label: "COMPLETION", "TIME SPENT" or "TIME REMAINING". */
   stat(label: string): Locator {
-    return this.progress.locator('.book-progress__stat').filter({ hasText: label }).locator('.book-progress__stat-value');
+    return this.progress
+      .locator('.book-progress__stat')
+      .filter({ hasText: label })
+      .locator('.book-progress__stat-value');
   }
 
   /** Each row as "01 Chapter 1". */
   async rowTexts(): Promise<string[]> {
     const rows = await this.chapterRows.all();
     return Promise.all(
-      rows.map(async (row) => `${await row.locator('.chapter-item__number').textContent()} ${await row.locator('.chapter-item__title').textContent()}`),
+      rows.map(
+        async (row) =>
+          `${await row.locator('.chapter-item__number').textContent()} ${await row.locator('.chapter-item__title').textContent()}`,
+      ),
     );
   }
 

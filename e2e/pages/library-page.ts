@@ -49,13 +49,19 @@ export class LibraryPage {
 
   async pickFilter(entry: string): Promise<void> {
     await this.filterButton.click();
-    await this.page.getByRole('menu', { name: 'Filter' }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+    await this.page
+      .getByRole('menu', { name: 'Filter' })
+      .getByRole('menuitemradio', { name: entry, exact: true })
+      .click();
     await this.page.getByRole('menu', { name: 'Filter' }).waitFor({ state: 'hidden' });
   }
 
   async pickSort(entry: string): Promise<void> {
     await this.sortButton.click();
-    await this.page.getByRole('menu', { name: 'Sort' }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+    await this.page
+      .getByRole('menu', { name: 'Sort' })
+      .getByRole('menuitemradio', { name: entry, exact: true })
+      .click();
     await this.page.getByRole('menu', { name: 'Sort' }).waitFor({ state: 'hidden' });
   }
 

@@ -41,8 +41,14 @@ export class SettingsPage {
     await this.reminderTile.click();
     await this.picker.waitFor();
     const columns = this.picker.locator('ion-picker-column');
-    await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-    await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+    await columns
+      .nth(0)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+      .click();
+    await columns
+      .nth(1)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+      .click();
     await this.picker.getByRole('button', { name: answer }).click();
     await this.picker.waitFor({ state: 'detached' });
   }

@@ -39,7 +39,9 @@ async function readRows(page: Page, stores: StoreName[]): Promise<Record<string,
         request.onerror = () => reject(request.error);
       });
       result[name] = await Promise.all(
-        rows.map(async (row) => Object.fromEntries(await Promise.all(Object.entries(row).map(async ([k, v]) => [k, await plain(v)])))),
+        rows.map(async (row) =>
+          Object.fromEntries(await Promise.all(Object.entries(row).map(async ([k, v]) => [k, await plain(v)]))),
+        ),
       );
     }
     db.close();
@@ -53,8 +55,13 @@ export async function readStore(page: Page, storeName: Exclude<StoreName, 'cover
 }
 
 /** The pixel size of each stored cover image. */
-export async function readCoverSizes(page: Page): Promise<Array<{ id: string; width: number; height: number; type: string }>> {
-  const rows = (await readRows(page, ['covers'])).covers as unknown as Array<{ id: string; blob: { type: string; width: number; height: number } }>;
+export async function readCoverSizes(
+  page: Page,
+): Promise<Array<{ id: string; width: number; height: number; type: string }>> {
+  const rows = (await readRows(page, ['covers'])).covers as unknown as Array<{
+    id: string;
+    blob: { type: string; width: number; height: number };
+  }>;
   return rows.map(({ id, blob }) => ({ id, ...blob }));
 }
 
@@ -67,7 +74,14 @@ export async function readReadingLog(page: Page): Promise<StoredReadingLog> {
     return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   };
   return {
-    days: (rows.analyticLogs as unknown as Array<{ date: string; minutesRead: number }>).map(({ date, minutesRead }) => ({ day: day(date), minutesRead })),
-    books: Object.fromEntries((rows.bookReadingTimes as unknown as Array<{ bookId: number; minutes: number }>).map(({ bookId, minutes }) => [bookId, minutes])),
+    days: (rows.analyticLogs as unknown as Array<{ date: string; minutesRead: number }>).map(
+      ({ date, minutesRead }) => ({ day: day(date), minutesRead }),
+    ),
+    books: Object.fromEntries(
+      (rows.bookReadingTimes as unknown as Array<{ bookId: number; minutes: number }>).map(({ bookId, minutes }) => [
+        bookId,
+        minutes,
+      ]),
+    ),
   };
 }

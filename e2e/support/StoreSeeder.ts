@@ -58,14 +58,22 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
         request.onerror = () => reject(request.error);
       });
     const date = (value?: string) => (value ? new Date(value) : undefined);
-    const strip = (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined));
+    const strip = (row: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(row).filter(([, v]) => v !== undefined));
     names.forEach((name) => tx.objectStore(name).clear());
     const seeded: Array<{ id: number; chapterIds: number[] }> = [];
 
     for (const book of seed.books ?? []) {
       const bookId = await add(
         'books',
-        strip({ title: book.title, author: book.author, coverPath: book.coverPath, description: book.description, keyInsights: book.keyInsights, createdAt: date(book.createdAt) ?? new Date() }),
+        strip({
+          title: book.title,
+          author: book.author,
+          coverPath: book.coverPath,
+          description: book.description,
+          keyInsights: book.keyInsights,
+          createdAt: date(book.createdAt) ?? new Date(),
+        }),
       );
       if (book.readingMinutes) await add('bookReadingTimes', { bookId, minutes: book.readingMinutes });
       const chapterIds: number[] = [];

@@ -16,7 +16,8 @@ function isExecutable(path: string): boolean {
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const explicit = env.CHROMIUM_PATH;
   if (explicit) {
-    if (!isExecutable(explicit)) throw new Error(`CHROMIUM_PATH is set to ${explicit}, which is not an executable file.`);
+    if (!isExecutable(explicit))
+      throw new Error(`CHROMIUM_PATH is set to ${explicit}, which is not an executable file.`);
     return explicit;
   }
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {

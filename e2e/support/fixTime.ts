@@ -22,6 +22,7 @@ export async function fixTime(page: Page, now: Date): Promise<TestTime> {
     };
   }, now.getTime());
   return {
-    advance: (ms) => page.evaluate((by) => (window as unknown as { __advanceTime: (ms: number) => void }).__advanceTime(by), ms),
+    advance: (ms) =>
+      page.evaluate((by) => (window as unknown as { __advanceTime: (ms: number) => void }).__advanceTime(by), ms),
   };
 }

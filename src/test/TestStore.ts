@@ -1,4 +1,9 @@
-import { databaseServiceProvider, analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../core/database/databaseProviders';
+import {
+  databaseServiceProvider,
+  analyticRepositoryProvider,
+  bookRepositoryProvider,
+  chapterRepositoryProvider,
+} from '../core/database/databaseProviders';
 import { createStore, loadable, type Atom } from '../core/state/jotai';
 
 /** A fresh state container over a fresh, empty store. */

@@ -6,7 +6,12 @@ describe('AppRoutes', () => {
   it.each([
     ['book details', AppRoutes.bookDetailsPattern, AppRoutes.bookDetails(42), { bookId: '42' }],
     ['edit book', AppRoutes.editBookPattern, AppRoutes.editBook(42), { bookId: '42' }],
-    ['reader', AppRoutes.readerPattern, AppRoutes.reader(7, 9007199254740991), { bookId: '7', chapterId: '9007199254740991' }],
+    [
+      'reader',
+      AppRoutes.readerPattern,
+      AppRoutes.reader(7, 9007199254740991),
+      { bookId: '7', chapterId: '9007199254740991' },
+    ],
   ])('the %s path built for a screen matches its pattern', (_name, pattern, path, params) => {
     expect(matchPath(pattern, path)?.params).toEqual(params);
   });

@@ -39,12 +39,12 @@ export function AppTopBar({ leading, title, actions, divider = true }: AppTopBar
           {typeof title === 'string' ? (
             <h1 className="ondrel-top-bar-title">{title}</h1>
           ) : (
-            title ?? (
-            <>
-              <Icon code={EMBLEM} size={24} mirrorInRtl />
-              <span className="text-headline-medium app-top-bar__brand">ONDREL</span>
-            </>
-            )
+            (title ?? (
+              <>
+                <Icon code={EMBLEM} size={24} mirrorInRtl />
+                <span className="text-headline-medium app-top-bar__brand">ONDREL</span>
+              </>
+            ))
           )}
         </div>
         {actions && (

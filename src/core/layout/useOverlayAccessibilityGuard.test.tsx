@@ -7,7 +7,8 @@ let outlet: HTMLElement;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-alert class="overlay-hidden"></ion-alert><ion-popover></ion-popover>';
+  document.body.innerHTML =
+    '<ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-alert class="overlay-hidden"></ion-alert><ion-popover></ion-popover>';
   outlet = document.querySelector('ion-router-outlet')!;
 });
 afterEach(() => vi.useRealTimers());

@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
 
-const DISMISS_EVENTS = ['ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss'];
+const DISMISS_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+];
 const BLOCKING_OVERLAYS = 'ion-alert, ion-popover, ion-modal, ion-action-sheet, ion-loading';
 
 // An overlay that is closing or was never opened is hidden or not laid out.
-const isOpen = (overlay: Element) => !overlay.classList.contains('overlay-hidden') && overlay.getClientRects().length > 0;
+const isOpen = (overlay: Element) =>
+  !overlay.classList.contains('overlay-hidden') && overlay.getClientRects().length > 0;
 
 /**
  * Ionic hides the page from screen readers while a dialog is open, but after two overlays close
@@ -15,7 +22,9 @@ export function useOverlayAccessibilityGuard(): void {
   useEffect(() => {
     const check = () => {
       if ([...document.querySelectorAll(BLOCKING_OVERLAYS)].some(isOpen)) return;
-      document.querySelectorAll('ion-router-outlet[aria-hidden]').forEach((outlet) => outlet.removeAttribute('aria-hidden'));
+      document
+        .querySelectorAll('ion-router-outlet[aria-hidden]')
+        .forEach((outlet) => outlet.removeAttribute('aria-hidden'));
     };
     // After Ionic's own handlers for the same event have run.
     const restore = () => setTimeout(check, 0);

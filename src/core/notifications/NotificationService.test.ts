@@ -43,7 +43,11 @@ describe('NotificationService', () => {
         hour: 9,
         minute: 0,
         firstAt: new Date(2026, 4, 12, 9, 0),
-        channel: { id: 'daily_reminder', name: 'Daily Reminders', description: 'Notifications for daily reading goals' },
+        channel: {
+          id: 'daily_reminder',
+          name: 'Daily Reminders',
+          description: 'Notifications for daily reading goals',
+        },
       },
     ]);
   });
@@ -80,7 +84,9 @@ describe('NotificationService', () => {
     const scheduler = new RecordingReminderScheduler();
     scheduler.scheduleDaily = () => Promise.reject(new Error('Notifications not enabled on this device'));
     await expect(started(scheduler)).resolves.toBeDefined();
-    expect(debug).toHaveBeenCalledWith('Error scheduling daily reminder: Error: Notifications not enabled on this device');
+    expect(debug).toHaveBeenCalledWith(
+      'Error scheduling daily reminder: Error: Notifications not enabled on this device',
+    );
   });
 
   it('logs an unreadable stored goal instead of failing', async () => {

@@ -60,7 +60,10 @@ describe('AndroidFileExporter', () => {
 
   it('counts a closed share sheet as no share, not as a failure', async () => {
     share.share.mockRejectedValueOnce(new Error('Share canceled'));
-    await expect(exporter.saveTextFile('a.md', 'x', 'text/markdown')).resolves.toMatchObject({ shared: false, folder: 'Documents' });
+    await expect(exporter.saveTextFile('a.md', 'x', 'text/markdown')).resolves.toMatchObject({
+      shared: false,
+      folder: 'Documents',
+    });
   });
 
   it('shares from the cache when Documents is closed to the app', async () => {

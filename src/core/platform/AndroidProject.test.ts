@@ -8,7 +8,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The Android build itself needs an SDK; this checks what the committed project and `cap sync` settle here.
 const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
-const plugins = ['@capacitor/app', '@capacitor/filesystem', '@capacitor/local-notifications', '@capacitor/preferences', '@capacitor/share', '@capacitor/splash-screen', '@capacitor/status-bar', '@capacitor/text-zoom'];
+const plugins = [
+  '@capacitor/app',
+  '@capacitor/filesystem',
+  '@capacitor/local-notifications',
+  '@capacitor/preferences',
+  '@capacitor/share',
+  '@capacitor/splash-screen',
+  '@capacitor/status-bar',
+  '@capacitor/text-zoom',
+];
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
@@ -27,7 +36,10 @@ function permissions(manifest: string): { declared: Set<string>; removed: Set<st
 /** The permissions of the built app: the app's and every plugin's, less those the app's manifest removes. */
 function mergedPermissions(): Set<string> {
   const app = permissions(read(join(android, 'app/src/main/AndroidManifest.xml')));
-  const libraries = [join(root, 'node_modules/@capacitor/android/capacitor'), ...plugins.map((pkg) => join(root, 'node_modules', pkg, 'android'))]
+  const libraries = [
+    join(root, 'node_modules/@capacitor/android/capacitor'),
+    ...plugins.map((pkg) => join(root, 'node_modules', pkg, 'android')),
+  ]
     .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
     .filter(existsSync)
     .map((path) => permissions(read(path)).declared);
@@ -42,21 +54,29 @@ const normalisedGradle = (text: string) => text.replace(/new File\('[^']*node_mo
 describe('Android manifest', () => {
   const merged = mergedPermissions();
 
-  it.each(['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.INTERNET'])(
-    'grants %s',
-    (permission) => expect(merged).toContain(permission),
-  );
+  it.each([
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'android.permission.INTERNET',
+  ])('grants %s', (permission) => expect(merged).toContain(permission));
 
-  it.each(['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'])('leaves out %s', (permission) =>
-    expect(merged).not.toContain(permission),
+  it.each(['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'])(
+    'leaves out %s',
+    (permission) => expect(merged).not.toContain(permission),
   );
 
   it('keeps the notifications plugin receiver that re-arms the reminder after a restart', () => {
     const receiverClass = 'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver';
-    const pluginManifest = read(join(root, 'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'));
-    const receiver = new RegExp(`<receiver[^>]*${receiverClass.replaceAll('.', '\\.')}[\\s\\S]*?</receiver>`).exec(pluginManifest)?.[0];
+    const pluginManifest = read(
+      join(root, 'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'),
+    );
+    const receiver = new RegExp(`<receiver[^>]*${receiverClass.replaceAll('.', '\\.')}[\\s\\S]*?</receiver>`).exec(
+      pluginManifest,
+    )?.[0];
     expect(receiver).toContain('android.intent.action.BOOT_COMPLETED');
-    expect(read(join(android, 'app/src/main/AndroidManifest.xml'))).not.toMatch(new RegExp(`${receiverClass}"[^>]*tools:node="remove"`));
+    expect(read(join(android, 'app/src/main/AndroidManifest.xml'))).not.toMatch(
+      new RegExp(`${receiverClass}"[^>]*tools:node="remove"`),
+    );
   });
 
   it('uses the emblem for the launcher and the reminder', () => {
@@ -92,9 +112,9 @@ describe('cap sync android', () => {
   });
 
   it('registers every native plugin', () => {
-    const registered = (JSON.parse(read(join(synced, 'app/src/main/assets/capacitor.plugins.json'))) as { pkg: string }[]).map(
-      (plugin) => plugin.pkg,
-    );
+    const registered = (
+      JSON.parse(read(join(synced, 'app/src/main/assets/capacitor.plugins.json'))) as { pkg: string }[]
+    ).map((plugin) => plugin.pkg);
     expect(registered.sort()).toEqual(plugins);
   });
 
@@ -109,12 +129,17 @@ describe('cap sync android', () => {
       appId: string;
       server?: { androidScheme?: string; hostname?: string };
     };
-    expect(config).toMatchObject({ appId: 'app.ondrel.reader', server: { androidScheme: 'https', hostname: 'localhost' } });
+    expect(config).toMatchObject({
+      appId: 'app.ondrel.reader',
+      server: { androidScheme: 'https', hostname: 'localhost' },
+    });
   });
 
   it('keeps the emblem up until the app hides it, and lifts it by itself should the page never get there', () => {
     const config = JSON.parse(read(join(synced, 'app/src/main/assets/capacitor.config.json'))) as {
-      plugins?: { SplashScreen?: { launchAutoHide?: boolean; launchShowDuration?: number; androidSplashResourceName?: string } };
+      plugins?: {
+        SplashScreen?: { launchAutoHide?: boolean; launchShowDuration?: number; androidSplashResourceName?: string };
+      };
     };
     const splash = config.plugins?.SplashScreen;
     expect(splash).toMatchObject({ launchAutoHide: true, showSpinner: false, backgroundColor: '#F8FAFC' });

@@ -2,7 +2,13 @@
 export type FileExportResult =
   | { readonly kind: 'download'; readonly fileName: string }
   /** Written to the device; `shared` is false when the user closed the share sheet without choosing. */
-  | { readonly kind: 'file'; readonly fileName: string; readonly uri: string; readonly folder: 'Documents' | 'cache'; readonly shared: boolean };
+  | {
+      readonly kind: 'file';
+      readonly fileName: string;
+      readonly uri: string;
+      readonly folder: 'Documents' | 'cache';
+      readonly shared: boolean;
+    };
 
 /** Hands a text file to the user: a download in a browser, a saved and shared file on a phone. */
 export interface FileExporter {

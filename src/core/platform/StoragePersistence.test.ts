@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PersistableStorage, StoragePersistence } from './StoragePersistence';
 
-function storage(persisted: boolean, persist: () => Promise<boolean>): PersistableStorage & { persist: ReturnType<typeof vi.fn> } {
+function storage(
+  persisted: boolean,
+  persist: () => Promise<boolean>,
+): PersistableStorage & { persist: ReturnType<typeof vi.fn> } {
   return { persisted: async () => persisted, persist: vi.fn(persist) };
 }
 

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { WebAppLifecycle } from './WebAppLifecycle';
 
 function becomeVisible(visible: boolean): void {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 

@@ -12,7 +12,10 @@ describe('fitWithin', () => {
     [20000, 10, 1200, 1200, 1],
     [3024, 4032, 1200, 900, 1200],
   ])('%i × %i within %i → %i × %i', (width, height, maxSide, expectedWidth, expectedHeight) => {
-    expect(CoverImageService.fitWithin(width, height, maxSide)).toEqual({ width: expectedWidth, height: expectedHeight });
+    expect(CoverImageService.fitWithin(width, height, maxSide)).toEqual({
+      width: expectedWidth,
+      height: expectedHeight,
+    });
   });
 });
 
@@ -20,8 +23,13 @@ describe('prepareCover', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('names the file when it is not an image that can be opened', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn().mockRejectedValue(new DOMException('The source image could not be decoded.', 'InvalidStateError')));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn().mockRejectedValue(new DOMException('The source image could not be decoded.', 'InvalidStateError')),
+    );
     const file = new File(['just some notes'], 'notes.txt', { type: 'text/plain' });
-    await expect(CoverImageService.prepareCover(file)).rejects.toThrow('“notes.txt” is not an image that can be opened.');
+    await expect(CoverImageService.prepareCover(file)).rejects.toThrow(
+      '“notes.txt” is not an image that can be opened.',
+    );
   });
 });

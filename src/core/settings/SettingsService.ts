@@ -28,13 +28,16 @@ export class SettingsService {
     const text = this.preferences.getString(SettingsService.REMINDER_TIME_KEY);
     if (text === undefined) return SettingsService.DEFAULT_REMINDER_TIME;
     const time = TimeOfDay.parse(text);
-    if (!time) throw new TypeError(`The preference "${SettingsService.REMINDER_TIME_KEY}" holds "${text}", not an HH:MM time.`);
+    if (!time)
+      throw new TypeError(`The preference "${SettingsService.REMINDER_TIME_KEY}" holds "${text}", not an HH:MM time.`);
     return time;
   }
 
   async setReminderTime(time: TimeOfDay): Promise<void> {
     if (!TimeOfDay.isValid(time)) {
-      throw new RangeError(`The reminder time must be an hour 0-23 and a minute 0-59 (was ${time.hour}:${time.minute}).`);
+      throw new RangeError(
+        `The reminder time must be an hour 0-23 and a minute 0-59 (was ${time.hour}:${time.minute}).`,
+      );
     }
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
   }

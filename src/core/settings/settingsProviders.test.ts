@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
 import { createStore } from '../state/jotai';
 import { PreferencesStore } from './PreferencesStore';
-import { dailyGoalProvider, reminderTimeProvider, settingsServiceProvider, sharedPreferencesProvider } from './settingsProviders';
+import {
+  dailyGoalProvider,
+  reminderTimeProvider,
+  settingsServiceProvider,
+  sharedPreferencesProvider,
+} from './settingsProviders';
 import { UnimplementedError } from './UnimplementedError';
 
 async function containerOver(adapter: MemoryPreferencesAdapter) {
@@ -33,7 +38,9 @@ describe('settings values', () => {
 
   it('read the stored goal, 5 when absent', async () => {
     expect((await containerOver(new MemoryPreferencesAdapter())).get(dailyGoalProvider)).toBe(5);
-    expect((await containerOver(new MemoryPreferencesAdapter({ daily_goal_minutes: '20' }))).get(dailyGoalProvider)).toBe(20);
+    expect(
+      (await containerOver(new MemoryPreferencesAdapter({ daily_goal_minutes: '20' }))).get(dailyGoalProvider),
+    ).toBe(20);
   });
 
   it('fail the goal when another type is stored', async () => {

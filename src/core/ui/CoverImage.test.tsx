@@ -23,11 +23,14 @@ const show = (props: Parameters<typeof CoverImage>[0]) =>
   );
 
 describe('CoverImage', () => {
-  it.each([undefined, '', 'HTTP://example.com/c.jpg', '/sdcard/covers/c.jpg'])('shows the book glyph for %j', (coverPath) => {
-    show({ coverPath, alt: 'Cover' });
-    expect(screen.getByRole('img', { name: 'Cover' }).dataset.cover).toBe('glyph');
-    expect(document.querySelector('img')).toBeNull();
-  });
+  it.each([undefined, '', 'HTTP://example.com/c.jpg', '/sdcard/covers/c.jpg'])(
+    'shows the book glyph for %j',
+    (coverPath) => {
+      show({ coverPath, alt: 'Cover' });
+      expect(screen.getByRole('img', { name: 'Cover' }).dataset.cover).toBe('glyph');
+      expect(document.querySelector('img')).toBeNull();
+    },
+  );
 
   it('loads a web address and falls back to the glyph when it fails', () => {
     show({ coverPath: 'https://example.com/c.jpg', alt: 'Cover' });

@@ -34,13 +34,13 @@ export function CoverImage({ coverPath, greyscale = false, glyphSize = 40, alt }
         </svg>
       )}
       <div className="ondrel-cover__content" style={greyscale ? { filter: `url(#${filterId})` } : undefined}>
-      {showImage ? (
-        <img className="ondrel-cover__image" src={source} alt={alt} onError={() => setFailed(source)} />
-      ) : (
-        <div className="ondrel-cover__glyph" role="img" aria-label={alt} data-cover="glyph">
-          <Icon code={BOOK_GLYPH} size={glyphSize} color="var(--ondrel-color-secondary)" />
-        </div>
-      )}
+        {showImage ? (
+          <img className="ondrel-cover__image" src={source} alt={alt} onError={() => setFailed(source)} />
+        ) : (
+          <div className="ondrel-cover__glyph" role="img" aria-label={alt} data-cover="glyph">
+            <Icon code={BOOK_GLYPH} size={glyphSize} color="var(--ondrel-color-secondary)" />
+          </div>
+        )}
       </div>
     </div>
   );

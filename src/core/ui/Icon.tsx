@@ -16,7 +16,15 @@ export interface IconProps {
 }
 
 /** A decorative Material Symbols glyph; the control around it carries the accessible name. */
-export function Icon({ code, size = 24, filled = false, weight = 400, color, mirrorInRtl = false, className }: IconProps) {
+export function Icon({
+  code,
+  size = 24,
+  filled = false,
+  weight = 400,
+  color,
+  mirrorInRtl = false,
+  className,
+}: IconProps) {
   const style: CSSProperties = {
     fontSize: `${size}px`,
     width: `${size}px`,
@@ -24,7 +32,12 @@ export function Icon({ code, size = 24, filled = false, weight = 400, color, mir
     color,
     fontVariationSettings: `'FILL' ${filled ? 1 : 0}, 'wght' ${weight}`,
   };
-  const classes = ['material-symbols-outlined', 'ondrel-icon', mirrorInRtl ? 'ondrel-icon--mirror-rtl' : '', className ?? '']
+  const classes = [
+    'material-symbols-outlined',
+    'ondrel-icon',
+    mirrorInRtl ? 'ondrel-icon--mirror-rtl' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -14,7 +14,16 @@ export interface IconButtonProps {
 }
 
 /** A round, icon-only button; `label` is what screen readers announce. */
-export function IconButton({ code, label, size = 24, mirrorInRtl, disabled, color, onClick, className }: IconButtonProps) {
+export function IconButton({
+  code,
+  label,
+  size = 24,
+  mirrorInRtl,
+  disabled,
+  color,
+  onClick,
+  className,
+}: IconButtonProps) {
   return (
     <IonButton
       fill="clear"

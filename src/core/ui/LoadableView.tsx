@@ -5,7 +5,13 @@ import type { Loadable } from '../state/jotai';
 import './LoadableView.css';
 
 /** A watched value as the user sees it: a centred spinner, "Error: ..." or the content. */
-export function LoadableView<T>({ value, children }: { value: Loadable<T>; children: (data: Awaited<T>) => ReactNode }) {
+export function LoadableView<T>({
+  value,
+  children,
+}: {
+  value: Loadable<T>;
+  children: (data: Awaited<T>) => ReactNode;
+}) {
   if (value.state === 'loading') {
     return (
       <div className="ondrel-centered" role="status" aria-label="Loading">

@@ -30,11 +30,15 @@ afterEach(async () => {
 
 function render(initial: string | undefined) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={harness.store}>{children}</Provider>;
-  return renderHook(({ path }: { path: string | undefined }) => useCoverSource(path), { wrapper, initialProps: { path: initial } });
+  return renderHook(({ path }: { path: string | undefined }) => useCoverSource(path), {
+    wrapper,
+    initialProps: { path: initial },
+  });
 }
 
 // The store in these tests keeps Node's own Blob; the page's Blob of the test DOM cannot be cloned into it.
-const saveImage = () => harness.store.get(coverRepositoryProvider).saveCover(new NodeBlob([new Uint8Array([1, 2])]) as unknown as Blob);
+const saveImage = () =>
+  harness.store.get(coverRepositoryProvider).saveCover(new NodeBlob([new Uint8Array([1, 2])]) as unknown as Blob);
 
 describe('useCoverSource', () => {
   it.each([undefined, '', 'ondrel-cover:gone'])('gives nothing for %j', async (path) => {

@@ -4,8 +4,12 @@ const MAX_LENGTH = 120;
 /** File names that any file system takes and that cannot reach outside their folder. */
 export const FileNames = {
   sanitize(name: string, fallback = 'export'): string {
-    const cleaned = [...name].map((c) => (c.charCodeAt(0) < 0x20 || c === '\u007f' || RESERVED.test(c) ? '_' : c)).join('')
-      .replace(/\s+/g, ' ').trim().replace(/^[.\s]+|[.\s]+$/g, '');
+    const cleaned = [...name]
+      .map((c) => (c.charCodeAt(0) < 0x20 || c === '\u007f' || RESERVED.test(c) ? '_' : c))
+      .join('')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .replace(/^[.\s]+|[.\s]+$/g, '');
     if (cleaned === '' || /^_+$/.test(cleaned)) return fallback;
     if (cleaned.length <= MAX_LENGTH) return cleaned;
     const dot = cleaned.lastIndexOf('.');

@@ -41,13 +41,19 @@ export class MockDataService {
       title: 'The Reading Habit',
       author: 'Mara Ellison',
       description: 'A short guide to reading a little every day and remembering what you read.',
-      keyInsights: 'Small daily reading beats rare long sessions.\nReview at growing intervals to remember.\nA fixed time of day makes the habit stick.',
+      keyInsights:
+        'Small daily reading beats rare long sessions.\nReview at growing intervals to remember.\nA fixed time of day makes the habit stick.',
       coverPath: 'https://images.unsplash.com/photo-1512820790803-83ca734da794?w=600',
       createdAt: Clock.now(),
     });
     const chapters = SAMPLE_CHAPTERS.map(({ title, content }) => {
       const wordCount = ReadingTimeService.calculateWordCount(content);
-      return Chapter.create({ title, content, wordCount, estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount) });
+      return Chapter.create({
+        title,
+        content,
+        wordCount,
+        estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
+      });
     });
     // Book and chapters in one write: a failure leaves nothing, and the next start seeds again.
     await this.books.saveBookWithChapters(book, chapters);

@@ -1,7 +1,9 @@
 import type { Observable } from 'dexie';
 
 interface Subscribable<T> {
-  subscribe(observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void }): { unsubscribe(): void };
+  subscribe(observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void }): {
+    unsubscribe(): void;
+  };
 }
 
 /** Small operators over the store's watched queries. */

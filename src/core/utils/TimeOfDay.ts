@@ -8,8 +8,14 @@ const PATTERN = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 export const TimeOfDay = {
   isValid(time: TimeOfDay): boolean {
-    return Number.isInteger(time.hour) && Number.isInteger(time.minute)
-      && time.hour >= 0 && time.hour <= 23 && time.minute >= 0 && time.minute <= 59;
+    return (
+      Number.isInteger(time.hour) &&
+      Number.isInteger(time.minute) &&
+      time.hour >= 0 &&
+      time.hour <= 23 &&
+      time.minute >= 0 &&
+      time.minute <= 59
+    );
   },
 
   /** "HH:MM" to a time, or undefined when the text is not such a time. */

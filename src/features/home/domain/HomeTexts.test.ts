@@ -26,8 +26,16 @@ describe('HomeTexts', () => {
 
   it.each([
     ['loading or failed', undefined, { minutes: '0 mins', chapters: '0 Chapters', streak: '0 Days' }],
-    ['singular', { totalMinutes: 1, chaptersCompleted: 1, streak: 1 }, { minutes: '1 mins', chapters: '1 Chapter', streak: '1 Day' }],
-    ['plural', { totalMinutes: 45, chaptersCompleted: 3, streak: 12 }, { minutes: '45 mins', chapters: '3 Chapters', streak: '12 Days' }],
+    [
+      'singular',
+      { totalMinutes: 1, chaptersCompleted: 1, streak: 1 },
+      { minutes: '1 mins', chapters: '1 Chapter', streak: '1 Day' },
+    ],
+    [
+      'plural',
+      { totalMinutes: 45, chaptersCompleted: 3, streak: 12 },
+      { minutes: '45 mins', chapters: '3 Chapters', streak: '12 Days' },
+    ],
   ])('weekly figures, %s', (_case, state, texts) => {
     expect(HomeTexts.weeklyInsights(state)).toEqual(texts);
   });

@@ -4,7 +4,6 @@ import { LoadableView } from '../../../core/ui/LoadableView';
 import { bookListProvider } from '../domain/notifiers/libraryProviders';
 import { BookCard } from './BookCard';
 
-
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
   const books = useAtomValue(loadable(bookListProvider));
@@ -16,7 +15,11 @@ export function ActiveReads() {
         <h2 id="home-active-heading" className="text-headline-medium">
           Active Reads
         </h2>
-        <button type="button" className="text-label-large home-active__view-all" onClick={() => setTabIndex(AppTab.library)}>
+        <button
+          type="button"
+          className="text-label-large home-active__view-all"
+          onClick={() => setTabIndex(AppTab.library)}
+        >
           VIEW ALL
         </button>
       </div>

@@ -22,7 +22,11 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
   const percent = HomeTexts.progressPercent(fraction);
 
   return (
-    <button type="button" className="home-book-card ion-activatable" onClick={() => router.push(AppRoutes.bookDetails(id))}>
+    <button
+      type="button"
+      className="home-book-card ion-activatable"
+      onClick={() => router.push(AppRoutes.bookDetails(id))}
+    >
       <span className="home-book-card__cover">
         <CoverImage coverPath={coverPath || undefined} greyscale alt={`Cover of ${title}`} />
       </span>
@@ -32,7 +36,12 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
         <span className="text-label-large">PROGRESS</span>
         <span className="text-label-large">{percent}</span>
       </span>
-      <ProgressBar className="home-book-card__bar" label={`${title} progress`} fraction={fraction} percent={Number.parseInt(percent, 10)} />
+      <ProgressBar
+        className="home-book-card__bar"
+        label={`${title} progress`}
+        fraction={fraction}
+        percent={Number.parseInt(percent, 10)}
+      />
       <IonRippleEffect />
     </button>
   );

@@ -8,7 +8,13 @@ export interface CircularProgressPainterProps {
 }
 
 /** A ring: the full track, and over it an arc from 12 o'clock clockwise with round ends. */
-export function CircularProgressPainter({ progress, trackColor, progressColor, strokeWidth, size }: CircularProgressPainterProps) {
+export function CircularProgressPainter({
+  progress,
+  trackColor,
+  progressColor,
+  strokeWidth,
+  size,
+}: CircularProgressPainterProps) {
   const centre = size / 2;
   const radius = (size - strokeWidth) / 2;
   const fraction = Math.min(1, Math.max(0, progress));

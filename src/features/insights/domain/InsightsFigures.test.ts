@@ -30,7 +30,8 @@ describe('minutes of each day of the week', () => {
 });
 
 describe('daily average', () => {
-  const minutes = (...values: number[]) => values.map((minutesRead, i) => ({ date: new Date(2026, 2, 2 + i), minutesRead }));
+  const minutes = (...values: number[]) =>
+    values.map((minutesRead, i) => ({ date: new Date(2026, 2, 2 + i), minutesRead }));
   it.each([
     ['seven days of 1 minute', minutes(1, 1, 1, 1, 1, 1, 1), '1m'],
     ['one minute in the week, rounded up', minutes(1), '1m'],

@@ -14,13 +14,32 @@ export function LifetimeStatsGrid() {
 
   return (
     <ul className="insights-stats">
-      <_StatCard icon={BOOK_GLYPH} mirrorInRtl value={books.state === 'hasData' ? String(books.data.length) : '0'} label="Total Books" />
-      <_StatCard icon={CLOCK_GLYPH} value={InsightsFigures.hoursReadText(hours.state === 'hasData' ? hours.data : 0)} label="Hours Read" />
+      <_StatCard
+        icon={BOOK_GLYPH}
+        mirrorInRtl
+        value={books.state === 'hasData' ? String(books.data.length) : '0'}
+        label="Total Books"
+      />
+      <_StatCard
+        icon={CLOCK_GLYPH}
+        value={InsightsFigures.hoursReadText(hours.state === 'hasData' ? hours.data : 0)}
+        label="Hours Read"
+      />
     </ul>
   );
 }
 
-function _StatCard({ icon, value, label, mirrorInRtl = false }: { icon: number; value: string; label: string; mirrorInRtl?: boolean }) {
+function _StatCard({
+  icon,
+  value,
+  label,
+  mirrorInRtl = false,
+}: {
+  icon: number;
+  value: string;
+  label: string;
+  mirrorInRtl?: boolean;
+}) {
   const shown = label.toUpperCase();
   return (
     <li className="insights-stat" aria-label={`${shown}: ${value}`}>

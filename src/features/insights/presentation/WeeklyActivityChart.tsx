@@ -19,7 +19,13 @@ export function WeeklyActivityChart({ minutes, goal, averageText }: WeeklyActivi
       <div className="insights-weekly__box">
         <ul className="insights-weekly__bars" aria-label={`Minutes read each day against a goal of ${goal}`}>
           {InsightsFigures.WEEKDAY_LETTERS.map((letter, i) => (
-            <_BarItem key={WEEKDAY_NAMES[i]} letter={letter} day={WEEKDAY_NAMES[i]} minutes={minutes[i] ?? 0} goal={goal} />
+            <_BarItem
+              key={WEEKDAY_NAMES[i]}
+              letter={letter}
+              day={WEEKDAY_NAMES[i]}
+              minutes={minutes[i] ?? 0}
+              goal={goal}
+            />
           ))}
         </ul>
         <div className="insights-weekly__average">

@@ -63,7 +63,9 @@ describe('chapter rows', () => {
   });
 
   it('pads numbers to two digits only', () => {
-    const labels = BookDetails.chapterRows(Array.from({ length: 100 }, (_, i) => chapter(`Part ${i + 1}`))).map((row) => row.numberLabel);
+    const labels = BookDetails.chapterRows(Array.from({ length: 100 }, (_, i) => chapter(`Part ${i + 1}`))).map(
+      (row) => row.numberLabel,
+    );
     expect([labels[0], labels[8], labels[9], labels[99]]).toEqual(['01', '09', '10', '100']);
   });
 });

@@ -23,7 +23,9 @@ export const BookDetails = {
   },
 
   remainingLabel(chapters: readonly ChapterSummary[]): string {
-    const minutes = chapters.filter((chapter) => !chapter.isRead).reduce((sum, chapter) => sum + chapter.estimatedReadTime, 0);
+    const minutes = chapters
+      .filter((chapter) => !chapter.isRead)
+      .reduce((sum, chapter) => sum + chapter.estimatedReadTime, 0);
     return `${minutes} MINS`;
   },
 

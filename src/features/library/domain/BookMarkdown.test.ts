@@ -11,7 +11,9 @@ describe('BookMarkdown.build', () => {
       chapter('Chapter 2', '# Chapter 2\n\nTwo.'),
       chapter('Chapter 1', '# Chapter 1\r\n\r\nOne.\r\n\r\n'),
     ]);
-    expect(text).toBe('# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n');
+    expect(text).toBe(
+      '# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n',
+    );
   });
 
   it('keeps a book without chapters or author to its heading, on one line', () => {

@@ -3,7 +3,14 @@ import type { ChapterSummary } from '../../home/domain/models/Chapter';
 import { NextChapter } from './NextChapter';
 
 function chapters(...titles: string[]): ChapterSummary[] {
-  return titles.map((title, i) => ({ id: i + 1, title, wordCount: 0, estimatedReadTime: 1, isRead: false, reviewStage: 0 }));
+  return titles.map((title, i) => ({
+    id: i + 1,
+    title,
+    wordCount: 0,
+    estimatedReadTime: 1,
+    isRead: false,
+    reviewStage: 0,
+  }));
 }
 
 // Stored in id order 1, 2, 3; shown as Chapter 1, Chapter 2, Chapter 10.

@@ -30,7 +30,10 @@ describe('ReadingSessionTimer', () => {
     ['3 active minutes log 3', activeBetween(0, 3 * MIN), 3 * MIN, 3],
     [
       'a 2-hour background pause in the middle adds nothing',
-      [['pause', 2 * MIN], ['resume', 2 * MIN + 2 * H]],
+      [
+        ['pause', 2 * MIN],
+        ['resume', 2 * MIN + 2 * H],
+      ],
       2 * H + 4 * MIN,
       4,
     ],
@@ -39,19 +42,21 @@ describe('ReadingSessionTimer', () => {
     ['exactly 5 idle minutes count whole', [], 5 * MIN, 5],
     [
       'activity resets the idle cap',
-      [['activity', 4 * MIN], ['activity', 8 * MIN]],
+      [
+        ['activity', 4 * MIN],
+        ['activity', 8 * MIN],
+      ],
       12 * MIN,
       12,
     ],
-    [
-      'each idle stretch is capped on its own',
-      [['activity', 20 * MIN]],
-      40 * MIN,
-      10,
-    ],
+    ['each idle stretch is capped on its own', [['activity', 20 * MIN]], 40 * MIN, 10],
     [
       'idle before a pause and after the resume are capped separately',
-      [['pause', 10 * MIN], ['resume', 3 * H], ['pause', 3 * H + 2 * MIN]],
+      [
+        ['pause', 10 * MIN],
+        ['resume', 3 * H],
+        ['pause', 3 * H + 2 * MIN],
+      ],
       5 * H,
       7,
     ],
@@ -63,24 +68,51 @@ describe('ReadingSessionTimer', () => {
     ],
     [
       'a second pause counts nothing twice',
-      [['pause', 2 * MIN], ['pause', 50 * MIN], ['resume', H]],
+      [
+        ['pause', 2 * MIN],
+        ['pause', 50 * MIN],
+        ['resume', H],
+      ],
       H + MIN,
       3,
     ],
     [
       'a resume without a pause neither adds nor resets',
-      [['resume', 4 * MIN], ['resume', 8 * MIN]],
+      [
+        ['resume', 4 * MIN],
+        ['resume', 8 * MIN],
+      ],
       30 * MIN,
       5,
     ],
     [
       'a second resume does not move the start of counting back',
-      [['pause', MIN], ['resume', 2 * MIN], ['resume', 3 * MIN]],
+      [
+        ['pause', MIN],
+        ['resume', 2 * MIN],
+        ['resume', 3 * MIN],
+      ],
       4 * MIN,
       3,
     ],
-    ['activity while paused counts nothing', [['pause', MIN], ['activity', 30 * MIN]], H, 1],
-    ['a clock that steps back counts nothing twice', [['activity', 2 * MIN], ['activity', MIN]], 3 * MIN, 3],
+    [
+      'activity while paused counts nothing',
+      [
+        ['pause', MIN],
+        ['activity', 30 * MIN],
+      ],
+      H,
+      1,
+    ],
+    [
+      'a clock that steps back counts nothing twice',
+      [
+        ['activity', 2 * MIN],
+        ['activity', MIN],
+      ],
+      3 * MIN,
+      3,
+    ],
   ])('%s', (_name, steps, closeAt, expected) => {
     expect(minutesAfter(steps, closeAt)).toBe(expected);
   });

@@ -29,7 +29,10 @@ function AddBookForm() {
       async () => {
         const book = Book.create({ ...form.values(), createdAt: Clock.now() });
         // Every row of a new book comes from an import, so each one carries its text.
-        await books.saveBookWithChapters(book, form.chapters.map((row) => row.chapter as Chapter));
+        await books.saveBookWithChapters(
+          book,
+          form.chapters.map((row) => row.chapter as Chapter),
+        );
         return true;
       },
       { saved: 'Book added successfully!', failed: 'Failed to save book' },

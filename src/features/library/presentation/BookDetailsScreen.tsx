@@ -72,7 +72,14 @@ export function BookDetailsScreen() {
             <span id={menuId} className="book-menu-trigger">
               <IconButton code={MORE_GLYPH} size={24} label="More options" />
             </span>
-            <IonPopover trigger={menuId} triggerAction="click" dismissOnSelect side="bottom" alignment="end" className="ondrel-menu book-menu">
+            <IonPopover
+              trigger={menuId}
+              triggerAction="click"
+              dismissOnSelect
+              side="bottom"
+              alignment="end"
+              className="ondrel-menu book-menu"
+            >
               <div role="menu" aria-label="More options">
                 <button
                   type="button"
@@ -99,7 +106,11 @@ export function BookDetailsScreen() {
         }
       />
       <IonContent>
-        {bookId === undefined ? <p className="ondrel-centered text-body-large">Book not found.</p> : <BookDetailsBody bookId={bookId} />}
+        {bookId === undefined ? (
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        ) : (
+          <BookDetailsBody bookId={bookId} />
+        )}
       </IonContent>
     </IonPage>
   );
@@ -133,7 +144,11 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
     setExporting(true);
     try {
       const texts = await chapterRepository.getChapterTextsByBook(book.id);
-      const result = await Platform.fileExporter().saveTextFile(BookMarkdown.fileName(book), BookMarkdown.build(book, texts), 'text/markdown');
+      const result = await Platform.fileExporter().saveTextFile(
+        BookMarkdown.fileName(book),
+        BookMarkdown.build(book, texts),
+        'text/markdown',
+      );
       if (!isShown()) return;
       const message = ExportMessage.describe(result);
       showMessage(message.text, message.kind);
@@ -154,7 +169,12 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
           <p className="ondrel-centered text-body-large">Book not found.</p>
         ) : (
           <div className="book-details">
-            <BookDetailHero title={book.title} author={book.author} eyebrow="Book Notes" coverPath={book.coverPath ?? ''} />
+            <BookDetailHero
+              title={book.title}
+              author={book.author}
+              eyebrow="Book Notes"
+              coverPath={book.coverPath ?? ''}
+            />
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
@@ -164,13 +184,19 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                     timeSpentLabel={timeSpent}
                     remainingLabel={BookDetails.remainingLabel(list)}
                   />
-                  {book.keyInsights !== undefined && <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />}
+                  {book.keyInsights !== undefined && (
+                    <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />
+                  )}
                   <ChapterList chapters={BookDetails.chapterRows(list)} bookId={book.id} onOpen={openChapter} />
                 </div>
               )}
             </LoadableView>
             <div className="book-details__actions">
-              <button type="button" className="book-action book-action--reset ion-activatable" onClick={() => void _resetProgress()}>
+              <button
+                type="button"
+                className="book-action book-action--reset ion-activatable"
+                onClick={() => void _resetProgress()}
+              >
                 <Icon code={RESET_GLYPH} size={18} />
                 Reset Progress
               </button>

@@ -60,7 +60,10 @@ function EditBookForm({ bookId }: { bookId: number }) {
         const edited = form.chapters.map((row) => row.chapter);
         const stored = await books.getBookById(bookId);
         if (!stored) return false;
-        const result = await books.updateBookWithChapters({ id: stored.id, createdAt: stored.createdAt, ...values }, edited);
+        const result = await books.updateBookWithChapters(
+          { id: stored.id, createdAt: stored.createdAt, ...values },
+          edited,
+        );
         if (result === 'bookMissing') return false;
         // The chapter lists follow the store by themselves; the book is a one-off fetch.
         store.set(bookByIdProvider(bookId));

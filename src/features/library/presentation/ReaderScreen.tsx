@@ -44,14 +44,21 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
       />
       {shown && (
-        <ProgressBar className="reader-screen__indicator" label="Chapter read" fraction={shown.isRead ? 1 : 0} percent={shown.isRead ? 100 : 0} />
+        <ProgressBar
+          className="reader-screen__indicator"
+          label="Chapter read"
+          fraction={shown.isRead ? 1 : 0}
+          percent={shown.isRead ? 100 : 0}
+        />
       )}
       <IonContent scrollEvents onIonScroll={onScroll}>
         {shown ? (
           <ReadingPage chapter={shown} bookId={bookId} />
         ) : (
           <div className="reader-screen__state">
-            <LoadableView value={chapter}>{() => <p className="ondrel-centered text-body-large">Chapter not found.</p>}</LoadableView>
+            <LoadableView value={chapter}>
+              {() => <p className="ondrel-centered text-body-large">Chapter not found.</p>}
+            </LoadableView>
           </div>
         )}
       </IonContent>
@@ -101,7 +108,9 @@ function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
     }
   };
 
-  const toggleReadStatus = run(() => (chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id)));
+  const toggleReadStatus = run(() =>
+    chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id),
+  );
   const completeReview = run(async () => {
     await repository.markAsRead(chapter.id);
     if (!isShown()) return;
@@ -116,7 +125,11 @@ function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
 
   return (
     <div className="reader-screen__actions">
-      <button type="button" className="reader-screen__button reader-screen__button--outlined" onClick={toggleReadStatus}>
+      <button
+        type="button"
+        className="reader-screen__button reader-screen__button--outlined"
+        onClick={toggleReadStatus}
+      >
         {chapter.isRead ? 'Mark as Unread' : 'Mark as Read'}
       </button>
       {chapter.isRead ? (
@@ -125,7 +138,11 @@ function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
         </button>
       ) : (
         next && (
-          <button type="button" className="reader-screen__button reader-screen__button--filled" onClick={goToNext(next.id)}>
+          <button
+            type="button"
+            className="reader-screen__button reader-screen__button--filled"
+            onClick={goToNext(next.id)}
+          >
             Next Chapter
           </button>
         )

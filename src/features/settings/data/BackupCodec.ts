@@ -19,7 +19,8 @@ const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 const absent = (value: unknown): boolean => value === undefined || value === null;
@@ -84,7 +85,13 @@ class EntryReader {
 }
 
 /** Runs `read` over each entry of the list `key`, after checking that each is an object with a valid key of its own. */
-function readList<T>(root: Json, key: string, plural: string, singular: string, read: (entry: Json, position: number) => T): T[] {
+function readList<T>(
+  root: Json,
+  key: string,
+  plural: string,
+  singular: string,
+  read: (entry: Json, position: number) => T,
+): T[] {
   const list = root[key];
   if (!Array.isArray(list)) throw new BackupDamage(`its list of ${plural} is missing`);
   return list.map((entry: unknown, i) => {
@@ -93,7 +100,11 @@ function readList<T>(root: Json, key: string, plural: string, singular: string, 
   });
 }
 
-function requireUnique<T>(items: readonly T[], key: (item: T) => string | number, describe: (value: string | number) => string): void {
+function requireUnique<T>(
+  items: readonly T[],
+  key: (item: T) => string | number,
+  describe: (value: string | number) => string,
+): void {
   const seen = new Set<string | number>();
   for (const item of items) {
     const value = key(item);
@@ -171,19 +182,44 @@ function readCover(entry: Json, position: number): BackupCover {
 
 function checkReferences(backup: Backup): void {
   const bookIds = new Set(backup.books.map((book) => book.id));
-  requireUnique(backup.books, (book) => book.id, (id) => `two books have the id ${id}`);
-  requireUnique(backup.chapters, (chapter) => chapter.id, (id) => `two chapters have the id ${id}`);
-  requireUnique(backup.readingLogs, (log) => log.id, (id) => `two reading logs have the id ${id}`);
-  requireUnique(backup.readingLogs, (log) => log.date.getTime(), (time) => `two reading logs are for ${new Date(time).toISOString()}`);
-  requireUnique(backup.bookReadingTimes, (time) => time.bookId, (id) => `book ${id} has two reading times`);
-  requireUnique(backup.covers, (cover) => cover.id, (id) => `two covers have the key "${id}"`);
+  requireUnique(
+    backup.books,
+    (book) => book.id,
+    (id) => `two books have the id ${id}`,
+  );
+  requireUnique(
+    backup.chapters,
+    (chapter) => chapter.id,
+    (id) => `two chapters have the id ${id}`,
+  );
+  requireUnique(
+    backup.readingLogs,
+    (log) => log.id,
+    (id) => `two reading logs have the id ${id}`,
+  );
+  requireUnique(
+    backup.readingLogs,
+    (log) => log.date.getTime(),
+    (time) => `two reading logs are for ${new Date(time).toISOString()}`,
+  );
+  requireUnique(
+    backup.bookReadingTimes,
+    (time) => time.bookId,
+    (id) => `book ${id} has two reading times`,
+  );
+  requireUnique(
+    backup.covers,
+    (cover) => cover.id,
+    (id) => `two covers have the key "${id}"`,
+  );
   for (const chapter of backup.chapters) {
     if (chapter.bookId !== undefined && !bookIds.has(chapter.bookId)) {
       throw new BackupDamage(`chapter ${chapter.id} belongs to book ${chapter.bookId}, which is not in the backup`);
     }
   }
   for (const time of backup.bookReadingTimes) {
-    if (!bookIds.has(time.bookId)) throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
+    if (!bookIds.has(time.bookId))
+      throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
   }
 }
 
@@ -198,10 +234,18 @@ export const BackupCodec = {
       version: Backup.VERSION,
       exportedAt: iso(backup.exportedAt),
       books: backup.books.map((book) => ({ ...book, createdAt: iso(book.createdAt) })),
-      chapters: backup.chapters.map((chapter) => ({ ...chapter, lastReadAt: iso(chapter.lastReadAt), nextReviewAt: iso(chapter.nextReviewAt) })),
+      chapters: backup.chapters.map((chapter) => ({
+        ...chapter,
+        lastReadAt: iso(chapter.lastReadAt),
+        nextReviewAt: iso(chapter.nextReviewAt),
+      })),
       readingLogs: backup.readingLogs.map((log) => ({ ...log, date: iso(log.date) })),
       bookReadingTimes: backup.bookReadingTimes.map((time) => ({ ...time })),
-      covers: backup.covers.map((cover) => ({ id: cover.id, mimeType: cover.mimeType, data: Base64.encode(cover.bytes) })),
+      covers: backup.covers.map((cover) => ({
+        id: cover.id,
+        mimeType: cover.mimeType,
+        data: Base64.encode(cover.bytes),
+      })),
     };
   },
 

@@ -32,10 +32,24 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   const logs = new AnalyticRepository(db);
   Clock.set(new Date(2026, 2, 2, 9, 15));
   await db.covers.put({ id: 'cover-1', blob: new Blob([COVER_BYTES], { type: 'image/png' }) });
-  const first = Book.create({ title: 'Deep Work', author: 'C. N.', coverPath: 'cover-1', description: '', keyInsights: 'Focus.\nRest.', createdAt: Clock.now() });
-  const second = Book.create({ title: 'Remote', author: 'A. B.', coverPath: 'https://example.org/c.jpg', createdAt: new Date(2025, 11, 31, 23, 59, 59, 999) });
+  const first = Book.create({
+    title: 'Deep Work',
+    author: 'C. N.',
+    coverPath: 'cover-1',
+    description: '',
+    keyInsights: 'Focus.\nRest.',
+    createdAt: Clock.now(),
+  });
+  const second = Book.create({
+    title: 'Remote',
+    author: 'A. B.',
+    coverPath: 'https://example.org/c.jpg',
+    createdAt: new Date(2025, 11, 31, 23, 59, 59, 999),
+  });
   const texts = ['# One\n\nÄpfel — 🍎', '# Two', '# Three'];
-  const firstChapters = texts.map((content, i) => Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 3 * i, estimatedReadTime: i + 1 }));
+  const firstChapters = texts.map((content, i) =>
+    Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 3 * i, estimatedReadTime: i + 1 }),
+  );
   await books.saveBookWithChapters(first, firstChapters);
   await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
   await chapters.markAsRead(firstChapters[0].id);
@@ -56,7 +70,11 @@ async function snapshot(db: AppDatabase) {
     analyticLogs: await db.analyticLogs.toArray(),
     bookReadingTimes: await db.bookReadingTimes.toArray(),
     covers: await Promise.all(
-      (await db.covers.toArray()).map(async ({ id, blob }) => ({ id, type: blob.type, bytes: new Uint8Array(await blob.arrayBuffer()) })),
+      (await db.covers.toArray()).map(async ({ id, blob }) => ({
+        id,
+        type: blob.type,
+        bytes: new Uint8Array(await blob.arrayBuffer()),
+      })),
     ),
   };
 }
@@ -72,7 +90,12 @@ describe('backup and restore', () => {
     const restored = await snapshot(target);
     expect(restored).toEqual(await snapshot(source));
     expect(restored.covers[0].bytes).toEqual(COVER_BYTES);
-    expect(restored.chapters.map((c) => [c.isRead, c.reviewStage])).toEqual([[1, 2], [1, 1], [0, 0], [0, 0]]);
+    expect(restored.chapters.map((c) => [c.isRead, c.reviewStage])).toEqual([
+      [1, 2],
+      [1, 1],
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('writes a versioned file with ISO dates and the cover as base64 with its type', async () => {
@@ -81,18 +104,34 @@ describe('backup and restore', () => {
     const json = JSON.parse(await new BackupService(source).createBackup());
     expect(json).toMatchObject({ format: 'ondrel-backup', version: 1, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
-    expect(json.covers).toEqual([{ id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) }]);
+    expect(json.covers).toEqual([
+      { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
+    ]);
   });
 
   it('backs up an empty store as an empty library', async () => {
     const service = new BackupService(target);
     await seedLibrary(target);
     await service.restore(service.parseBackup(await new BackupService(source).createBackup()));
-    expect(await snapshot(target)).toEqual({ books: [], chapters: [], chapterTexts: [], analyticLogs: [], bookReadingTimes: [], covers: [] });
+    expect(await snapshot(target)).toEqual({
+      books: [],
+      chapters: [],
+      chapterTexts: [],
+      analyticLogs: [],
+      bookReadingTimes: [],
+      covers: [],
+    });
   });
 
   it('writes a chapter whose book is gone as belonging to no book, so the file still restores', async () => {
-    await source.chapters.add({ bookId: 99, title: 'Left over', wordCount: 0, estimatedReadTime: 1, isRead: 0, reviewStage: 0 });
+    await source.chapters.add({
+      bookId: 99,
+      title: 'Left over',
+      wordCount: 0,
+      estimatedReadTime: 1,
+      isRead: 0,
+      reviewStage: 0,
+    });
     const service = new BackupService(source);
     const backup = service.parseBackup(await service.createBackup());
     expect(backup.chapters).toEqual([expect.objectContaining({ title: 'Left over', bookId: undefined, content: '' })]);
@@ -124,26 +163,94 @@ describe('refusing a file that is not a sound backup', () => {
     ['a newer version', (j) => ({ ...j, version: 2 }), /made by a newer version of ONDREL/],
     ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
     ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
-    ['an entry that is no object', (j) => ({ ...j, books: [entry(j, 'books'), 7] }), /damaged: entry 2 of the books is not a book\.$/],
+    [
+      'an entry that is no object',
+      (j) => ({ ...j, books: [entry(j, 'books'), 7] }),
+      /damaged: entry 2 of the books is not a book\.$/,
+    ],
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
-    ['a zero id', (j) => ((entry(j, 'readingLogs').id = 0), j), /damaged: reading log 1 of the list has no valid id\.$/],
-    ['a negative count', (j) => ((entry(j, 'chapters').wordCount = -1), j), /damaged: chapter \d+ has no valid word count\.$/],
-    ['a read mark as number', (j) => ((entry(j, 'chapters').isRead = 1), j), /damaged: chapter \d+ has no valid read mark\.$/],
-    ['a date that is no date', (j) => ((entry(j, 'readingLogs').date = '2026-02-30T05:00:00.000Z'), j), /damaged: reading log \d+ has no valid date\.$/],
-    ['a date without zone', (j) => ((entry(j, 'books').createdAt = '2026-03-02T09:15:00'), j), /damaged: book \d+ has no valid date added\.$/],
-    ['a read chapter without review date', (j) => (delete entry(j, 'chapters').nextReviewAt, j), /chapter \d+ is marked read but lacks/],
-    ['an unread chapter with a stage', (j) => ((entry(j, 'chapters', 2).reviewStage = 1), j), /chapter \d+ is marked unread but keeps/],
-    ['a duplicate book id', (j) => ((entry(j, 'books', 1).id = entry(j, 'books').id), j), /damaged: two books have the id \d+\.$/],
-    ['a duplicate chapter id', (j) => ((entry(j, 'chapters', 1).id = entry(j, 'chapters').id), j), /damaged: two chapters have the id \d+\.$/],
-    ['two logs for one day', (j) => ((entry(j, 'readingLogs', 1).date = entry(j, 'readingLogs').date), j), /damaged: two reading logs are for /],
-    ['a chapter of a missing book', (j) => ((entry(j, 'chapters').bookId = 777), j), /chapter \d+ belongs to book 777, which is not in the backup/],
-    ['a reading time of a missing book', (j) => ((entry(j, 'bookReadingTimes').bookId = 777), j), /reading time for book 777, which is not in/],
-    ['broken base64', (j) => ((entry(j, 'covers').data = 'iVBO*w=='), j), /damaged: cover "cover-1" has broken image data\.$/],
-    ['base64 without padding', (j) => ((entry(j, 'covers').data = 'iVBORw'), j), /cover "cover-1" has broken image data/],
-    ['a cover over the size cap', (j) => ((entry(j, 'covers').data = 'A'.repeat(36 * 1024 * 1024)), j), /cover "cover-1" is larger than 25 MB/],
-    ['a cover type that is no type', (j) => ((entry(j, 'covers').mimeType = 'png'), j), /cover "cover-1" has no valid image type/],
+    [
+      'a zero id',
+      (j) => ((entry(j, 'readingLogs').id = 0), j),
+      /damaged: reading log 1 of the list has no valid id\.$/,
+    ],
+    [
+      'a negative count',
+      (j) => ((entry(j, 'chapters').wordCount = -1), j),
+      /damaged: chapter \d+ has no valid word count\.$/,
+    ],
+    [
+      'a read mark as number',
+      (j) => ((entry(j, 'chapters').isRead = 1), j),
+      /damaged: chapter \d+ has no valid read mark\.$/,
+    ],
+    [
+      'a date that is no date',
+      (j) => ((entry(j, 'readingLogs').date = '2026-02-30T05:00:00.000Z'), j),
+      /damaged: reading log \d+ has no valid date\.$/,
+    ],
+    [
+      'a date without zone',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-02T09:15:00'), j),
+      /damaged: book \d+ has no valid date added\.$/,
+    ],
+    [
+      'a read chapter without review date',
+      (j) => (delete entry(j, 'chapters').nextReviewAt, j),
+      /chapter \d+ is marked read but lacks/,
+    ],
+    [
+      'an unread chapter with a stage',
+      (j) => ((entry(j, 'chapters', 2).reviewStage = 1), j),
+      /chapter \d+ is marked unread but keeps/,
+    ],
+    [
+      'a duplicate book id',
+      (j) => ((entry(j, 'books', 1).id = entry(j, 'books').id), j),
+      /damaged: two books have the id \d+\.$/,
+    ],
+    [
+      'a duplicate chapter id',
+      (j) => ((entry(j, 'chapters', 1).id = entry(j, 'chapters').id), j),
+      /damaged: two chapters have the id \d+\.$/,
+    ],
+    [
+      'two logs for one day',
+      (j) => ((entry(j, 'readingLogs', 1).date = entry(j, 'readingLogs').date), j),
+      /damaged: two reading logs are for /,
+    ],
+    [
+      'a chapter of a missing book',
+      (j) => ((entry(j, 'chapters').bookId = 777), j),
+      /chapter \d+ belongs to book 777, which is not in the backup/,
+    ],
+    [
+      'a reading time of a missing book',
+      (j) => ((entry(j, 'bookReadingTimes').bookId = 777), j),
+      /reading time for book 777, which is not in/,
+    ],
+    [
+      'broken base64',
+      (j) => ((entry(j, 'covers').data = 'iVBO*w=='), j),
+      /damaged: cover "cover-1" has broken image data\.$/,
+    ],
+    [
+      'base64 without padding',
+      (j) => ((entry(j, 'covers').data = 'iVBORw'), j),
+      /cover "cover-1" has broken image data/,
+    ],
+    [
+      'a cover over the size cap',
+      (j) => ((entry(j, 'covers').data = 'A'.repeat(36 * 1024 * 1024)), j),
+      /cover "cover-1" is larger than 25 MB/,
+    ],
+    [
+      'a cover type that is no type',
+      (j) => ((entry(j, 'covers').mimeType = 'png'), j),
+      /cover "cover-1" has no valid image type/,
+    ],
   ])('refuses %s with a clear message and changes nothing', async (_case, corrupt, message) => {
     const service = new BackupService(source);
     const before = await snapshot(source);
@@ -159,8 +266,16 @@ describe('refusing a file that is not a sound backup', () => {
   });
 
   it.each<[string, () => Blob, RegExp]>([
-    ['a file over the size cap, without reading it', () => ({ size: Backup.MAX_FILE_BYTES + 1 }) as Blob, /too large for an ONDREL backup/],
-    ['a file that is not UTF-8', () => new Blob([new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])]), /^This file is not an ONDREL backup\.$/],
+    [
+      'a file over the size cap, without reading it',
+      () => ({ size: Backup.MAX_FILE_BYTES + 1 }) as Blob,
+      /too large for an ONDREL backup/,
+    ],
+    [
+      'a file that is not UTF-8',
+      () => new Blob([new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])]),
+      /^This file is not an ONDREL backup\.$/,
+    ],
   ])('refuses %s', async (_case, file, message) => {
     await expect(new BackupService(source).readBackupFile(file())).rejects.toThrow(message);
   });
@@ -177,7 +292,11 @@ describe('refusing a file that is not a sound backup', () => {
 
 describe('a failed restore', () => {
   it.each<[string, () => void, (backup: Backup) => Backup]>([
-    ['the store refuses a row', () => {}, (b) => ({ ...b, readingLogs: [b.readingLogs[0], { ...b.readingLogs[1], date: b.readingLogs[0].date }] })],
+    [
+      'the store refuses a row',
+      () => {},
+      (b) => ({ ...b, readingLogs: [b.readingLogs[0], { ...b.readingLogs[1], date: b.readingLogs[0].date }] }),
+    ],
     [
       'the last write fails',
       () => vi.spyOn(target.covers, 'bulkAdd').mockRejectedValue(new Error('disk failure')),

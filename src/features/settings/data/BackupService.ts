@@ -18,17 +18,21 @@ export class BackupService {
   /** The whole library as the text of a backup file, read as one consistent snapshot. */
   async createBackup(): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
-    const rows = await this.db.transaction('r', [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers], async () => {
-      const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows] = await Promise.all([
-        books.toArray(),
-        chapters.toArray(),
-        chapterTexts.toArray(),
-        analyticLogs.toArray(),
-        bookReadingTimes.toArray(),
-        covers.toArray(),
-      ]);
-      return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows };
-    });
+    const rows = await this.db.transaction(
+      'r',
+      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers],
+      async () => {
+        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows] = await Promise.all([
+          books.toArray(),
+          chapters.toArray(),
+          chapterTexts.toArray(),
+          analyticLogs.toArray(),
+          bookReadingTimes.toArray(),
+          covers.toArray(),
+        ]);
+        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows };
+      },
+    );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
     const texts = new Map(rows.textRows.map((row) => [row.chapterId, row.content]));
     const backup: Backup = {
@@ -40,10 +44,16 @@ export class BackupService {
         bookId: row.bookId !== undefined && bookIds.has(row.bookId) ? row.bookId : undefined,
       })),
       readingLogs: rows.logRows.map(RowMapper.toAnalyticLog),
-      bookReadingTimes: rows.timeRows.filter((row) => bookIds.has(row.bookId)).map((row) => ({ bookId: row.bookId, minutes: row.minutes })),
+      bookReadingTimes: rows.timeRows
+        .filter((row) => bookIds.has(row.bookId))
+        .map((row) => ({ bookId: row.bookId, minutes: row.minutes })),
       // Blobs are read after the transaction: awaiting them inside would end it early.
       covers: await Promise.all(
-        rows.coverRows.map(async (row) => ({ id: row.id, mimeType: row.blob.type, bytes: new Uint8Array(await row.blob.arrayBuffer()) })),
+        rows.coverRows.map(async (row) => ({
+          id: row.id,
+          mimeType: row.blob.type,
+          bytes: new Uint8Array(await row.blob.arrayBuffer()),
+        })),
       ),
     };
     const json = BackupCodec.toJson(backup);
@@ -56,7 +66,9 @@ export class BackupService {
     }
     const text = JSON.stringify(json);
     if (text.length > Backup.MAX_FILE_BYTES) {
-      throw new Error(`The library is too large to back up in one file (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`);
+      throw new Error(
+        `The library is too large to back up in one file (over ${Backup.MAX_FILE_BYTES / (1024 * 1024)} MB).`,
+      );
     }
     return text;
   }
@@ -86,7 +98,10 @@ export class BackupService {
     const textRows = backup.chapters.map((chapter) => ({ chapterId: chapter.id, content: chapter.content }));
     const logRows = backup.readingLogs.map((log) => ({ id: log.id, date: log.date, minutesRead: log.minutesRead }));
     const timeRows = backup.bookReadingTimes.map((time) => ({ bookId: time.bookId, minutes: time.minutes }));
-    const coverRows = backup.covers.map((cover) => ({ id: cover.id, blob: new Blob([cover.bytes], { type: cover.mimeType }) }));
+    const coverRows = backup.covers.map((cover) => ({
+      id: cover.id,
+      blob: new Blob([cover.bytes], { type: cover.mimeType }),
+    }));
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
     const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers];
     await this.db.transaction('rw', tables, async () => {

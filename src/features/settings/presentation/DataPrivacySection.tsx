@@ -38,8 +38,16 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
     setBusy('Exporting…');
     try {
       const text = await backups.createBackup();
-      const result = await Platform.fileExporter().saveTextFile(BackupService.backupFileName(Clock.now()), text, 'application/json');
-      if (isShown()) showMessage(whereItWent(result), result.kind === 'file' && result.folder === 'cache' && !result.shared ? 'warning' : 'success');
+      const result = await Platform.fileExporter().saveTextFile(
+        BackupService.backupFileName(Clock.now()),
+        text,
+        'application/json',
+      );
+      if (isShown())
+        showMessage(
+          whereItWent(result),
+          result.kind === 'file' && result.folder === 'cache' && !result.shared ? 'warning' : 'success',
+        );
     } catch (error) {
       if (isShown()) showMessage('Failed to export data: ' + StoreErrors.describe(error), 'error');
     } finally {

@@ -59,7 +59,9 @@ describe('GoalSetting', () => {
     adapter.set = () => Promise.reject(new Error('disk full'));
     const { scheduler, goal } = await renderOver(adapter);
     fireEvent.click(screen.getByTitle('Increase goal'));
-    await waitFor(() => expect(messages).toEqual([{ text: 'Failed to save the daily goal: disk full', kind: 'error' }]));
+    await waitFor(() =>
+      expect(messages).toEqual([{ text: 'Failed to save the daily goal: disk full', kind: 'error' }]),
+    );
     expect(goal()).toBe('5');
     expect(scheduler.requests).toHaveLength(0);
   });

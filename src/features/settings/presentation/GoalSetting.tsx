@@ -20,7 +20,11 @@ export function GoalSetting() {
       // Shown at once; a failed write puts the stored goal back.
       await setGoal(minutes);
     } catch (error) {
-      if (isShown()) showMessage('Failed to save the daily goal: ' + (error instanceof Error ? error.message : String(error)), 'error');
+      if (isShown())
+        showMessage(
+          'Failed to save the daily goal: ' + (error instanceof Error ? error.message : String(error)),
+          'error',
+        );
       return;
     }
     await NotificationService.instance.scheduleDailyReminder();

@@ -32,7 +32,11 @@ export function ReminderSetting() {
     try {
       await setTime(picked);
     } catch (error) {
-      if (isShown()) showMessage('Failed to save the reminder time: ' + (error instanceof Error ? error.message : String(error)), 'error');
+      if (isShown())
+        showMessage(
+          'Failed to save the reminder time: ' + (error instanceof Error ? error.message : String(error)),
+          'error',
+        );
       return;
     }
     await NotificationService.instance.scheduleDailyReminder();

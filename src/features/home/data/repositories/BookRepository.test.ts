@@ -20,7 +20,8 @@ const newBook = (title: string) => Book.create({ title, author: 'Anna Smith', cr
 async function bookWithChapters(title: string, count: number): Promise<Book> {
   const book = newBook(title);
   await books.saveBook(book);
-  for (let i = 1; i <= count; i += 1) await chapters.saveChapter(book.id, Chapter.create({ title: `${title} ${i}`, content: `# ${i}` }));
+  for (let i = 1; i <= count; i += 1)
+    await chapters.saveChapter(book.id, Chapter.create({ title: `${title} ${i}`, content: `# ${i}` }));
   return book;
 }
 
@@ -156,7 +157,9 @@ describe('updateBookWithChapters', () => {
   async function editedFixture() {
     Clock.set(T0);
     const book = newBook('Habits');
-    const list = ['Read twice', 'Read once', 'Unread'].map((title) => Chapter.create({ title, content: `# ${title}\n\nText of ${title}.`, wordCount: 5, estimatedReadTime: 1 }));
+    const list = ['Read twice', 'Read once', 'Unread'].map((title) =>
+      Chapter.create({ title, content: `# ${title}\n\nText of ${title}.`, wordCount: 5, estimatedReadTime: 1 }),
+    );
     await books.saveBookWithChapters(book, list);
     await chapters.markAsRead(list[0].id);
     await chapters.markAsRead(list[0].id);
@@ -168,13 +171,19 @@ describe('updateBookWithChapters', () => {
   /** The book's chapters as stored, with their texts and without their ids. */
   async function storedChapters(bookId: number) {
     const rows = await db.chapters.where('bookId').equals(bookId).toArray();
-    return Promise.all(rows.map(async ({ id, ...rest }) => ({ ...rest, content: (await db.chapterTexts.get(id!))?.content })));
+    return Promise.all(
+      rows.map(async ({ id, ...rest }) => ({ ...rest, content: (await db.chapterTexts.get(id!))?.content })),
+    );
   }
 
   it('saving without change gives new ids and keeps every text, count and reading state', async () => {
     const { book, stored } = await editedFixture();
     const before = await storedChapters(book.id);
-    expect(before[0]).toMatchObject({ reviewStage: 2, isRead: 1, nextReviewAt: new Date(T0.getTime() + 7 * 86_400_000) });
+    expect(before[0]).toMatchObject({
+      reviewStage: 2,
+      isRead: 1,
+      nextReviewAt: new Date(T0.getTime() + 7 * 86_400_000),
+    });
 
     expect(await books.updateBookWithChapters(book, stored)).toBe('updated');
 
@@ -187,7 +196,11 @@ describe('updateBookWithChapters', () => {
   it('gives the new ids in the order of the edited list', async () => {
     const { book, stored } = await editedFixture();
     await books.updateBookWithChapters(book, [stored[2], stored[0], stored[1]]);
-    expect((await chapters.getChaptersByBook(book.id)).map((c) => c.title)).toEqual(['Unread', 'Read twice', 'Read once']);
+    expect((await chapters.getChaptersByBook(book.id)).map((c) => c.title)).toEqual([
+      'Unread',
+      'Read twice',
+      'Read once',
+    ]);
   });
 
   it('deletes a removed chapter with its text and adds a new imported one unread', async () => {
@@ -207,7 +220,10 @@ describe('updateBookWithChapters', () => {
 
   it('stores the edited fields, keeps the creation date and the minutes read in the book', async () => {
     const { book, stored } = await editedFixture();
-    await books.updateBookWithChapters({ ...book, title: 'Better Habits', keyInsights: undefined, createdAt: new Date(2030, 0, 1) }, stored);
+    await books.updateBookWithChapters(
+      { ...book, title: 'Better Habits', keyInsights: undefined, createdAt: new Date(2030, 0, 1) },
+      stored,
+    );
     expect(await books.getBookById(book.id)).toEqual({ ...book, title: 'Better Habits' });
     expect(await db.bookReadingTimes.get(book.id)).toEqual({ bookId: book.id, minutes: 25 });
   });
@@ -234,7 +250,9 @@ describe('updateBookWithChapters', () => {
     inject();
 
     const imported = Chapter.create({ title: 'Bonus', content: '# Bonus' });
-    await expect(books.updateBookWithChapters({ ...book, title: 'Changed', coverPath: newCover }, [imported, stored[0]])).rejects.toThrow('disk failure');
+    await expect(
+      books.updateBookWithChapters({ ...book, title: 'Changed', coverPath: newCover }, [imported, stored[0]]),
+    ).rejects.toThrow('disk failure');
     expect(await snapshot()).toEqual(before);
   });
 

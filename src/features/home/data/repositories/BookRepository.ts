@@ -115,7 +115,10 @@ export class BookRepository {
         }
         const stored = storedById.get(chapter.id);
         // Copying a chapter this book no longer has would save an empty text as if it were the real one.
-        if (!stored) throw new Error(`The chapter “${chapter.title}” is no longer part of this book. Reopen the book and try again.`);
+        if (!stored)
+          throw new Error(
+            `The chapter “${chapter.title}” is no longer part of this book. Reopen the book and try again.`,
+          );
         const { id: _id, ...copy } = stored;
         rows.push({ ...copy, bookId: book.id });
         contents.push(keptTexts.get(chapter.id)!);

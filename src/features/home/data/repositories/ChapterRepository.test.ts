@@ -28,7 +28,8 @@ async function saveChapter(bookId: number, title = 'Chapter'): Promise<Chapter> 
   return chapter;
 }
 
-const stored = async (id: number) => (await chapters.getChaptersByBook((await db.chapters.get(id))!.bookId!)).find((c) => c.id === id)!;
+const stored = async (id: number) =>
+  (await chapters.getChaptersByBook((await db.chapters.get(id))!.bookId!)).find((c) => c.id === id)!;
 
 beforeEach(async () => {
   db = await openTestDatabase();
@@ -52,7 +53,7 @@ describe('saving and listing chapters', () => {
     expect(await chapters.getBookIdByChapterId(a.id)).toBe(book.id);
   });
 
-  it('reads a book\'s chapters with their texts, and nothing of other books', async () => {
+  it("reads a book's chapters with their texts, and nothing of other books", async () => {
     const book = await saveBook();
     const other = await saveBook('Other');
     const b = await saveChapter(book.id, 'B');
@@ -78,7 +79,16 @@ describe('saving and listing chapters', () => {
     const book = await saveBook();
     const id = (await db.chapters.add({ bookId: book.id, title: 'Old' } as never)) as number;
     expect(await chapters.getChaptersByBook(book.id)).toEqual([
-      { id, title: 'Old', wordCount: 0, estimatedReadTime: 0, isRead: false, reviewStage: 0, lastReadAt: undefined, nextReviewAt: undefined },
+      {
+        id,
+        title: 'Old',
+        wordCount: 0,
+        estimatedReadTime: 0,
+        isRead: false,
+        reviewStage: 0,
+        lastReadAt: undefined,
+        nextReviewAt: undefined,
+      },
     ]);
   });
 
@@ -112,7 +122,12 @@ describe('review schedule', () => {
     const chapter = await saveChapter((await saveBook()).id);
     for (let i = 0; i < 3; i += 1) await chapters.markAsRead(chapter.id);
     await chapters.markAsUnread(chapter.id);
-    expect(await stored(chapter.id)).toMatchObject({ isRead: false, reviewStage: 0, lastReadAt: undefined, nextReviewAt: undefined });
+    expect(await stored(chapter.id)).toMatchObject({
+      isRead: false,
+      reviewStage: 0,
+      lastReadAt: undefined,
+      nextReviewAt: undefined,
+    });
     await chapters.markAsRead(chapter.id);
     expect((await stored(chapter.id)).nextReviewAt).toEqual(new Date(T0.getTime() + DAY));
   });
@@ -124,7 +139,9 @@ describe('review schedule', () => {
   });
 
   it('ends without a change or an error for ids that match nothing', async () => {
-    await expect(Promise.all([chapters.markAsRead(9), chapters.markAsUnread(9), chapters.resetProgress(9)])).resolves.toBeDefined();
+    await expect(
+      Promise.all([chapters.markAsRead(9), chapters.markAsUnread(9), chapters.resetProgress(9)]),
+    ).resolves.toBeDefined();
     expect(await db.chapters.count()).toBe(0);
   });
 
@@ -172,7 +189,14 @@ describe('watched reading state', () => {
 
   it('counts a read chapter that lacks a review date as due', async () => {
     const book = await saveBook();
-    const id = (await db.chapters.add({ bookId: book.id, title: 'Old', isRead: 1, reviewStage: 1, wordCount: 1, estimatedReadTime: 1 })) as number;
+    const id = (await db.chapters.add({
+      bookId: book.id,
+      title: 'Old',
+      isRead: 1,
+      reviewStage: 1,
+      wordCount: 1,
+      estimatedReadTime: 1,
+    })) as number;
     const watched = record(chapters.watchChaptersDueToday(T0));
     expect((await watched.waitFor(1)).map((c) => c.id)).toEqual([id]);
     watched.stop();

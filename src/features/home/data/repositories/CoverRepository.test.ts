@@ -27,15 +27,20 @@ describe('CoverRepository', () => {
     expect([...new Uint8Array(await read!.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
-  it.each([undefined, '', 'https://example.com/a.jpg', 'ondrel-cover:', 'ondrel-cover:gone'])('gives no image for %j', async (path) => {
-    await covers.saveCover(image([1]));
-    expect(await covers.getCover(path)).toBeUndefined();
-  });
+  it.each([undefined, '', 'https://example.com/a.jpg', 'ondrel-cover:', 'ondrel-cover:gone'])(
+    'gives no image for %j',
+    async (path) => {
+      await covers.saveCover(image([1]));
+      expect(await covers.getCover(path)).toBeUndefined();
+    },
+  );
 
   it('discards a picked cover that no book uses and keeps one a saved book uses', async () => {
     const unused = await covers.saveCover(image([1]));
     const used = await covers.saveCover(image([2]));
-    await new BookRepository(db).saveBook(Book.create({ title: 'T', author: 'A', coverPath: used, createdAt: new Date(2026, 0, 1) }));
+    await new BookRepository(db).saveBook(
+      Book.create({ title: 'T', author: 'A', coverPath: used, createdAt: new Date(2026, 0, 1) }),
+    );
 
     await covers.discardCover(unused);
     await covers.discardCover(used);
@@ -48,7 +53,9 @@ describe('CoverRepository', () => {
   it('removes at start-up the covers left by forms that were never saved, and only those', async () => {
     const leftOver = await covers.saveCover(image([1]));
     const used = await covers.saveCover(image([2]));
-    await new BookRepository(db).saveBook(Book.create({ title: 'T', author: 'A', coverPath: used, createdAt: new Date(2026, 0, 1) }));
+    await new BookRepository(db).saveBook(
+      Book.create({ title: 'T', author: 'A', coverPath: used, createdAt: new Date(2026, 0, 1) }),
+    );
 
     expect(await covers.removeUnreferenced()).toBe(1);
     expect(await covers.getCover(leftOver)).toBeUndefined();

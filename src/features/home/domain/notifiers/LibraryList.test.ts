@@ -7,11 +7,30 @@ import { LibrarySort } from '../models/LibrarySort';
 import { LibraryList } from './LibraryList';
 
 const day = (d: number) => new Date(2026, 0, d);
-const chapter = (isRead: boolean, lastReadAt?: Date) => ({ ...Chapter.create({ title: 'c', content: '' }), isRead, lastReadAt });
+const chapter = (isRead: boolean, lastReadAt?: Date) => ({
+  ...Chapter.create({ title: 'c', content: '' }),
+  isRead,
+  lastReadAt,
+});
 
 let nextId = 1;
-function entry(title: string, author: string, createdDay: number, chapters: ReturnType<typeof chapter>[], keyInsights?: string) {
-  const book = { ...Book.create({ title, author, createdAt: day(createdDay), keyInsights, description: 'only in the description: zebra' }), id: nextId++ };
+function entry(
+  title: string,
+  author: string,
+  createdDay: number,
+  chapters: ReturnType<typeof chapter>[],
+  keyInsights?: string,
+) {
+  const book = {
+    ...Book.create({
+      title,
+      author,
+      createdAt: day(createdDay),
+      keyInsights,
+      description: 'only in the description: zebra',
+    }),
+    id: nextId++,
+  };
   return BookWithStatus.of(book, chapters);
 }
 
@@ -33,23 +52,49 @@ describe('statuses', () => {
   });
 
   it('takes the latest read time of any chapter, read or not', () => {
-    expect(BookWithStatus.of(finished.book, [chapter(false, day(20)), chapter(true, day(3))]).lastReadAt).toEqual(day(20));
+    expect(BookWithStatus.of(finished.book, [chapter(false, day(20)), chapter(true, day(3))]).lastReadAt).toEqual(
+      day(20),
+    );
   });
 });
 
 describe('search, filter and sort', () => {
   it.each<[string, string, LibraryFilter, LibrarySort, string[]]>([
-    ['an empty search keeps every book, never-read ones newest first', '  ', LibraryFilter.all, LibrarySort.lastRead, ['apple', 'Banana', '1984', 'cherry']],
+    [
+      'an empty search keeps every book, never-read ones newest first',
+      '  ',
+      LibraryFilter.all,
+      LibrarySort.lastRead,
+      ['apple', 'Banana', '1984', 'cherry'],
+    ],
     ['a trimmed, case-insensitive author match', '  SMITH ', LibraryFilter.all, LibrarySort.lastRead, ['apple']],
     ['key insights are searched', 'small STEPS', LibraryFilter.all, LibrarySort.title, ['Banana']],
     ['the description is not searched', 'zebra', LibraryFilter.all, LibrarySort.title, []],
-    ['titles sort by code unit, ignoring case', '', LibraryFilter.all, LibrarySort.title, ['1984', 'apple', 'Banana', 'cherry']],
+    [
+      'titles sort by code unit, ignoring case',
+      '',
+      LibraryFilter.all,
+      LibrarySort.title,
+      ['1984', 'apple', 'Banana', 'cherry'],
+    ],
     ['authors sort the same way', '', LibraryFilter.all, LibrarySort.author, ['apple', 'Banana', 'cherry', '1984']],
-    ['date added puts the newest first', '', LibraryFilter.all, LibrarySort.dateAdded, ['1984', 'cherry', 'Banana', 'apple']],
+    [
+      'date added puts the newest first',
+      '',
+      LibraryFilter.all,
+      LibrarySort.dateAdded,
+      ['1984', 'cherry', 'Banana', 'apple'],
+    ],
     ['reading keeps only books in progress', '', LibraryFilter.reading, LibrarySort.title, ['Banana']],
     ['finished keeps only finished books', '', LibraryFilter.finished, LibrarySort.title, ['apple']],
     ['unread includes books without chapters', '', LibraryFilter.unread, LibrarySort.title, ['1984', 'cherry']],
-    ['a filter and a search that match nothing give an empty list', 'cleo', LibraryFilter.finished, LibrarySort.title, []],
+    [
+      'a filter and a search that match nothing give an empty list',
+      'cleo',
+      LibraryFilter.finished,
+      LibrarySort.title,
+      [],
+    ],
   ])('%s', (_label, search, filter, sort, expected) => {
     expect(titles(LibraryList.compute(all, search, filter, sort))).toEqual(expected);
   });

@@ -5,7 +5,8 @@ import { LibrarySort } from '../models/LibrarySort';
 
 // Plain code-unit order, shorter first on a shared prefix: no locale collation.
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-const newestAdded = (a: BookWithStatus, b: BookWithStatus): number => b.book.createdAt.getTime() - a.book.createdAt.getTime();
+const newestAdded = (a: BookWithStatus, b: BookWithStatus): number =>
+  b.book.createdAt.getTime() - a.book.createdAt.getTime();
 
 const COMPARATORS: Record<LibrarySort, (a: BookWithStatus, b: BookWithStatus) => number> = {
   [LibrarySort.lastRead]: (a, b) => {

@@ -4,7 +4,12 @@ import { Clock } from '../../../../core/utils/Clock';
 import { createTestStore } from '../../../../test/TestStore';
 import { Book } from '../models/Book';
 import { Chapter } from '../models/Chapter';
-import { chaptersDueTodayProvider, todayMinutesProvider, upNextProvider, weeklyInsightsProvider } from './homeProviders';
+import {
+  chaptersDueTodayProvider,
+  todayMinutesProvider,
+  upNextProvider,
+  weeklyInsightsProvider,
+} from './homeProviders';
 
 const NOW = new Date(2026, 5, 10, 12);
 beforeEach(() => Clock.set(NOW));
@@ -29,12 +34,22 @@ describe('upNextProvider', () => {
   });
 
   it('with nothing read, names the first chapter of the first book', async () => {
-    const { store, saved } = await setUp([['First', ['a', 'b', 'c']], ['Second', ['x']]]);
-    expect(await store.get(upNextProvider)).toMatchObject({ book: saved[0].book, chapter: { id: saved[0].chapters[0].id }, remainingChapters: 2 });
+    const { store, saved } = await setUp([
+      ['First', ['a', 'b', 'c']],
+      ['Second', ['x']],
+    ]);
+    expect(await store.get(upNextProvider)).toMatchObject({
+      book: saved[0].book,
+      chapter: { id: saved[0].chapters[0].id },
+      remainingChapters: 2,
+    });
   });
 
   it('with nothing read and a first book without chapters, shows no card even if a later book has some', async () => {
-    const { store } = await setUp([['Empty', []], ['Second', ['x']]]);
+    const { store } = await setUp([
+      ['Empty', []],
+      ['Second', ['x']],
+    ]);
     expect(await store.get(upNextProvider)).toBeUndefined();
   });
 
@@ -43,7 +58,10 @@ describe('upNextProvider', () => {
     ['the first chapter', 0, 2],
   ])('names the chapter read last (%s) with the chapters after it in save order', async (_label, index, remaining) => {
     // Saved out of title order: remaining counts by save order, not by title.
-    const { until, chapters, saved } = await setUp([['Other', ['o']], ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']]]);
+    const { until, chapters, saved } = await setUp([
+      ['Other', ['o']],
+      ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']],
+    ]);
     const target = saved[1].chapters[index];
     await chapters.markAsRead(target.id);
     const upNext = await until(upNextProvider, (u) => u?.chapter.id === target.id);
@@ -54,8 +72,14 @@ describe('upNextProvider', () => {
     const { until, books } = await setUp([]);
     expect(await until(upNextProvider)).toBeUndefined();
     const book = Book.create({ title: 'New', author: 'A', createdAt: NOW });
-    await books.saveBookWithChapters(book, [Chapter.create({ title: 'a', content: 'a' }), Chapter.create({ title: 'b', content: 'b' })]);
-    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({ book: { id: book.id }, remainingChapters: 1 });
+    await books.saveBookWithChapters(book, [
+      Chapter.create({ title: 'a', content: 'a' }),
+      Chapter.create({ title: 'b', content: 'b' }),
+    ]);
+    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({
+      book: { id: book.id },
+      remainingChapters: 1,
+    });
     await books.deleteBook(book.id);
     expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
   });
@@ -66,7 +90,11 @@ describe('upNextProvider', () => {
     await chapters.saveChapter(999, orphan);
     await chapters.markAsRead(orphan.id);
     const upNext = await until(upNextProvider, (u) => u !== undefined);
-    expect(upNext).toMatchObject({ book: saved[0].book, chapter: { id: saved[0].chapters[0].id }, remainingChapters: 1 });
+    expect(upNext).toMatchObject({
+      book: saved[0].book,
+      chapter: { id: saved[0].chapters[0].id },
+      remainingChapters: 1,
+    });
   });
 });
 
@@ -78,7 +106,11 @@ describe('weeklyInsightsProvider', () => {
 
   it('counts logs of today and the seven days before, not eight', async () => {
     const { db, until } = await setUp([]);
-    for (const [daysBack, minutesRead] of [[0, 1], [7, 10], [8, 100]]) {
+    for (const [daysBack, minutesRead] of [
+      [0, 1],
+      [7, 10],
+      [8, 100],
+    ]) {
       await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
     }
     // The first figures may come before the logs are read; wait for the ones that include them.
@@ -93,7 +125,11 @@ describe('weeklyInsightsProvider', () => {
     Clock.set(NOW);
     await chapters.markAsRead(a.id);
     await logs.logReadingSession(6);
-    expect(await until(weeklyInsightsProvider, (w) => w.totalMinutes === 6)).toEqual({ totalMinutes: 6, chaptersCompleted: 1, streak: 1 });
+    expect(await until(weeklyInsightsProvider, (w) => w.totalMinutes === 6)).toEqual({
+      totalMinutes: 6,
+      chaptersCompleted: 1,
+      streak: 1,
+    });
   });
 });
 

@@ -1,4 +1,8 @@
-import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
+import {
+  analyticRepositoryProvider,
+  bookRepositoryProvider,
+  chapterRepositoryProvider,
+} from '../../../../core/database/databaseProviders';
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
 import { Clock } from '../../../../core/utils/Clock';
@@ -10,7 +14,9 @@ import { streakProvider } from '../../../insights/domain/notifiers/insightsProvi
 import { bookListProvider } from './libraryProviders';
 import { WeeklyWindow } from './WeeklyWindow';
 
-export const lastReadChapterProvider = atomWithObservable((get) => get(chapterRepositoryProvider).watchLastReadChapter());
+export const lastReadChapterProvider = atomWithObservable((get) =>
+  get(chapterRepositoryProvider).watchLastReadChapter(),
+);
 
 /** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
 export const chaptersDueTodayProvider = atomWithObservable((get) =>

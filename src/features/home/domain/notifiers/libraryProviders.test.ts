@@ -75,7 +75,7 @@ it('deleteBook removes the book and a fresh look-up finds none', async () => {
   expect(await store.get(bookByIdProvider(book.id))).toBeUndefined();
 });
 
-it("follows the minutes read in one book, not in others", async () => {
+it('follows the minutes read in one book, not in others', async () => {
   const { until, logs, books, book } = await withBook('Read', 1);
   const other = Book.create({ title: 'Other', author: 'B', createdAt: new Date(2026, 0, 2) });
   await books.saveBook(other);

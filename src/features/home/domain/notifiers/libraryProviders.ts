@@ -1,5 +1,16 @@
-import { analyticRepositoryProvider, bookRepositoryProvider, chapterRepositoryProvider } from '../../../../core/database/databaseProviders';
-import { atom, atomFamily, atomWithObservable, atomWithRefresh, loadable, type Loadable } from '../../../../core/state/jotai';
+import {
+  analyticRepositoryProvider,
+  bookRepositoryProvider,
+  chapterRepositoryProvider,
+} from '../../../../core/database/databaseProviders';
+import {
+  atom,
+  atomFamily,
+  atomWithObservable,
+  atomWithRefresh,
+  loadable,
+  type Loadable,
+} from '../../../../core/state/jotai';
 import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
 import { BookDetails } from '../../../library/domain/BookDetails';
 import type { Book } from '../models/Book';
@@ -11,7 +22,9 @@ import { LibraryList } from './LibraryList';
 export const bookListProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchAllBooks());
 
 /** Fetched once per id; `set(bookByIdProvider(id))` fetches it again. */
-export const bookByIdProvider = atomFamily((bookId: number) => atomWithRefresh((get) => get(bookRepositoryProvider).getBookById(bookId)));
+export const bookByIdProvider = atomFamily((bookId: number) =>
+  atomWithRefresh((get) => get(bookRepositoryProvider).getBookById(bookId)),
+);
 
 export const chaptersByBookProvider = atomFamily((bookId: number) =>
   atomWithObservable((get) => get(chapterRepositoryProvider).watchChaptersByBook(bookId)),
@@ -33,7 +46,12 @@ export const filteredBooksProvider = atom<Loadable<Book[]>>((get) => {
   if (statuses.state !== 'hasData') return statuses;
   return {
     state: 'hasData',
-    data: LibraryList.compute(statuses.data, get(librarySearchQueryProvider), get(libraryFilterProvider), get(librarySortProvider)),
+    data: LibraryList.compute(
+      statuses.data,
+      get(librarySearchQueryProvider),
+      get(libraryFilterProvider),
+      get(librarySortProvider),
+    ),
   };
 });
 
@@ -54,7 +72,9 @@ const bookNotifierStateProvider = atom<BookNotifierState>({ status: 'value' });
 export const bookNotifierProvider = atom(
   (get) => get(bookNotifierStateProvider),
   async (get, set, bookId: number) => {
-    const chapters = await get(chapterRepositoryProvider).getChaptersByBook(bookId).catch(() => []);
+    const chapters = await get(chapterRepositoryProvider)
+      .getChaptersByBook(bookId)
+      .catch(() => []);
     const chapterIds = chapters.map((chapter) => chapter.id);
     return new BookNotifier(
       get(bookRepositoryProvider),

@@ -27,7 +27,9 @@ describe('logReadingSession', () => {
     await logs.logReadingSession(10);
     Clock.set(at(2026, 5, 4, 21));
     await logs.logReadingSession(15);
-    expect(await db.analyticLogs.toArray()).toEqual([{ id: expect.any(Number), date: new Date(2026, 4, 4), minutesRead: 25 }]);
+    expect(await db.analyticLogs.toArray()).toEqual([
+      { id: expect.any(Number), date: new Date(2026, 4, 4), minutesRead: 25 },
+    ]);
   });
 
   it('credits a session to the day on which it ends', async () => {
@@ -78,7 +80,10 @@ describe('logReadingSession', () => {
 /** Writes one log per entry: [days before today, minutes]. */
 async function seed(today: Date, entries: Array<[number, number]>) {
   for (const [daysBack, minutesRead] of entries) {
-    await db.analyticLogs.add({ date: new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack), minutesRead });
+    await db.analyticLogs.add({
+      date: new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack),
+      minutesRead,
+    });
   }
 }
 
@@ -86,12 +91,57 @@ describe('calculateStreak', () => {
   const today = at(2026, 6, 10, 9);
   it.each<[string, Array<[number, number]>, number]>([
     ['no logs', [], 0],
-    ['today, yesterday and the day before', [[0, 5], [1, 5], [2, 5]], 3],
-    ['yesterday and the day before only', [[1, 5], [2, 5]], 2],
-    ['newest log two days ago', [[2, 5], [3, 5]], 0],
-    ['today and two days ago', [[0, 5], [2, 5]], 1],
-    ['zero minutes yesterday', [[0, 5], [1, 0], [2, 5]], 1],
-    ['a log dated after today is ignored', [[-1, 5], [0, 5], [1, 5]], 2],
+    [
+      'today, yesterday and the day before',
+      [
+        [0, 5],
+        [1, 5],
+        [2, 5],
+      ],
+      3,
+    ],
+    [
+      'yesterday and the day before only',
+      [
+        [1, 5],
+        [2, 5],
+      ],
+      2,
+    ],
+    [
+      'newest log two days ago',
+      [
+        [2, 5],
+        [3, 5],
+      ],
+      0,
+    ],
+    [
+      'today and two days ago',
+      [
+        [0, 5],
+        [2, 5],
+      ],
+      1,
+    ],
+    [
+      'zero minutes yesterday',
+      [
+        [0, 5],
+        [1, 0],
+        [2, 5],
+      ],
+      1,
+    ],
+    [
+      'a log dated after today is ignored',
+      [
+        [-1, 5],
+        [0, 5],
+        [1, 5],
+      ],
+      2,
+    ],
   ])('%s: %i', async (_label, entries, expected) => {
     Clock.set(today);
     await seed(today, entries);
@@ -114,14 +164,22 @@ describe('calculateStreak', () => {
     it('counts across the 23-hour day when clocks go forward', async () => {
       const now = at(afterShortDay[0], afterShortDay[1], afterShortDay[2], 8);
       Clock.set(now);
-      await seed(now, [[0, 5], [1, 5], [2, 5], [3, 5]]);
+      await seed(now, [
+        [0, 5],
+        [1, 5],
+        [2, 5],
+        [3, 5],
+      ]);
       expect(await logs.calculateStreak()).toBe(4);
     });
 
     it('keeps a streak whose last day is the 25-hour day when clocks go back', async () => {
       const now = at(afterLongDay[0], afterLongDay[1], afterLongDay[2], 0, 30);
       Clock.set(now);
-      await seed(now, [[1, 5], [2, 5]]);
+      await seed(now, [
+        [1, 5],
+        [2, 5],
+      ]);
       expect(await logs.calculateStreak()).toBe(2);
     });
   });
@@ -130,7 +188,8 @@ describe('calculateStreak', () => {
 it('watchLogsForRange includes logs dated exactly at both ends, and follows new logs', async () => {
   const monday = new Date(2026, 5, 8);
   const sunday = new Date(2026, 5, 14);
-  for (const date of [new Date(2026, 5, 7), monday, sunday, new Date(2026, 5, 15)]) await db.analyticLogs.add({ date, minutesRead: 1 });
+  for (const date of [new Date(2026, 5, 7), monday, sunday, new Date(2026, 5, 15)])
+    await db.analyticLogs.add({ date, minutesRead: 1 });
   const watched = record(logs.watchLogsForRange(monday, sunday));
   expect((await watched.waitFor(1)).map((l) => l.date)).toEqual([monday, sunday]);
   Clock.set(at(2026, 6, 10));

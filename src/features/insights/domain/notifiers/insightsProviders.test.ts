@@ -8,9 +8,24 @@ import { insightsProvider, lifetimeHoursProvider, streakProvider } from './insig
 afterEach(() => Clock.reset());
 
 it.each([
-  ['a Monday starts the week at its own midnight', new Date(2026, 5, 8, 15), new Date(2026, 5, 8), new Date(2026, 5, 14, 23, 59, 59, 999)],
-  ['a Sunday belongs to the week that began six days earlier', new Date(2026, 5, 14, 23, 59), new Date(2026, 5, 8), new Date(2026, 5, 14, 23, 59, 59, 999)],
-  ['a week holding the change to summer time still starts at midnight', new Date(2026, 2, 11, 9), new Date(2026, 2, 9), new Date(2026, 2, 15, 23, 59, 59, 999)],
+  [
+    'a Monday starts the week at its own midnight',
+    new Date(2026, 5, 8, 15),
+    new Date(2026, 5, 8),
+    new Date(2026, 5, 14, 23, 59, 59, 999),
+  ],
+  [
+    'a Sunday belongs to the week that began six days earlier',
+    new Date(2026, 5, 14, 23, 59),
+    new Date(2026, 5, 8),
+    new Date(2026, 5, 14, 23, 59, 59, 999),
+  ],
+  [
+    'a week holding the change to summer time still starts at midnight',
+    new Date(2026, 2, 11, 9),
+    new Date(2026, 2, 9),
+    new Date(2026, 2, 15, 23, 59, 59, 999),
+  ],
 ])('%s', (_label, now, start, end) => {
   expect(CalendarWeek.of(now)).toEqual({ start, end });
 });
@@ -24,7 +39,9 @@ it('lists the week of the clock, and moves to the new week when the clock ticks 
 
   Clock.set(new Date(2026, 5, 15, 0, 0, 1));
   store.set(clockProvider, Clock.now());
-  expect((await until(insightsProvider, (logs) => logs[0]?.minutesRead === 15)).map((l) => l.minutesRead)).toEqual([15]);
+  expect((await until(insightsProvider, (logs) => logs[0]?.minutesRead === 15)).map((l) => l.minutesRead)).toEqual([
+    15,
+  ]);
 });
 
 it('adds today’s minutes to the streak and the lifetime hours, and drops a lapsed streak at midnight', async () => {

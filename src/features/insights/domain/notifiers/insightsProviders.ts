@@ -17,5 +17,8 @@ export const insightsProvider = atomWithObservable((get) => {
 });
 
 export const lifetimeHoursProvider = atomWithObservable((get) =>
-  ObservableUtils.map(get(analyticRepositoryProvider).watchAllLogs(), (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60),
+  ObservableUtils.map(
+    get(analyticRepositoryProvider).watchAllLogs(),
+    (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60,
+  ),
 );

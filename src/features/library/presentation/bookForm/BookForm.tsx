@@ -46,85 +46,87 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
 
   return (
     <IonContent>
-        <div className="book-form">
-          <h2 className="text-headline-medium book-form__heading">Book Details</h2>
-          <CoverBox coverPath={form.coverPath} onPick={() => coverInput.current?.click()} />
+      <div className="book-form">
+        <h2 className="text-headline-medium book-form__heading">Book Details</h2>
+        <CoverBox coverPath={form.coverPath} onPick={() => coverInput.current?.click()} />
 
-          <IonInput label="Book Title *" labelPlacement="floating" fill="outline" {...requiredField('title')} />
-          <IonInput label="Author *" labelPlacement="floating" fill="outline" {...requiredField('author')} />
-          <IonTextarea
-            className="book-form__field"
-            label="Description (Optional)"
-            labelPlacement="floating"
-            fill="outline"
-            rows={3}
-            {...field('description')}
-          />
-          <IonTextarea
-            className="book-form__field"
-            label="Key Insights (Optional)"
-            labelPlacement="floating"
-            fill="outline"
-            rows={3}
-            helperText="Enter each key insight on a new line"
-            {...field('keyInsights')}
-          />
+        <IonInput label="Book Title *" labelPlacement="floating" fill="outline" {...requiredField('title')} />
+        <IonInput label="Author *" labelPlacement="floating" fill="outline" {...requiredField('author')} />
+        <IonTextarea
+          className="book-form__field"
+          label="Description (Optional)"
+          labelPlacement="floating"
+          fill="outline"
+          rows={3}
+          {...field('description')}
+        />
+        <IonTextarea
+          className="book-form__field"
+          label="Key Insights (Optional)"
+          labelPlacement="floating"
+          fill="outline"
+          rows={3}
+          helperText="Enter each key insight on a new line"
+          {...field('keyInsights')}
+        />
 
-          <div className="book-form__chapters-row">
-            <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
-            <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
-              <Icon code={IMPORT} size={18} />
-              Import Markdown
-            </IonButton>
-          </div>
-
-          {form.chapters.length === 0 ? (
-            <div className="book-form__empty">
-              <Icon code={NO_CHAPTERS} size={48} color="var(--ondrel-color-secondary-text)" />
-              <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
-              <p className="text-body-small book-form__empty-hint">Import local .md files to build your custom chapter list.</p>
-            </div>
-          ) : (
-            <ul className="book-form__chapters" aria-label="Chapters">
-              {form.chapters.map((row, index) => (
-                <ChapterRow
-                  key={row.key}
-                  row={row}
-                  isFirst={index === 0}
-                  isLast={index === lastIndex}
-                  onUp={() => form._moveChapterUp(index)}
-                  onDown={() => form._moveChapterDown(index)}
-                  onRemove={() => form._removeChapter(index)}
-                />
-              ))}
-            </ul>
-          )}
-
-          <IonButton className="book-form__save" expand="block" onClick={onSave}>
-            {saveLabel}
+        <div className="book-form__chapters-row">
+          <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
+          <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
+            <Icon code={IMPORT} size={18} />
+            Import Markdown
           </IonButton>
-
-          <input
-            ref={markdownInput}
-            type="file"
-            multiple
-            accept={MARKDOWN_TYPES}
-            hidden
-            onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
-          />
-          <input
-            ref={coverInput}
-            type="file"
-            accept="image/*"
-            hidden
-            onChange={(event) => void form._pickCoverImage(takeFiles(event.currentTarget)[0])}
-          />
         </div>
-        {busy && (
-          <div slot="fixed" className="book-form__busy">
-            <BusyLayer label={form.busyLabel || undefined} />
+
+        {form.chapters.length === 0 ? (
+          <div className="book-form__empty">
+            <Icon code={NO_CHAPTERS} size={48} color="var(--ondrel-color-secondary-text)" />
+            <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
+            <p className="text-body-small book-form__empty-hint">
+              Import local .md files to build your custom chapter list.
+            </p>
           </div>
+        ) : (
+          <ul className="book-form__chapters" aria-label="Chapters">
+            {form.chapters.map((row, index) => (
+              <ChapterRow
+                key={row.key}
+                row={row}
+                isFirst={index === 0}
+                isLast={index === lastIndex}
+                onUp={() => form._moveChapterUp(index)}
+                onDown={() => form._moveChapterDown(index)}
+                onRemove={() => form._removeChapter(index)}
+              />
+            ))}
+          </ul>
         )}
+
+        <IonButton className="book-form__save" expand="block" onClick={onSave}>
+          {saveLabel}
+        </IonButton>
+
+        <input
+          ref={markdownInput}
+          type="file"
+          multiple
+          accept={MARKDOWN_TYPES}
+          hidden
+          onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
+        />
+        <input
+          ref={coverInput}
+          type="file"
+          accept="image/*"
+          hidden
+          onChange={(event) => void form._pickCoverImage(takeFiles(event.currentTarget)[0])}
+        />
+      </div>
+      {busy && (
+        <div slot="fixed" className="book-form__busy">
+          <BusyLayer label={form.busyLabel || undefined} />
+        </div>
+      )}
     </IonContent>
   );
 }

@@ -30,7 +30,13 @@ export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: Cha
       </div>
       <IconButton code={UP} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
       <IconButton code={DOWN} size={20} label="Move down" disabled={isLast} onClick={onDown} />
-      <IconButton code={DELETE} size={20} label="Remove chapter" color="var(--ondrel-color-red-accent)" onClick={onRemove} />
+      <IconButton
+        code={DELETE}
+        size={20}
+        label="Remove chapter"
+        color="var(--ondrel-color-red-accent)"
+        onClick={onRemove}
+      />
     </li>
   );
 }

@@ -19,7 +19,13 @@ export function CoverBox({ coverPath, onPick }: { coverPath?: string; onPick: ()
         <>
           {source && (
             // A cover that cannot be loaded leaves the box plain rather than showing a broken image.
-            <img key={source} className="book-form__cover-image" src={source} alt="" onError={(event) => (event.currentTarget.hidden = true)} />
+            <img
+              key={source}
+              className="book-form__cover-image"
+              src={source}
+              alt=""
+              onError={(event) => (event.currentTarget.hidden = true)}
+            />
           )}
           <span className="book-form__cover-edit">
             <Icon code={EDIT} size={16} color="#FFFFFF" />

@@ -30,7 +30,11 @@ export const FormChapterList = {
 
   /** Natural order of the titles, equal titles by their file names. */
   sorted(list: readonly FormChapter[]): FormChapter[] {
-    return StringUtils.naturalSort(list, (row) => row.chapter.title, (row) => row.fileName);
+    return StringUtils.naturalSort(
+      list,
+      (row) => row.chapter.title,
+      (row) => row.fileName,
+    );
   },
 
   swap(list: readonly FormChapter[], a: number, b: number): FormChapter[] {

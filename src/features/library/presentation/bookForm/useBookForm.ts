@@ -50,7 +50,11 @@ export function useBookForm() {
   const cover = useRef<string | undefined>(undefined);
   const pending = useRef<Promise<unknown>>(Promise.resolve());
 
-  const keyed = (chapter: FormChapter['chapter'], fileName: string): FormChapter => ({ key: nextKey.current++, chapter, fileName });
+  const keyed = (chapter: FormChapter['chapter'], fileName: string): FormChapter => ({
+    key: nextKey.current++,
+    chapter,
+    fileName,
+  });
 
   const changeCover = useCallback((path: string | undefined) => {
     cover.current = path;
@@ -88,10 +92,18 @@ export function useBookForm() {
   }, []);
 
   /** Fills the form from a stored book and its chapters (already in display order). */
-  const fill = useCallback((book: Book) => {
-    setFields({ title: book.title, author: book.author, description: book.description ?? '', keyInsights: book.keyInsights ?? '' });
-    changeCover(book.coverPath);
-  }, [changeCover]);
+  const fill = useCallback(
+    (book: Book) => {
+      setFields({
+        title: book.title,
+        author: book.author,
+        description: book.description ?? '',
+        keyInsights: book.keyInsights ?? '',
+      });
+      changeCover(book.coverPath);
+    },
+    [changeCover],
+  );
 
   const fillChapters = useCallback((stored: readonly ChapterSummary[]) => {
     // Replaced rather than appended: the load may run twice for one screen in development.

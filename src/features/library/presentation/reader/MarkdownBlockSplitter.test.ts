@@ -23,7 +23,11 @@ const TRICKY: Array<[string, string, string[]]> = [
   ['an unclosed fence runs to the end', 'A\n\n```\ncode\n\nmore', ['A\n', '```\ncode\n\nmore']],
   ['inline code with backticks is no fence', '```a`b```\n\nNext', ['```a`b```\n', 'Next']],
   ['a table stays whole', '| a | b |\n|---|---|\n| 1 | 2 |\n\nText', ['| a | b |\n|---|---|\n| 1 | 2 |\n', 'Text']],
-  ['a loose list stays one list', '- a\n\n- b\n\n  more of b\n\n- c\n\nEnd', ['- a\n\n- b\n\n  more of b\n\n- c\n', 'End']],
+  [
+    'a loose list stays one list',
+    '- a\n\n- b\n\n  more of b\n\n- c\n\nEnd',
+    ['- a\n\n- b\n\n  more of b\n\n- c\n', 'End'],
+  ],
   ['a loose ordered list keeps its numbers', '1. a\n\n2. b\n\n3) c', ['1. a\n\n2. b\n\n3) c']],
   ['a list after a paragraph stays with it', 'Steps:\n- a\n\n- b\n\nDone', ['Steps:\n- a\n\n- b\n', 'Done']],
   [

@@ -30,7 +30,8 @@ describe('MarkdownView', () => {
     await waitFor(() => expect(container.firstElementChild?.getAttribute('aria-busy')).toBe('false'));
     expect(container.querySelectorAll('script, iframe, [onerror], [onclick]')).toHaveLength(0);
     expect(container.querySelectorAll('a')).toHaveLength(0);
-    for (const img of container.querySelectorAll('img')) expect(img.getAttribute('src') ?? '').not.toMatch(/javascript/i);
+    for (const img of container.querySelectorAll('img'))
+      expect(img.getAttribute('src') ?? '').not.toMatch(/javascript/i);
     expect(container.textContent).toContain('<script>window.pwned = true</script>');
     expect((window as { pwned?: boolean }).pwned).toBeUndefined();
   });

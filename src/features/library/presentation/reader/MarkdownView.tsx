@@ -35,7 +35,10 @@ const ESTIMATED_PX_PER_CHAR = 0.5;
 // Each chunk is laid out only near the screen, which makes appending to a long text cheap.
 const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
   return (
-    <div className={styles.chunk} style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}>
+    <div
+      className={styles.chunk}
+      style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}
+    >
       <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
         {text}
       </Markdown>

@@ -70,7 +70,9 @@ async function readFor(steps: Step[], closeAt: number, opened: 'book' | 'no book
   return {
     daily: (await env.db.analyticLogs.toArray()).map((log) => log.minutesRead),
     book: (await env.db.bookReadingTimes.get(book.id))?.minutes ?? 0,
-    lines: debug.mock.calls.map(([line]: unknown[]) => String(line)).filter((line: string) => /^(Reading session ended: |Logged )/.test(line)),
+    lines: debug.mock.calls
+      .map(([line]: unknown[]) => String(line))
+      .filter((line: string) => /^(Reading session ended: |Logged )/.test(line)),
   };
 }
 
@@ -89,7 +91,15 @@ describe('useReadingSession', () => {
 
   it.each<[string, Step[], number, number]>([
     ['59 s logs nothing', [], 59 * S, 0],
-    ['a 2-hour stretch in the background adds nothing', [['hide', 1 * MIN], ['show', 2 * H + MIN]], 2 * H + 3 * MIN, 3],
+    [
+      'a 2-hour stretch in the background adds nothing',
+      [
+        ['hide', 1 * MIN],
+        ['show', 2 * H + MIN],
+      ],
+      2 * H + 3 * MIN,
+      3,
+    ],
     ['30 minutes without a touch or key count 5', [], 30 * MIN, 5],
     ['30 minutes with a key press every 2 minutes count 30', keysEvery(2 * MIN, 30 * MIN), 30 * MIN, 30],
   ])('%s', async (_case, steps, closeAt, minutes) => {

@@ -26,9 +26,11 @@ function _logReadingSession(timer: ReadingSessionTimer, { chapterId, bookId, ana
   if (minutes <= 0) return;
   // The page is already gone: nothing can wait for the write, and nobody is left to tell of a failure.
   const book = bookId > 0 ? Promise.resolve(bookId) : chapters.getBookIdByChapterId(chapterId);
-  book.then((id) => analytics.logReadingSession(minutes, id)).catch((error: unknown) => {
-    console.debug(`Could not log the reading session: ${String(error)}`);
-  });
+  book
+    .then((id) => analytics.logReadingSession(minutes, id))
+    .catch((error: unknown) => {
+      console.debug(`Could not log the reading session: ${String(error)}`);
+    });
   console.debug(`Logged ${minutes} minutes to analytics.`);
 }
 
@@ -49,7 +51,9 @@ export function useReadingSession(chapterId: number, bookId: number): () => void
   useEffect(() => {
     if (pendingEnd.current) pendingEnd.current.cancelled = true;
     pendingEnd.current = null;
-    const stopLifecycle = Platform.appLifecycle().subscribe((isActive) => (isActive ? timer.resume(now()) : timer.pause(now())));
+    const stopLifecycle = Platform.appLifecycle().subscribe((isActive) =>
+      isActive ? timer.resume(now()) : timer.pause(now()),
+    );
     // Touches and key presses anywhere count as reading; scrolling is reported by the page's content.
     const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
     events.forEach((name) => document.addEventListener(name, activity, { passive: true, capture: true }));

@@ -13,7 +13,10 @@ type Alignment = 'start' | 'center' | 'end';
 
 function _ProgressStat({ label, value, alignment }: { label: string; value: string; alignment: Alignment }) {
   return (
-    <div className="book-progress__stat" style={{ textAlign: alignment, alignItems: alignment === 'center' ? 'center' : `flex-${alignment}` }}>
+    <div
+      className="book-progress__stat"
+      style={{ textAlign: alignment, alignItems: alignment === 'center' ? 'center' : `flex-${alignment}` }}
+    >
       <span className="book-progress__stat-label">{label}</span>
       <span className="book-progress__stat-value text-headline-medium">{value}</span>
     </div>
@@ -30,7 +33,12 @@ export function BookProgress({ progress, completionPercent, timeSpentLabel, rema
         <_ProgressStat label="TIME SPENT" value={timeSpentLabel} alignment="center" />
         <_ProgressStat label="TIME REMAINING" value={remainingLabel} alignment="end" />
       </div>
-      <ProgressBar className="book-progress__track" label="Chapters read" fraction={progress} percent={completionPercent} />
+      <ProgressBar
+        className="book-progress__track"
+        label="Chapters read"
+        fraction={progress}
+        percent={completionPercent}
+      />
     </section>
   );
 }

@@ -12,7 +12,11 @@ interface ChapterItemProps {
 function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
   return (
     <li className="chapter-item" data-read={chapter.isRead}>
-      <button type="button" className="ondrel-tile chapter-item__button ion-activatable" onClick={() => onOpen(bookId, chapter.id)}>
+      <button
+        type="button"
+        className="ondrel-tile chapter-item__button ion-activatable"
+        onClick={() => onOpen(bookId, chapter.id)}
+      >
         <span className="chapter-item__number text-label-large">{chapter.numberLabel}</span>
         <span className="chapter-item__title text-body-large">{chapter.title}</span>
         <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
@@ -37,9 +41,7 @@ export interface ChapterListProps {
 export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
   return (
     <section className="chapter-list" aria-label="Chapter list">
-      <h3 className="book-section-heading text-label-large">
-        CHAPTERS
-      </h3>
+      <h3 className="book-section-heading text-label-large">CHAPTERS</h3>
       <ul className="chapter-list__rows" aria-label="Chapters">
         {chapters.map((chapter) => (
           <_ChapterItem key={chapter.id} chapter={chapter} bookId={bookId} onOpen={onOpen} />

@@ -26,14 +26,37 @@ interface FilterDropdownProps<T> {
 }
 
 /** One menu button and its pop-up list, opened directly below it. */
-function _FilterDropdown<T extends string>({ id, name, label, active, entries, selected, onPick }: FilterDropdownProps<T>) {
+function _FilterDropdown<T extends string>({
+  id,
+  name,
+  label,
+  active,
+  entries,
+  selected,
+  onPick,
+}: FilterDropdownProps<T>) {
   return (
     <>
-      <button id={id} type="button" className="library-menu-button" data-active={active} aria-haspopup="menu" aria-label={label.startsWith(`${name}:`) ? label : `${name}: ${label}`}>
+      <button
+        id={id}
+        type="button"
+        className="library-menu-button"
+        data-active={active}
+        aria-haspopup="menu"
+        aria-label={label.startsWith(`${name}:`) ? label : `${name}: ${label}`}
+      >
         <span className="library-menu-button__label">{label}</span>
         <Icon code={ARROW_DOWN} size={16} className="library-menu-button__arrow" />
       </button>
-      <IonPopover dismissOnSelect trigger={id} triggerAction="click" side="bottom" alignment="start" size="cover" className="ondrel-menu">
+      <IonPopover
+        dismissOnSelect
+        trigger={id}
+        triggerAction="click"
+        side="bottom"
+        alignment="start"
+        size="cover"
+        className="ondrel-menu"
+      >
         <div role="menu" aria-label={name}>
           {entries.map((entry) => (
             <button

@@ -6,9 +6,7 @@ const QUOTE_GLYPH = 0xe244;
 export function KeyInsights({ insights }: { insights: readonly string[] }) {
   return (
     <section className="key-insights" aria-label="Key insights">
-      <h3 className="book-section-heading text-label-large">
-        KEY INSIGHTS
-      </h3>
+      <h3 className="book-section-heading text-label-large">KEY INSIGHTS</h3>
       <ul className="key-insights__cards">
         {insights.map((line, index) => (
           <li key={index} className="key-insights__card">
