@@ -8,7 +8,7 @@ import {
   settingsServiceProvider,
   sharedPreferencesProvider,
 } from './settingsProviders';
-import { UnimplementedError } from './UnimplementedError';
+import { NotImplementedError } from './NotImplementedError';
 
 async function containerOver(adapter: MemoryPreferencesAdapter) {
   const store = createStore();
@@ -19,9 +19,9 @@ async function containerOver(adapter: MemoryPreferencesAdapter) {
 describe('settings values', () => {
   it('fail without the preferences that start-up supplies', () => {
     const store = createStore();
-    expect(() => store.get(sharedPreferencesProvider)).toThrow(UnimplementedError);
-    expect(() => store.get(settingsServiceProvider)).toThrow(UnimplementedError);
-    expect(() => store.get(dailyGoalProvider)).toThrow(UnimplementedError);
+    expect(() => store.get(sharedPreferencesProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(settingsServiceProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(dailyGoalProvider)).toThrow(NotImplementedError);
     expect(() => store.get(sharedPreferencesProvider)).toThrow(expect.objectContaining({ message: '' }));
   });
 

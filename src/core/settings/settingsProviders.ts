@@ -2,7 +2,7 @@ import { atom, type Setter } from '../state/jotai';
 import type { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
-import { UnimplementedError } from './UnimplementedError';
+import { NotImplementedError } from './NotImplementedError';
 
 const openedPreferences = atom<PreferencesStore | undefined>(undefined);
 
@@ -13,7 +13,7 @@ const openedPreferences = atom<PreferencesStore | undefined>(undefined);
 export const sharedPreferencesProvider = atom(
   (get): PreferencesStore => {
     const preferences = get(openedPreferences);
-    if (!preferences) throw new UnimplementedError();
+    if (!preferences) throw new NotImplementedError();
     return preferences;
   },
   (get, set, preferences: PreferencesStore): void => {

@@ -24,11 +24,11 @@ export interface ColorScheme {
   readonly onBackground: string;
 }
 
-export interface ThemeData {
+export interface Theme {
   readonly fontFamily: string;
   readonly iconFontFamily: string;
   readonly colorScheme: ColorScheme;
-  readonly scaffoldBackground: string;
+  readonly pageBackground: string;
   /** Hairlines under the top bar and over the bottom navigation: the divider colour at 10 % opacity. */
   readonly dividerColor: string;
   readonly textStyles: Readonly<Record<TextStyleName, TextStyle>>;
@@ -58,7 +58,7 @@ export interface ThemeData {
 
 /** The app's one look: light and near-monochrome, in Public Sans. */
 export class AppTheme {
-  static get lightTheme(): ThemeData {
+  static get lightTheme(): Theme {
     return {
       fontFamily: "'Public Sans', system-ui, sans-serif",
       iconFontFamily: "'Material Symbols Outlined'",
@@ -76,7 +76,7 @@ export class AppTheme {
         background: '#FFFFFF',
         onBackground: '#000000',
       },
-      scaffoldBackground: '#F9F9F9',
+      pageBackground: '#F9F9F9',
       // The scheme names no outline variant, so the divider falls back to on-background (black).
       dividerColor: 'rgba(0, 0, 0, 0.1)',
       textStyles: {

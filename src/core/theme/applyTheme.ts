@@ -1,4 +1,4 @@
-import type { TextStyle, TextStyleName, ThemeData } from './AppTheme';
+import type { TextStyle, TextStyleName, Theme } from './AppTheme';
 
 const STYLE_ELEMENT_ID = 'ondrel-theme';
 
@@ -36,14 +36,14 @@ function ionColor(name: string, color: string, contrast: string): string[] {
 }
 
 /** The style sheet that carries the theme: Ionic's variables, the app's own, and one class per text style. */
-function themeCss(theme: ThemeData): string {
+function themeCss(theme: Theme): string {
   const { colorScheme: scheme, colors, topBar, bottomNav } = theme;
   const vars = [
     `--ondrel-font-family: ${theme.fontFamily};`,
     `--ondrel-icon-font-family: ${theme.iconFontFamily};`,
     ...Object.entries(scheme).map(([role, color]) => `--ondrel-color-${kebab(role)}: ${color};`),
     ...Object.entries(colors).map(([role, color]) => `--ondrel-color-${kebab(role)}: ${color};`),
-    `--ondrel-page-background: ${theme.scaffoldBackground};`,
+    `--ondrel-page-background: ${theme.pageBackground};`,
     `--ondrel-divider: ${theme.dividerColor};`,
     `--ondrel-top-bar-background: ${topBar.background};`,
     `--ondrel-top-bar-foreground: ${topBar.foreground};`,
@@ -52,8 +52,8 @@ function themeCss(theme: ThemeData): string {
     `--ondrel-bottom-nav-unselected: ${bottomNav.unselectedColor};`,
     `--ondrel-bottom-nav-shadow: 0 -1px ${bottomNav.elevation}px rgba(0, 0, 0, 0.12);`,
     `--ion-font-family: ${theme.fontFamily};`,
-    `--ion-background-color: ${theme.scaffoldBackground};`,
-    `--ion-background-color-rgb: ${hexToRgb(theme.scaffoldBackground)};`,
+    `--ion-background-color: ${theme.pageBackground};`,
+    `--ion-background-color-rgb: ${hexToRgb(theme.pageBackground)};`,
     `--ion-text-color: ${scheme.onSurface};`,
     `--ion-text-color-rgb: ${hexToRgb(scheme.onSurface)};`,
     `--ion-toolbar-background: ${topBar.background};`,
@@ -77,7 +77,7 @@ function themeCss(theme: ThemeData): string {
 }
 
 /** Puts the theme's style sheet into the document, replacing an earlier one. */
-export function applyTheme(theme: ThemeData, doc: Document = document): void {
+export function applyTheme(theme: Theme, doc: Document = document): void {
   let element = doc.getElementById(STYLE_ELEMENT_ID);
   if (!element) {
     element = doc.createElement('style');

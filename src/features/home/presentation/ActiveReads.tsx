@@ -1,7 +1,7 @@
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
 import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
 import { LoadableView } from '../../../core/ui/LoadableView';
-import { bookListProvider } from '../domain/notifiers/libraryProviders';
+import { bookListProvider } from '../domain/state/libraryProviders';
 import { BookCard } from './BookCard';
 
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */

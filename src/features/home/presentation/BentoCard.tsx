@@ -3,7 +3,7 @@ import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { HomeTexts } from '../domain/HomeTexts';
-import { upNextProvider } from '../domain/notifiers/homeProviders';
+import { upNextProvider } from '../domain/state/homeProviders';
 
 const OPEN_BOOK_GLYPH = 0xe666;
 

@@ -4,7 +4,7 @@ import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { CoverImage } from '../../../core/ui/CoverImage';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { HomeTexts } from '../domain/HomeTexts';
-import { bookProgressProvider } from '../domain/notifiers/libraryProviders';
+import { bookProgressProvider } from '../domain/state/libraryProviders';
 
 export interface BookCardProps {
   id: number;

@@ -2,7 +2,7 @@ import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { StoreErrors } from '../../../core/database/StoreErrors';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { DailyGoalProgress } from '../domain/DailyGoalProgress';
-import { todayMinutesProvider } from '../domain/notifiers/homeProviders';
+import { todayMinutesProvider } from '../domain/state/homeProviders';
 import { CircularProgressPainter } from './CircularProgressPainter';
 
 const RING_SIZE = 180;

@@ -8,7 +8,7 @@ import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { HomeTexts } from '../domain/HomeTexts';
 import type { ChapterSummary } from '../domain/models/Chapter';
-import { chaptersDueTodayProvider } from '../domain/notifiers/homeProviders';
+import { chaptersDueTodayProvider } from '../domain/state/homeProviders';
 
 const HISTORY_GLYPH = 0xe889;
 const CHEVRON_RIGHT_GLYPH = 0xe5cc;

@@ -1,7 +1,7 @@
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { HomeTexts } from '../domain/HomeTexts';
-import { weeklyInsightsProvider } from '../domain/notifiers/homeProviders';
+import { weeklyInsightsProvider } from '../domain/state/homeProviders';
 
 const CHART_GLYPH = 0xef3e;
 const OPEN_BOOK_GLYPH = 0xe666;

@@ -1,6 +1,6 @@
 import { NumberUtils } from '../../../core/utils/NumberUtils';
 import { DateUtils } from '../../../core/utils/DateUtils';
-import { CalendarWeek } from './notifiers/CalendarWeek';
+import { CalendarWeek } from './CalendarWeek';
 
 interface DayLog {
   readonly date: Date;

@@ -4,7 +4,7 @@ import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { clockProvider } from '../../../core/state/clockProvider';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { InsightsFigures } from '../domain/InsightsFigures';
-import { insightsProvider, streakProvider } from '../domain/notifiers/insightsProviders';
+import { insightsProvider, streakProvider } from '../domain/state/insightsProviders';
 import { LifetimeStatsGrid } from './LifetimeStatsGrid';
 import { StreakCard } from './StreakCard';
 import { WeeklyActivityChart } from './WeeklyActivityChart';

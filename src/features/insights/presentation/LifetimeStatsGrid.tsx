@@ -1,8 +1,8 @@
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
-import { bookListProvider } from '../../home/domain/notifiers/libraryProviders';
+import { bookListProvider } from '../../home/domain/state/libraryProviders';
 import { InsightsFigures } from '../domain/InsightsFigures';
-import { lifetimeHoursProvider } from '../domain/notifiers/insightsProviders';
+import { lifetimeHoursProvider } from '../domain/state/insightsProviders';
 
 const BOOK_GLYPH = 0xea19;
 const CLOCK_GLYPH = 0xefd6;

@@ -20,15 +20,15 @@ import {
   bookNotifierProvider,
   bookReadingMinutesProvider,
   chaptersByBookProvider,
-} from '../../home/domain/notifiers/libraryProviders';
+} from '../../home/domain/state/libraryProviders';
 import { BookDetails } from '../domain/BookDetails';
 import { BookMarkdown } from '../domain/BookMarkdown';
 import { ExportMessage } from '../domain/ExportMessage';
 import { ReadingTimeLabel } from '../domain/ReadingTimeLabel';
-import { BookDetailHero } from './widgets/BookDetailHero';
-import { BookProgress } from './widgets/BookProgress';
-import { ChapterList } from './widgets/ChapterList';
-import { KeyInsights } from './widgets/KeyInsights';
+import { BookDetailHero } from './components/BookDetailHero';
+import { BookProgress } from './components/BookProgress';
+import { ChapterList } from './components/ChapterList';
+import { KeyInsights } from './components/KeyInsights';
 import '../../../core/ui/PopupMenu.css';
 import './BookDetailsScreen.css';
 

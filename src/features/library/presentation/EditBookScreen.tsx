@@ -8,7 +8,7 @@ import { useAtomValue, useStore } from '../../../core/state/jotai';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { StringUtils } from '../../../core/utils/StringUtils';
-import { bookByIdProvider } from '../../home/domain/notifiers/libraryProviders';
+import { bookByIdProvider } from '../../home/domain/state/libraryProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { BookForm } from './bookForm/BookForm';
 import { useBookForm } from './bookForm/useBookForm';

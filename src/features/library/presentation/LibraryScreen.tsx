@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { BookGrid } from './widgets/BookGrid';
-import { FilterTabs } from './widgets/FilterTabs';
-import { LibrarySearchBar } from './widgets/LibrarySearchBar';
+import { BookGrid } from './components/BookGrid';
+import { FilterTabs } from './components/FilterTabs';
+import { LibrarySearchBar } from './components/LibrarySearchBar';
 import './LibraryScreen.css';
 
 /** The Library tab's page: search, status filter and sort over the grid of books. */

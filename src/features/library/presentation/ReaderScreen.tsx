@@ -10,7 +10,7 @@ import { LoadableView } from '../../../core/ui/LoadableView';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
-import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/notifiers/libraryProviders';
+import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/state/libraryProviders';
 import type { Chapter } from '../../home/domain/models/Chapter';
 import { NextChapter } from '../domain/NextChapter';
 import { useReadingSession } from './reader/useReadingSession';

@@ -12,7 +12,7 @@ import { useStillShown } from '../../../core/ui/useStillShown';
 import { Clock } from '../../../core/utils/Clock';
 import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
-import { restoreBackupProvider } from '../domain/notifiers/restoreBackupProvider';
+import { restoreBackupProvider } from '../domain/state/restoreBackupProvider';
 import { SettingsSection } from './SettingsSection';
 
 const EXPORT_GLYPH = 0xf09b;

@@ -10,9 +10,9 @@ import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
-import { streakProvider } from '../../../insights/domain/notifiers/insightsProviders';
+import { streakProvider } from '../../../insights/domain/state/insightsProviders';
 import { bookListProvider } from './libraryProviders';
-import { WeeklyWindow } from './WeeklyWindow';
+import { WeeklyWindow } from '../WeeklyWindow';
 
 export const lastReadChapterProvider = atomWithObservable((get) =>
   get(chapterRepositoryProvider).watchLastReadChapter(),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '../../../../test/TestStore';
 import { Book } from '../../../home/domain/models/Book';
-import { bookByIdProvider } from '../../../home/domain/notifiers/libraryProviders';
+import { bookByIdProvider } from '../../../home/domain/state/libraryProviders';
 import { restoreBackupProvider } from './restoreBackupProvider';
 
 let harness: Awaited<ReturnType<typeof createTestStore>>;

@@ -1,6 +1,6 @@
 import { backupServiceProvider } from '../../../../core/database/databaseProviders';
 import { atom } from '../../../../core/state/jotai';
-import { bookByIdProvider } from '../../../home/domain/notifiers/libraryProviders';
+import { bookByIdProvider } from '../../../home/domain/state/libraryProviders';
 import type { Backup } from '../models/Backup';
 
 /**

@@ -4,7 +4,7 @@ import '../../../../core/ui/PopupMenu.css';
 import { useAtom } from '../../../../core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from '../../../home/domain/models/LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from '../../../home/domain/models/LibrarySort';
-import { libraryFilterProvider, librarySortProvider } from '../../../home/domain/notifiers/libraryProviders';
+import { libraryFilterProvider, librarySortProvider } from '../../../home/domain/state/libraryProviders';
 
 const ARROW_DOWN = 0xe5cf;
 

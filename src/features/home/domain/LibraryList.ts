@@ -1,7 +1,7 @@
-import type { Book } from '../models/Book';
-import type { BookWithStatus } from '../models/BookWithStatus';
-import { LibraryFilter } from '../models/LibraryFilter';
-import { LibrarySort } from '../models/LibrarySort';
+import type { Book } from './models/Book';
+import type { BookWithStatus } from './models/BookWithStatus';
+import { LibraryFilter } from './models/LibraryFilter';
+import { LibrarySort } from './models/LibrarySort';
 
 // Plain code-unit order, shorter first on a shared prefix: no locale collation.
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

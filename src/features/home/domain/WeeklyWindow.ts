@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../../core/utils/DateUtils';
+import { DateUtils } from '../../../core/utils/DateUtils';
 
 /**
  * The home screen's week: from local midnight seven calendar days before today up to now, so it

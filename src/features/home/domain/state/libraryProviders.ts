@@ -17,7 +17,7 @@ import type { Book } from '../models/Book';
 import { LibraryFilter } from '../models/LibraryFilter';
 import { LibrarySort } from '../models/LibrarySort';
 import { BookNotifier, type BookNotifierState } from './BookNotifier';
-import { LibraryList } from './LibraryList';
+import { LibraryList } from '../LibraryList';
 
 export const bookListProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchAllBooks());
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Book } from '../models/Book';
-import { BookWithStatus } from '../models/BookWithStatus';
-import { Chapter } from '../models/Chapter';
-import { LibraryFilter } from '../models/LibraryFilter';
-import { LibrarySort } from '../models/LibrarySort';
+import { Book } from './models/Book';
+import { BookWithStatus } from './models/BookWithStatus';
+import { Chapter } from './models/Chapter';
+import { LibraryFilter } from './models/LibraryFilter';
+import { LibrarySort } from './models/LibrarySort';
 import { LibraryList } from './LibraryList';
 
 const day = (d: number) => new Date(2026, 0, d);

@@ -1,4 +1,4 @@
-import { DateUtils } from '../../../../core/utils/DateUtils';
+import { DateUtils } from '../../../core/utils/DateUtils';
 
 /** The Monday-to-Sunday week holding `now`, from Monday's midnight to the last moment of Sunday. */
 export const CalendarWeek = {

@@ -2,7 +2,7 @@ import { analyticRepositoryProvider } from '../../../../core/database/databasePr
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { atomWithObservable } from '../../../../core/state/jotai';
 import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
-import { CalendarWeek } from './CalendarWeek';
+import { CalendarWeek } from '../CalendarWeek';
 
 /** The reading streak, after every change of the log and at every tick of the clock (a lapsed streak drops at midnight). */
 export const streakProvider = atomWithObservable((get) => {

@@ -1,7 +1,7 @@
 import { Icon } from '../../../../core/ui/Icon';
 import { IconButton } from '../../../../core/ui/IconButton';
 import { useAtom } from '../../../../core/state/jotai';
-import { librarySearchQueryProvider } from '../../../home/domain/notifiers/libraryProviders';
+import { librarySearchQueryProvider } from '../../../home/domain/state/libraryProviders';
 
 const SEARCH_GLYPH = 0xe8b6;
 const CLEAR_GLYPH = 0xe5cd;

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { Clock } from '../../../../core/utils/Clock';
 import { createTestStore } from '../../../../test/TestStore';
-import { CalendarWeek } from './CalendarWeek';
+import { CalendarWeek } from '../CalendarWeek';
 import { insightsProvider, lifetimeHoursProvider, streakProvider } from './insightsProviders';
 
 afterEach(() => Clock.reset());

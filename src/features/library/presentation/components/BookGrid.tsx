@@ -4,7 +4,7 @@ import { CoverImage } from '../../../../core/ui/CoverImage';
 import { LoadableView } from '../../../../core/ui/LoadableView';
 import { useAtomValue } from '../../../../core/state/jotai';
 import type { Book } from '../../../home/domain/models/Book';
-import { filteredBooksProvider } from '../../../home/domain/notifiers/libraryProviders';
+import { filteredBooksProvider } from '../../../home/domain/state/libraryProviders';
 
 /** One tile: cover, title on one line, author. Opens the book's details. */
 function _LibraryBookCard({ book, onOpen }: { book: Book; onOpen: (bookId: number) => void }) {
