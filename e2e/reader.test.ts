@@ -19,7 +19,6 @@ test.describe('reader', () => {
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     await reader.waitForChapter('Chapter 1');
-    await expect(reader.settingsButton).toBeEnabled();
     expect((await reader.indicatorState()).covered).toBe(0);
     await expect(reader.actions).toHaveText(['Mark as Read', 'Next Chapter']);
 

@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
-  readonly settingsButton: Locator;
   readonly indicator: Locator;
   readonly indicatorFill: Locator;
   readonly title: Locator;
@@ -19,7 +18,6 @@ export class ReaderPage {
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
-    this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
     // The chapter's own text often opens with the same heading; the page's title comes first.
