@@ -6,7 +6,7 @@ import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
-import { LaunchScreen } from './core/platform/LaunchScreen';
+import { Platform } from './core/platform/Platform';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
@@ -26,7 +26,7 @@ export function OndrelApp() {
   }, []);
 
   // The first screen is in the page: the splash screen may go.
-  useEffect(() => LaunchScreen.instance.hide(), []);
+  useEffect(() => Platform.launchScreen().hide(), []);
 
   return (
     <IonApp>

@@ -1,9 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import type { MessageKind } from '../utils/MessageKind';
 import './MessageBar.css';
-
-/** What a message reports: a completed change, a refused action, an error, or a neutral notice. */
-export type MessageKind = 'success' | 'warning' | 'error' | 'notice';
 
 /** Shows a transient message bar at the bottom of the screen for 4 seconds. */
 export function useMessageBar(): (text: string, kind: MessageKind) => void {
