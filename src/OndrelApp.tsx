@@ -6,6 +6,7 @@ import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
+import { NotificationService } from './core/notifications/NotificationService';
 import { LaunchScreen } from './core/platform/LaunchScreen';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
@@ -27,6 +28,8 @@ export function OndrelApp() {
 
   // The first screen is in the page: the splash screen may go.
   useEffect(() => LaunchScreen.instance.hide(), []);
+  // Only now: a permission prompt left unanswered must not keep the first screen from showing.
+  useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 
   return (
     <IonApp>

@@ -14,7 +14,7 @@ async function settingsWith(entries: Record<string, string> = {}) {
 async function started(scheduler = new RecordingReminderScheduler(), entries: Record<string, string> = {}) {
   const service = NotificationService.resetWith(scheduler);
   await service.init(await settingsWith(entries));
-  await service.scheduleDailyReminder();
+  await service.requestPermissionOnce();
   return { service, scheduler };
 }
 
@@ -111,6 +111,21 @@ describe('NotificationService', () => {
     const { scheduler } = await started(new RecordingReminderScheduler(state, answer));
     expect(scheduler.permissionRequests).toBe(asked);
     expect(scheduler.pending.size).toBe(pending);
+  });
+
+  it('asks once however often it is called, even while the prompt is unanswered', async () => {
+    const scheduler = new RecordingReminderScheduler('prompt');
+    scheduler.requestPermission = () => {
+      scheduler.permissionRequests += 1;
+      return new Promise(() => {});
+    };
+    const service = NotificationService.resetWith(scheduler);
+    await service.init(await settingsWith());
+    void service.requestPermissionOnce();
+    void service.requestPermissionOnce();
+    await Promise.resolve();
+    expect(scheduler.permissionRequests).toBe(1);
+    expect(scheduler.pending.size).toBe(0);
   });
 
   it('logs a schedule asked for before init', async () => {
