@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
+import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
 import { NotificationService } from './core/notifications/NotificationService';
 import { LaunchScreen } from './core/platform/LaunchScreen';
@@ -44,6 +45,7 @@ export function OndrelApp() {
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />
+      <UnreadableSettingsNotice />
     </IonApp>
   );
 }

@@ -89,10 +89,15 @@ describe('NotificationService', () => {
     );
   });
 
-  it('logs an unreadable stored goal instead of failing', async () => {
-    const { scheduler } = await started(undefined, { daily_goal_minutes: '"ten"' });
-    expect(scheduler.pending.size).toBe(0);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error scheduling daily reminder: TypeError: /));
+  it('schedules with the defaults when the stored settings cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Clock.set(new Date(2026, 4, 12, 7, 0));
+    const { scheduler } = await started(undefined, { daily_goal_minutes: '"ten"', reminder_time: '"9:00"' });
+    expect(scheduler.pending.get(0)).toMatchObject({
+      body: 'Ready for your daily 5-minute insight?',
+      hour: 9,
+      minute: 0,
+    });
   });
 
   it('logs a tap with its empty payload', async () => {
