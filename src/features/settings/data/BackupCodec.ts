@@ -1,7 +1,14 @@
 import { Base64 } from '../../../core/utils/Base64';
+import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import type { Book } from '../../home/domain/models/Book';
 import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
-import { Backup, type BackupChapter, type BackupCover, type BackupReadingTime } from '../domain/models/Backup';
+import {
+  Backup,
+  type BackupChapter,
+  type BackupCover,
+  type BackupReadingTime,
+  type BackupSettings,
+} from '../domain/models/Backup';
 
 /** A fault in the content of a backup, told as the part of a sentence that names it. */
 export class BackupDamage extends Error {
@@ -18,6 +25,7 @@ const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MA
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
+const MINUTES_PER_DAY = 24 * 60;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -180,6 +188,22 @@ function readCover(entry: Json, position: number): BackupCover {
   return { id, mimeType, bytes };
 }
 
+/** Settings may be missing as a whole or field by field (older backups have none): what is missing stays as it is. */
+function readSettings(value: unknown): BackupSettings | undefined {
+  if (absent(value)) return undefined;
+  if (!isObject(value)) throw new BackupDamage('its settings are not valid');
+  const { dailyGoalMinutes, reminderTime } = value;
+  if (!absent(dailyGoalMinutes) && !(isId(dailyGoalMinutes) && dailyGoalMinutes <= MINUTES_PER_DAY)) {
+    throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
+  }
+  const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
+  if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  return {
+    ...(isId(dailyGoalMinutes) && { dailyGoalMinutes }),
+    ...(time && { reminderTime: time }),
+  };
+}
+
 function checkReferences(backup: Backup): void {
   const bookIds = new Set(backup.books.map((book) => book.id));
   requireUnique(
@@ -246,6 +270,10 @@ export const BackupCodec = {
         mimeType: cover.mimeType,
         data: Base64.encode(cover.bytes),
       })),
+      settings: backup.settings && {
+        dailyGoalMinutes: backup.settings.dailyGoalMinutes,
+        reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+      },
     };
   },
 
@@ -266,6 +294,7 @@ export const BackupCodec = {
       readingLogs: readList(root, 'readingLogs', 'reading logs', 'reading log', readLog),
       bookReadingTimes: readList(root, 'bookReadingTimes', 'reading times', 'reading time', readReadingTime),
       covers: readList(root, 'covers', 'covers', 'cover', readCover),
+      settings: readSettings(root.settings),
     };
     checkReferences(backup);
     return backup;

@@ -109,6 +109,18 @@ describe('backup and restore', () => {
     ]);
   });
 
+  it('carries the daily goal and the reminder time, and reads a backup without them as keeping the current ones', async () => {
+    const service = new BackupService(source);
+    const json = JSON.parse(await service.createBackup({ dailyGoalMinutes: 25, reminderTime: { hour: 7, minute: 5 } }));
+    expect(json.settings).toEqual({ dailyGoalMinutes: 25, reminderTime: '07:05' });
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderTime: { hour: 7, minute: 5 },
+    });
+    delete json.settings;
+    expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
   it('backs up an empty store as an empty library', async () => {
     const service = new BackupService(target);
     await seedLibrary(target);
@@ -251,6 +263,17 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ((entry(j, 'covers').mimeType = 'png'), j),
       /cover "cover-1" has no valid image type/,
     ],
+    ['settings that are no object', (j) => ({ ...j, settings: [25] }), /damaged: its settings are not valid\.$/],
+    ...[0, 1441, 2.5, '25'].map((goal): [string, (json: Json) => Json, RegExp] => [
+      `a daily goal of ${JSON.stringify(goal)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: goal } }),
+      /damaged: its daily goal is not a whole number of minutes from 1 to 1,440\.$/,
+    ]),
+    ...['9:00', '24:00', 540].map((time): [string, (json: Json) => Json, RegExp] => [
+      `a reminder time of ${JSON.stringify(time)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
+      /damaged: its reminder time is not a valid HH:MM time\.$/,
+    ]),
   ])('refuses %s with a clear message and changes nothing', async (_case, corrupt, message) => {
     const service = new BackupService(source);
     const before = await snapshot(source);
