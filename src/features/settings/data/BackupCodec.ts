@@ -26,6 +26,11 @@ const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
 const MINUTES_PER_DAY = 24 * 60;
+/**
+ * The store numbers new rows after the largest id it holds; ids near 2^53 would leave it none to
+ * give. Ids the app assigns start at 1, so only a damaged or hand-made file comes near this bound.
+ */
+const MAX_ID = 2 ** 31 - 1;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -71,7 +76,9 @@ class EntryReader {
 
   id(key: string, label: string): number {
     const value = this.entry[key];
-    return isId(value) ? value : this.fail(`has no valid ${label}`);
+    if (!isId(value)) this.fail(`has no valid ${label}`);
+    if (value > MAX_ID) this.fail(`has the ${label} ${value}, above the largest the store allows (${MAX_ID})`);
+    return value;
   }
 
   optionalId(key: string, label: string): number | undefined {

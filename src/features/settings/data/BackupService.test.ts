@@ -121,6 +121,18 @@ describe('backup and restore', () => {
     expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
   });
 
+  it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    json.books = [{ id: 2 ** 31 - 1, title: 'Top', author: 'T', createdAt: '2026-01-01T00:00:00.000Z' }];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const books = new BookRepository(target);
+    const added = Book.create({ title: 'Next', author: 'N', createdAt: new Date(2026, 0, 2) });
+    await books.saveBookWithChapters(added, [Chapter.create({ title: 'One', content: 'x' })]);
+    expect(added.id).toBe(2 ** 31);
+    expect((await books.getAllBooks()).map((book) => book.title).sort()).toEqual(['Next', 'Top']);
+  });
+
   it('backs up an empty store as an empty library', async () => {
     const service = new BackupService(target);
     await seedLibrary(target);
@@ -183,6 +195,21 @@ describe('refusing a file that is not a sound backup', () => {
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
+    [
+      'a book id the store could not count on from',
+      (j) => ((entry(j, 'books').id = Number.MAX_SAFE_INTEGER), j),
+      /damaged: book 1 of the list has the id 9007199254740991, above the largest the store allows \(2147483647\)\.$/,
+    ],
+    [
+      'a chapter id just above the bound',
+      (j) => ((entry(j, 'chapters').id = 2 ** 31), j),
+      /damaged: chapter 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a reading log id just above the bound',
+      (j) => ((entry(j, 'readingLogs').id = 2 ** 31), j),
+      /damaged: reading log 1 of the list has the id 2147483648, above the largest/,
+    ],
     [
       'a zero id',
       (j) => ((entry(j, 'readingLogs').id = 0), j),
