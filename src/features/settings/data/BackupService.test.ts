@@ -175,6 +175,7 @@ describe('refusing a file that is not a sound backup', () => {
   beforeEach(async () => {
     await seedLibrary(source);
     valid = JSON.parse(await new BackupService(source).createBackup());
+    Clock.set(new Date('2026-03-05T10:00:00.000Z'));
   });
 
   type Json = Record<string, unknown> & { [key: string]: unknown };
@@ -209,6 +210,41 @@ describe('refusing a file that is not a sound backup', () => {
       'a reading log id just above the bound',
       (j) => ((entry(j, 'readingLogs').id = 2 ** 31), j),
       /damaged: reading log 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a read date in the year 9999',
+      (j) => ((entry(j, 'chapters').lastReadAt = '9999-01-01T00:00:00.000Z'), j),
+      /damaged: chapter \d+ has a read date in the future \(9999-01-01T00:00:00\.000Z\)\.$/,
+    ],
+    [
+      'a date added a day and a minute ahead',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-06T10:01:00.000Z'), j),
+      /damaged: book \d+ has a date added in the future/,
+    ],
+    [
+      'a reading log dated next year',
+      (j) => ((entry(j, 'readingLogs').date = '2027-03-05T00:00:00.000Z'), j),
+      /damaged: reading log \d+ has a date in the future/,
+    ],
+    [
+      'an export date next week',
+      (j) => ({ ...j, exportedAt: '2026-03-12T10:00:00.000Z' }),
+      /damaged: its date of export is in the future/,
+    ],
+    [
+      'more minutes on a day than it holds',
+      (j) => ((entry(j, 'readingLogs').minutesRead = 1441), j),
+      /damaged: reading log \d+ has more minutes than a day holds \(1441\)\.$/,
+    ],
+    [
+      'a review stage of 10^15',
+      (j) => ((entry(j, 'chapters').reviewStage = 1e15), j),
+      /damaged: chapter \d+ has a review stage above 1,000 \(1000000000000000\)\.$/,
+    ],
+    [
+      'a book read for 2^53 minutes',
+      (j) => ((entry(j, 'bookReadingTimes').minutes = 2 ** 53 - 1), j),
+      /damaged: the reading time of book \d+ has more minutes than a hundred years hold/,
     ],
     [
       'a zero id',
@@ -337,6 +373,16 @@ describe('refusing a file that is not a sound backup', () => {
 
   it('accepts the untouched file', () => {
     expect(new BackupService(source).parseBackup(JSON.stringify(valid)).books).toHaveLength(2);
+  });
+
+  it('accepts the largest sound values: a full day of reading, stage 1,000, dates up to a day ahead', () => {
+    const json = valid as Json;
+    entry(json, 'readingLogs').minutesRead = 1440;
+    entry(json, 'chapters').reviewStage = 1000;
+    entry(json, 'books').createdAt = '2026-03-06T10:00:00.000Z';
+    json.exportedAt = '2026-03-06T10:00:00.000Z';
+    const backup = new BackupService(source).parseBackup(JSON.stringify(json));
+    expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
   });
 });
 
