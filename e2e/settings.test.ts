@@ -174,25 +174,37 @@ test.describe('damaged settings', () => {
 });
 
 test.describe('backup', () => {
-  test('export then import gives back the library, its reading states and logs', async ({ page, shell }) => {
+  test('export then import gives back the library, its reading states and logs, and the settings', async ({
+    page,
+    shell,
+  }) => {
     const settings = new SettingsPage(page);
     await shell.open();
     await seedStore(page, LIBRARY);
     const original = await readStoreSnapshot(page);
     await shell.openSettings();
+    await settings.increaseGoal.click();
+    await expect(settings.goal).toHaveText('6');
 
     const exported = await settings.exportData();
     expect(exported.name).toMatch(/^ondrel-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await expect(settings.message()).toContainText(`Backup downloaded as ${exported.name}.`);
+    expect(JSON.parse(await readFile(exported.path, 'utf8'))).toMatchObject({
+      settings: { dailyGoalMinutes: 6, reminderTime: '09:00' },
+    });
 
     await seedStore(page, OTHER_LIBRARY);
     await shell.openSettings();
+    await settings.decreaseGoal.click();
+    await settings.decreaseGoal.click();
+    await expect(settings.goal).toHaveText('4');
     await settings.chooseImportFile(exported.path);
     await expect(settings.confirmDialog()).toContainText(
       'This replaces your library and reading history with the backup. This cannot be undone.',
     );
     await settings.confirmDialog().getByRole('button', { name: 'Import' }).click();
     await expect(settings.message()).toContainText('Backup restored.');
+    await expect(settings.goal).toHaveText('6');
 
     expect(await readStoreSnapshot(page)).toEqual(original);
   });
