@@ -187,10 +187,32 @@ test.describe('reader', () => {
     await expect
       .poll(() => readReadingLog(page))
       .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
-    expect(debug.filter((line) => /^(Reading session ended: |Logged )/.test(line))).toEqual([
+    expect(debug.filter((line) => line.startsWith('Reading session ended: '))).toEqual([
       expect.stringMatching(/^Reading session ended: 19\d seconds \(3 minutes\)$/),
-      'Logged 3 minutes to analytics.',
     ]);
+    // Minutes are written as they complete, so the 3 may come in more than one write.
+    const logged = debug.map((line) => /^Logged (\d+) minutes to analytics\.$/.exec(line)?.[1]).filter(Boolean);
+    expect(logged.reduce((sum, minutes) => sum + Number(minutes), 0)).toBe(3);
+  });
+
+  test('the minutes read are written while the reader is open, so a killed app keeps them', async ({ shell, page }) => {
+    const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await reader.waitForChapter('Chapter 1');
+    await reader.root.locator('ion-content').hover();
+    for (let minute = 0; minute < 10; minute += 1) {
+      await time.advance(60_000);
+      await page.mouse.wheel(0, 100);
+    }
+
+    // Written while the reader is still open: an app killed now has lost nothing.
+    await expect
+      .poll(() => readReadingLog(page), { timeout: 15_000 })
+      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 10 }], books: { [book.id]: 10 } });
+    await expect(reader.closeButton).toBeVisible();
   });
 
   test('going on to the next chapter logs the first and times the next afresh', async ({ shell, page }) => {

@@ -59,7 +59,6 @@ async function main(): Promise<void> {
     database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
-    await notifications.scheduleDailyReminder();
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
     // Tidying only: a failure here must not keep the app from starting.
     await store
