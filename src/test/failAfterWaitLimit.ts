@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 
-/** Short of Vitest's own 5 s timeout, so a wait that never ends fails with this message instead. */
-const WAIT_LIMIT_MS = 3000;
+/** As long as the DOM helpers wait (src/test/setup.ts), and short of the test timeout so this message wins. */
+const WAIT_LIMIT_MS = 5000;
 
 /** What a wait reports when nothing has arrived yet. */
 export const NOTHING_SEEN = Symbol('nothing seen');

@@ -28,14 +28,14 @@ describe('until, when nothing passes the test in time', () => {
     emit(1);
     const waiting = watched.until((n) => n > 10);
     emit(2);
-    vi.advanceTimersByTime(3000);
-    await expect(waiting).rejects.toThrow('Nothing passed the test within 3000 ms: the last value was 2');
+    vi.advanceTimersByTime(5000);
+    await expect(waiting).rejects.toThrow('Nothing passed the test within 5000 ms: the last value was 2');
   });
 
   it('on a watched query, says when no value arrived at all', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const waiting = record(fedQuery().query).until(() => true);
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(5000);
     await expect(waiting).rejects.toThrow('no value arrived');
   });
 
@@ -45,7 +45,7 @@ describe('until, when nothing passes the test in time', () => {
     const count = atom(1);
     const waiting = until(count, (n) => n > 10);
     store.set(count, 7);
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(5000);
     await expect(waiting).rejects.toThrow('the last value was 7');
   });
 
@@ -54,7 +54,7 @@ describe('until, when nothing passes the test in time', () => {
     const { query, emit } = fedQuery();
     const waiting = record(query).until((n) => n === 3);
     emit(3);
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(5000);
     await expect(waiting).resolves.toBe(3);
   });
 });
