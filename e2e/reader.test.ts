@@ -34,20 +34,20 @@ test.describe('reader', () => {
     expect((await reader.indicatorState()).covered).toBe(0);
   });
 
-  test('next chapter follows natural title order and marks the chapter left read', async ({ shell, page }) => {
+  test('next chapter follows the saved order and marks the chapter left read', async ({ shell, page }) => {
     await shell.open();
-    // Stored out of order: ids follow 10, 2, 1.
+    // Saved in an order that is not the titles' natural order: 10, 2, 1.
     const book = await seedBook(page, [{ title: 'Chapter 10' }, { title: 'Chapter 2' }, { title: 'Chapter 1' }]);
     const [ten, two, one] = book.chapterIds;
     const reader = new ReaderPage(page);
-    await reader.open(book.id, one);
+    await reader.open(book.id, ten);
 
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
     await expect(page).toHaveURL(`/reader/${book.id}/${two}`);
     await reader.nextChapter.click();
-    await reader.waitForChapter('Chapter 10');
-    await expect(page).toHaveURL(`/reader/${book.id}/${ten}`);
+    await reader.waitForChapter('Chapter 1');
+    await expect(page).toHaveURL(`/reader/${book.id}/${one}`);
 
     // The last one, unread: the toggle alone, across the row.
     await expect(reader.actions).toHaveText(['Mark as Read']);
