@@ -34,6 +34,21 @@ test.describe('reader', () => {
     expect((await reader.indicatorState()).covered).toBe(0);
   });
 
+  test('an opening heading that repeats the title is drawn once; other headings stay', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'Chapter 1', content: '# Chapter 1\n\nOne.\n\n# Part Two\n\nTwo.' },
+      { title: 'Prologue', content: '# Before\n\nText.' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Chapter 1', 'Part Two']);
+    await reader.open(book.id, book.chapterIds[1]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Prologue', 'Before']);
+  });
+
   test('next chapter follows the saved order and marks the chapter left read', async ({ shell, page }) => {
     await shell.open();
     // Saved in an order that is not the titles' natural order: 10, 2, 1.
