@@ -1,3 +1,4 @@
+import { StoreErrors } from '../../../core/database/StoreErrors';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { SettingsService } from '../../../core/settings/SettingsService';
@@ -21,11 +22,7 @@ export function GoalSetting() {
       // Shown at once; a failed write puts the stored goal back.
       await setGoal(minutes);
     } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the daily goal: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
+      if (isShown()) showMessage('Failed to save the daily goal: ' + StoreErrors.describe(error), 'error');
       return;
     }
     await NotificationService.instance.scheduleDailyReminder();
