@@ -20,7 +20,7 @@ export default defineConfig({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
       registerType: 'prompt',
-      // Registered from src/core/platform/ServiceWorkerRegistration.ts (browser only).
+      // Registered from src/core/platform/WebOfflineCache.ts (browser only).
       injectRegister: false,
       // No service worker under the dev server.
       devOptions: { enabled: false },

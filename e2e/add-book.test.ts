@@ -142,6 +142,16 @@ test.describe('add book: save', () => {
     expect(await readStore(page, 'books')).toEqual(before);
   });
 
+  test('a message shown while another is on screen replaces it at once', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.save();
+    await expect(form.message('Please import at least one chapter.')).toBeVisible();
+    await form.importMarkdown('latin1.md');
+    await expect(form.message('Error importing files: “latin1.md” is not valid UTF-8 text')).toBeVisible();
+    await expect(form.message('Please import at least one chapter.')).toHaveCount(0);
+  });
+
   test('a complete book is stored with its cover and chapters in list order', async ({ page, shell }) => {
     const form = new BookFormPage(page);
     await form.fill({ title: '  Deep Work  ', author: ' Cal Newport ', description: '   ', keyInsights: '  ' });

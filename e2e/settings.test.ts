@@ -148,6 +148,31 @@ test.describe('daily reminder', () => {
   });
 });
 
+test.describe('damaged settings', () => {
+  const cases = [
+    { name: 'a goal of the wrong type', entries: { daily_goal_minutes: '"ten"' }, unreadable: 'daily goal' },
+    { name: 'a goal of no minutes', entries: { daily_goal_minutes: '-5' }, unreadable: 'daily goal' },
+    { name: 'a reminder time not as HH:MM', entries: { reminder_time: '"9:00"' }, unreadable: 'reminder time' },
+  ];
+  for (const { name, entries, unreadable } of cases) {
+    test(`${name} stands at its default, is told, and keeps every screen open`, async ({ page, shell }) => {
+      await page.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, entries);
+      const settings = new SettingsPage(page);
+      await shell.open();
+      await expect(settings.message()).toHaveText(`The stored ${unreadable} could not be read; the default is used.`);
+      await expect(page.getByRole('progressbar', { name: 'Minutes read today' })).toHaveAttribute('aria-valuemax', '5');
+
+      await shell.openSettings();
+      await expect(settings.goal).toHaveText('5');
+      await expect(settings.reminderTile).toContainText('09:00');
+      const exported = await settings.exportData();
+      await expect(settings.message()).toHaveText(`Backup downloaded as ${exported.name}.`);
+    });
+  }
+});
+
 test.describe('backup', () => {
   test('export then import gives back the library, its reading states and logs, and the settings', async ({
     page,

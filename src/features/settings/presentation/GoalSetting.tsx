@@ -1,5 +1,6 @@
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
+import { SettingsService } from '../../../core/settings/SettingsService';
 import { useAtom } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
@@ -40,7 +41,12 @@ export function GoalSetting() {
           </span>
           <span className="text-label-large goal-setting__unit">MINUTES</span>
         </div>
-        <IconButton code={PLUS} size={28} label="Increase goal" onClick={() => void change(goal + 1)} />
+        <IconButton
+          code={PLUS}
+          size={28}
+          label="Increase goal"
+          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
+        />
       </div>
     </SettingsSection>
   );
