@@ -182,6 +182,28 @@ test.describe('reader', () => {
     await expect(reader.markAsRead).toBeAttached();
   });
 
+  test.describe('a chapter without blank lines opens and closes at once', () => {
+    const sentence = 'Words to read slowly and well, with some emphasis. ';
+    const cases = [
+      { name: '8 MB of lines in one block', content: `${sentence.repeat(3)}\n`.repeat(52_000), first: 'Words to read' },
+      { name: '8 MB on one line', content: sentence.repeat(160_000), first: 'Words to read' },
+      { name: 'a 1 MB list', content: `- item of ${sentence}\n`.repeat(17_000), first: 'item of Words' },
+    ];
+    for (const { name, content, first } of cases) {
+      test(name, async ({ shell, page }) => {
+        await shell.open();
+        const book = await seedBook(page, [{ title: 'Long Block', content }]);
+        const reader = new ReaderPage(page);
+        await reader.open(book.id, book.chapterIds[0]);
+
+        await expect(reader.text.getByText(first).first()).toBeInViewport();
+        await expect(reader.text).toHaveAttribute('aria-busy', 'true');
+        await reader.closeButton.click({ timeout: 2_000 });
+        await expect(shell.tabs).toBeVisible({ timeout: 2_000 });
+      });
+    }
+  });
+
   test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
