@@ -249,3 +249,40 @@ test('a restored backup shows in the grid, on home, on insights and on the detai
   await expect(details.heading('Deep Work')).toBeVisible();
   await expect(details.chapterRows).toHaveCount(3);
 });
+
+test('the order the arrows gave is kept by the details screen, the reader and the edit screen', async ({
+  page,
+  shell,
+}) => {
+  const form = new BookFormPage(page);
+  await form.openAdd();
+  await form.fill({ title: 'Ordered', author: 'A. Writer' });
+  await form.importMarkdown('ch1.md', 'ch2.md', 'ch10.md');
+  await form.rowButton(2, 'Move up').click();
+  await form.rowButton(1, 'Move up').click();
+  expect(await form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
+  await form.save();
+  await expect(form.message('Book added successfully!')).toBeVisible();
+
+  const library = new LibraryPage(shell);
+  await library.openBook('Ordered');
+  const details = new BookDetailsPage(page);
+  await expect.poll(() => details.rowTexts()).toEqual(['01 ch10', '02 ch1', '03 ch2']);
+
+  await details.chapterRows.first().click();
+  const reader = new ReaderPage(page);
+  await reader.waitForChapter('ch10');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('ch1');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('ch2');
+  // The last saved chapter has nothing to go on to, though "ch10" sorts after it by title.
+  await expect(reader.markAsRead).toBeVisible();
+  await expect(reader.nextChapter).toHaveCount(0);
+  await reader.closeButton.click();
+
+  await details.chooseMenu('Edit Book');
+  await page.getByRole('heading', { name: 'Edit Book' }).waitFor();
+  await form.busyLayer.waitFor({ state: 'detached' });
+  expect(await form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
+});

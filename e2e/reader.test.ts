@@ -33,20 +33,35 @@ test.describe('reader', () => {
     expect((await reader.indicatorState()).covered).toBe(0);
   });
 
-  test('next chapter follows natural title order and marks the chapter left read', async ({ shell, page }) => {
+  test('an opening heading that repeats the title is drawn once; other headings stay', async ({ shell, page }) => {
     await shell.open();
-    // Stored out of order: ids follow 10, 2, 1.
+    const book = await seedBook(page, [
+      { title: 'Chapter 1', content: '# Chapter 1\n\nOne.\n\n# Part Two\n\nTwo.' },
+      { title: 'Prologue', content: '# Before\n\nText.' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Chapter 1', 'Part Two']);
+    await reader.open(book.id, book.chapterIds[1]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Prologue', 'Before']);
+  });
+
+  test('next chapter follows the saved order and marks the chapter left read', async ({ shell, page }) => {
+    await shell.open();
+    // Saved in an order that is not the titles' natural order: 10, 2, 1.
     const book = await seedBook(page, [{ title: 'Chapter 10' }, { title: 'Chapter 2' }, { title: 'Chapter 1' }]);
     const [ten, two, one] = book.chapterIds;
     const reader = new ReaderPage(page);
-    await reader.open(book.id, one);
+    await reader.open(book.id, ten);
 
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
     await expect(page).toHaveURL(`/reader/${book.id}/${two}`);
     await reader.nextChapter.click();
-    await reader.waitForChapter('Chapter 10');
-    await expect(page).toHaveURL(`/reader/${book.id}/${ten}`);
+    await reader.waitForChapter('Chapter 1');
+    await expect(page).toHaveURL(`/reader/${book.id}/${one}`);
 
     // The last one, unread: the toggle alone, across the row.
     await expect(reader.actions).toHaveText(['Mark as Read']);
@@ -165,6 +180,28 @@ test.describe('reader', () => {
     await expect(reader.text).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
     await expect(reader.text.getByRole('heading', { name: 'Part 500', exact: true })).toHaveCount(1);
     await expect(reader.markAsRead).toBeAttached();
+  });
+
+  test.describe('a chapter without blank lines opens and closes at once', () => {
+    const sentence = 'Words to read slowly and well, with some emphasis. ';
+    const cases = [
+      { name: '8 MB of lines in one block', content: `${sentence.repeat(3)}\n`.repeat(52_000), first: 'Words to read' },
+      { name: '8 MB on one line', content: sentence.repeat(160_000), first: 'Words to read' },
+      { name: 'a 1 MB list', content: `- item of ${sentence}\n`.repeat(17_000), first: 'item of Words' },
+    ];
+    for (const { name, content, first } of cases) {
+      test(name, async ({ shell, page }) => {
+        await shell.open();
+        const book = await seedBook(page, [{ title: 'Long Block', content }]);
+        const reader = new ReaderPage(page);
+        await reader.open(book.id, book.chapterIds[0]);
+
+        await expect(reader.text.getByText(first).first()).toBeInViewport();
+        await expect(reader.text).toHaveAttribute('aria-busy', 'true');
+        await reader.closeButton.click({ timeout: 2_000 });
+        await expect(shell.tabs).toBeVisible({ timeout: 2_000 });
+      });
+    }
   });
 
   test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {

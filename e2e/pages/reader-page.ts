@@ -21,7 +21,7 @@ export class ReaderPage {
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
-    // The chapter's own text often opens with the same heading; the page's title comes first.
+    // The chapter's text may hold first-level headings of its own; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');
     this.markAsRead = this.root.getByRole('button', { name: 'Mark as Read', exact: true });
@@ -35,6 +35,11 @@ export class ReaderPage {
   async open(bookId: number, chapterId: number): Promise<void> {
     await this.page.goto(`/reader/${bookId}/${chapterId}`);
     await this.root.waitFor();
+  }
+
+  /** The first-level headings on the page: the title, then those the text draws. */
+  levelOneHeadings(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
   }
 
   async waitForChapter(title: string): Promise<void> {

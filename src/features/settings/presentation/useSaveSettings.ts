@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { StoreErrors } from '../../../core/database/StoreErrors';
 import { useSetAtom } from '../../../core/state/jotai';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
@@ -15,11 +16,7 @@ export function useSaveSettings(): (change: SettingsChange, what: string) => Pro
         // Shown at once; a failed write puts the stored value back.
         await save(change);
       } catch (error) {
-        if (isShown())
-          showMessage(
-            `Failed to save the ${what}: ` + (error instanceof Error ? error.message : String(error)),
-            'error',
-          );
+        if (isShown()) showMessage(`Failed to save the ${what}: ` + StoreErrors.describe(error), 'error');
       }
     },
     [save, showMessage, isShown],
