@@ -19,6 +19,20 @@ test.describe('add book: chapters', () => {
     await expect(form.emptyPanel).toHaveCount(0);
   });
 
+  test('direction controls in a file name or heading do not reorder the row; a nameless file gets a title', async ({
+    page,
+  }) => {
+    const form = new BookFormPage(page);
+    await form.importFiles([
+      { name: 'notes\u202E(2 words).md', text: '1 min read' },
+      { name: '', text: 'No heading here' },
+      { name: 'b.md', text: '# \u202EReversed heading\n\nText' },
+    ]);
+    expect(await form.chapterTitles()).toEqual(['notes(2 words)', 'Reversed heading', 'Untitled chapter']);
+    const [bullet, min] = await form.metaWordPositions(0, ['•', 'min']);
+    expect(bullet).toBeLessThan(min);
+  });
+
   test('equal titles are ordered by file name', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.importMarkdown('part10.md', 'ch1.md', 'part9.md');
