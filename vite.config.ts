@@ -60,6 +60,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
+    // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.
+    testTimeout: 10_000,
     // Dates matter here: run in a zone with daylight-saving changes.
     env: { TZ: 'America/New_York' },
   },

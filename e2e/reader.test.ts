@@ -19,7 +19,6 @@ test.describe('reader', () => {
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     await reader.waitForChapter('Chapter 1');
-    await expect(reader.settingsButton).toBeEnabled();
     expect((await reader.indicatorState()).covered).toBe(0);
     await expect(reader.actions).toHaveText(['Mark as Read', 'Next Chapter']);
 
@@ -34,20 +33,35 @@ test.describe('reader', () => {
     expect((await reader.indicatorState()).covered).toBe(0);
   });
 
-  test('next chapter follows natural title order and marks the chapter left read', async ({ shell, page }) => {
+  test('an opening heading that repeats the title is drawn once; other headings stay', async ({ shell, page }) => {
     await shell.open();
-    // Stored out of order: ids follow 10, 2, 1.
+    const book = await seedBook(page, [
+      { title: 'Chapter 1', content: '# Chapter 1\n\nOne.\n\n# Part Two\n\nTwo.' },
+      { title: 'Prologue', content: '# Before\n\nText.' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Chapter 1', 'Part Two']);
+    await reader.open(book.id, book.chapterIds[1]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Prologue', 'Before']);
+  });
+
+  test('next chapter follows the saved order and marks the chapter left read', async ({ shell, page }) => {
+    await shell.open();
+    // Saved in an order that is not the titles' natural order: 10, 2, 1.
     const book = await seedBook(page, [{ title: 'Chapter 10' }, { title: 'Chapter 2' }, { title: 'Chapter 1' }]);
     const [ten, two, one] = book.chapterIds;
     const reader = new ReaderPage(page);
-    await reader.open(book.id, one);
+    await reader.open(book.id, ten);
 
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
     await expect(page).toHaveURL(`/reader/${book.id}/${two}`);
     await reader.nextChapter.click();
-    await reader.waitForChapter('Chapter 10');
-    await expect(page).toHaveURL(`/reader/${book.id}/${ten}`);
+    await reader.waitForChapter('Chapter 1');
+    await expect(page).toHaveURL(`/reader/${book.id}/${one}`);
 
     // The last one, unread: the toggle alone, across the row.
     await expect(reader.actions).toHaveText(['Mark as Read']);

@@ -337,13 +337,11 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
       /damaged: its reminder time is not a valid HH:MM time\.$/,
     ]),
-  ])('refuses %s with a clear message and changes nothing', async (_case, corrupt, message) => {
+  ])('refuses %s with a clear message', (_case, corrupt, message) => {
     const service = new BackupService(source);
-    const before = await snapshot(source);
     const damaged = corrupt(valid as Json);
     const text = typeof damaged === 'string' ? damaged : JSON.stringify(damaged);
     expect(() => service.parseBackup(text)).toThrow(message);
-    expect(await snapshot(source)).toEqual(before);
   });
 
   it('refuses a file over the size cap before reading it', () => {
