@@ -94,6 +94,21 @@ test.describe('add book: cover', () => {
     await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
   });
 
+  test('a full disk while picking a cover says so in the sentence the save uses', async ({ page }) => {
+    const form = new BookFormPage(page);
+    // Chromium reports a record whose file cannot be written on a full disk this way.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.add = () => {
+        throw new DOMException('Failed to write blobs (IOError)', 'DataError');
+      };
+    });
+    await form.pickCover('cover.png');
+    await expect(form.message(/^Error picking cover image/)).toHaveText(
+      'Error picking cover image: There is not enough free storage on this device. Free some space and try again.',
+    );
+    await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
+  });
+
   test('a picked image becomes the cover, stored downscaled', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.pickCover('cover.png');
