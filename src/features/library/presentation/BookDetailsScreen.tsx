@@ -2,17 +2,15 @@ import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
-import { StoreErrors } from '../../../core/database/StoreErrors';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useCloseScreen } from '../../../core/layout/useCloseScreen';
-import { Platform } from '../../../core/platform/Platform';
 import { loadable, useAtomValue, useSetAtom } from '../../../core/state/jotai';
-import { ExportMessage } from '../../../core/ui/ExportMessage';
 import { Icon } from '../../../core/ui/Icon';
 import { IconButton } from '../../../core/ui/IconButton';
 import { LoadableView } from '../../../core/ui/LoadableView';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useExportFile } from '../../../core/ui/useExportFile';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import type { Book } from '../../home/domain/models/Book';
@@ -127,6 +125,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const exportFile = useExportFile();
   const [exporting, setExporting] = useState(false);
 
   const _resetProgress = async () => {
@@ -142,21 +141,15 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
 
   const _exportBook = async (book: Book) => {
     setExporting(true);
-    try {
+    await exportFile(async () => {
       const texts = await chapterRepository.getChapterTextsByBook(book.id);
-      const result = await Platform.fileExporter().saveTextFile(
-        BookMarkdown.fileName(book),
-        BookMarkdown.build(book, texts),
-        'text/markdown',
-      );
-      if (!isShown()) return;
-      const message = ExportMessage.describe(result);
-      showMessage(message.text, message.kind);
-    } catch (error) {
-      if (isShown()) showMessage(`Export failed: ${StoreErrors.describe(error)}`, 'error');
-    } finally {
-      if (isShown()) setExporting(false);
-    }
+      return {
+        fileName: BookMarkdown.fileName(book),
+        text: BookMarkdown.build(book, texts),
+        mimeType: 'text/markdown',
+      };
+    }, 'Export failed');
+    if (isShown()) setExporting(false);
   };
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
