@@ -9,6 +9,7 @@ import { Icon } from '../../../core/ui/Icon';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { Clock } from '../../../core/utils/Clock';
 import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
@@ -33,6 +34,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const fileInput = useRef<HTMLInputElement>(null);
+  const locked = useWriteLock();
 
   const exportData = async () => {
     setBusy('Exporting…');
@@ -93,7 +95,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void locked(exportData)} />
         <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
@@ -102,7 +104,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         accept="application/json,.json"
         hidden
         aria-label="Backup file"
-        onChange={(event) => void importFile(event)}
+        onChange={(event) => void locked(() => importFile(event))}
       />
     </SettingsSection>
   );

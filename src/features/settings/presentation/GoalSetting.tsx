@@ -6,6 +6,7 @@ import { useAtom } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { SettingsSection } from './SettingsSection';
 
 const MINUS = 0xe15b;
@@ -16,6 +17,8 @@ export function GoalSetting() {
   const [goal, setGoal] = useAtom(dailyGoalProvider);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+
+  const locked = useWriteLock();
 
   const change = async (minutes: number) => {
     try {
@@ -31,7 +34,12 @@ export function GoalSetting() {
   return (
     <SettingsSection title="DAILY GOAL">
       <div className="goal-setting__row">
-        <IconButton code={MINUS} size={28} label="Decrease goal" onClick={() => goal > 1 && void change(goal - 1)} />
+        <IconButton
+          code={MINUS}
+          size={28}
+          label="Decrease goal"
+          onClick={() => goal > 1 && void locked(() => change(goal - 1))}
+        />
         <div className="goal-setting__value" aria-live="polite">
           <span className="text-display-large goal-setting__minutes" data-testid="daily-goal">
             {goal}
@@ -42,7 +50,7 @@ export function GoalSetting() {
           code={PLUS}
           size={28}
           label="Increase goal"
-          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
+          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void locked(() => change(goal + 1))}
         />
       </div>
     </SettingsSection>

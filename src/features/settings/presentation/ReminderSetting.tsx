@@ -9,6 +9,7 @@ import { useAtom } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
@@ -25,6 +26,7 @@ export function ReminderSetting() {
   const [picking, setPicking] = useState(false);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const locked = useWriteLock();
   const text = TimeOfDay.format(time);
   const permission = useReminderPermission();
   const note = permission && ReminderNote.of(permission, Platform.isAndroid());
@@ -66,7 +68,7 @@ export function ReminderSetting() {
           value={`${PICKER_DAY}T${text}:00`}
           showDefaultButtons
           aria-label="Reminder time"
-          onIonChange={(event) => void onPicked(event.detail.value)}
+          onIonChange={(event) => void locked(() => onPicked(event.detail.value))}
         />
       </IonModal>
     </SettingsSection>

@@ -7,6 +7,7 @@ import { MarkdownImportService } from '../../../../core/services/MarkdownImportS
 import { useAtomValue } from '../../../../core/state/jotai';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../../core/ui/useWriteLock';
 import type { Book } from '../../../home/domain/models/Book';
 import type { ChapterSummary } from '../../../home/domain/models/Chapter';
 import { FormChapterList, type FormChapter } from './FormChapterList';
@@ -49,6 +50,7 @@ export function useBookForm() {
   const nextKey = useRef(0);
   const cover = useRef<string | undefined>(undefined);
   const pending = useRef<Promise<unknown>>(Promise.resolve());
+  const locked = useWriteLock();
 
   const keyed = (chapter: FormChapter['chapter'], fileName: string): FormChapter => ({
     key: nextKey.current++,
@@ -179,18 +181,23 @@ export function useBookForm() {
    * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
    * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
    */
-  const save = async (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> => {
-    if (!checkBeforeSave()) return;
-    await whileBusy(async () => {
-      try {
-        if (!(await write()) || !isShown()) return;
-        showMessage(texts.saved, 'success');
-        close();
-      } catch (error) {
-        if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
-      }
+  const save = (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> =>
+    locked(async () => {
+      if (!checkBeforeSave()) return;
+      let saved = false;
+      await whileBusy(async () => {
+        try {
+          saved = await write();
+          if (!saved || !isShown()) return;
+          showMessage(texts.saved, 'success');
+          close();
+        } catch (error) {
+          if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
+        }
+      });
+      // Saved once, the form is done: a second press must not add the book again.
+      return saved ? 'left' : undefined;
     });
-  };
 
   return {
     fields,
