@@ -6,7 +6,7 @@ import { InsightsPage } from './pages/insights-page';
 import { LibraryPage } from './pages/library-page';
 import { ReaderPage } from './pages/reader-page';
 import { SettingsPage } from './pages/settings-page';
-import { fixTime } from './support/fixTime';
+import { fixTime, type TestTime } from './support/fixTime';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 
 // A Wednesday at noon, local time.
@@ -30,8 +30,10 @@ const LIBRARY: SeedData = {
   logs: [{ day: '2026-06-10', minutesRead: 3 }],
 };
 
+let time: TestTime;
+
 test.beforeEach(async ({ page, shell }) => {
-  await fixTime(page, NOW);
+  time = await fixTime(page, NOW);
   await shell.open();
 });
 
@@ -155,11 +157,6 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   page,
   shell,
 }) => {
-  // A clock the test moves on: the base time, plus what `advance` adds.
-  await page.addInitScript((base) => {
-    const state = window as unknown as { addedMs?: number };
-    Date.now = () => base + (state.addedMs ?? 0);
-  }, NOW.getTime());
   await shell.open();
   await seedStore(page, LIBRARY);
   const home = new HomePage(page);
@@ -170,9 +167,9 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   const reader = new ReaderPage(page);
   await reader.waitForChapter('Chapter 1');
   // Two minutes of reading, with a scroll in between so none of it counts as idle.
-  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 60_000));
+  await time.advance(60_000);
   await page.mouse.wheel(0, 200);
-  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 125_000));
+  await time.advance(65_000);
   await reader.closeButton.click();
 
   await expect(home.ring).toHaveAttribute('aria-valuetext', '5/5 minutes');

@@ -8,7 +8,7 @@ import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
 import { NotificationService } from './core/notifications/NotificationService';
-import { LaunchScreen } from './core/platform/LaunchScreen';
+import { Platform } from './core/platform/Platform';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
@@ -28,7 +28,7 @@ export function OndrelApp() {
   }, []);
 
   // The first screen is in the page: the splash screen may go.
-  useEffect(() => LaunchScreen.instance.hide(), []);
+  useEffect(() => Platform.launchScreen().hide(), []);
   // Only now: a permission prompt left unanswered must not keep the first screen from showing.
   useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 

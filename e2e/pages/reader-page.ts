@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 
 /** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
-  readonly settingsButton: Locator;
   readonly indicator: Locator;
   readonly indicatorFill: Locator;
   readonly title: Locator;
@@ -19,7 +19,6 @@ export class ReaderPage {
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
-    this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
     // The chapter's text may hold first-level headings of its own; the page's title comes first.
@@ -68,6 +67,6 @@ export class ReaderPage {
 
   /** The message bar at the bottom of the screen. */
   messageBar(): Locator {
-    return this.page.locator('ion-toast');
+    return messageBar(this.page);
   }
 }

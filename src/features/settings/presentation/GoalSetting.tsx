@@ -1,45 +1,25 @@
-import { StoreErrors } from '../../../core/database/StoreErrors';
-import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { SettingsService } from '../../../core/settings/SettingsService';
-import { useAtom } from '../../../core/state/jotai';
+import { useAtomValue } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
 import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 
 const MINUS = 0xe15b;
 const PLUS = 0xe145;
 
 /** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
 export function GoalSetting() {
-  const [goal, setGoal] = useAtom(dailyGoalProvider);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
-
+  const goal = useAtomValue(dailyGoalProvider);
+  const save = useSaveSettings();
   const locked = useWriteLock();
-
-  const change = async (minutes: number) => {
-    try {
-      // Shown at once; a failed write puts the stored goal back.
-      await setGoal(minutes);
-    } catch (error) {
-      if (isShown()) showMessage('Failed to save the daily goal: ' + StoreErrors.describe(error), 'error');
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
-  };
+  const change = (minutes: number) => locked(() => save({ dailyGoalMinutes: minutes }, 'daily goal'));
 
   return (
     <SettingsSection title="DAILY GOAL">
       <div className="goal-setting__row">
-        <IconButton
-          code={MINUS}
-          size={28}
-          label="Decrease goal"
-          onClick={() => goal > 1 && void locked(() => change(goal - 1))}
-        />
+        <IconButton code={MINUS} size={28} label="Decrease goal" onClick={() => goal > 1 && void change(goal - 1)} />
         <div className="goal-setting__value" aria-live="polite">
           <span className="text-display-large goal-setting__minutes" data-testid="daily-goal">
             {goal}
@@ -50,7 +30,7 @@ export function GoalSetting() {
           code={PLUS}
           size={28}
           label="Increase goal"
-          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void locked(() => change(goal + 1))}
+          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
         />
       </div>
     </SettingsSection>

@@ -1,18 +1,16 @@
 import { IonDatetime, IonModal, IonRippleEffect } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { StoreErrors } from '../../../core/database/StoreErrors';
 import { Platform } from '../../../core/platform/Platform';
 import type { ReminderPermission } from '../../../core/platform/ReminderScheduler';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { reminderTimeProvider } from '../../../core/settings/settingsProviders';
-import { useAtom } from '../../../core/state/jotai';
+import { useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
 import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 
 const BELL = 0xe7f5;
 const CLOCK = 0xefd6;
@@ -22,10 +20,9 @@ const PICKED_TIME = /T(\d{2}):(\d{2})/;
 
 /** The time of the daily reminder; a confirmed pick is stored and the reminder moved to it. */
 export function ReminderSetting() {
-  const [time, setTime] = useAtom(reminderTimeProvider);
+  const time = useAtomValue(reminderTimeProvider);
+  const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
   const locked = useWriteLock();
   const text = TimeOfDay.format(time);
   const permission = useReminderPermission();
@@ -37,13 +34,7 @@ export function ReminderSetting() {
     if (!match) return;
     const picked = { hour: Number(match[1]), minute: Number(match[2]) };
     if (picked.hour === time.hour && picked.minute === time.minute) return;
-    try {
-      await setTime(picked);
-    } catch (error) {
-      if (isShown()) showMessage('Failed to save the reminder time: ' + StoreErrors.describe(error), 'error');
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
+    await save({ reminderTime: picked }, 'reminder time');
   };
 
   return (
