@@ -6,6 +6,7 @@ import { NotificationService } from '../../../core/notifications/NotificationSer
 import { reminderTimeProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
@@ -22,6 +23,7 @@ export function ReminderSetting() {
   const time = useAtomValue(reminderTimeProvider);
   const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
+  const locked = useWriteLock();
   const text = TimeOfDay.format(time);
   const permission = useReminderPermission();
   const note = permission && ReminderNote.of(permission, Platform.isAndroid());
@@ -57,7 +59,7 @@ export function ReminderSetting() {
           value={`${PICKER_DAY}T${text}:00`}
           showDefaultButtons
           aria-label="Reminder time"
-          onIonChange={(event) => void onPicked(event.detail.value)}
+          onIonChange={(event) => void locked(() => onPicked(event.detail.value))}
         />
       </IonModal>
     </SettingsSection>
