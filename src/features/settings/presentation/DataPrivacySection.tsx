@@ -9,6 +9,7 @@ import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
 import { useExportFile } from '../../../core/ui/useExportFile';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { Clock } from '../../../core/utils/Clock';
 import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
@@ -29,6 +30,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   const isShown = useStillShown();
   const exportFile = useExportFile();
   const fileInput = useRef<HTMLInputElement>(null);
+  const locked = useWriteLock();
 
   const exportData = async () => {
     setBusy('Exporting…');
@@ -80,7 +82,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void locked(exportData)} />
         <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
@@ -89,7 +91,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         accept="application/json,.json"
         hidden
         aria-label="Backup file"
-        onChange={(event) => void importFile(event)}
+        onChange={(event) => void locked(() => importFile(event))}
       />
     </SettingsSection>
   );
