@@ -199,6 +199,20 @@ test.describe('add book: save', () => {
     expect(await readStore(page, 'books')).toEqual(before);
   });
 
+  test('two presses of save in one go add the book once', async ({ page, shell }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.importMarkdown('ch1.md');
+    await form.screen.getByRole('button', { name: 'SAVE BOOK' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+    expect((await readStore(page, 'books')).filter((row) => row.title === 'Deep Work')).toHaveLength(1);
+  });
+
   test('a complete book is stored with its cover and chapters in list order', async ({ page, shell }) => {
     const form = new BookFormPage(page);
     await form.fill({ title: '  Deep Work  ', author: ' Cal Newport ', description: '   ', keyInsights: '  ' });
