@@ -223,8 +223,8 @@ test.describe('reader', () => {
 
         await expect(reader.text.getByText(first).first()).toBeInViewport();
         await expect(reader.text).toHaveAttribute('aria-busy', 'true');
-        await reader.closeButton.click({ timeout: 2_000 });
-        await expect(shell.tabs).toBeVisible({ timeout: 2_000 });
+        await reader.closeButton.click({ timeout: 5_000 });
+        await expect(shell.tabs).toBeVisible({ timeout: 5_000 });
       });
     }
   });

@@ -168,7 +168,7 @@ function cutPoint(line: string, from: number, maxChars: number): number {
   if (cut <= 0) cut = window.length;
   // Never between the two halves of a character outside the Basic Multilingual Plane.
   const code = line.charCodeAt(from + cut);
-  if (code >= 0xdc00 && code <= 0xdfff) cut -= 1;
+  if (code >= 0xdc00 && code <= 0xdfff && cut > 1) cut -= 1;
   return from + cut;
 }
 
@@ -341,11 +341,11 @@ function withDefinitions(
 
 /**
  * Groups the blocks into chunks of about `maxChars`, as they are asked for; a larger block is
- * split into pieces of its own (`piecesOf`). Each chunk is preceded by the link and footnote
+ * split into pieces of its own of about `pieceChars` (`piecesOf`). Each chunk is preceded by the link and footnote
  * definitions it refers to that live in other chunks, so references render alike in every chunk.
  * Only a text that may hold definitions is read through once before the first chunk.
  */
-function* chunksOf(source: string, maxChars: number): Generator<string> {
+function* chunksOf(source: string, maxChars: number, pieceChars: number): Generator<string> {
   const definitions: ReadonlyMap<string, Definition> = source.includes(']:')
     ? collectDefinitions(blocksOf(source))
     : new Map();
@@ -365,7 +365,7 @@ function* chunksOf(source: string, maxChars: number): Generator<string> {
     const end = blockEnd(source, start, maxChars);
     if (end < 0) {
       if (group.length > 0) yield take();
-      const pieces = piecesOf(source, start, maxChars);
+      const pieces = piecesOf(source, start, pieceChars);
       for (let next = pieces.next(); ; next = pieces.next()) {
         if (next.done) {
           start = next.value;
@@ -386,16 +386,16 @@ function* chunksOf(source: string, maxChars: number): Generator<string> {
   if (group.length > 0) yield take();
 }
 
-function chunk(source: string, maxChars: number): string[] {
-  return [...chunksOf(source, maxChars)];
+function chunk(source: string, maxChars: number, pieceChars = maxChars): string[] {
+  return [...chunksOf(source, maxChars, pieceChars)];
 }
 
 /**
  * The chunks of `source` by index, split only as far as asked: reading chunk `i` splits the
  * text up to it and no further. Past the last chunk it gives undefined.
  */
-function lazyChunks(source: string, maxChars: number): (index: number) => string | undefined {
-  const chunks = chunksOf(source, maxChars);
+function lazyChunks(source: string, maxChars: number, pieceChars = maxChars): (index: number) => string | undefined {
+  const chunks = chunksOf(source, maxChars, pieceChars);
   const found: string[] = [];
   let done = false;
   return (index) => {

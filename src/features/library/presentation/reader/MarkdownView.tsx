@@ -8,6 +8,11 @@ import styles from './MarkdownView.module.css';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
+/**
+ * Source characters per piece of a split block. A piece renders in one go, and a list costs
+ * several times as much per character as prose (8,000 characters of list take about 100 ms).
+ */
+const PIECE_CHARS = 2_000;
 /** Rendered at once: enough to fill a phone screen and then some. */
 const FIRST_SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
@@ -77,7 +82,7 @@ export interface MarkdownViewProps {
  * The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source }: MarkdownViewProps) {
-  const chunkAt = useMemo(() => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS), [source]);
+  const chunkAt = useMemo(() => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS), [source]);
   const [progress, setProgress] = useState({ chunkAt, shown: 0 });
   const shown = progress.chunkAt === chunkAt ? progress.shown : 0;
   const visible = Math.max(shown, countWithin(chunkAt, 0, FIRST_SCREEN_CHARS));
