@@ -19,6 +19,14 @@ export interface BackupCover {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A picture shown inside a chapter, with the book whose chapters show it. */
+export interface BackupChapterImage {
+  id: string;
+  bookId: number;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 /** Everything the user owns, as read from a backup file whose every field has been checked. */
 export interface Backup {
   exportedAt: Date;
@@ -27,6 +35,8 @@ export interface Backup {
   readingLogs: AnalyticLog[];
   bookReadingTimes: BackupReadingTime[];
   covers: BackupCover[];
+  /** Absent in backups made before chapters had pictures. */
+  chapterImages?: BackupChapterImage[];
 }
 
 const MB = 1024 * 1024;
