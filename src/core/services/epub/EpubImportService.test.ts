@@ -1,10 +1,19 @@
 // @vitest-environment jsdom
-import { zipSync, strToU8 } from 'fflate';
+import { strToU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { EpubBuilder, type FixtureEpub } from '../../../test/EpubBuilder';
 import { ChapterImagePath } from '../../database/ChapterImagePath';
 import { EpubImportService, type ImportedEpub } from './EpubImportService';
 import { EpubUnpacking } from './EpubUnpacking';
+
+const MB = 1024 * 1024;
+
+/** Bytes that do not compress, so an entry packs at about its own size. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let at = 0; at < length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
+  return bytes;
+}
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -209,14 +218,20 @@ describe('importEpub: refusals', () => {
   });
 
   it('refuses an archive over 200 MB unpacked before inflating it', async () => {
-    // Stored entries of 60 MB each of random-looking data would be slow to build; the declared sizes are what is checked.
-    const big = zipSync({
-      mimetype: strToU8('application/epub+zip'),
-      ...Object.fromEntries(
-        [1, 2, 3, 4].map((n) => [`OEBPS/part${n}.bin`, [new Uint8Array(55 * 1024 * 1024).fill(n), { level: 0 }]]),
-      ),
-    }) as Uint8Array<ArrayBuffer>;
-    await expect(EpubImportService.importEpub(fileOf(big, 'x.epub'), { unpack })).rejects.toThrow(
+    // Four entries whose directory claims 60 MB each, packed at a harmless 60 to 1: the sizes are
+    // refused before any entry is inflated, so the bytes behind them need not be real.
+    const bytes = EpubBuilder.zip({
+      ...goodFiles(),
+      ...Object.fromEntries([1, 2, 3, 4].map((n) => [`OEBPS/part${n}.bin`, noise(MB)])),
+    });
+    const view = new DataView(bytes.buffer);
+    for (let at = 0; at < bytes.length - 46; at++) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const nameLength = view.getUint16(at + 28, true);
+      const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+      if (name.endsWith('.bin')) view.setUint32(at + 24, 60 * MB, true);
+    }
+    await expect(EpubImportService.importEpub(fileOf(bytes, 'x.epub'), { unpack })).rejects.toThrow(
       '“x.epub” cannot be imported: it unpacks to more than 200 MB.',
     );
   });

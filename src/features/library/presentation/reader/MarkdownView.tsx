@@ -1,9 +1,11 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Markdown, { type Components } from 'react-markdown';
+import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
+import { StoredImage } from './StoredImage';
 
 /** Source characters per rendered piece; a single longer block stays whole. */
 const CHUNK_CHARS = 8_000;
@@ -24,10 +26,15 @@ function InertLink({ children }: { children?: ReactNode }) {
 // An address blanked as unsafe leaves the picture's description instead of an empty image.
 function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
   if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
+  if (ChapterImagePath.storedId(src)) return <StoredImage src={src} alt={alt} title={title} />;
   return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
 }
 
 const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+
+// Addresses of pictures kept in the store pass; every other address gets the default's checks.
+const keepStoredImages: UrlTransform = (url) =>
+  ChapterImagePath.storedId(url) === undefined ? defaultUrlTransform(url) : url;
 
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
@@ -39,7 +46,7 @@ const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
       className={styles.chunk}
       style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}
     >
-      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
+      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS} urlTransform={keepStoredImages}>
         {text}
       </Markdown>
     </div>
