@@ -131,6 +131,26 @@ describe('importEpub: other tables of contents', () => {
     expect(book.title).toBe('book');
   });
 
+  it('converts a long chapter in one wrapper whole, its note numbered after the pieces', async () => {
+    const paragraphs = Array.from({ length: 300 }, (_, i) => `<p>Paragraph ${i} has exactly six words.</p>`);
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'long.xhtml',
+          tocTitle: 'Long',
+          body: `<section><h1>Long</h1>${paragraphs.join('')}<p>End.<a epub:type="noteref" href="#n">1</a></p>
+            <aside epub:type="footnote" id="n"><p>The note.</p></aside></section>`,
+        },
+      ],
+    });
+    const { content, wordCount } = book.chapters[0].chapter;
+    expect(content.match(/^Paragraph \d+ has exactly six words\.$/gm)).toHaveLength(300);
+    expect(content).toMatch(/End\.\[\^1\]\n\n\[\^1\]: The note\.\n$/);
+    // "# Long" counts two words, as it does in an imported Markdown file.
+    expect(wordCount).toBe(2 + 300 * 6 + 1 + 3);
+  });
+
   it('skips a chapter that is not well-formed and lists it', async () => {
     const book = await read({
       version: 3,

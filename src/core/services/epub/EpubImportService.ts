@@ -119,21 +119,30 @@ export const EpubImportService = {
     const chapters: EpubChapter[] = [];
     const skipped: string[] = [];
     let sliceStart = performance.now();
-    for (const [i, planned] of plan.entries()) {
+    // Each step is short; the screen gets a frame whenever the steps since the last one took a slice.
+    const step = async <T>(work: () => T): Promise<T> => {
       if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
         sliceStart = performance.now();
       }
+      return work();
+    };
+    for (const [i, planned] of plan.entries()) {
       onProgress?.(i + 1, plan.length);
+      const converter = new XhtmlToMarkdown(reference);
       const documents: ChapterDocument[] = [];
       for (const path of planned.paths) {
         const bytes = entries.get(path);
-        const doc = bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml');
-        if (doc) documents.push({ doc, path });
-        else skipped.push(EpubPaths.baseName(path));
+        const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
+        if (!doc) {
+          skipped.push(EpubPaths.baseName(path));
+          continue;
+        }
+        documents.push({ doc, path });
+        for (const convert of await step(() => converter.add({ doc, path }))) await step(convert);
       }
       if (documents.length === 0) continue;
-      const converted = XhtmlToMarkdown.convert(documents, reference);
+      const converted = converter.result();
       if (!converted.hasText) continue;
       const first = documents[0];
       const title =

@@ -12,6 +12,9 @@ export type EpubUnpacker = (file: File) => Promise<UnpackedEpub>;
 /** Decodes, downscales and re-encodes one picture, as covers are. */
 export type ImagePreparer = (file: File) => Promise<Blob>;
 
+/** Pictures prepared at once: decoding and encoding run on the browser's own threads, so a few overlap well. */
+const AT_ONCE = 4;
+
 // Formats the image decoder reads; SVG is left out because it is a document that can hold scripts.
 const PICTURE = /\.(?:jpe?g|png|gif|webp|avif|bmp)$/i;
 
@@ -20,14 +23,18 @@ export const EpubUnpacking = {
   async unpack(file: File, prepare: ImagePreparer): Promise<UnpackedEpub> {
     const entries = EpubArchive.unpack(new Uint8Array(await file.arrayBuffer()), file.name);
     const images = new Map<string, Blob>();
-    for (const [path, bytes] of entries) {
-      if (!PICTURE.test(path)) continue;
-      try {
-        images.set(path, await prepare(new File([bytes as Uint8Array<ArrayBuffer>], path)));
-      } catch {
-        // A picture that cannot be decoded is shown as its description.
+    const waiting = [...entries].filter(([path]) => PICTURE.test(path));
+    const worker = async () => {
+      for (let next = waiting.shift(); next; next = waiting.shift()) {
+        const [path, bytes] = next;
+        try {
+          images.set(path, await prepare(new File([bytes as Uint8Array<ArrayBuffer>], path)));
+        } catch {
+          // A picture that cannot be decoded is shown as its description.
+        }
       }
-    }
+    };
+    await Promise.all(Array.from({ length: AT_ONCE }, worker));
     return { entries, images };
   },
 } as const;

@@ -30,21 +30,30 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['style', 'srcset', 'background', 'poster', 'action', 'formaction'];
 
-/** Makes a chapter's body inert: what is left can only be read, never run or loaded. */
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** An instance of its own, configured once: a chapter is sanitised in many small pieces. */
+function configured(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.setConfig({ RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR });
+  return purifier;
+}
+
+/** Makes a chapter's content inert: what is left can only be read, never run or loaded. */
 export const XhtmlSanitizer = {
   /**
-   * The body's content as a fragment of an HTML document. The XHTML is moved into an HTML document
-   * first: serialised as XML, an empty `<a id="x"/>` would swallow the text after it when parsed as HTML.
+   * The nodes' sanitised copy in an inert HTML document. They are moved into an HTML document and
+   * serialised from there: serialised as XML, an empty `<a id="x"/>` read as HTML would swallow
+   * the text after it. (Sanitising in place measured slower than DOMPurify's own parsing.)
    */
-  sanitize(body: Element): DocumentFragment {
+  sanitize(nodes: Iterable<Node>): HTMLElement {
     const html = document.implementation.createHTMLDocument('');
     const container = html.createElement('div');
-    for (const child of body.childNodes) container.appendChild(html.importNode(child, true));
-    const clean = DOMPurify.sanitize(container.innerHTML, {
-      RETURN_DOM_FRAGMENT: true,
-      FORBID_TAGS,
-      FORBID_ATTR,
-    });
-    return clean ?? html.createDocumentFragment();
+    for (const node of nodes) container.appendChild(html.importNode(node, true));
+    const clean = configured().sanitize(container.innerHTML) as unknown as DocumentFragment | null;
+    const result = html.createElement('div');
+    if (clean) result.append(clean);
+    return result;
   },
 } as const;

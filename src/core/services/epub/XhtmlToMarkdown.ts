@@ -52,6 +52,7 @@ function markdownService(): TurndownService {
 }
 
 let service: TurndownService | undefined;
+const markdown = () => (service ??= markdownService());
 
 interface TakenNotes {
   notes: Element[];
@@ -88,7 +89,7 @@ function takeNotes(body: Element, offset: number): TakenNotes {
 }
 
 /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
-function placeImages(fragment: DocumentFragment, path: string, reference: ImageReference): void {
+function placeImages(fragment: HTMLElement, path: string, reference: ImageReference): void {
   for (const image of fragment.querySelectorAll('img')) {
     const src = image.getAttribute('src') ?? '';
     const target = EpubPaths.resolve(path, src);
@@ -101,7 +102,7 @@ function placeImages(fragment: DocumentFragment, path: string, reference: ImageR
 }
 
 /** Shapes that turndown would otherwise keep as HTML or run together. */
-function normaliseBlocks(fragment: DocumentFragment): void {
+function normaliseBlocks(fragment: HTMLElement): void {
   for (const table of fragment.querySelectorAll('table')) {
     const first = table.rows[0];
     if (!first || first.parentElement?.tagName === 'THEAD') continue;
@@ -125,36 +126,92 @@ function noteMarkdown(number: number, markdown: string): string {
   return [`[^${number}]: ${first}`, ...rest.map((line) => (line === '' ? '' : `    ${line}`))].join('\n');
 }
 
-/** Turns the XHTML documents of one chapter into one Markdown text, notes at its end. */
-export const XhtmlToMarkdown = {
-  convert(documents: readonly ChapterDocument[], reference: ImageReference): ConvertedChapter {
-    service ??= markdownService();
-    const parts: string[] = [];
-    const noteParts: string[] = [];
-    let heading = '';
-    let hasText = false;
-    for (const { doc, path } of documents) {
-      const body = XmlText.first(doc, 'body');
-      if (!body) continue;
-      const offset = noteParts.length;
-      const { notes, referenceIds } = takeNotes(body, offset);
+/** Text characters converted in one step: small enough that a step stays well below a frame budget on a phone. */
+const CHUNK_CHARS = 6_000;
+const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
-      const fragment = XhtmlSanitizer.sanitize(body);
-      placeImages(fragment, path, reference);
-      normaliseBlocks(fragment);
-      heading ||= XmlText.textOf(fragment.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
-      hasText ||= (fragment.textContent ?? '').trim() !== '';
-      parts.push(service.turndown(fragment));
-      notes.forEach((note, i) => {
-        const content = XhtmlSanitizer.sanitize(note);
-        placeImages(content, path, reference);
-        for (const link of content.querySelectorAll('a')) {
-          if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
-        }
-        noteParts.push(noteMarkdown(offset + i + 1, service!.turndown(content)));
-      });
+/**
+ * The body's content as runs of neighbouring nodes of about `CHUNK_CHARS` of text, cut only
+ * before an element. A body that is one wrapper around everything is cut inside the wrapper.
+ */
+function chunksOf(body: Element): Node[][] {
+  let container: Element = body;
+  for (;;) {
+    const elements = [...container.children];
+    const loose = [...container.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim() !== '');
+    if (elements.length !== 1 || loose || !WRAPPERS.has(elements[0].localName)) break;
+    container = elements[0];
+  }
+  const chunks: Node[][] = [];
+  let current: Node[] = [];
+  let size = 0;
+  for (const node of container.childNodes) {
+    if (size >= CHUNK_CHARS && node.nodeType === 1) {
+      chunks.push(current);
+      current = [];
+      size = 0;
     }
-    const markdown = [...parts.filter((part) => part.trim() !== ''), ...noteParts].join('\n\n');
-    return { markdown: markdown.trim() === '' ? '' : `${markdown.trim()}\n`, heading, hasText };
-  },
-} as const;
+    current.push(node);
+    size += node.textContent?.length ?? 0;
+  }
+  if (current.length > 0) chunks.push(current);
+  return chunks;
+}
+
+/**
+ * Turns the XHTML documents of one chapter into one Markdown text, notes at its end. A document
+ * is taken in short steps, so that a caller can let the screen draw between them.
+ */
+export class XhtmlToMarkdown {
+  private readonly parts: string[] = [];
+  private readonly noteParts: string[] = [];
+  private heading = '';
+  private hasText = false;
+
+  constructor(private readonly reference: ImageReference) {}
+
+  /** The steps that convert the document; run them in order, and the documents' steps in document order. */
+  add({ doc, path }: ChapterDocument): Array<() => void> {
+    const body = XmlText.first(doc, 'body');
+    if (!body) return [];
+    const offset = this.noteParts.length;
+    const { notes, referenceIds } = takeNotes(body, offset);
+    // Reserved now, so a later document's notes are numbered after these.
+    this.noteParts.push(...notes.map(() => ''));
+
+    const steps = chunksOf(body).map((nodes) => () => {
+      const content = this.inert(nodes, path);
+      this.heading ||= XmlText.textOf(content.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
+      this.hasText ||= (content.textContent ?? '').trim() !== '';
+      this.parts.push(markdown().turndown(content));
+    });
+    if (notes.length === 0) return steps;
+    return [
+      ...steps,
+      () =>
+        notes.forEach((note, i) => {
+          const content = this.inert(note.childNodes, path);
+          for (const link of content.querySelectorAll('a')) {
+            if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
+          }
+          this.noteParts[offset + i] = noteMarkdown(offset + i + 1, markdown().turndown(content));
+        }),
+    ];
+  }
+
+  result(): ConvertedChapter {
+    const text = [...this.parts.filter((part) => part.trim() !== ''), ...this.noteParts].join('\n\n');
+    return {
+      markdown: text.trim() === '' ? '' : `${text.trim()}\n`,
+      heading: this.heading,
+      hasText: this.hasText,
+    };
+  }
+
+  private inert(nodes: Iterable<Node>, path: string): HTMLElement {
+    const content = XhtmlSanitizer.sanitize(nodes);
+    placeImages(content, path, this.reference);
+    normaliseBlocks(content);
+    return content;
+  }
+}
