@@ -182,6 +182,31 @@ test.describe('reader', () => {
     await expect(reader.markAsRead).toBeAttached();
   });
 
+  test('a picture on another site is fetched only when the reader taps for it', async ({ shell, page }) => {
+    let requests = 0;
+    // One transparent pixel, as a tracking image would be.
+    const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await page.route('https://images.example.com/**', (route) => {
+      requests += 1;
+      return route.fulfill({ status: 200, contentType: 'image/gif', body: pixel });
+    });
+    await shell.open();
+    const content = '# Pictures\n\nA map:\n\n![The map](https://images.example.com/map.gif?reader=1)\n\nThe end.';
+    const book = await seedBook(page, [{ title: 'Pictures', content }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+
+    const placeholder = reader.text.getByRole('button', { name: 'Image from images.example.com — tap to load' });
+    await expect(placeholder).toBeVisible();
+    await expect(reader.text.getByText('The end.')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(requests).toBe(0);
+
+    await placeholder.click();
+    await expect(reader.text.getByRole('img', { name: 'The map' })).toBeVisible();
+    expect(requests).toBe(1);
+  });
+
   test.describe('a chapter without blank lines opens and closes at once', () => {
     const sentence = 'Words to read slowly and well, with some emphasis. ';
     const cases = [

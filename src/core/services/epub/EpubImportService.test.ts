@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { strToU8 } from 'fflate';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { EpubBuilder, type FixtureEpub } from '../../../test/EpubBuilder';
 import { ChapterImagePath } from '../../database/ChapterImagePath';
@@ -238,12 +238,16 @@ describe('importEpub: refusals', () => {
   });
 
   it('refuses an archive over 200 MB unpacked before inflating it', async () => {
-    // Four entries whose directory claims 60 MB each, packed at a harmless 60 to 1: the sizes are
-    // refused before any entry is inflated, so the bytes behind them need not be real.
-    const bytes = EpubBuilder.zip({
-      ...goodFiles(),
-      ...Object.fromEntries([1, 2, 3, 4].map((n) => [`OEBPS/part${n}.bin`, noise(MB)])),
-    });
+    // Four stored entries whose directory claims 60 MB each, a harmless 60 to 1: the sizes are
+    // refused before any entry is read, so the bytes behind them need not be real.
+    const text = Object.entries(goodFiles()).map(([path, content]) => [
+      path,
+      typeof content === 'string' ? strToU8(content) : content,
+    ]);
+    const bytes = zipSync({
+      ...Object.fromEntries(text),
+      ...Object.fromEntries([1, 2, 3, 4].map((n) => [`OEBPS/part${n}.bin`, [noise(MB), { level: 0 }]])),
+    } as Zippable) as Uint8Array<ArrayBuffer>;
     const view = new DataView(bytes.buffer);
     for (let at = 0; at < bytes.length - 46; at++) {
       if (view.getUint32(at, true) !== 0x02014b50) continue;

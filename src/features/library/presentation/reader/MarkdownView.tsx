@@ -3,9 +3,9 @@ import { flushSync } from 'react-dom';
 import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
+import { ChapterImage } from './ChapterImage';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
-import { StoredImage } from './StoredImage';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
@@ -23,14 +23,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-// An address blanked as unsafe leaves the picture's description instead of an empty image.
-function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
-  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
-  if (ChapterImagePath.storedId(src)) return <StoredImage src={src} alt={alt} title={title} />;
-  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
-}
-
-const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
 
 // Addresses of pictures kept in the store pass; every other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
