@@ -50,6 +50,14 @@ export class BookFormPage {
     await this.busyLayer.waitFor({ state: 'detached' });
   }
 
+  /** Picks a generated EPUB through the "Import EPUB" button's file chooser and waits for the import to end. */
+  async importEpub(file: { name: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.screen.getByRole('button', { name: 'Import EPUB' }).click();
+    await (await chooser).setFiles({ ...file, mimeType: 'application/epub+zip' });
+    await this.busyLayer.waitFor({ state: 'detached' });
+  }
+
   /** Picks files made in the test, for names and contents no fixture holds. */
   async importFiles(files: Array<{ name: string; text: string }>): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');

@@ -63,6 +63,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
         const result = await books.updateBookWithChapters(
           { id: stored.id, createdAt: stored.createdAt, ...values },
           edited,
+          form.chapterImages(),
         );
         if (result === 'bookMissing') return false;
         // The chapter lists follow the store by themselves; the book is a one-off fetch.

@@ -6,6 +6,7 @@ import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
 import {
   Backup,
   type BackupChapter,
+  type BackupChapterImage,
   type BackupCover,
   type BackupReadingTime,
   type BackupSettings,
@@ -221,16 +222,25 @@ function readReadingTime(entry: Json, position: number): BackupReadingTime {
   };
 }
 
-function readCover(entry: Json, position: number): BackupCover {
+function readCover(entry: Json, position: number, named?: string): BackupCover {
   const id = new EntryReader(entry, `cover ${position} of the list`).text('id', 'key');
   if (id === '') throw new BackupDamage(`cover ${position} of the list has no valid key`);
-  const cover = new EntryReader(entry, `cover "${id}"`);
+  const cover = new EntryReader(entry, named ?? `cover "${id}"`);
   const mimeType = cover.text('mimeType', 'image type');
   if (!MIME_TYPE.test(mimeType)) cover.fail('has no valid image type');
   const data = cover.text('data', 'image data');
   if (data.length > MAX_COVER_BASE64) cover.fail(`is larger than ${Backup.MAX_COVER_BYTES / (1024 * 1024)} MB`);
   const bytes = Base64.decode(data) ?? cover.fail('has broken image data');
   return { id, mimeType, bytes };
+}
+
+function readChapterImage(entry: Json, position: number): BackupChapterImage {
+  const id = new EntryReader(entry, `chapter picture ${position} of the list`).text('id', 'key');
+  if (id === '') throw new BackupDamage(`chapter picture ${position} of the list has no valid key`);
+  const image = new EntryReader(entry, `chapter picture "${id}"`);
+  const bookId = image.id('bookId', 'book');
+  const { mimeType, bytes } = readCover({ ...entry }, position, `chapter picture "${id}"`);
+  return { id, bookId, mimeType, bytes };
 }
 
 /** Settings may be missing as a whole or field by field (older backups have none): what is missing stays as it is. */
@@ -286,6 +296,18 @@ function checkReferences(backup: Backup): void {
       throw new BackupDamage(`chapter ${chapter.id} belongs to book ${chapter.bookId}, which is not in the backup`);
     }
   }
+  const chapterImages = backup.chapterImages ?? [];
+  requireUnique(
+    chapterImages,
+    (image) => image.id,
+    (id) => `two chapter pictures have the key "${id}"`,
+  );
+  for (const image of chapterImages) {
+    if (!bookIds.has(image.bookId))
+      throw new BackupDamage(
+        `chapter picture "${image.id}" belongs to book ${image.bookId}, which is not in the backup`,
+      );
+  }
   for (const time of backup.bookReadingTimes) {
     if (!bookIds.has(time.bookId))
       throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
@@ -315,6 +337,12 @@ export const BackupCodec = {
         mimeType: cover.mimeType,
         data: Base64.encode(cover.bytes),
       })),
+      chapterImages: (backup.chapterImages ?? []).map((image) => ({
+        id: image.id,
+        bookId: image.bookId,
+        mimeType: image.mimeType,
+        data: Base64.encode(image.bytes),
+      })),
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
@@ -340,7 +368,13 @@ export const BackupCodec = {
       chapters: readList(root, 'chapters', 'chapters', 'chapter', readChapter),
       readingLogs: readList(root, 'readingLogs', 'reading logs', 'reading log', readLog),
       bookReadingTimes: readList(root, 'bookReadingTimes', 'reading times', 'reading time', readReadingTime),
-      covers: readList(root, 'covers', 'covers', 'cover', readCover),
+      covers: readList(root, 'covers', 'covers', 'cover', (entry, i) => readCover(entry, i)),
+      // Backups made before chapters had pictures have no such list.
+      ...(root.chapterImages === undefined
+        ? {}
+        : {
+            chapterImages: readList(root, 'chapterImages', 'chapter pictures', 'chapter picture', readChapterImage),
+          }),
       settings: readSettings(root.settings),
     };
     checkReferences(backup);

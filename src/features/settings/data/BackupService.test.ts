@@ -11,6 +11,7 @@ import { Backup } from '../domain/models/Backup';
 import { BackupService } from './BackupService';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
+const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
 
 let source: AppDatabase;
 let target: AppDatabase;
@@ -46,11 +47,13 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
     coverPath: 'https://example.org/c.jpg',
     createdAt: new Date(2025, 11, 31, 23, 59, 59, 999),
   });
-  const texts = ['# One\n\nÄpfel — 🍎', '# Two', '# Three'];
+  const texts = ['# One\n\nÄpfel — 🍎', '# Two\n\n![A map](ondrel-image:picture-1)', '# Three'];
   const firstChapters = texts.map((content, i) =>
     Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 3 * i, estimatedReadTime: i + 1 }),
   );
-  await books.saveBookWithChapters(first, firstChapters);
+  await books.saveBookWithChapters(first, firstChapters, [
+    { id: 'picture-1', blob: new Blob([PICTURE_BYTES], { type: 'image/webp' }) },
+  ]);
   await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
   await chapters.markAsRead(firstChapters[0].id);
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
@@ -61,7 +64,13 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   await logs.logReadingSession(3, second.id);
 }
 
-/** Every stored row of all six tables, with covers as bytes so that their content is compared. */
+const bytesOf = async ({ blob, ...row }: { blob: Blob }) => ({
+  ...row,
+  type: blob.type,
+  bytes: new Uint8Array(await blob.arrayBuffer()),
+});
+
+/** Every stored row of all tables, with covers and pictures as bytes so that their content is compared. */
 async function snapshot(db: AppDatabase) {
   return {
     books: await db.books.toArray(),
@@ -69,13 +78,8 @@ async function snapshot(db: AppDatabase) {
     chapterTexts: await db.chapterTexts.toArray(),
     analyticLogs: await db.analyticLogs.toArray(),
     bookReadingTimes: await db.bookReadingTimes.toArray(),
-    covers: await Promise.all(
-      (await db.covers.toArray()).map(async ({ id, blob }) => ({
-        id,
-        type: blob.type,
-        bytes: new Uint8Array(await blob.arrayBuffer()),
-      })),
-    ),
+    covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
+    chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
   };
 }
 
@@ -90,6 +94,9 @@ describe('backup and restore', () => {
     const restored = await snapshot(target);
     expect(restored).toEqual(await snapshot(source));
     expect(restored.covers[0].bytes).toEqual(COVER_BYTES);
+    expect(restored.chapterImages).toEqual([
+      { id: 'picture-1', bookId: restored.books[0].id, type: 'image/webp', bytes: PICTURE_BYTES },
+    ]);
     expect(restored.chapters.map((c) => [c.isRead, c.reviewStage])).toEqual([
       [1, 2],
       [1, 1],
@@ -144,7 +151,20 @@ describe('backup and restore', () => {
       analyticLogs: [],
       bookReadingTimes: [],
       covers: [],
+      chapterImages: [],
     });
+  });
+
+  it('restores a backup made before chapters had pictures, leaving none of the old ones', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    delete json.chapterImages;
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const restored = await snapshot(target);
+    expect(restored.books.map((book) => book.title)).toEqual(['Deep Work', 'Remote']);
+    expect(restored.chapterImages).toEqual([]);
   });
 
   it('writes a chapter whose book is gone as belonging to no book, so the file still restores', async () => {
@@ -320,6 +340,16 @@ describe('refusing a file that is not a sound backup', () => {
       'a cover over the size cap',
       (j) => ((entry(j, 'covers').data = 'A'.repeat(36 * 1024 * 1024)), j),
       /cover "cover-1" is larger than 25 MB/,
+    ],
+    [
+      'a chapter picture of a missing book',
+      (j) => ((entry(j, 'chapterImages').bookId = 777), j),
+      /chapter picture "picture-1" belongs to book 777, which is not in the backup/,
+    ],
+    [
+      'a chapter picture with broken data',
+      (j) => ((entry(j, 'chapterImages').data = 'iVBO*w=='), j),
+      /damaged: chapter picture "picture-1" has broken image data\.$/,
     ],
     [
       'a cover type that is no type',

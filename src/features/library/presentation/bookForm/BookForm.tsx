@@ -10,6 +10,7 @@ import './BookForm.css';
 const IMPORT = 0xe9fc;
 const NO_CHAPTERS = 0xf552;
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
+const EPUB_TYPES = '.epub,application/epub+zip';
 
 export interface BookFormProps {
   form: BookFormModel;
@@ -20,6 +21,7 @@ export interface BookFormProps {
 /** The body the add and edit screens share: details, cover, chapter list and save button. */
 export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   const markdownInput = useRef<HTMLInputElement>(null);
+  const epubInput = useRef<HTMLInputElement>(null);
   const coverInput = useRef<HTMLInputElement>(null);
   const busy = form.busyLabel !== undefined;
 
@@ -72,10 +74,16 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
 
         <div className="book-form__chapters-row">
           <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
-          <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
-            <Icon code={IMPORT} size={18} />
-            Import Markdown
-          </IonButton>
+          <div className="book-form__imports">
+            <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
+              <Icon code={IMPORT} size={18} />
+              Import Markdown
+            </IonButton>
+            <IonButton className="book-form__import" onClick={() => epubInput.current?.click()}>
+              <Icon code={IMPORT} size={18} />
+              Import EPUB
+            </IonButton>
+          </div>
         </div>
 
         {form.chapters.length === 0 ? (
@@ -113,6 +121,13 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           accept={MARKDOWN_TYPES}
           hidden
           onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
+        />
+        <input
+          ref={epubInput}
+          type="file"
+          accept={EPUB_TYPES}
+          hidden
+          onChange={(event) => void form._pickEpubFile(takeFiles(event.currentTarget)[0])}
         />
         <input
           ref={coverInput}

@@ -7,6 +7,7 @@ import { useWriteLock } from '../../../../core/ui/useWriteLock';
 import type { Book } from '../../../home/domain/models/Book';
 import { useBookCover } from './useBookCover';
 import { useBusyLayer } from './useBusyLayer';
+import { useEpubImport } from './useEpubImport';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
 
@@ -45,7 +46,7 @@ export function useBookForm() {
   const [errors, setErrors] = useState<BookFormErrors>({});
   const busy = useBusyLayer();
   const { busyLabel, whileBusy } = busy;
-  const { coverPath, changeCover, _pickCoverImage } = useBookCover(busy.settled);
+  const { coverPath, changeCover, hasCover, _pickCoverImage } = useBookCover(busy.settled);
   const chapterList = useFormChapters();
   const { chapters, fillChapters, _moveChapterUp, _moveChapterDown, _removeChapter } = chapterList;
   const { _pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
@@ -56,6 +57,26 @@ export function useBookForm() {
     setFields((current) => ({ ...current, [name]: value }));
     setErrors((current) => (name in current ? { ...current, [name]: undefined } : current));
   }, []);
+
+  // What the user typed is never overwritten by an imported book's metadata.
+  const fillEmptyFields = useCallback((filled: Partial<BookFormFields>) => {
+    setFields((current) => {
+      const next = { ...current };
+      for (const [name, value] of Object.entries(filled) as [keyof BookFormFields, string][]) {
+        if (current[name].trim() === '' && value !== '') next[name] = value;
+      }
+      return next;
+    });
+    setErrors((current) => ({
+      title: filled.title ? undefined : current.title,
+      author: filled.author ? undefined : current.author,
+    }));
+  }, []);
+  const { _pickEpubFile, chapterImages } = useEpubImport(chapterList, busy, {
+    fillEmptyFields,
+    hasCover,
+    pickCover: _pickCoverImage,
+  });
 
   /** Fills the form from a stored book; its chapters come through `fillChapters`. */
   const fill = useCallback(
@@ -132,6 +153,8 @@ export function useBookForm() {
     values,
     save,
     _pickMarkdownFiles,
+    _pickEpubFile,
+    chapterImages,
     _pickCoverImage,
     _moveChapterUp,
     _moveChapterDown,

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
 import styles from './MarkdownView.module.css';
+import { StoredImage } from './StoredImage';
 
 /** The host a web address would be fetched from, when it is another site's; undefined for what the app itself holds. */
 function webHost(src: string): string | undefined {
@@ -27,6 +29,7 @@ export interface ChapterImageProps {
 export function ChapterImage({ src, alt, title }: ChapterImageProps) {
   const [loadAllowed, setLoadAllowed] = useState(false);
   if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
+  if (ChapterImagePath.storedId(src)) return <StoredImage src={src} alt={alt} title={title} />;
   const host = webHost(src);
   if (host !== undefined && !loadAllowed) {
     return (

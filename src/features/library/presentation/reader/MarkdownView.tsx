@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Markdown, { type Components } from 'react-markdown';
+import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
 import { ChapterImage } from './ChapterImage';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
@@ -29,6 +30,10 @@ function InertLink({ children }: { children?: ReactNode }) {
 
 const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
 
+// Addresses of pictures kept in the store pass; every other address gets the default's checks.
+const keepStoredImages: UrlTransform = (url) =>
+  ChapterImagePath.storedId(url) === undefined ? defaultUrlTransform(url) : url;
+
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
 
@@ -39,7 +44,7 @@ const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
       className={styles.chunk}
       style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}
     >
-      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
+      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS} urlTransform={keepStoredImages}>
         {text}
       </Markdown>
     </div>

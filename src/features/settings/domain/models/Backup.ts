@@ -20,6 +20,14 @@ export interface BackupCover {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A picture shown inside a chapter, with the book whose chapters show it. */
+export interface BackupChapterImage {
+  id: string;
+  bookId: number;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 /** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
 export interface BackupSettings {
   dailyGoalMinutes?: number;
@@ -34,6 +42,8 @@ export interface Backup {
   readingLogs: AnalyticLog[];
   bookReadingTimes: BackupReadingTime[];
   covers: BackupCover[];
+  /** Absent in backups made before chapters had pictures. */
+  chapterImages?: BackupChapterImage[];
   settings?: BackupSettings;
 }
 
