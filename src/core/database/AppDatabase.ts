@@ -1,4 +1,5 @@
-import { Dexie, type EntityTable } from 'dexie';
+import { Dexie, type EntityTable, type Transaction } from 'dexie';
+import { RowMapper } from './RowMapper';
 
 /** A stored book. */
 export interface BookRow {
@@ -43,6 +44,15 @@ export interface BookReadingTimeRow {
   minutes: number;
 }
 
+/** A book's reading figures, written in the same transaction as every change of its chapters. */
+export interface BookFiguresRow {
+  bookId: number;
+  chapterCount: number;
+  readCount: number;
+  unreadMinutes: number;
+  lastReadAt?: Date;
+}
+
 /** A cover image copied into the app's own storage. */
 export interface CoverRow {
   id: string;
@@ -57,6 +67,7 @@ export class AppDatabase extends Dexie {
   analyticLogs!: EntityTable<AnalyticLogRow, 'id'>;
   bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
   covers!: EntityTable<CoverRow, 'id'>;
+  bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -69,5 +80,15 @@ export class AppDatabase extends Dexie {
       bookReadingTimes: 'bookId',
       covers: 'id',
     });
+    this.version(2).stores({ bookFigures: 'bookId' }).upgrade(AppDatabase.countFigures);
+  }
+
+  /** Fills the figures of every stored book from its chapters, as version 1 kept none. */
+  private static async countFigures(tx: Transaction): Promise<void> {
+    const [books, chapters] = await Promise.all([
+      tx.table<BookRow, number>('books').toArray(),
+      tx.table<ChapterRow, number>('chapters').toArray(),
+    ]);
+    await tx.table<BookFiguresRow, number>('bookFigures').bulkAdd(RowMapper.figuresOfLibrary(books, chapters));
   }
 }

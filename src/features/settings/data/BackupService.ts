@@ -102,10 +102,13 @@ export class BackupService {
       id: cover.id,
       blob: new Blob([cover.bytes], { type: cover.mimeType }),
     }));
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
-    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers];
+    // The figures are counted here, not taken from the file: a backup of version 1 has none.
+    const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, bookFigures } = this.db;
+    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, bookFigures];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
+      await bookFigures.bulkAdd(figureRows);
       await books.bulkAdd(bookRows);
       await chapters.bulkAdd(chapterRows);
       await chapterTexts.bulkAdd(textRows);

@@ -6,13 +6,18 @@ import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
 import { BookWithStatus } from '../../domain/models/BookWithStatus';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+import { BookFiguresKeeper } from './BookFiguresKeeper';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
 
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly figures: BookFiguresKeeper;
+
+  constructor(private readonly db: AppDatabase) {
+    this.figures = new BookFiguresKeeper(db);
+  }
 
   /**
    * Inserts a new book (writing the assigned id back into it) or replaces a stored one; a stored
@@ -34,15 +39,20 @@ export class BookRepository {
    * leaves no half-saved book behind; the assigned ids are written back only once it is stored.
    */
   async saveBookWithChapters(book: Book, chapters: Chapter[]): Promise<void> {
-    const { books, chapters: chapterRows, chapterTexts } = this.db;
-    const ids = await this.db.transaction('rw', [books, chapterRows, chapterTexts], async () => {
-      const bookId = (await books.put(RowMapper.fromBook(book))) as number;
-      const chapterIds: number[] = [];
-      for (const chapter of chapters) {
-        const chapterId = (await chapterRows.put(RowMapper.fromChapter(chapter, bookId))) as number;
-        await chapterTexts.put({ chapterId, content: chapter.content });
-        chapterIds.push(chapterId);
-      }
+    const { books, chapters: chapterTable, chapterTexts, bookFigures } = this.db;
+    const bookRow = RowMapper.fromBook(book);
+    const storedIds = chapters.filter((chapter) => !RecordId.isUnsaved(chapter.id)).map((chapter) => chapter.id);
+    const ids = await this.db.transaction('rw', [books, chapterTable, chapterTexts, bookFigures], async () => {
+      const bookId = (await books.put(bookRow)) as number;
+      const rows = chapters.map((chapter) => RowMapper.fromChapter(chapter, bookId));
+      const replaced = storedIds.length === 0 ? [] : await chapterTable.bulkGet(storedIds);
+      const chapterIds = (await chapterTable.bulkPut(rows, { allKeys: true })) as number[];
+      await chapterTexts.bulkPut(chapterIds.map((chapterId, i) => ({ chapterId, content: chapters[i].content })));
+      // Only new records make the list the book's whole chapters; otherwise count what is stored.
+      if (bookRow.id === undefined && storedIds.length === 0) await this.figures.counted(bookId, rows);
+      else await this.figures.recount(bookId);
+      const otherBooks = new Set(replaced.map((row) => row?.bookId).filter((id) => id !== undefined && id !== bookId));
+      for (const otherId of otherBooks) await this.figures.recount(otherId!);
       return { bookId, chapterIds };
     });
     book.id = ids.bookId;
@@ -63,22 +73,18 @@ export class BookRepository {
   }
 
   /**
-   * Every book with its reading status, again after any change of books or chapters. Reads the
-   * chapters' reading states in one pass and never their texts.
+   * Every book with its reading status and figures, again after any change of books or chapters.
+   * Reads one figures row per book and never a chapter.
    */
   watchBooksWithStatus(): Observable<BookWithStatus[]> {
-    const { books, chapters } = this.db;
+    const { books, bookFigures } = this.db;
     return liveQuery(() =>
-      this.db.transaction('r', [books, chapters], async () => {
-        const [bookRows, chapterRows] = await Promise.all([books.toArray(), chapters.toArray()]);
-        const byBook = new Map<number, ChapterSummary[]>();
-        for (const row of chapterRows) {
-          if (row.bookId === undefined) continue;
-          const list = byBook.get(row.bookId) ?? [];
-          list.push(RowMapper.toChapterSummary(row));
-          byBook.set(row.bookId, list);
-        }
-        return bookRows.map((row) => BookWithStatus.of(RowMapper.toBook(row), byBook.get(row.id!) ?? []));
+      this.db.transaction('r', [books, bookFigures], async () => {
+        const [bookRows, figureRows] = await Promise.all([books.toArray(), bookFigures.toArray()]);
+        const byBook = new Map(figureRows.map((row) => [row.bookId, row]));
+        return bookRows.map((row) =>
+          BookWithStatus.of(RowMapper.toBook(row), RowMapper.toBookFigures(byBook.get(row.id!))),
+        );
       }),
     );
   }
@@ -92,8 +98,8 @@ export class BookRepository {
    * time is keyed by its id and stays. A failure anywhere leaves the store as it was.
    */
   async updateBookWithChapters(book: Book, edited: ReadonlyArray<Chapter | ChapterSummary>): Promise<BookUpdateResult> {
-    const { books, chapters, chapterTexts, covers } = this.db;
-    return this.db.transaction('rw', [books, chapters, chapterTexts, covers], async () => {
+    const { books, chapters, chapterTexts, covers, bookFigures } = this.db;
+    return this.db.transaction('rw', [books, chapters, chapterTexts, covers, bookFigures], async () => {
       const old = await books.get(book.id);
       if (!old) return 'bookMissing';
 
@@ -131,6 +137,7 @@ export class BookRepository {
       await chapterTexts.bulkDelete(oldIds);
       const newIds = (await chapters.bulkAdd(rows, { allKeys: true })) as number[];
       await chapterTexts.bulkAdd(newIds.map((chapterId, i) => ({ chapterId, content: contents[i] })));
+      await this.figures.counted(book.id, rows);
       await this.removeReplacedCover(old, book.coverPath);
       return 'updated';
     });
@@ -138,14 +145,16 @@ export class BookRepository {
 
   /** Deletes the book with exactly its chapters, its reading time and its stored cover; the daily logs stay. */
   async deleteBook(id: number): Promise<void> {
-    const { books, chapters, chapterTexts, bookReadingTimes, covers } = this.db;
-    await this.db.transaction('rw', [books, chapters, chapterTexts, bookReadingTimes, covers], async () => {
+    const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures } = this.db;
+    const tables = [books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures];
+    await this.db.transaction('rw', tables, async () => {
       const book = await books.get(id);
       if (!book) return;
       const chapterIds = (await chapters.where('bookId').equals(id).primaryKeys()) as number[];
       await chapters.bulkDelete(chapterIds);
       await chapterTexts.bulkDelete(chapterIds);
       await bookReadingTimes.delete(id);
+      await bookFigures.delete(id);
       await books.delete(id);
       await this.removeReplacedCover(book, undefined);
     });

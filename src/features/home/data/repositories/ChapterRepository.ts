@@ -4,6 +4,7 @@ import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+import { BookFiguresKeeper } from './BookFiguresKeeper';
 
 /** Days until the next review after a chapter reaches `stage`: 1, 7, then every 30. */
 const reviewIntervalDays = (stage: number): number => (stage === 1 ? 1 : stage === 2 ? 7 : 30);
@@ -15,15 +16,24 @@ const unread = (row: ChapterRow): ChapterRow => {
 
 /** Saves chapters into books, watches them, and keeps each chapter's reading state and review schedule. */
 export class ChapterRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly figures: BookFiguresKeeper;
+
+  constructor(private readonly db: AppDatabase) {
+    this.figures = new BookFiguresKeeper(db);
+  }
 
   /** Stores the chapter (writing its id back) and links it to the book; a missing book leaves it unlinked. */
   async saveChapter(bookId: number, chapter: Chapter): Promise<void> {
-    const { books, chapters, chapterTexts } = this.db;
-    const id = await this.db.transaction('rw', [books, chapters, chapterTexts], async () => {
+    const { books, chapters, chapterTexts, bookFigures } = this.db;
+    const id = await this.db.transaction('rw', [books, chapters, chapterTexts, bookFigures], async () => {
       const owner = (await books.get(bookId)) ? bookId : undefined;
-      const chapterId = (await chapters.put(RowMapper.fromChapter(chapter, owner))) as number;
+      const row = RowMapper.fromChapter(chapter, owner);
+      const before = row.id === undefined ? undefined : await chapters.get(row.id);
+      const chapterId = (await chapters.put(row)) as number;
       await chapterTexts.put({ chapterId, content: chapter.content });
+      // A stored chapter saved again may move from one book to another.
+      if (before?.bookId !== owner) await this.figures.changed(before?.bookId, before, undefined);
+      await this.figures.changed(owner, before?.bookId === owner ? before : undefined, { ...row, id: chapterId });
       return chapterId;
     });
     chapter.id = id;
@@ -86,11 +96,12 @@ export class ChapterRepository {
 
   /** Makes every chapter of the book unread, all in one write. */
   async resetProgress(bookId: number): Promise<void> {
-    const { books, chapters } = this.db;
-    await this.db.transaction('rw', [books, chapters], async () => {
+    const { books, chapters, bookFigures } = this.db;
+    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
       if (!(await books.get(bookId))) return;
-      const rows = await chapters.where('bookId').equals(bookId).toArray();
-      await chapters.bulkPut(rows.map(unread));
+      const rows = (await chapters.where('bookId').equals(bookId).toArray()).map(unread);
+      await chapters.bulkPut(rows);
+      await this.figures.counted(bookId, rows);
     });
   }
 
@@ -135,10 +146,13 @@ export class ChapterRepository {
   }
 
   private async update(id: number, change: (row: ChapterRow) => ChapterRow): Promise<void> {
-    const { chapters } = this.db;
-    await this.db.transaction('rw', chapters, async () => {
+    const { books, chapters, bookFigures } = this.db;
+    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
       const row = await chapters.get(id);
-      if (row) await chapters.put(change(row));
+      if (!row) return;
+      const changed = change(row);
+      await chapters.put(changed);
+      await this.figures.changed(row.bookId, row, changed);
     });
   }
 }
