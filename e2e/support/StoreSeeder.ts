@@ -108,6 +108,8 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
             lastReadAt: date(chapter.lastReadAt),
             nextReviewAt: date(chapter.nextReviewAt),
             reviewStage: chapter.reviewStage ?? (chapter.isRead ? 1 : 0),
+            // The app's index of due reviews: a read chapter without a review date is due at once.
+            reviewDueAt: chapter.isRead ? (date(chapter.nextReviewAt) ?? new Date(0)) : undefined,
           }),
         );
         await add('chapterTexts', { chapterId, content });

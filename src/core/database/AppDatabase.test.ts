@@ -1,7 +1,8 @@
 import { Dexie } from 'dexie';
 import { afterEach, expect, it } from 'vitest';
 import { BookRepository } from '../../features/home/data/repositories/BookRepository';
-import { AppDatabase } from './AppDatabase';
+import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
+import { AppDatabase, type ChapterRow } from './AppDatabase';
 
 const day = (d: number, hour = 8) => new Date(2026, 4, d, hour);
 
@@ -62,7 +63,26 @@ it('opens a store of the first version with every row kept and each book’s fig
 
   db = new AppDatabase(name);
   await db.open();
-  expect(await Promise.all(tables.map((table) => db!.table(table).toArray()))).toEqual(rowsBefore);
+  const rowsAfter = await Promise.all(tables.map((table) => db!.table(table).toArray()));
+  // Each read chapter gains its review key and nothing else changes.
+  const chaptersAfter = rowsAfter[1] as ChapterRow[];
+  expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual([
+    day(28),
+    day(28),
+    day(28),
+    undefined,
+    undefined,
+    day(28),
+  ]);
+  rowsAfter[1] = chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row);
+  expect(rowsAfter).toEqual(rowsBefore);
+  const due = await new Promise<unknown>((resolve) => {
+    const subscription = new ChapterRepository(db!).watchChaptersDueToday(day(29)).subscribe((value) => {
+      subscription.unsubscribe();
+      resolve(value);
+    });
+  });
+  expect((due as Array<{ id: number }>).map((chapter) => chapter.id)).toEqual([10, 11, 12, 15]);
   expect(await db.bookFigures.toArray()).toEqual([
     { bookId: 1, chapterCount: 2, readCount: 2, unreadMinutes: 0, lastReadAt: day(9) },
     { bookId: 2, chapterCount: 3, readCount: 1, unreadMinutes: 13, lastReadAt: day(7, 21) },

@@ -1,4 +1,5 @@
 import { Dexie, type EntityTable, type Transaction } from 'dexie';
+import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
 /** A stored book. */
@@ -25,6 +26,8 @@ export interface ChapterRow {
   lastReadAt?: Date;
   nextReviewAt?: Date;
   reviewStage: number;
+  /** Kept by `ReviewDueIndex` on every write: when a read chapter is due for review. */
+  reviewDueAt?: Date;
 }
 
 export interface ChapterTextRow {
@@ -80,15 +83,17 @@ export class AppDatabase extends Dexie {
       bookReadingTimes: 'bookId',
       covers: 'id',
     });
-    this.version(2).stores({ bookFigures: 'bookId' }).upgrade(AppDatabase.countFigures);
+    this.version(2)
+      .stores({ chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt', bookFigures: 'bookId' })
+      .upgrade(AppDatabase.addReadingFigures);
+    this.use(ReviewDueIndex.middleware);
   }
 
-  /** Fills the figures of every stored book from its chapters, as version 1 kept none. */
-  private static async countFigures(tx: Transaction): Promise<void> {
-    const [books, chapters] = await Promise.all([
-      tx.table<BookRow, number>('books').toArray(),
-      tx.table<ChapterRow, number>('chapters').toArray(),
-    ]);
+  /** Version 1 kept no figures and no review index: both are counted from the stored chapters. */
+  private static async addReadingFigures(tx: Transaction): Promise<void> {
+    const chapterTable = tx.table<ChapterRow, number>('chapters');
+    const [books, chapters] = await Promise.all([tx.table<BookRow, number>('books').toArray(), chapterTable.toArray()]);
     await tx.table<BookFiguresRow, number>('bookFigures').bulkAdd(RowMapper.figuresOfLibrary(books, chapters));
+    await chapterTable.bulkPut(chapters.map(ReviewDueIndex.withDueKey));
   }
 }

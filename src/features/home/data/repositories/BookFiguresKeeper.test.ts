@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import { createTestStore } from '../../../../test/TestStore';
@@ -102,11 +103,12 @@ async function randomLibrary(seed: number, steps: number) {
 
 afterEach(() => Clock.reset());
 
-describe('book figures kept in every write', () => {
+describe('figures and review keys kept in every write', () => {
   it.each([1, 2, 3, 4, 5, 6])(
     'equal a full recount over a random library after a random sequence of writes (seed %i)',
     async (seed) => {
       const t = await randomLibrary(seed, 120);
+      const random = seededRandom(seed);
       const ids = (await t.db.books.toCollection().primaryKeys()) as number[];
       const expected = new Map<number, ReturnType<typeof recomputed>>();
       for (const id of ids) expected.set(id, recomputed(await t.chapters.getChaptersByBook(id)));
@@ -132,6 +134,15 @@ describe('book figures kept in every write', () => {
         true,
       );
       expect((await t.until(booksWithStatusProvider)).length).toBe(ids.length);
+
+      // The due reviews, read from their own index, are the read chapters whose review date has passed or is absent.
+      const bound = new Date(Clock.now().getTime() + random.int(40) * DateUtils.MS_PER_DAY);
+      const dueRule = (await t.db.chapters.toArray())
+        .map(RowMapper.toChapterSummary)
+        .filter((chapter) => chapter.isRead && !(chapter.nextReviewAt && chapter.nextReviewAt >= bound));
+      const due = record(t.chapters.watchChaptersDueToday(bound));
+      expect(await due.waitFor(1)).toEqual(dueRule);
+      due.stop();
     },
   );
 });

@@ -115,25 +115,18 @@ export class ChapterRepository {
 
   /** Read chapters whose next review lies strictly before `bound` (absent counts as due), ascending id. */
   watchChaptersDueToday(bound: Date = Clock.now()): Observable<ChapterSummary[]> {
-    const limit = bound.getTime();
     return liveQuery(async () =>
-      (
-        await this.db.chapters
-          .where('isRead')
-          .equals(1)
-          .filter((row) => !row.nextReviewAt || row.nextReviewAt.getTime() < limit)
-          .toArray()
-      ).map(RowMapper.toChapterSummary),
+      (await this.db.chapters.where('reviewDueAt').below(bound).toArray())
+        .sort((a, b) => a.id! - b.id!)
+        .map(RowMapper.toChapterSummary),
     );
   }
 
   /** How many read chapters were last marked read between `start` and `end`, both included. */
   async countReadBetween(start: Date, end: Date): Promise<number> {
-    return this.db.chapters
-      .where('lastReadAt')
-      .between(start, end, true, true)
-      .filter((row) => row.isRead === 1)
-      .count();
+    // One range read, filtered here: a filtered count would step a cursor row by row.
+    const rows = await this.db.chapters.where('lastReadAt').between(start, end, true, true).toArray();
+    return rows.filter((row) => row.isRead === 1).length;
   }
 
   async getBookIdByChapterId(chapterId: number): Promise<number | undefined> {
