@@ -80,8 +80,14 @@ test('a library stored by the first version opens with every reading state, log 
   await library.pickFilter('Reading');
   await expect.poll(() => library.titles()).toEqual(['Reading Book']);
   await shell.selectTab('Home');
-  await expect(new HomePage(page).bookCard('Reading Book')).toContainText('PROGRESS33%');
+  const home = new HomePage(page);
+  await expect(home.bookCard('Reading Book')).toContainText('PROGRESS33%');
+  // Both read chapters were due for review long ago; the upgraded index finds them.
+  await expect(home.reviewRow('Chapter 1')).toHaveCount(2);
 
-  expect(await readStore(page, 'chapters')).toEqual(chaptersBefore);
+  // Each read chapter gains the key of its review date; nothing else of any row changes.
+  const chaptersAfter = await readStore(page, 'chapters');
+  expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual(chaptersBefore.map((row) => row.nextReviewAt));
+  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(chaptersBefore);
   expect(await readReadingLog(page)).toEqual({ days: [{ day: '2026-05-07', minutesRead: 25 }], books: { 2: 25 } });
 });

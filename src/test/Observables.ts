@@ -1,7 +1,7 @@
-import type { Observable } from 'dexie';
+import type { Subscribable } from '../core/utils/ObservableUtils';
 
 /** Collects every value an observable emits, for tests that wait on watched queries. */
-export function record<T>(source: Observable<T>) {
+export function record<T>(source: Subscribable<T>) {
   const values: T[] = [];
   const errors: unknown[] = [];
   const waiters: Array<() => void> = [];

@@ -84,7 +84,7 @@ export class AppDatabase extends Dexie {
       covers: 'id',
     });
     this.version(2)
-      .stores({ chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt', bookFigures: 'bookId' })
+      .stores({ chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' })
       .upgrade(AppDatabase.addReadingFigures);
     this.use(ReviewDueIndex.middleware);
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
@@ -97,8 +97,10 @@ async function randomLibrary(seed: number, steps: number) {
   ];
 
   Clock.set(new Date(START));
+  // Watched throughout, so that its updates from the rows each write touched are checked too.
+  const live = record(t.books.watchBooksWithStatus());
   for (let step = 0; step < steps; step += 1) await random.pick(writes)!();
-  return t;
+  return { ...t, live };
 }
 
 afterEach(() => Clock.reset());
@@ -116,6 +118,8 @@ describe('figures and review keys kept in every write', () => {
       const statuses = record(t.books.watchBooksWithStatus());
       const shown = await statuses.waitFor(1);
       statuses.stop();
+      await vi.waitFor(() => expect(t.live.values.at(-1)).toEqual(shown));
+      t.live.stop();
       expect(shown.map((status) => status.book.id)).toEqual(ids);
       for (const status of shown) {
         const want = expected.get(status.book.id)!;

@@ -4,9 +4,11 @@ import { CoverPath } from '../../../../core/database/CoverPath';
 import { RecordId } from '../../../../core/database/RecordId';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
-import { BookWithStatus } from '../../domain/models/BookWithStatus';
+import type { BookWithStatus } from '../../domain/models/BookWithStatus';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+import type { Subscribable } from '../../../../core/utils/ObservableUtils';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
+import { LibraryStatusWatch } from './LibraryStatusWatch';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
@@ -74,19 +76,10 @@ export class BookRepository {
 
   /**
    * Every book with its reading status and figures, again after any change of books or chapters.
-   * Reads one figures row per book and never a chapter.
+   * Reads one figures row per book and never a chapter; after a write, only the rows it touched.
    */
-  watchBooksWithStatus(): Observable<BookWithStatus[]> {
-    const { books, bookFigures } = this.db;
-    return liveQuery(() =>
-      this.db.transaction('r', [books, bookFigures], async () => {
-        const [bookRows, figureRows] = await Promise.all([books.toArray(), bookFigures.toArray()]);
-        const byBook = new Map(figureRows.map((row) => [row.bookId, row]));
-        return bookRows.map((row) =>
-          BookWithStatus.of(RowMapper.toBook(row), RowMapper.toBookFigures(byBook.get(row.id!))),
-        );
-      }),
-    );
+  watchBooksWithStatus(): Subscribable<BookWithStatus[]> {
+    return new LibraryStatusWatch(this.db);
   }
 
   /**

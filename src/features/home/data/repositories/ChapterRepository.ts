@@ -124,9 +124,8 @@ export class ChapterRepository {
 
   /** How many read chapters were last marked read between `start` and `end`, both included. */
   async countReadBetween(start: Date, end: Date): Promise<number> {
-    // One range read, filtered here: a filtered count would step a cursor row by row.
-    const rows = await this.db.chapters.where('lastReadAt').between(start, end, true, true).toArray();
-    return rows.filter((row) => row.isRead === 1).length;
+    // Counted in the index: no row of the week is read.
+    return this.db.chapters.where('[isRead+lastReadAt]').between([1, start], [1, end], true, true).count();
   }
 
   async getBookIdByChapterId(chapterId: number): Promise<number | undefined> {
