@@ -1,4 +1,4 @@
-import type { Observable } from 'dexie';
+import type { WatchedQuery } from '../database/WatchedQuery';
 
 export interface Observer<T> {
   next?: (value: T) => void;
@@ -13,7 +13,7 @@ export interface Subscribable<T> {
 
 /** Small operators over the store's watched queries. */
 export const ObservableUtils = {
-  map<T, R>(source: Observable<T>, project: (value: T) => R): Subscribable<R> {
+  map<T, R>(source: WatchedQuery<T>, project: (value: T) => R): Subscribable<R> {
     return {
       subscribe: (subscriber) => {
         const observer = typeof subscriber === 'function' ? { next: subscriber } : subscriber;

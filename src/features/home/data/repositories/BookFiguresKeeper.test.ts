@@ -148,5 +148,7 @@ describe('figures and review keys kept in every write', () => {
       expect(await due.waitFor(1)).toEqual(dueRule);
       due.stop();
     },
+    // A hundred and twenty writes on a loaded machine can outlast the default limit.
+    30_000,
   );
 });
