@@ -81,7 +81,9 @@ export class LibraryStatusWatch implements Subscribable<BookWithStatus[]> {
           if (!closed) observer.next?.([...statuses.keys()].sort((a, b) => a - b).map((id) => statuses.get(id)!));
         }
       } catch (error) {
+        // As a watched query does, a failure ends the watch.
         if (!closed) observer.error?.(error);
+        stop();
       } finally {
         running = false;
       }
@@ -95,13 +97,12 @@ export class LibraryStatusWatch implements Subscribable<BookWithStatus[]> {
       void pump();
     };
 
+    const stop = () => {
+      closed = true;
+      Dexie.on.storagemutated.unsubscribe(onMutated);
+    };
     Dexie.on('storagemutated', onMutated);
     void pump();
-    return {
-      unsubscribe: () => {
-        closed = true;
-        Dexie.on.storagemutated.unsubscribe(onMutated);
-      },
-    };
+    return { unsubscribe: stop };
   }
 }
