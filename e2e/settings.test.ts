@@ -120,6 +120,20 @@ test.describe('daily goal', () => {
 });
 
 test.describe('daily reminder', () => {
+  test('in a browser, the row says the reminder appears only while the app is open', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('In a browser, the reminder appears only while ONDREL is open.');
+  });
+
+  test('with notifications blocked, the row says so', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('Notifications are blocked for this app.');
+  });
+
   test('shows 09:00 until a time is picked; the picked time is kept and the reminder moves to it', async ({ page }) => {
     await recordNotifications(page);
     const time = await fixTime(page, MORNING);
@@ -171,7 +185,7 @@ test.describe('damaged settings', () => {
       await expect(settings.goal).toHaveText('5');
       await expect(settings.reminderTile).toContainText('09:00');
       const exported = await settings.exportData();
-      await expect(settings.message()).toHaveText(`Backup downloaded as ${exported.name}.`);
+      await expect(settings.message()).toHaveText(`Saved “${exported.name}” to your downloads.`);
     });
   }
 });
@@ -191,7 +205,7 @@ test.describe('backup', () => {
 
     const exported = await settings.exportData();
     expect(exported.name).toMatch(/^ondrel-backup-\d{4}-\d{2}-\d{2}\.json$/);
-    await expect(settings.message()).toContainText(`Backup downloaded as ${exported.name}.`);
+    await expect(settings.message()).toContainText(`Saved “${exported.name}” to your downloads.`);
     expect(JSON.parse(await readFile(exported.path, 'utf8'))).toMatchObject({
       settings: { dailyGoalMinutes: 6, reminderTime: '09:00' },
     });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 
 /** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
 export class ReaderPage {
@@ -41,6 +42,14 @@ export class ReaderPage {
     return this.root.getByRole('heading', { level: 1 });
   }
 
+  /** Clicks `button` twice within one task, as a quick double tap can. */
+  async doubleTapInOneGo(button: Locator): Promise<void> {
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+  }
+
   async waitForChapter(title: string): Promise<void> {
     await this.title.filter({ hasText: title }).waitFor();
   }
@@ -58,6 +67,6 @@ export class ReaderPage {
 
   /** The message bar at the bottom of the screen. */
   messageBar(): Locator {
-    return this.page.locator('ion-toast');
+    return messageBar(this.page);
   }
 }
