@@ -1,13 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+const SERVICE_WORKER_STUB = '\0service-worker-stub';
+
+/** The bench page installs no service worker; the app's registration module becomes a no-op here. */
+const noServiceWorker: Plugin = {
+  name: 'bench-no-service-worker',
+  resolveId: (id) => (id === 'virtual:pwa-register' ? SERVICE_WORKER_STUB : undefined),
+  load: (id) => (id === SERVICE_WORKER_STUB ? 'export const registerSW = () => async () => {};' : undefined),
+};
 
 // The bench page is built like the app (production mode, same plugins) but on its own.
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [react(), noServiceWorker],
   logLevel: 'warn',
   build: {
     target: 'es2022',

@@ -1,4 +1,7 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home-page';
+import { LibraryPage } from './pages/library-page';
+import { readReadingLog, readStore } from './support/StoreReader';
 
 test('a newer version upgrading the store in another window asks for a reload', async ({ shell, page }) => {
   await shell.open();
@@ -17,4 +20,74 @@ test('a newer version upgrading the store in another window asks for a reload', 
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('A newer version of ONDREL is open in another window.');
   await expect(notice.getByRole('button', { name: 'Reload' })).toBeVisible();
+});
+
+test('a library stored by the first version opens with every reading state, log and minute kept', async ({
+  shell,
+  page,
+}) => {
+  // A page of the app's origin that does not start the app, so the store is written before it opens.
+  await page.goto('/icons/favicon-64.png');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        // Version 1 of the store as IndexedDB holds it (Dexie keeps version × 10).
+        const request = indexedDB.open('default', 10);
+        request.onupgradeneeded = () => {
+          const db = request.result;
+          db.createObjectStore('books', { keyPath: 'id', autoIncrement: true });
+          const chapters = db.createObjectStore('chapters', { keyPath: 'id', autoIncrement: true });
+          for (const index of ['bookId', 'lastReadAt', 'isRead']) chapters.createIndex(index, index);
+          db.createObjectStore('chapterTexts', { keyPath: 'chapterId' });
+          db.createObjectStore('analyticLogs', { keyPath: 'id', autoIncrement: true }).createIndex('date', 'date', {
+            unique: true,
+          });
+          db.createObjectStore('bookReadingTimes', { keyPath: 'bookId' });
+          db.createObjectStore('covers', { keyPath: 'id' });
+          const tx = request.transaction!;
+          const at = (d: number) => new Date(2026, 4, d, 8);
+          const read = (d: number) => ({ isRead: 1, lastReadAt: at(d), nextReviewAt: at(d + 30), reviewStage: 2 });
+          const unread = { isRead: 0, reviewStage: 0 };
+          tx.objectStore('books').add({ id: 1, title: 'Finished Book', author: 'A', createdAt: at(1) });
+          tx.objectStore('books').add({ id: 2, title: 'Reading Book', author: 'B', createdAt: at(2) });
+          const rows = [
+            { id: 1, bookId: 1, title: 'Chapter 1', estimatedReadTime: 4, ...read(5) },
+            { id: 2, bookId: 2, title: 'Chapter 1', estimatedReadTime: 5, ...read(7) },
+            { id: 3, bookId: 2, title: 'Chapter 2', estimatedReadTime: 6, ...unread },
+            { id: 4, bookId: 2, title: 'Chapter 3', estimatedReadTime: 9, ...unread },
+          ];
+          for (const row of rows) {
+            tx.objectStore('chapters').add({ ...row, wordCount: 800 });
+            tx.objectStore('chapterTexts').add({ chapterId: row.id, content: `# ${row.title}\n\nText.` });
+          }
+          tx.objectStore('analyticLogs').add({ id: 1, date: new Date(2026, 4, 7), minutesRead: 25 });
+          tx.objectStore('bookReadingTimes').add({ bookId: 2, minutes: 25 });
+        };
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  const chaptersBefore = await readStore(page, 'chapters');
+
+  await shell.open();
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.pickFilter('Finished');
+  await expect.poll(() => library.titles()).toEqual(['Finished Book']);
+  await library.pickFilter('Reading');
+  await expect.poll(() => library.titles()).toEqual(['Reading Book']);
+  await shell.selectTab('Home');
+  const home = new HomePage(page);
+  await expect(home.bookCard('Reading Book')).toContainText('PROGRESS33%');
+  // Both read chapters were due for review long ago; the upgraded index finds them.
+  await expect(home.reviewRow('Chapter 1')).toHaveCount(2);
+
+  // Each read chapter gains the key of its review date; nothing else of any row changes.
+  const chaptersAfter = await readStore(page, 'chapters');
+  expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual(chaptersBefore.map((row) => row.nextReviewAt));
+  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(chaptersBefore);
+  expect(await readReadingLog(page)).toEqual({ days: [{ day: '2026-05-07', minutesRead: 25 }], books: { 2: 25 } });
 });

@@ -45,7 +45,7 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const names = ['books', 'chapters', 'chapterTexts', 'analyticLogs', 'bookReadingTimes', 'covers'];
+    const names = ['books', 'chapters', 'chapterTexts', 'analyticLogs', 'bookReadingTimes', 'covers', 'bookFigures'];
     const tx = db.transaction(names, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
@@ -78,7 +78,24 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       if (book.readingMinutes) await add('bookReadingTimes', { bookId, minutes: book.readingMinutes });
       const chapterIds: number[] = [];
       seeded.push({ id: bookId, chapterIds });
-      for (const chapter of book.chapters ?? []) {
+      // The figures the app keeps beside each book, counted as it counts them.
+      const chapters = book.chapters ?? [];
+      const readTimes = chapters.flatMap((chapter) =>
+        chapter.lastReadAt ? [date(chapter.lastReadAt)!.getTime()] : [],
+      );
+      await add(
+        'bookFigures',
+        strip({
+          bookId,
+          chapterCount: chapters.length,
+          readCount: chapters.filter((chapter) => chapter.isRead).length,
+          unreadMinutes: chapters
+            .filter((chapter) => !chapter.isRead)
+            .reduce((sum, chapter) => sum + (chapter.estimatedReadTime ?? 1), 0),
+          lastReadAt: readTimes.length ? new Date(Math.max(...readTimes)) : undefined,
+        }),
+      );
+      for (const chapter of chapters) {
         const content = chapter.content ?? `# ${chapter.title}\n\nSome text.`;
         const chapterId = await add(
           'chapters',
@@ -91,6 +108,8 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
             lastReadAt: date(chapter.lastReadAt),
             nextReviewAt: date(chapter.nextReviewAt),
             reviewStage: chapter.reviewStage ?? (chapter.isRead ? 1 : 0),
+            // The app's index of due reviews: a read chapter without a review date is due at once.
+            reviewDueAt: chapter.isRead ? (date(chapter.nextReviewAt) ?? new Date(0)) : undefined,
           }),
         );
         await add('chapterTexts', { chapterId, content });

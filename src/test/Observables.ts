@@ -1,8 +1,8 @@
-import type { WatchedQuery } from '../core/database/WatchedQuery';
+import type { Subscribable } from '../core/utils/ObservableUtils';
 import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** Collects every value an observable emits, for tests that wait on watched queries. */
-export function record<T>(source: WatchedQuery<T>) {
+export function record<T>(source: Subscribable<T>) {
   const values: T[] = [];
   const errors: unknown[] = [];
   const waiters: Array<() => void> = [];

@@ -1,4 +1,6 @@
-import { Dexie, type EntityTable } from 'dexie';
+import { Dexie, type EntityTable, type Transaction } from 'dexie';
+import { ReviewDueIndex } from './ReviewDueIndex';
+import { RowMapper } from './RowMapper';
 
 /** A stored book. */
 export interface BookRow {
@@ -24,6 +26,8 @@ export interface ChapterRow {
   lastReadAt?: Date;
   nextReviewAt?: Date;
   reviewStage: number;
+  /** Kept by `ReviewDueIndex` on every write: when a read chapter is due for review. */
+  reviewDueAt?: Date;
 }
 
 export interface ChapterTextRow {
@@ -41,6 +45,15 @@ export interface AnalyticLogRow {
 export interface BookReadingTimeRow {
   bookId: number;
   minutes: number;
+}
+
+/** A book's reading figures, written in the same transaction as every change of its chapters. */
+export interface BookFiguresRow {
+  bookId: number;
+  chapterCount: number;
+  readCount: number;
+  unreadMinutes: number;
+  lastReadAt?: Date;
 }
 
 /** A cover image copied into the app's own storage. */
@@ -64,6 +77,7 @@ export class AppDatabase extends Dexie {
   analyticLogs!: EntityTable<AnalyticLogRow, 'id'>;
   bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
   covers!: EntityTable<CoverRow, 'id'>;
+  bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
 
   constructor(name: string) {
@@ -77,6 +91,18 @@ export class AppDatabase extends Dexie {
       bookReadingTimes: 'bookId',
       covers: 'id',
     });
+    this.version(2)
+      .stores({ chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' })
+      .upgrade(AppDatabase.addReadingFigures);
     this.version(4).stores({ chapterImages: 'id, bookId' });
+    this.use(ReviewDueIndex.middleware);
+  }
+
+  /** Version 1 kept no figures and no review index: both are counted from the stored chapters. */
+  private static async addReadingFigures(tx: Transaction): Promise<void> {
+    const chapterTable = tx.table<ChapterRow, number>('chapters');
+    const [books, chapters] = await Promise.all([tx.table<BookRow, number>('books').toArray(), chapterTable.toArray()]);
+    await tx.table<BookFiguresRow, number>('bookFigures').bulkAdd(RowMapper.figuresOfLibrary(books, chapters));
+    await chapterTable.bulkPut(chapters.map(ReviewDueIndex.withDueKey));
   }
 }

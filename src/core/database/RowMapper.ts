@@ -1,7 +1,8 @@
 import type { Book } from '../../features/home/domain/models/Book';
+import { BookFigures } from '../../features/home/domain/models/BookFigures';
 import type { Chapter, ChapterSummary } from '../../features/home/domain/models/Chapter';
 import type { AnalyticLog } from '../../features/insights/domain/models/AnalyticLog';
-import type { AnalyticLogRow, BookRow, ChapterRow } from './AppDatabase';
+import type { AnalyticLogRow, BookFiguresRow, BookRow, ChapterRow } from './AppDatabase';
 import { RecordId } from './RecordId';
 
 // Rows written by an older version may lack fields; each reads back as its default.
@@ -64,6 +65,35 @@ export const RowMapper = {
     if (chapter.lastReadAt) row.lastReadAt = chapter.lastReadAt;
     if (chapter.nextReviewAt) row.nextReviewAt = chapter.nextReviewAt;
     return row;
+  },
+
+  toBookFigures(row: BookFiguresRow | undefined): BookFigures {
+    if (!row) return BookFigures.EMPTY;
+    return {
+      chapterCount: int(row.chapterCount),
+      readCount: int(row.readCount),
+      unreadMinutes: int(row.unreadMinutes),
+      lastReadAt: optionalDate(row.lastReadAt),
+    };
+  },
+
+  fromBookFigures(bookId: number, figures: BookFigures): BookFiguresRow {
+    const { chapterCount, readCount, unreadMinutes, lastReadAt } = figures;
+    const row: BookFiguresRow = { bookId, chapterCount, readCount, unreadMinutes };
+    if (lastReadAt) row.lastReadAt = lastReadAt;
+    return row;
+  },
+
+  /** The figures of one book counted from its chapter rows, as the chapters read back. */
+  figuresOf(bookId: number, chapters: readonly ChapterRow[]): BookFiguresRow {
+    return RowMapper.fromBookFigures(bookId, BookFigures.of(chapters.map(RowMapper.toChapterSummary)));
+  },
+
+  /** The figures of each stored book (those without chapters too) from all chapter rows. */
+  figuresOfLibrary(books: readonly BookRow[], chapters: readonly ChapterRow[]): BookFiguresRow[] {
+    const byBook = new Map<number, ChapterRow[]>(books.map((book) => [book.id!, []]));
+    for (const row of chapters) if (row.bookId !== undefined) byBook.get(row.bookId)?.push(row);
+    return [...byBook].map(([bookId, rows]) => RowMapper.figuresOf(bookId, rows));
   },
 
   toAnalyticLog(row: AnalyticLogRow): AnalyticLog {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Book } from './models/Book';
+import { BookFigures } from './models/BookFigures';
 import { BookWithStatus } from './models/BookWithStatus';
 import { Chapter } from './models/Chapter';
 import { LibraryFilter } from './models/LibraryFilter';
@@ -31,7 +32,7 @@ function entry(
     }),
     id: nextId++,
   };
-  return BookWithStatus.of(book, chapters);
+  return BookWithStatus.of(book, BookFigures.of(chapters));
 }
 
 const finished = entry('apple', 'Anna Smith', 1, [chapter(true, day(5)), chapter(true, day(9))]);
@@ -52,9 +53,9 @@ describe('statuses', () => {
   });
 
   it('takes the latest read time of any chapter, read or not', () => {
-    expect(BookWithStatus.of(finished.book, [chapter(false, day(20)), chapter(true, day(3))]).lastReadAt).toEqual(
-      day(20),
-    );
+    expect(
+      BookWithStatus.of(finished.book, BookFigures.of([chapter(false, day(20)), chapter(true, day(3))])).lastReadAt,
+    ).toEqual(day(20));
   });
 });
 

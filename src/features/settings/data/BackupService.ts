@@ -119,10 +119,14 @@ export class BackupService {
       bookId: image.bookId,
       blob: new Blob([image.bytes], { type: image.mimeType }),
     }));
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages } = this.db;
-    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages];
+    // The figures are counted here, not taken from the file: a backup of version 1 has none.
+    const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
+      this.db;
+    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
+      await bookFigures.bulkAdd(figureRows);
       await books.bulkAdd(bookRows);
       await chapters.bulkAdd(chapterRows);
       await chapterTexts.bulkAdd(textRows);

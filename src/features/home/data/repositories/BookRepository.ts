@@ -5,16 +5,23 @@ import { CoverPath } from '../../../../core/database/CoverPath';
 import { RecordId } from '../../../../core/database/RecordId';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
-import { BookWithStatus } from '../../domain/models/BookWithStatus';
+import type { BookWithStatus } from '../../domain/models/BookWithStatus';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
 import type { ChapterImage } from '../../domain/models/ChapterImage';
+import type { Subscribable } from '../../../../core/utils/ObservableUtils';
+import { BookFiguresKeeper } from './BookFiguresKeeper';
+import { LibraryStatusWatch } from './LibraryStatusWatch';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
 
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly figures: BookFiguresKeeper;
+
+  constructor(private readonly db: AppDatabase) {
+    this.figures = new BookFiguresKeeper(db);
+  }
 
   /**
    * Inserts a new book (writing the assigned id back into it) or replaces a stored one; a stored
@@ -37,20 +44,26 @@ export class BookRepository {
    * once it is stored.
    */
   async saveBookWithChapters(book: Book, chapters: Chapter[], images: readonly ChapterImage[] = []): Promise<void> {
-    const { books, chapters: chapterRows, chapterTexts, chapterImages } = this.db;
+    const { books, chapters: chapterTable, chapterTexts, bookFigures, chapterImages } = this.db;
+    const bookRow = RowMapper.fromBook(book);
+    const storedIds = chapters.filter((chapter) => !RecordId.isUnsaved(chapter.id)).map((chapter) => chapter.id);
     const shown = BookRepository.shownImages(
       images,
       chapters.map((chapter) => chapter.content),
     );
-    const ids = await this.db.transaction('rw', [books, chapterRows, chapterTexts, chapterImages], async () => {
-      const bookId = (await books.put(RowMapper.fromBook(book))) as number;
+    const tables = [books, chapterTable, chapterTexts, bookFigures, chapterImages];
+    const ids = await this.db.transaction('rw', tables, async () => {
+      const bookId = (await books.put(bookRow)) as number;
       await chapterImages.bulkAdd(shown.map(({ id, blob }) => ({ id, bookId, blob })));
-      const chapterIds: number[] = [];
-      for (const chapter of chapters) {
-        const chapterId = (await chapterRows.put(RowMapper.fromChapter(chapter, bookId))) as number;
-        await chapterTexts.put({ chapterId, content: chapter.content });
-        chapterIds.push(chapterId);
-      }
+      const rows = chapters.map((chapter) => RowMapper.fromChapter(chapter, bookId));
+      const replaced = storedIds.length === 0 ? [] : await chapterTable.bulkGet(storedIds);
+      const chapterIds = (await chapterTable.bulkPut(rows, { allKeys: true })) as number[];
+      await chapterTexts.bulkPut(chapterIds.map((chapterId, i) => ({ chapterId, content: chapters[i].content })));
+      // Only new records make the list the book's whole chapters; otherwise count what is stored.
+      if (bookRow.id === undefined && storedIds.length === 0) await this.figures.counted(bookId, rows);
+      else await this.figures.recount(bookId);
+      const otherBooks = new Set(replaced.map((row) => row?.bookId).filter((id) => id !== undefined && id !== bookId));
+      for (const otherId of otherBooks) await this.figures.recount(otherId!);
       return { bookId, chapterIds };
     });
     book.id = ids.bookId;
@@ -66,29 +79,27 @@ export class BookRepository {
     return row && RowMapper.toBook(row);
   }
 
+  /** The stored book the chapter belongs to, with its chapters in save order, read as one snapshot. */
+  async getBookOfChapter(chapterId: number): Promise<{ book: Book; chapters: ChapterSummary[] } | undefined> {
+    const { books, chapters } = this.db;
+    return this.db.transaction('r', [books, chapters], async () => {
+      const bookId = (await chapters.get(chapterId))?.bookId;
+      if (bookId === undefined) return undefined;
+      const [book, rows] = await Promise.all([books.get(bookId), chapters.where('bookId').equals(bookId).toArray()]);
+      return book && { book: RowMapper.toBook(book), chapters: rows.map(RowMapper.toChapterSummary) };
+    });
+  }
+
   watchAllBooks(): Observable<Book[]> {
     return liveQuery(() => this.getAllBooks());
   }
 
   /**
-   * Every book with its reading status, again after any change of books or chapters. Reads the
-   * chapters' reading states in one pass and never their texts.
+   * Every book with its reading status and figures, again after any change of books or chapters.
+   * Reads one figures row per book and never a chapter; after a write, only the rows it touched.
    */
-  watchBooksWithStatus(): Observable<BookWithStatus[]> {
-    const { books, chapters } = this.db;
-    return liveQuery(() =>
-      this.db.transaction('r', [books, chapters], async () => {
-        const [bookRows, chapterRows] = await Promise.all([books.toArray(), chapters.toArray()]);
-        const byBook = new Map<number, ChapterSummary[]>();
-        for (const row of chapterRows) {
-          if (row.bookId === undefined) continue;
-          const list = byBook.get(row.bookId) ?? [];
-          list.push(RowMapper.toChapterSummary(row));
-          byBook.set(row.bookId, list);
-        }
-        return bookRows.map((row) => BookWithStatus.of(RowMapper.toBook(row), byBook.get(row.id!) ?? []));
-      }),
-    );
+  watchBooksWithStatus(): Subscribable<BookWithStatus[]> {
+    return new LibraryStatusWatch(this.db);
   }
 
   /**
@@ -105,8 +116,8 @@ export class BookRepository {
     edited: ReadonlyArray<Chapter | ChapterSummary>,
     images: readonly ChapterImage[] = [],
   ): Promise<BookUpdateResult> {
-    const { books, chapters, chapterTexts, covers, chapterImages } = this.db;
-    return this.db.transaction('rw', [books, chapters, chapterTexts, covers, chapterImages], async () => {
+    const { books, chapters, chapterTexts, covers, bookFigures, chapterImages } = this.db;
+    return this.db.transaction('rw', [books, chapters, chapterTexts, covers, bookFigures, chapterImages], async () => {
       const old = await books.get(book.id);
       if (!old) return 'bookMissing';
 
@@ -150,6 +161,7 @@ export class BookRepository {
       await chapterImages.bulkPut(
         BookRepository.shownImages(images, contents).map(({ id, blob }) => ({ id, bookId: book.id, blob })),
       );
+      await this.figures.counted(book.id, rows);
       await this.removeReplacedCover(old, book.coverPath);
       return 'updated';
     });
@@ -157,8 +169,8 @@ export class BookRepository {
 
   /** Deletes the book with exactly its chapters, their pictures, its reading time and its stored cover; the daily logs stay. */
   async deleteBook(id: number): Promise<void> {
-    const { books, chapters, chapterTexts, bookReadingTimes, covers, chapterImages } = this.db;
-    const tables = [books, chapters, chapterTexts, bookReadingTimes, covers, chapterImages];
+    const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages } = this.db;
+    const tables = [books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages];
     await this.db.transaction('rw', tables, async () => {
       const book = await books.get(id);
       if (!book) return;
@@ -167,6 +179,7 @@ export class BookRepository {
       await chapterTexts.bulkDelete(chapterIds);
       await chapterImages.where('bookId').equals(id).delete();
       await bookReadingTimes.delete(id);
+      await bookFigures.delete(id);
       await books.delete(id);
       await this.removeReplacedCover(book, undefined);
     });

@@ -3,6 +3,7 @@ import type { AppDatabase, ChapterRow } from '../../../../core/database/AppDatab
 import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+import { BookFiguresKeeper } from './BookFiguresKeeper';
 import { ReviewSchedule } from '../../domain/ReviewSchedule';
 
 const unread = (row: ChapterRow): ChapterRow => {
@@ -12,15 +13,24 @@ const unread = (row: ChapterRow): ChapterRow => {
 
 /** Saves chapters into books, watches them, and keeps each chapter's reading state and review schedule. */
 export class ChapterRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly figures: BookFiguresKeeper;
+
+  constructor(private readonly db: AppDatabase) {
+    this.figures = new BookFiguresKeeper(db);
+  }
 
   /** Stores the chapter (writing its id back) and links it to the book; a missing book leaves it unlinked. */
   async saveChapter(bookId: number, chapter: Chapter): Promise<void> {
-    const { books, chapters, chapterTexts } = this.db;
-    const id = await this.db.transaction('rw', [books, chapters, chapterTexts], async () => {
+    const { books, chapters, chapterTexts, bookFigures } = this.db;
+    const id = await this.db.transaction('rw', [books, chapters, chapterTexts, bookFigures], async () => {
       const owner = (await books.get(bookId)) ? bookId : undefined;
-      const chapterId = (await chapters.put(RowMapper.fromChapter(chapter, owner))) as number;
+      const row = RowMapper.fromChapter(chapter, owner);
+      const before = row.id === undefined ? undefined : await chapters.get(row.id);
+      const chapterId = (await chapters.put(row)) as number;
       await chapterTexts.put({ chapterId, content: chapter.content });
+      // A stored chapter saved again may move from one book to another.
+      if (before?.bookId !== owner) await this.figures.changed(before?.bookId, before, undefined);
+      await this.figures.changed(owner, before?.bookId === owner ? before : undefined, { ...row, id: chapterId });
       return chapterId;
     });
     chapter.id = id;
@@ -83,11 +93,12 @@ export class ChapterRepository {
 
   /** Makes every chapter of the book unread, all in one write. */
   async resetProgress(bookId: number): Promise<void> {
-    const { books, chapters } = this.db;
-    await this.db.transaction('rw', [books, chapters], async () => {
+    const { books, chapters, bookFigures } = this.db;
+    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
       if (!(await books.get(bookId))) return;
-      const rows = await chapters.where('bookId').equals(bookId).toArray();
-      await chapters.bulkPut(rows.map(unread));
+      const rows = (await chapters.where('bookId').equals(bookId).toArray()).map(unread);
+      await chapters.bulkPut(rows);
+      await this.figures.counted(bookId, rows);
     });
   }
 
@@ -101,25 +112,17 @@ export class ChapterRepository {
 
   /** Read chapters whose next review lies strictly before `bound` (absent counts as due), ascending id. */
   watchChaptersDueToday(bound: Date = Clock.now()): Observable<ChapterSummary[]> {
-    const limit = bound.getTime();
     return liveQuery(async () =>
-      (
-        await this.db.chapters
-          .where('isRead')
-          .equals(1)
-          .filter((row) => !row.nextReviewAt || row.nextReviewAt.getTime() < limit)
-          .toArray()
-      ).map(RowMapper.toChapterSummary),
+      (await this.db.chapters.where('reviewDueAt').below(bound).toArray())
+        .sort((a, b) => a.id! - b.id!)
+        .map(RowMapper.toChapterSummary),
     );
   }
 
   /** How many read chapters were last marked read between `start` and `end`, both included. */
   async countReadBetween(start: Date, end: Date): Promise<number> {
-    return this.db.chapters
-      .where('lastReadAt')
-      .between(start, end, true, true)
-      .filter((row) => row.isRead === 1)
-      .count();
+    // Counted in the index: no row of the week is read.
+    return this.db.chapters.where('[isRead+lastReadAt]').between([1, start], [1, end], true, true).count();
   }
 
   async getBookIdByChapterId(chapterId: number): Promise<number | undefined> {
@@ -132,10 +135,13 @@ export class ChapterRepository {
   }
 
   private async update(id: number, change: (row: ChapterRow) => ChapterRow): Promise<void> {
-    const { chapters } = this.db;
-    await this.db.transaction('rw', chapters, async () => {
+    const { books, chapters, bookFigures } = this.db;
+    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
       const row = await chapters.get(id);
-      if (row) await chapters.put(change(row));
+      if (!row) return;
+      const changed = change(row);
+      await chapters.put(changed);
+      await this.figures.changed(row.bookId, row, changed);
     });
   }
 }

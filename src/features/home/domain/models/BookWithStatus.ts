@@ -1,5 +1,5 @@
 import type { Book } from './Book';
-import type { ChapterSummary } from './Chapter';
+import type { BookFigures } from './BookFigures';
 
 /** A book with its reading status; exactly one of the three flags is true. */
 export interface BookWithStatus {
@@ -9,17 +9,13 @@ export interface BookWithStatus {
   readonly isUnread: boolean;
   /** The latest read time among the book's chapters. */
   readonly lastReadAt?: Date;
+  readonly figures: BookFigures;
 }
 
 export const BookWithStatus = {
-  of(book: Book, chapters: readonly ChapterSummary[]): BookWithStatus {
-    const readCount = chapters.filter((chapter) => chapter.isRead).length;
-    const isFinished = chapters.length > 0 && readCount === chapters.length;
-    const isUnread = readCount === 0;
-    let lastReadAt: Date | undefined;
-    for (const chapter of chapters) {
-      if (chapter.lastReadAt && (!lastReadAt || chapter.lastReadAt > lastReadAt)) lastReadAt = chapter.lastReadAt;
-    }
-    return { book, isFinished, isUnread, isReading: !isFinished && !isUnread, lastReadAt };
+  of(book: Book, figures: BookFigures): BookWithStatus {
+    const isFinished = figures.chapterCount > 0 && figures.readCount === figures.chapterCount;
+    const isUnread = figures.readCount === 0;
+    return { book, isFinished, isUnread, isReading: !isFinished && !isUnread, lastReadAt: figures.lastReadAt, figures };
   },
 };

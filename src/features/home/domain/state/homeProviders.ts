@@ -45,14 +45,11 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
   const bookList = get(loadable(bookListProvider));
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
-  if (last) {
-    const bookId = await chapters.getBookIdByChapterId(last.id);
-    const book = bookId === undefined ? undefined : await books.getBookById(bookId);
-    if (book) {
-      const list = await chapters.getChaptersByBook(book.id);
-      const position = list.findIndex((chapter) => chapter.id === last.id);
-      return { book, chapter: last, remainingChapters: Math.max(0, list.length - position - 1) };
-    }
+  // One read for the book and its chapters: this follows every marking, so it should not queue three.
+  const place = last && (await books.getBookOfChapter(last.id));
+  if (last && place) {
+    const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
+    return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
   }
   const [first] = bookList.state === 'hasData' ? bookList.data : await books.getAllBooks();
   if (!first) return undefined;

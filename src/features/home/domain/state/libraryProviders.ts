@@ -11,9 +11,9 @@ import {
   loadable,
   type Loadable,
 } from '../../../../core/state/jotai';
-import { ObservableUtils } from '../../../../core/utils/ObservableUtils';
-import { BookDetails } from '../../../library/domain/BookDetails';
+import { MaybePromise } from '../../../../core/utils/MaybePromise';
 import type { Book } from '../models/Book';
+import { BookFigures } from '../models/BookFigures';
 import { LibraryFilter } from '../models/LibraryFilter';
 import { LibrarySort } from '../models/LibrarySort';
 import { BookNotifier, type BookNotifierState } from './BookNotifier';
@@ -55,9 +55,20 @@ export const filteredBooksProvider = atom<Loadable<Book[]>>((get) => {
   };
 });
 
+// Every book's figures by id, from the statuses' one watched query: no query per book.
+const figuresByBookProvider = atom((get) =>
+  MaybePromise.map(
+    get(booksWithStatusProvider),
+    (statuses) => new Map(statuses.map((status) => [status.book.id, status.figures])),
+  ),
+);
+
+/** The share of the book's chapters read; a value held, never a pending step, once the statuses are loaded. */
 export const bookProgressProvider = atomFamily((bookId: number) =>
-  atomWithObservable((get) =>
-    ObservableUtils.map(get(chapterRepositoryProvider).watchChaptersByBook(bookId), BookDetails.progress),
+  atom((get) =>
+    MaybePromise.map(get(figuresByBookProvider), (figures) =>
+      BookFigures.progress(figures.get(bookId) ?? BookFigures.EMPTY),
+    ),
   ),
 );
 

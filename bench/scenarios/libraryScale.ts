@@ -1,0 +1,264 @@
+import { AppDatabase, type ChapterRow } from '../../src/core/database/AppDatabase';
+import { databaseServiceProvider, chapterRepositoryProvider } from '../../src/core/database/databaseProviders';
+import { RecordId } from '../../src/core/database/RecordId';
+import { RowMapper } from '../../src/core/database/RowMapper';
+import { createStore, loadable, type Atom } from '../../src/core/state/jotai';
+import { DateUtils } from '../../src/core/utils/DateUtils';
+import { BookRepository } from '../../src/features/home/data/repositories/BookRepository';
+import { Book } from '../../src/features/home/domain/models/Book';
+import { Chapter } from '../../src/features/home/domain/models/Chapter';
+import {
+  chaptersDueTodayProvider,
+  upNextProvider,
+  weeklyInsightsProvider,
+} from '../../src/features/home/domain/state/homeProviders';
+import {
+  bookListProvider,
+  bookProgressProvider,
+  booksWithStatusProvider,
+  chapterByIdProvider,
+  chaptersByBookProvider,
+  filteredBooksProvider,
+} from '../../src/features/home/domain/state/libraryProviders';
+import type { BenchScenario } from '../BenchScenario';
+import { markdownChapter } from '../fixtures/markdownFixture';
+
+const SIZES = [50, 200, 800, 2000];
+const CHAPTERS_PER_BOOK = 25;
+const SAVED_CHAPTERS = 500;
+const RUNS = 7;
+
+type Store = ReturnType<typeof createStore>;
+
+/** Chapter texts stay short: they live in their own table, which none of the measured reads touches. */
+const SHORT_TEXT = '# Chapter\n\nA few words of text.';
+
+/**
+ * A library of `books` × 25 chapters written in one transaction: a third finished, a third being
+ * read (read chapters spread over the last three weeks), a third unread, and a reading log.
+ */
+async function fillLibrary(db: AppDatabase, books: number): Promise<void> {
+  const now = Date.now();
+  const bookRows = Array.from({ length: books }, (_, b) => ({
+    id: b + 1,
+    title: `Book ${b + 1}`,
+    author: `Author ${b % 37}`,
+    description: 'A generated book of the bench library.',
+    keyInsights: 'First insight\nSecond insight',
+    createdAt: new Date(now - (books - b) * 3_600_000),
+  }));
+  const chapterRows: ChapterRow[] = [];
+  for (const book of bookRows) {
+    const readUpTo = book.id % 3 === 0 ? CHAPTERS_PER_BOOK : book.id % 3 === 1 ? 12 : 0;
+    for (let c = 0; c < CHAPTERS_PER_BOOK; c += 1) {
+      const row: ChapterRow = {
+        id: (book.id - 1) * CHAPTERS_PER_BOOK + c + 1,
+        bookId: book.id,
+        title: `Chapter ${c + 1}`,
+        wordCount: 3000,
+        estimatedReadTime: 15,
+        isRead: c < readUpTo ? 1 : 0,
+        reviewStage: c < readUpTo ? 1 : 0,
+      };
+      if (c < readUpTo) {
+        row.lastReadAt = new Date(now - ((book.id * 7 + c) % 21) * DateUtils.MS_PER_DAY - 60_000);
+        row.nextReviewAt = new Date(row.lastReadAt.getTime() + 30 * DateUtils.MS_PER_DAY);
+      }
+      chapterRows.push(row);
+    }
+  }
+  const logs = Array.from({ length: 30 }, (_, d) => ({
+    date: DateUtils.startOfDay(new Date(now - d * DateUtils.MS_PER_DAY)),
+    minutesRead: 20 + (d % 5),
+  }));
+  await db.transaction('rw', [db.books, db.chapters, db.chapterTexts, db.analyticLogs, db.bookFigures], async () => {
+    await db.books.bulkAdd(bookRows);
+    await db.chapters.bulkAdd(chapterRows);
+    await db.chapterTexts.bulkAdd(chapterRows.map((row) => ({ chapterId: row.id!, content: SHORT_TEXT })));
+    await db.analyticLogs.bulkAdd(logs);
+    await db.bookFigures.bulkAdd(RowMapper.figuresOfLibrary(bookRows, chapterRows));
+  });
+}
+
+/** Resolves at the moment the watched value first passes `test`; the value stays watched meanwhile. */
+/** Keeps the values watched, as mounted screens do, until the returned function is called. */
+function watch(store: Store, values: ReadonlyArray<Atom<unknown>>): () => void {
+  const stops = values.map((value) => store.sub(loadable(value), () => {}));
+  return () => stops.forEach((stop) => stop());
+}
+
+function whenShown<T>(store: Store, value: Atom<T>, test: (resolved: Awaited<T>) => boolean): Promise<number> {
+  const settled = loadable(value);
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const current = store.get(settled);
+      if (current.state === 'hasError') reject(current.error);
+      else if (current.state === 'hasData' && test(current.data as Awaited<T>)) {
+        unsubscribe();
+        resolve(performance.now());
+      }
+    };
+    const unsubscribe = store.sub(settled, check);
+    check();
+  });
+}
+
+/** One library size: the app's providers mounted as Home, Library, the details and the reader mount them. */
+function libraryScenarios(books: number): BenchScenario[] {
+  const name = `bench-scale-${books}`;
+  let store: Store;
+  let db: AppDatabase;
+  let floorDb: AppDatabase;
+  let keepAlive = () => {};
+  // Each run reads a chapter not read before, of a book being read: every view has something new to show.
+  let nextTarget = 0;
+  const readingBooks = Array.from({ length: books }, (_, b) => b + 1).filter((id) => id % 3 === 1);
+
+  const markAsRead: BenchScenario = {
+    name: `scale ${books} books x ${CHAPTERS_PER_BOOK}: Mark as Read until every view shows it`,
+    runs: RUNS,
+    setup: async () => {
+      await new AppDatabase(name).delete();
+      store = createStore();
+      const service = store.get(databaseServiceProvider);
+      await service.init(name);
+      db = service.store;
+      await fillLibrary(db, books);
+      // What the kept-alive tabs hold: the home row, up next, due reviews, weekly figures and the grid.
+      keepAlive = watch(store, [
+        bookListProvider,
+        upNextProvider,
+        chaptersDueTodayProvider,
+        weeklyInsightsProvider,
+        filteredBooksProvider,
+      ]);
+      await whenShown(store, filteredBooksProvider, (list) => list.state === 'hasData' && list.data.length === books);
+      // The floor writes into a store of its own, so that no watched query of the library re-runs after it.
+      await new AppDatabase(`${name}-floor`).delete();
+      floorDb = new AppDatabase(`${name}-floor`);
+      await floorDb.open();
+      await floorDb.chapters.bulkAdd((await db.chapters.bulkGet([1, 2, 3])).map((row) => row!));
+    },
+    run: async () => {
+      // Queries set off by the previous run settle first.
+      await new Promise((wake) => setTimeout(wake, 300));
+      const bookId = readingBooks[Math.floor(nextTarget / 13) % readingBooks.length];
+      const chapterId = (bookId - 1) * CHAPTERS_PER_BOOK + 13 + (nextTarget % 13);
+      nextTarget += 1;
+      // The reader and the details of the book are open, as when the user presses the button.
+      const details = chaptersByBookProvider(bookId);
+      const reader = chapterByIdProvider(chapterId);
+      const progress = bookProgressProvider(bookId);
+      const closeScreens = watch(store, [details, reader, progress]);
+      await whenShown(store, details, (list) => list.length === CHAPTERS_PER_BOOK);
+      await whenShown(store, reader, (chapter) => chapter?.isRead === false);
+      const readBefore = (await store.get(details)).filter((chapter) => chapter.isRead).length;
+      const weeklyBefore = (await store.get(weeklyInsightsProvider)).chaptersCompleted;
+
+      // The floor: one durable write of the same chapter row, as fast as a store write can be.
+      const row = { ...(await db.chapters.get(chapterId))!, id: 1 };
+      const floorStart = performance.now();
+      await floorDb.transaction('rw', floorDb.chapters, () => floorDb.chapters.put(row));
+      const floor = performance.now() - floorStart;
+
+      const start = performance.now();
+      const shown = Promise.all([
+        whenShown(store, reader, (chapter) => chapter?.isRead === true),
+        // The grid is drawn from these statuses in the same step.
+        whenShown(
+          store,
+          booksWithStatusProvider,
+          (list) => list.find((status) => status.book.id === bookId)?.figures.readCount === readBefore + 1,
+        ),
+        whenShown(store, details, (list) => list.find((chapter) => chapter.id === chapterId)?.isRead === true),
+        whenShown(store, progress, (fraction) => fraction === (readBefore + 1) / CHAPTERS_PER_BOOK),
+        whenShown(store, upNextProvider, (upNext) => upNext?.chapter.id === chapterId),
+        whenShown(store, weeklyInsightsProvider, (weekly) => weekly.chaptersCompleted === weeklyBefore + 1),
+      ]);
+      await store.get(chapterRepositoryProvider).markAsRead(chapterId);
+      const committed = performance.now();
+      const [readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt] = await shown;
+      const all = Math.max(readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt) - start;
+      closeScreens();
+      return {
+        'write committed': committed - start,
+        'reader indicator': readerAt - start,
+        'grid statuses': gridAt - start,
+        details: detailsAt - start,
+        'home card': cardAt - start,
+        'up next': upNextAt - start,
+        'weekly figures': weeklyAt - start,
+        'every view': all,
+        'floor: one durable chapter write': floor,
+        'every view ÷ floor (ratio)': all / floor,
+      };
+    },
+    teardown: async () => {
+      keepAlive();
+      db.close();
+      await db.delete();
+      await floorDb.delete();
+    },
+  };
+
+  const saveBook: BenchScenario = {
+    name: `scale ${books} books x ${CHAPTERS_PER_BOOK}: SAVE BOOK of ${SAVED_CHAPTERS} chapters (10.9 MB)`,
+    runs: 5,
+    setup: async () => {
+      await new AppDatabase(name).delete();
+      db = new AppDatabase(name);
+      await db.open();
+      await fillLibrary(db, books);
+      savedTexts ??= Array.from({ length: SAVED_CHAPTERS }, (_, i) =>
+        markdownChapter(2048 + ((i * 7919) % 48) * 1024, i + 1),
+      );
+    },
+    run: async () => {
+      const texts = savedTexts!;
+      const repository = new BookRepository(db);
+      const book = Book.create({ title: 'Imported', author: 'Bench', createdAt: new Date() });
+      const chapters = texts.map((content, i) =>
+        Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 2000, estimatedReadTime: 10 }),
+      );
+      const start = performance.now();
+      await repository.saveBookWithChapters(book, chapters);
+      const save = performance.now() - start;
+      await repository.deleteBook(book.id);
+
+      // The floor: one transaction that writes the same records with nothing else.
+      const rows = chapters.map((chapter) => RowMapper.fromChapter({ ...chapter, id: RecordId.UNSAVED }, undefined));
+      const floorStart = performance.now();
+      const ids = await db.transaction('rw', [db.books, db.chapters, db.chapterTexts], async () => {
+        const bookId = (await db.books.add(RowMapper.fromBook({ ...book, id: RecordId.UNSAVED }))) as number;
+        const chapterIds = (await db.chapters.bulkAdd(
+          rows.map((row) => ({ ...row, bookId })),
+          { allKeys: true },
+        )) as number[];
+        await db.chapterTexts.bulkAdd(chapterIds.map((chapterId, i) => ({ chapterId, content: texts[i] })));
+        return { bookId, chapterIds };
+      });
+      const floor = performance.now() - floorStart;
+      await db.transaction('rw', [db.books, db.chapters, db.chapterTexts], async () => {
+        await db.books.delete(ids.bookId);
+        await db.chapters.bulkDelete(ids.chapterIds);
+        await db.chapterTexts.bulkDelete(ids.chapterIds);
+      });
+      return {
+        saveBookWithChapters: save,
+        'floor: one transaction writing the same records': floor,
+        'saveBookWithChapters ÷ floor (ratio)': save / floor,
+      };
+    },
+    teardown: async () => {
+      db.close();
+      await db.delete();
+    },
+  };
+
+  return [markAsRead, saveBook];
+}
+
+/** 500 chapter texts of 2 to 50 KB, 10.9 MB in all, as the import of 500 Markdown files gives them; made once. */
+let savedTexts: string[] | undefined;
+
+export const scenarios: BenchScenario[] = SIZES.flatMap(libraryScenarios);
