@@ -7,8 +7,8 @@ import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
 import { LaunchScreen } from './core/platform/LaunchScreen';
-import { AppTheme } from './core/theme/AppTheme';
-import { applyTheme } from './core/theme/applyTheme';
+import { useAppliedTheme } from './core/theme/useAppliedTheme';
+import { useSystemTextScale } from './core/theme/useSystemTextScale';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
 import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
 import { EditBookScreen } from './features/library/presentation/EditBookScreen';
@@ -18,11 +18,11 @@ import { SettingsScreen } from './features/settings/presentation/SettingsScreen'
 /** The application as a whole: title, look, locale and the screens over the main layout. */
 export function OndrelApp() {
   useOverlayAccessibilityGuard();
-  // Before the first paint, so no screen shows without the theme.
+  useAppliedTheme();
+  useSystemTextScale();
   useLayoutEffect(() => {
     document.title = 'ONDREL';
     document.documentElement.lang = 'en-US';
-    applyTheme(AppTheme.lightTheme);
   }, []);
 
   // The first screen is in the page: the splash screen may go.

@@ -8,11 +8,15 @@ export class AppShell {
   readonly tabs: Locator;
   readonly settingsButton: Locator;
   readonly addBookButton: Locator;
+  readonly brand: Locator;
+  readonly bottomNav: Locator;
 
   constructor(readonly page: Page) {
     this.tabs = page.getByRole('tablist');
     this.settingsButton = page.getByRole('button', { name: 'Settings' });
     this.addBookButton = page.getByRole('button', { name: 'Add book' });
+    this.brand = page.locator('ion-header').getByText('ONDREL', { exact: true }).first();
+    this.bottomNav = page.locator('ion-footer').filter({ has: this.tabs });
   }
 
   async open(path = '/'): Promise<void> {

@@ -5,6 +5,8 @@ import { AppShell } from './app-shell';
 export class SettingsPage {
   readonly shell: AppShell;
   readonly goal: Locator;
+  readonly goalUnit: Locator;
+  readonly goalHeading: Locator;
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
@@ -16,6 +18,8 @@ export class SettingsPage {
     this.shell = new AppShell(page);
     const goalSection = page.getByRole('region', { name: 'DAILY GOAL' });
     this.goal = goalSection.getByTestId('daily-goal');
+    this.goalUnit = goalSection.getByText('MINUTES', { exact: true });
+    this.goalHeading = goalSection.getByRole('heading', { name: 'DAILY GOAL' });
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });

@@ -1,15 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { AndroidFileExporter } from './AndroidFileExporter';
 import { AndroidReminderScheduler } from './AndroidReminderScheduler';
+import { AndroidSystemBars } from './AndroidSystemBars';
+import { AndroidTextScale } from './AndroidTextScale';
 import type { AppLifecycle } from './AppLifecycle';
 import { CapacitorPreferencesAdapter } from './CapacitorPreferencesAdapter';
 import type { FileExporter } from './FileExporter';
 import { NativeAppLifecycle } from './NativeAppLifecycle';
 import type { PreferencesAdapter } from './PreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
+import type { SystemBars } from './SystemBars';
+import type { TextScale } from './TextScale';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebFileExporter } from './WebFileExporter';
 import { WebReminderScheduler } from './WebReminderScheduler';
+import { WebSystemBars } from './WebSystemBars';
+import { WebTextScale } from './WebTextScale';
 
 /** The one place that picks the Android or the browser form of each platform service. */
 export const Platform = {
@@ -32,5 +38,13 @@ export const Platform = {
 
   fileExporter(): FileExporter {
     return Platform.isAndroid() ? new AndroidFileExporter() : new WebFileExporter();
+  },
+
+  systemBars(): SystemBars {
+    return Platform.isAndroid() ? new AndroidSystemBars() : new WebSystemBars();
+  },
+
+  textScale(): TextScale {
+    return Platform.isAndroid() ? new AndroidTextScale() : new WebTextScale();
   },
 };

@@ -1,3 +1,4 @@
+import { Appearance } from '../theme/Appearance';
 import { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 
@@ -7,6 +8,8 @@ export class SettingsService {
   static readonly DEFAULT_DAILY_GOAL = 5;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
+  static readonly APPEARANCE_KEY = 'appearance';
+  static readonly DEFAULT_APPEARANCE: Appearance = 'system';
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -40,5 +43,23 @@ export class SettingsService {
       );
     }
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
+  }
+
+  /** Light, dark or the phone's own; a stored value it cannot read is logged and the default is used, so the look never keeps the app from starting. */
+  get appearance(): Appearance {
+    try {
+      const text = this.preferences.getString(SettingsService.APPEARANCE_KEY);
+      if (text === undefined) return SettingsService.DEFAULT_APPEARANCE;
+      if (Appearance.isAppearance(text)) return text;
+      console.warn(`The preference "${SettingsService.APPEARANCE_KEY}" holds "${text}", not an appearance.`);
+    } catch (error) {
+      console.warn(error);
+    }
+    return SettingsService.DEFAULT_APPEARANCE;
+  }
+
+  async setAppearance(appearance: Appearance): Promise<void> {
+    if (!Appearance.isAppearance(appearance)) throw new RangeError(`Not an appearance: ${String(appearance)}.`);
+    await this.preferences.setString(SettingsService.APPEARANCE_KEY, appearance);
   }
 }
