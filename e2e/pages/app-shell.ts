@@ -42,6 +42,14 @@ export class AppShell {
     await this.page.getByRole('heading', { name: 'DAILY GOAL' }).waitFor();
   }
 
+  /** The page's own background and the colour it gives the browser's bars. */
+  async look(): Promise<{ background: string; themeColor: string | null }> {
+    return this.page.evaluate(() => ({
+      background: getComputedStyle(document.body).backgroundColor,
+      themeColor: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
+    }));
+  }
+
   /** The back button of the screen on top. */
   backButton(): Locator {
     return topScreen(this.page).getByRole('button', { name: 'Back' });

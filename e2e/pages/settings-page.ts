@@ -28,6 +28,11 @@ export class SettingsPage {
     this.picker = page.locator('ion-modal ion-datetime');
   }
 
+  /** One of the appearance choices: "System", "Light" or "Dark". */
+  appearance(name: 'System' | 'Light' | 'Dark'): Locator {
+    return this.page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name });
+  }
+
   /** Opens the app at home and pushes the settings page. */
   async open(): Promise<void> {
     await this.shell.open();
