@@ -142,6 +142,34 @@ test.describe('add book: save', () => {
     expect(await readStore(page, 'books')).toEqual(before);
   });
 
+  test('a message shown while another is on screen replaces it at once', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.save();
+    await expect(form.message('Please import at least one chapter.')).toBeVisible();
+    await form.importMarkdown('latin1.md');
+    await expect(form.message('Error importing files: “latin1.md” is not valid UTF-8 text')).toBeVisible();
+    await expect(form.message('Please import at least one chapter.')).toHaveCount(0);
+  });
+
+  test('a failed write names its cause once and stores nothing', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.importMarkdown('ch1.md');
+    const before = await readStore(page, 'books');
+    await page.evaluate(() => {
+      const { add, put } = IDBObjectStore.prototype;
+      Object.assign(window, { restoreWrites: () => Object.assign(IDBObjectStore.prototype, { add, put }) });
+      IDBObjectStore.prototype.put = IDBObjectStore.prototype.add = () => {
+        throw new DOMException('Simulated disk failure', 'UnknownError');
+      };
+    });
+    await form.save();
+    await expect(form.message('Failed to save book')).toHaveText('Failed to save book: Simulated disk failure');
+    await page.evaluate(() => (window as unknown as { restoreWrites: () => void }).restoreWrites());
+    expect(await readStore(page, 'books')).toEqual(before);
+  });
+
   test('a complete book is stored with its cover and chapters in list order', async ({ page, shell }) => {
     const form = new BookFormPage(page);
     await form.fill({ title: '  Deep Work  ', author: ' Cal Newport ', description: '   ', keyInsights: '  ' });

@@ -6,16 +6,28 @@ import { AndroidTextScale } from './AndroidTextScale';
 import type { AppLifecycle } from './AppLifecycle';
 import { CapacitorPreferencesAdapter } from './CapacitorPreferencesAdapter';
 import type { FileExporter } from './FileExporter';
+import type { HardwareBackButton } from './HardwareBackButton';
+import type { LaunchScreen } from './LaunchScreen';
 import { NativeAppLifecycle } from './NativeAppLifecycle';
+import { NativeHardwareBackButton } from './NativeHardwareBackButton';
+import { NativeLaunchScreen } from './NativeLaunchScreen';
+import { NativeOfflineCache } from './NativeOfflineCache';
+import type { OfflineCache } from './OfflineCache';
 import type { PreferencesAdapter } from './PreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
 import type { SystemBars } from './SystemBars';
 import type { TextScale } from './TextScale';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebFileExporter } from './WebFileExporter';
+import { WebHardwareBackButton } from './WebHardwareBackButton';
+import { WebLaunchScreen } from './WebLaunchScreen';
+import { WebOfflineCache } from './WebOfflineCache';
 import { WebReminderScheduler } from './WebReminderScheduler';
 import { WebSystemBars } from './WebSystemBars';
 import { WebTextScale } from './WebTextScale';
+
+// One for the run: the splash screen is lifted once, whichever screen comes first.
+let launchScreen: LaunchScreen | undefined;
 
 /** The one place that picks the Android or the browser form of each platform service. */
 export const Platform = {
@@ -46,5 +58,18 @@ export const Platform = {
 
   textScale(): TextScale {
     return Platform.isAndroid() ? new AndroidTextScale() : new WebTextScale();
+  },
+
+  hardwareBackButton(): HardwareBackButton {
+    return Capacitor.isNativePlatform() ? new NativeHardwareBackButton() : new WebHardwareBackButton();
+  },
+
+  launchScreen(): LaunchScreen {
+    launchScreen ??= Capacitor.isNativePlatform() ? new NativeLaunchScreen() : new WebLaunchScreen();
+    return launchScreen;
+  },
+
+  offlineCache(): OfflineCache {
+    return Capacitor.isNativePlatform() ? new NativeOfflineCache() : new WebOfflineCache();
   },
 };

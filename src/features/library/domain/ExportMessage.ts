@@ -1,5 +1,5 @@
 import type { FileExportResult } from '../../../core/platform/FileExporter';
-import type { MessageKind } from '../../../core/ui/useMessageBar';
+import type { MessageKind } from '../../../core/utils/MessageKind';
 
 /** What the user is told about where an exported book went. */
 export const ExportMessage = {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
@@ -12,6 +12,7 @@ import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/state/libraryProviders';
 import type { Chapter } from '../../home/domain/models/Chapter';
+import { ChapterBody } from '../domain/ChapterBody';
 import { NextChapter } from '../domain/NextChapter';
 import { useReadingSession } from './reader/useReadingSession';
 import './ReaderScreen.css';
@@ -67,6 +68,8 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
 }
 
 function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
+  // The title is drawn above the text; the stored text keeps its own heading.
+  const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
   return (
     <article className="reader-screen__page">
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
@@ -77,7 +80,7 @@ function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) 
           </div>
         }
       >
-        <MarkdownView source={chapter.content} />
+        <MarkdownView source={body} />
       </Suspense>
       <ActionRow chapter={chapter} bookId={bookId} />
     </article>

@@ -4,6 +4,7 @@ import { backupServiceProvider } from '../../../core/database/databaseProviders'
 import { StoreErrors } from '../../../core/database/StoreErrors';
 import type { FileExportResult } from '../../../core/platform/FileExporter';
 import { Platform } from '../../../core/platform/Platform';
+import { settingsServiceProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue, useSetAtom } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
@@ -25,9 +26,10 @@ function whereItWent(result: FileExportResult): string {
   return result.shared ? `Backup ${result.fileName} shared.` : `Backup ${result.fileName} was not shared.`;
 }
 
-/** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library to a backup file; import checks a picked one in full, then replaces the library with it. */
+/** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
   const backups = useAtomValue(backupServiceProvider);
+  const settings = useAtomValue(settingsServiceProvider);
   const restore = useSetAtom(restoreBackupProvider);
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
@@ -37,7 +39,10 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   const exportData = async () => {
     setBusy('Exporting…');
     try {
-      const text = await backups.createBackup();
+      const text = await backups.createBackup({
+        dailyGoalMinutes: settings.dailyGoalMinutes,
+        reminderTime: settings.reminderTime,
+      });
       const result = await Platform.fileExporter().saveTextFile(
         BackupService.backupFileName(Clock.now()),
         text,

@@ -1,5 +1,7 @@
+import { StoreErrors } from '../../../core/database/StoreErrors';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
+import { SettingsService } from '../../../core/settings/SettingsService';
 import { useAtom } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
@@ -20,11 +22,7 @@ export function GoalSetting() {
       // Shown at once; a failed write puts the stored goal back.
       await setGoal(minutes);
     } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the daily goal: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
+      if (isShown()) showMessage('Failed to save the daily goal: ' + StoreErrors.describe(error), 'error');
       return;
     }
     await NotificationService.instance.scheduleDailyReminder();
@@ -40,7 +38,12 @@ export function GoalSetting() {
           </span>
           <span className="text-label-large goal-setting__unit">MINUTES</span>
         </div>
-        <IconButton code={PLUS} size={28} label="Increase goal" onClick={() => void change(goal + 1)} />
+        <IconButton
+          code={PLUS}
+          size={28}
+          label="Increase goal"
+          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
+        />
       </div>
     </SettingsSection>
   );

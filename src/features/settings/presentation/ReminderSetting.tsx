@@ -1,5 +1,6 @@
 import { IonDatetime, IonModal, IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
+import { StoreErrors } from '../../../core/database/StoreErrors';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { reminderTimeProvider } from '../../../core/settings/settingsProviders';
 import { useAtom } from '../../../core/state/jotai';
@@ -32,11 +33,7 @@ export function ReminderSetting() {
     try {
       await setTime(picked);
     } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the reminder time: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
+      if (isShown()) showMessage('Failed to save the reminder time: ' + StoreErrors.describe(error), 'error');
       return;
     }
     await NotificationService.instance.scheduleDailyReminder();

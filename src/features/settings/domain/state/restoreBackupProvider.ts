@@ -1,4 +1,6 @@
 import { backupServiceProvider } from '../../../../core/database/databaseProviders';
+import { NotificationService } from '../../../../core/notifications/NotificationService';
+import { dailyGoalProvider, reminderTimeProvider } from '../../../../core/settings/settingsProviders';
 import { atom } from '../../../../core/state/jotai';
 import { bookByIdProvider } from '../../../home/domain/state/libraryProviders';
 import type { Backup } from '../models/Backup';
@@ -6,8 +8,15 @@ import type { Backup } from '../models/Backup';
 /**
  * Writing a checked backup replaces the stored data with it. Watched values follow the store on their
  * own; the books fetched once by id are fetched again, since the same id may now be another book.
+ * The settings it carries replace the current ones after the library, and the reminder follows them;
+ * a backup without settings keeps the current ones.
  */
 export const restoreBackupProvider = atom(null, async (get, set, backup: Backup): Promise<void> => {
   await get(backupServiceProvider).restore(backup);
   for (const bookId of [...bookByIdProvider.getParams()]) set(bookByIdProvider(bookId));
+  const { dailyGoalMinutes, reminderTime } = backup.settings ?? {};
+  if (dailyGoalMinutes === undefined && reminderTime === undefined) return;
+  if (dailyGoalMinutes !== undefined) await set(dailyGoalProvider, dailyGoalMinutes);
+  if (reminderTime !== undefined) await set(reminderTimeProvider, reminderTime);
+  await NotificationService.instance.scheduleDailyReminder();
 });
