@@ -171,7 +171,7 @@ test.describe('damaged settings', () => {
       await expect(settings.goal).toHaveText('5');
       await expect(settings.reminderTile).toContainText('09:00');
       const exported = await settings.exportData();
-      await expect(settings.message()).toHaveText(`Backup downloaded as ${exported.name}.`);
+      await expect(settings.message()).toHaveText(`Saved “${exported.name}” to your downloads.`);
     });
   }
 });
@@ -191,7 +191,7 @@ test.describe('backup', () => {
 
     const exported = await settings.exportData();
     expect(exported.name).toMatch(/^ondrel-backup-\d{4}-\d{2}-\d{2}\.json$/);
-    await expect(settings.message()).toContainText(`Backup downloaded as ${exported.name}.`);
+    await expect(settings.message()).toContainText(`Saved “${exported.name}” to your downloads.`);
     expect(JSON.parse(await readFile(exported.path, 'utf8'))).toMatchObject({
       settings: { dailyGoalMinutes: 6, reminderTime: '09:00' },
     });

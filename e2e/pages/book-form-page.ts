@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { messageBar } from './message-bar';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { topScreen } from './top-screen';
@@ -95,6 +96,6 @@ export class BookFormPage {
   }
 
   message(text: string | RegExp): Locator {
-    return this.page.locator('ion-toast').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 
 /** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
 export class ReaderPage {
@@ -58,6 +59,6 @@ export class ReaderPage {
 
   /** The message bar at the bottom of the screen. */
   messageBar(): Locator {
-    return this.page.locator('ion-toast');
+    return messageBar(this.page);
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 import { AppShell } from './app-shell';
 
 /** The settings page as a user sees it. */
@@ -83,6 +84,6 @@ export class SettingsPage {
 
   /** The message bar's text. */
   message(): Locator {
-    return this.page.locator('ion-toast.ondrel-message');
+    return messageBar(this.page);
   }
 }

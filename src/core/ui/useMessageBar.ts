@@ -1,7 +1,9 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import type { MessageKind } from '../utils/MessageKind';
 import './MessageBar.css';
+
+/** What a message reports: a completed change, a refused action, an error, or a neutral notice. */
+export type MessageKind = 'success' | 'warning' | 'error' | 'notice';
 
 // One bar for the whole app, whichever screen showed it. An Ionic toast presented while
 // another is open can be dropped, so each message waits for the one on screen to go first.

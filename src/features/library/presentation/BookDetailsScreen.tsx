@@ -8,6 +8,7 @@ import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useCloseScreen } from '../../../core/layout/useCloseScreen';
 import { Platform } from '../../../core/platform/Platform';
 import { loadable, useAtomValue, useSetAtom } from '../../../core/state/jotai';
+import { ExportMessage } from '../../../core/ui/ExportMessage';
 import { Icon } from '../../../core/ui/Icon';
 import { IconButton } from '../../../core/ui/IconButton';
 import { LoadableView } from '../../../core/ui/LoadableView';
@@ -23,7 +24,6 @@ import {
 } from '../../home/domain/state/libraryProviders';
 import { BookDetails } from '../domain/BookDetails';
 import { BookMarkdown } from '../domain/BookMarkdown';
-import { ExportMessage } from '../domain/ExportMessage';
 import { ReadingTimeLabel } from '../domain/ReadingTimeLabel';
 import { BookDetailHero } from './components/BookDetailHero';
 import { BookProgress } from './components/BookProgress';

@@ -2,10 +2,10 @@ import { IonRippleEffect } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
 import { backupServiceProvider } from '../../../core/database/databaseProviders';
 import { StoreErrors } from '../../../core/database/StoreErrors';
-import type { FileExportResult } from '../../../core/platform/FileExporter';
 import { Platform } from '../../../core/platform/Platform';
 import { settingsServiceProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue, useSetAtom } from '../../../core/state/jotai';
+import { ExportMessage } from '../../../core/ui/ExportMessage';
 import { Icon } from '../../../core/ui/Icon';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
@@ -19,12 +19,6 @@ import { SettingsSection } from './SettingsSection';
 const EXPORT_GLYPH = 0xf09b;
 const IMPORT_GLYPH = 0xf090;
 const CHEVRON = 0xe5cc;
-
-function whereItWent(result: FileExportResult): string {
-  if (result.kind === 'download') return `Backup downloaded as ${result.fileName}.`;
-  if (result.folder === 'Documents') return `Backup saved to Documents as ${result.fileName}.`;
-  return result.shared ? `Backup ${result.fileName} shared.` : `Backup ${result.fileName} was not shared.`;
-}
 
 /** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
@@ -48,11 +42,9 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         text,
         'application/json',
       );
-      if (isShown())
-        showMessage(
-          whereItWent(result),
-          result.kind === 'file' && result.folder === 'cache' && !result.shared ? 'warning' : 'success',
-        );
+      if (!isShown()) return;
+      const message = ExportMessage.describe(result);
+      showMessage(message.text, message.kind);
     } catch (error) {
       if (isShown()) showMessage('Failed to export data: ' + StoreErrors.describe(error), 'error');
     } finally {

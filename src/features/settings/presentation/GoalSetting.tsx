@@ -1,32 +1,18 @@
-import { StoreErrors } from '../../../core/database/StoreErrors';
-import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { SettingsService } from '../../../core/settings/SettingsService';
-import { useAtom } from '../../../core/state/jotai';
+import { useAtomValue } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 
 const MINUS = 0xe15b;
 const PLUS = 0xe145;
 
 /** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
 export function GoalSetting() {
-  const [goal, setGoal] = useAtom(dailyGoalProvider);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
-
-  const change = async (minutes: number) => {
-    try {
-      // Shown at once; a failed write puts the stored goal back.
-      await setGoal(minutes);
-    } catch (error) {
-      if (isShown()) showMessage('Failed to save the daily goal: ' + StoreErrors.describe(error), 'error');
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
-  };
+  const goal = useAtomValue(dailyGoalProvider);
+  const save = useSaveSettings();
+  const change = (minutes: number) => save({ dailyGoalMinutes: minutes }, 'daily goal');
 
   return (
     <SettingsSection title="DAILY GOAL">

@@ -1,14 +1,11 @@
 import { IonDatetime, IonModal, IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
-import { StoreErrors } from '../../../core/database/StoreErrors';
-import { NotificationService } from '../../../core/notifications/NotificationService';
 import { reminderTimeProvider } from '../../../core/settings/settingsProviders';
-import { useAtom } from '../../../core/state/jotai';
+import { useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 
 const BELL = 0xe7f5;
 const CLOCK = 0xefd6;
@@ -18,10 +15,9 @@ const PICKED_TIME = /T(\d{2}):(\d{2})/;
 
 /** The time of the daily reminder; a confirmed pick is stored and the reminder moved to it. */
 export function ReminderSetting() {
-  const [time, setTime] = useAtom(reminderTimeProvider);
+  const time = useAtomValue(reminderTimeProvider);
+  const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
   const text = TimeOfDay.format(time);
 
   // Fires only when the user confirms; cancelling or closing the picker leaves everything as it was.
@@ -30,13 +26,7 @@ export function ReminderSetting() {
     if (!match) return;
     const picked = { hour: Number(match[1]), minute: Number(match[2]) };
     if (picked.hour === time.hour && picked.minute === time.minute) return;
-    try {
-      await setTime(picked);
-    } catch (error) {
-      if (isShown()) showMessage('Failed to save the reminder time: ' + StoreErrors.describe(error), 'error');
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
+    await save({ reminderTime: picked }, 'reminder time');
   };
 
   return (

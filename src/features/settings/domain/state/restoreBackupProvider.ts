@@ -1,9 +1,8 @@
 import { backupServiceProvider } from '../../../../core/database/databaseProviders';
-import { NotificationService } from '../../../../core/notifications/NotificationService';
-import { dailyGoalProvider, reminderTimeProvider } from '../../../../core/settings/settingsProviders';
 import { atom } from '../../../../core/state/jotai';
 import { bookByIdProvider } from '../../../home/domain/state/libraryProviders';
 import type { Backup } from '../models/Backup';
+import { saveSettingsProvider } from './saveSettingsProvider';
 
 /**
  * Writing a checked backup replaces the stored data with it. Watched values follow the store on their
@@ -14,9 +13,5 @@ import type { Backup } from '../models/Backup';
 export const restoreBackupProvider = atom(null, async (get, set, backup: Backup): Promise<void> => {
   await get(backupServiceProvider).restore(backup);
   for (const bookId of [...bookByIdProvider.getParams()]) set(bookByIdProvider(bookId));
-  const { dailyGoalMinutes, reminderTime } = backup.settings ?? {};
-  if (dailyGoalMinutes === undefined && reminderTime === undefined) return;
-  if (dailyGoalMinutes !== undefined) await set(dailyGoalProvider, dailyGoalMinutes);
-  if (reminderTime !== undefined) await set(reminderTimeProvider, reminderTime);
-  await NotificationService.instance.scheduleDailyReminder();
+  await set(saveSettingsProvider, backup.settings ?? {});
 });
