@@ -1,3 +1,4 @@
+import { StoreErrors } from '../../../core/database/StoreErrors';
 import { appearanceProvider } from '../../../core/settings/settingsProviders';
 import { useAtom } from '../../../core/state/jotai';
 import type { Appearance } from '../../../core/theme/Appearance';
@@ -21,11 +22,7 @@ export function AppearanceSetting() {
     try {
       await setAppearance(value);
     } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the appearance: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
+      if (isShown()) showMessage('Failed to save the appearance: ' + StoreErrors.describe(error), 'error');
     }
   };
 
