@@ -74,6 +74,8 @@ const SCREENS: ReadonlyArray<[name: string, open: (page: Page, shell: AppShell, 
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`every screen's text reads at 4.5:1 or more in the ${scheme} theme`, async ({ page, shell }, testInfo) => {
+    // One walk through seven screens.
+    test.slow();
     await fixTime(page, NOW);
     await page.emulateMedia({ colorScheme: scheme });
     await shell.open();

@@ -37,6 +37,8 @@ const SCREENS: ReadonlyArray<[name: string, open: (page: Page, shell: AppShell, 
 ];
 
 test('at 200 % text no label on the main screens is cut and nothing overlaps', async ({ page, shell }, testInfo) => {
+  // One walk through seven screens.
+  test.slow();
   await fixTime(page, NOW);
   // The browser's own text size setting: the default font size that rem sizes follow.
   const cdp = await page.context().newCDPSession(page);

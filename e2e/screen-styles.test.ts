@@ -118,6 +118,8 @@ test("each screen's own sizes, weights, spacings and colours win over the theme'
   page,
   shell,
 }) => {
+  // One walk through seven screens.
+  test.slow();
   await fixTime(page, NOW);
   await shell.open();
   const { books } = await seedStore(page, {
