@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { fixTime } from './support/fixTime';
 import { ReaderPage } from './pages/reader-page';
-import { readReadingLog } from './support/StoreReader';
+import { readReadingLog, readStore } from './support/StoreReader';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
 
 const BLACK = 'rgb(0, 0, 0)';
@@ -182,6 +182,31 @@ test.describe('reader', () => {
     await expect(reader.markAsRead).toBeAttached();
   });
 
+  test('a picture on another site is fetched only when the reader taps for it', async ({ shell, page }) => {
+    let requests = 0;
+    // One transparent pixel, as a tracking image would be.
+    const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await page.route('https://images.example.com/**', (route) => {
+      requests += 1;
+      return route.fulfill({ status: 200, contentType: 'image/gif', body: pixel });
+    });
+    await shell.open();
+    const content = '# Pictures\n\nA map:\n\n![The map](https://images.example.com/map.gif?reader=1)\n\nThe end.';
+    const book = await seedBook(page, [{ title: 'Pictures', content }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+
+    const placeholder = reader.text.getByRole('button', { name: 'Image from images.example.com — tap to load' });
+    await expect(placeholder).toBeVisible();
+    await expect(reader.text.getByText('The end.')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(requests).toBe(0);
+
+    await placeholder.click();
+    await expect(reader.text.getByRole('img', { name: 'The map' })).toBeVisible();
+    expect(requests).toBe(1);
+  });
+
   test.describe('a chapter without blank lines opens and closes at once', () => {
     const sentence = 'Words to read slowly and well, with some emphasis. ';
     const cases = [
@@ -289,4 +314,27 @@ test.describe('reader', () => {
     expect((await ended).text()).toMatch(/^Reading session ended: 5\d seconds \(0 minutes\)$/);
     expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
   });
+});
+
+test.describe('two presses in one go move the schedule once', () => {
+  const cases: Array<{ button: 'markAsRead' | 'completeReview' | 'nextChapter'; start: SeedChapter; stage: number }> = [
+    { button: 'markAsRead', start: { title: 'Chapter 1' }, stage: 1 },
+    { button: 'completeReview', start: { title: 'Chapter 1', isRead: true, reviewStage: 1 }, stage: 2 },
+    { button: 'nextChapter', start: { title: 'Chapter 1' }, stage: 1 },
+  ];
+  for (const { button, start, stage } of cases) {
+    test(button, async ({ shell, page }) => {
+      await shell.open();
+      const book = await seedBook(page, [start, { title: 'Chapter 2' }]);
+      const reader = new ReaderPage(page);
+      await reader.open(book.id, book.chapterIds[0]);
+      await reader.doubleTapInOneGo(reader[button]);
+      const stageOf = async () =>
+        (await readStore(page, 'chapters')).find((row) => row.id === book.chapterIds[0])?.reviewStage;
+      await expect.poll(stageOf).toBe(stage);
+      // Any second write queued behind the first has landed by the time the screen settles.
+      await page.waitForLoadState('networkidle');
+      expect(await stageOf()).toBe(stage);
+    });
+  }
 });

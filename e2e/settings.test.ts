@@ -120,6 +120,20 @@ test.describe('daily goal', () => {
 });
 
 test.describe('daily reminder', () => {
+  test('in a browser, the row says the reminder appears only while the app is open', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('In a browser, the reminder appears only while ONDREL is open.');
+  });
+
+  test('with notifications blocked, the row says so', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('Notifications are blocked for this app.');
+  });
+
   test('shows 09:00 until a time is picked; the picked time is kept and the reminder moves to it', async ({ page }) => {
     await recordNotifications(page);
     const time = await fixTime(page, MORNING);

@@ -35,7 +35,9 @@ import { MockDataService } from './core/utils/MockDataService';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
-  const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+  // Store errors carry no stack: the trace panel then names the error rather than stay empty.
+  const stack =
+    (error instanceof Error && error.stack) || (error instanceof Error ? `${error.name}: ${error.message}` : text);
   console.error(`FATAL STARTUP ERROR: ${text}`);
   console.error(`STACKTRACE: ${stack}`);
   root.render(<BootFailureScreen error={text} stackTrace={stack} />);

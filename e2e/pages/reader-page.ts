@@ -42,6 +42,14 @@ export class ReaderPage {
     return this.root.getByRole('heading', { level: 1 });
   }
 
+  /** Clicks `button` twice within one task, as a quick double tap can. */
+  async doubleTapInOneGo(button: Locator): Promise<void> {
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+  }
+
   async waitForChapter(title: string): Promise<void> {
     await this.title.filter({ hasText: title }).waitFor();
   }

@@ -11,6 +11,8 @@ export class SettingsPage {
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
+  /** The line under the reminder tile, when there is one. */
+  readonly reminderNote: Locator;
   readonly exportButton: Locator;
   readonly importButton: Locator;
   readonly picker: Locator;
@@ -24,6 +26,7 @@ export class SettingsPage {
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
+    this.reminderNote = page.getByRole('region', { name: 'DAILY REMINDER' }).locator('p');
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });
     this.picker = page.locator('ion-modal ion-datetime');

@@ -9,8 +9,8 @@ describe('StoreErrors.describe', () => {
     ['a wrapped store error', new Dexie.UnknownError('Simulated disk failure', failure), 'Simulated disk failure'],
     [
       'an error that names its inner one first',
-      new Dexie.DataError(new DOMException('Failed to write blobs (IOError)', 'DataError')),
-      'Failed to write blobs (IOError)',
+      new Dexie.DataError(new DOMException('Data provided to an operation does not meet requirements.', 'DataError')),
+      'Data provided to an operation does not meet requirements.',
     ],
     ['an aborted write with its cause', new Dexie.AbortError(failure), 'Simulated disk failure'],
     [
@@ -25,9 +25,16 @@ describe('StoreErrors.describe', () => {
     expect(StoreErrors.describe(error)).toBe(text);
   });
 
-  it('names a full disk in the same sentence however it is wrapped', () => {
-    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    expect(StoreErrors.describe(new Dexie.AbortError(full))).toBe(
+  it.each<[string, unknown]>([
+    ['an aborted write', new Dexie.AbortError(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
+    ['the quota error itself', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+    [
+      'a file that could not be written',
+      new Dexie.DataError(new DOMException('Failed to write blobs (IOError)', 'DataError')),
+    ],
+    ['the same, unwrapped', new DOMException('Failed to write blobs (IOError)', 'DataError')],
+  ])('names a full disk in the same sentence however it comes: %s', (_case, error) => {
+    expect(StoreErrors.describe(error)).toBe(
       'There is not enough free storage on this device. Free some space and try again.',
     );
   });

@@ -1,10 +1,15 @@
 /** Turns a failure of the on-device store (or any other error) into its text for a message. */
 export const StoreErrors = {
+  /**
+   * Whether the device's storage is full. Dexie wraps a full disk in an AbortError whose inner
+   * error is the QuotaExceededError; a record holding a file (a cover) that finds the disk full
+   * fails instead as Chromium's DataError "Failed to write blobs".
+   */
   isQuotaExceeded(error: unknown): boolean {
-    // Dexie wraps a full disk in an AbortError whose inner error is the QuotaExceededError.
-    const named = (e: unknown): string | undefined => (isError(e) ? e.name : undefined);
     const inner = (error as { inner?: unknown } | null)?.inner;
-    return named(error) === 'QuotaExceededError' || named(inner) === 'QuotaExceededError';
+    return [error, inner].some(
+      (e) => isError(e) && (e.name === 'QuotaExceededError' || (e.name === 'DataError' && BLOB_WRITE.test(e.message))),
+    );
   },
 
   /** The error's own text, once: what follows a prefix such as "Failed to save book: ". */
@@ -14,6 +19,8 @@ export const StoreErrors = {
     return ownText(error);
   },
 };
+
+const BLOB_WRITE = /^Failed to write blobs\b/;
 
 function isError(value: unknown): value is Error | DOMException {
   return value instanceof Error || value instanceof DOMException;

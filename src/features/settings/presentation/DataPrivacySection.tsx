@@ -2,14 +2,14 @@ import { IonRippleEffect } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
 import { backupServiceProvider } from '../../../core/database/databaseProviders';
 import { StoreErrors } from '../../../core/database/StoreErrors';
-import { Platform } from '../../../core/platform/Platform';
 import { settingsServiceProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue, useSetAtom } from '../../../core/state/jotai';
-import { ExportMessage } from '../../../core/ui/ExportMessage';
 import { Icon } from '../../../core/ui/Icon';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useExportFile } from '../../../core/ui/useExportFile';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { Clock } from '../../../core/utils/Clock';
 import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
@@ -28,28 +28,20 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const exportFile = useExportFile();
   const fileInput = useRef<HTMLInputElement>(null);
+  const locked = useWriteLock();
 
   const exportData = async () => {
     setBusy('Exporting…');
-    try {
+    await exportFile(async () => {
       const text = await backups.createBackup({
         dailyGoalMinutes: settings.dailyGoalMinutes,
         reminderTime: settings.reminderTime,
       });
-      const result = await Platform.fileExporter().saveTextFile(
-        BackupService.backupFileName(Clock.now()),
-        text,
-        'application/json',
-      );
-      if (!isShown()) return;
-      const message = ExportMessage.describe(result);
-      showMessage(message.text, message.kind);
-    } catch (error) {
-      if (isShown()) showMessage('Failed to export data: ' + StoreErrors.describe(error), 'error');
-    } finally {
-      if (isShown()) setBusy(undefined);
-    }
+      return { fileName: BackupService.backupFileName(Clock.now()), text, mimeType: 'application/json' };
+    }, 'Failed to export data');
+    if (isShown()) setBusy(undefined);
   };
 
   const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -90,7 +82,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void locked(exportData)} />
         <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
@@ -99,7 +91,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         accept="application/json,.json"
         hidden
         aria-label="Backup file"
-        onChange={(event) => void importFile(event)}
+        onChange={(event) => void locked(() => importFile(event))}
       />
     </SettingsSection>
   );

@@ -2,6 +2,7 @@ import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { SettingsService } from '../../../core/settings/SettingsService';
 import { useAtomValue } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { SettingsSection } from './SettingsSection';
 import { useSaveSettings } from './useSaveSettings';
 
@@ -12,7 +13,8 @@ const PLUS = 0xe145;
 export function GoalSetting() {
   const goal = useAtomValue(dailyGoalProvider);
   const save = useSaveSettings();
-  const change = (minutes: number) => save({ dailyGoalMinutes: minutes }, 'daily goal');
+  const locked = useWriteLock();
+  const change = (minutes: number) => locked(() => save({ dailyGoalMinutes: minutes }, 'daily goal'));
 
   return (
     <SettingsSection title="DAILY GOAL">

@@ -3,6 +3,7 @@ import { StoreErrors } from '../../../../core/database/StoreErrors';
 import { useCloseScreen } from '../../../../core/layout/useCloseScreen';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../../core/ui/useWriteLock';
 import type { Book } from '../../../home/domain/models/Book';
 import { useBookCover } from './useBookCover';
 import { useBusyLayer } from './useBusyLayer';
@@ -48,6 +49,7 @@ export function useBookForm() {
   const chapterList = useFormChapters();
   const { chapters, fillChapters, _moveChapterUp, _moveChapterDown, _removeChapter } = chapterList;
   const { _pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
+  const locked = useWriteLock();
 
   // A field's message stays until the user changes that field; the check itself runs only on save.
   const setField = useCallback((name: keyof BookFormFields, value: string) => {
@@ -99,18 +101,23 @@ export function useBookForm() {
    * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
    * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
    */
-  const save = async (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> => {
-    if (!checkBeforeSave()) return;
-    await whileBusy(async () => {
-      try {
-        if (!(await write()) || !isShown()) return;
-        showMessage(texts.saved, 'success');
-        close();
-      } catch (error) {
-        if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
-      }
+  const save = (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> =>
+    locked(async () => {
+      if (!checkBeforeSave()) return;
+      let saved = false;
+      await whileBusy(async () => {
+        try {
+          saved = await write();
+          if (!saved || !isShown()) return;
+          showMessage(texts.saved, 'success');
+          close();
+        } catch (error) {
+          if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
+        }
+      });
+      // Saved once, the form is done: a second press must not add the book again.
+      return saved ? 'left' : undefined;
     });
-  };
 
   return {
     fields,

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { flushSync } from 'react-dom';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { ChapterImage } from './ChapterImage';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
 
@@ -21,13 +22,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-// An address blanked as unsafe leaves the picture's description instead of an empty image.
-function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
-  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
-  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
-}
-
-const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
 
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
