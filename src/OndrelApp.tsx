@@ -9,8 +9,8 @@ import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
 import { NotificationService } from './core/notifications/NotificationService';
 import { Platform } from './core/platform/Platform';
-import { AppTheme } from './core/theme/AppTheme';
-import { applyTheme } from './core/theme/applyTheme';
+import { useAppliedTheme } from './core/theme/useAppliedTheme';
+import { useSystemTextScale } from './core/theme/useSystemTextScale';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
 import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
 import { EditBookScreen } from './features/library/presentation/EditBookScreen';
@@ -20,11 +20,11 @@ import { SettingsScreen } from './features/settings/presentation/SettingsScreen'
 /** The application as a whole: title, look, locale and the screens over the main layout. */
 export function OndrelApp() {
   useOverlayAccessibilityGuard();
-  // Before the first paint, so no screen shows without the theme.
+  useAppliedTheme();
+  useSystemTextScale();
   useLayoutEffect(() => {
     document.title = 'ONDREL';
     document.documentElement.lang = 'en-US';
-    applyTheme(AppTheme.lightTheme);
   }, []);
 
   // The first screen is in the page: the splash screen may go.

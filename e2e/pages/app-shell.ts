@@ -8,11 +8,15 @@ export class AppShell {
   readonly tabs: Locator;
   readonly settingsButton: Locator;
   readonly addBookButton: Locator;
+  readonly brand: Locator;
+  readonly bottomNav: Locator;
 
   constructor(readonly page: Page) {
     this.tabs = page.getByRole('tablist');
     this.settingsButton = page.getByRole('button', { name: 'Settings' });
     this.addBookButton = page.getByRole('button', { name: 'Add book' });
+    this.brand = page.locator('ion-header').getByText('ONDREL', { exact: true }).first();
+    this.bottomNav = page.locator('ion-footer').filter({ has: this.tabs });
   }
 
   async open(path = '/'): Promise<void> {
@@ -36,6 +40,14 @@ export class AppShell {
   async openSettings(): Promise<void> {
     await this.settingsButton.click();
     await this.page.getByRole('heading', { name: 'DAILY GOAL' }).waitFor();
+  }
+
+  /** The page's own background and the colour it gives the browser's bars. */
+  async look(): Promise<{ background: string; themeColor: string | null }> {
+    return this.page.evaluate(() => ({
+      background: getComputedStyle(document.body).backgroundColor,
+      themeColor: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
+    }));
   }
 
   /** The back button of the screen on top. */

@@ -108,6 +108,17 @@ export class BookFormPage {
     await this.screen.getByRole('button', { name: /^(SAVE BOOK|SAVE CHANGES)$/ }).click();
   }
 
+  /** The drawn fill and outline colour of the field around `input`. */
+  fieldLook(input: Locator): Promise<{ fill: string; outline: string }> {
+    return input.evaluate((el) => {
+      const host = el.closest('ion-input, ion-textarea')!;
+      return {
+        fill: getComputedStyle(host.querySelector('.input-wrapper, .textarea-wrapper')!).backgroundColor,
+        outline: getComputedStyle(host.querySelector('[class*="outline-start"]')!).borderTopColor,
+      };
+    });
+  }
+
   chapterRow(index: number): Locator {
     return this.chapterRows.nth(index);
   }

@@ -5,6 +5,7 @@ export class HomePage {
   readonly panel: Locator;
   readonly ring: Locator;
   readonly ringStatus: Locator;
+  readonly ringMinutes: Locator;
   readonly upNext: Locator;
   readonly needReviewHeading: Locator;
   readonly viewAll: Locator;
@@ -14,6 +15,7 @@ export class HomePage {
     this.panel = page.locator('#app-tab-panel-0');
     this.ring = this.panel.getByRole('progressbar', { name: 'Minutes read today' });
     this.ringStatus = this.panel.locator('.home-hero__status');
+    this.ringMinutes = this.panel.locator('.home-hero__minutes');
     this.upNext = this.panel.getByRole('button', { name: /^UP NEXT/ });
     this.needReviewHeading = this.panel.getByRole('heading', { name: 'Need Review' });
     this.viewAll = this.panel.getByRole('button', { name: 'VIEW ALL' });

@@ -6,11 +6,13 @@ export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday',
 export class InsightsPage {
   readonly panel: Locator;
   readonly streak: Locator;
+  readonly streakNumber: Locator;
   readonly dailyAverage: Locator;
 
   constructor(readonly page: Page) {
     this.panel = page.locator('#app-tab-panel-2');
     this.streak = this.panel.getByRole('region', { name: /Day Streak$/ });
+    this.streakNumber = this.streak.locator('.insights-streak__number');
     this.dailyAverage = this.panel.locator('.insights-weekly__average-value');
   }
 

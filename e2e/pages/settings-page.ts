@@ -6,6 +6,8 @@ import { AppShell } from './app-shell';
 export class SettingsPage {
   readonly shell: AppShell;
   readonly goal: Locator;
+  readonly goalUnit: Locator;
+  readonly goalHeading: Locator;
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
@@ -19,6 +21,8 @@ export class SettingsPage {
     this.shell = new AppShell(page);
     const goalSection = page.getByRole('region', { name: 'DAILY GOAL' });
     this.goal = goalSection.getByTestId('daily-goal');
+    this.goalUnit = goalSection.getByText('MINUTES', { exact: true });
+    this.goalHeading = goalSection.getByRole('heading', { name: 'DAILY GOAL' });
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
@@ -26,6 +30,11 @@ export class SettingsPage {
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });
     this.picker = page.locator('ion-modal ion-datetime');
+  }
+
+  /** One of the appearance choices: "System", "Light" or "Dark". */
+  appearance(name: 'System' | 'Light' | 'Dark'): Locator {
+    return this.page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name });
   }
 
   /** Opens the app at home and pushes the settings page. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { Platform } from '../platform/Platform';
+import { BootFailureColors as colors } from '../theme/BootFailureColors';
 
 export interface BootFailureScreenProps {
   error: string;
@@ -13,7 +14,7 @@ const screen: CSSProperties = {
   position: 'fixed',
   inset: 0,
   overflowY: 'auto',
-  background: '#1E1E2C',
+  background: colors.background,
   display: 'flex',
   flexDirection: 'column',
   padding:
@@ -29,15 +30,13 @@ const panel: CSSProperties = {
   alignSelf: 'stretch',
   boxSizing: 'border-box',
   padding: 16,
-  background: '#2A2A3C',
+  background: colors.panel,
   borderRadius: 8,
   fontFamily: 'monospace',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
   margin: 0,
 };
-
-const dimmed = 'rgba(255, 255, 255, 0.7)';
 
 /** Replaces the whole app when start-up fails: the error and its stack trace, nothing to press. */
 export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps) {
@@ -50,17 +49,17 @@ export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps)
         <span
           className="material-symbols-outlined"
           aria-hidden="true"
-          style={{ fontSize: 64, color: '#FF5555', lineHeight: 1 }}
+          style={{ fontSize: 64, color: colors.glyph, lineHeight: 1 }}
         >
           {String.fromCodePoint(ERROR_GLYPH)}
         </span>
-        <h1 style={{ margin: '16px 0 0', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>Ondrel Boot Failure</h1>
-        <p style={{ margin: '8px 0 0', color: dimmed, fontSize: 14 }}>
+        <h1 style={{ margin: '16px 0 0', color: colors.title, fontSize: 24, fontWeight: 700 }}>Ondrel Boot Failure</h1>
+        <p style={{ margin: '8px 0 0', color: colors.text, fontSize: 14 }}>
           An error occurred during app startup in release mode:
         </p>
-        <pre style={{ ...panel, marginTop: 16, fontSize: 14, color: '#FFB86C' }}>{error}</pre>
-        <p style={{ margin: '16px 0 0', color: dimmed, fontSize: 14, fontWeight: 700 }}>Stacktrace:</p>
-        <pre style={{ ...panel, marginTop: 8, fontSize: 11, color: 'rgba(255, 255, 255, 0.6)' }}>{stackTrace}</pre>
+        <pre style={{ ...panel, marginTop: 16, fontSize: 14, color: colors.error }}>{error}</pre>
+        <p style={{ margin: '16px 0 0', color: colors.text, fontSize: 14, fontWeight: 700 }}>Stacktrace:</p>
+        <pre style={{ ...panel, marginTop: 8, fontSize: 11, color: colors.trace }}>{stackTrace}</pre>
       </div>
     </main>
   );

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AndroidFileExporter } from './AndroidFileExporter';
 import { AndroidReminderScheduler } from './AndroidReminderScheduler';
+import { AndroidSystemBars } from './AndroidSystemBars';
+import { AndroidTextScale } from './AndroidTextScale';
 import type { AppLifecycle } from './AppLifecycle';
 import { CapacitorPreferencesAdapter } from './CapacitorPreferencesAdapter';
 import type { FileExporter } from './FileExporter';
@@ -13,12 +15,16 @@ import { NativeOfflineCache } from './NativeOfflineCache';
 import type { OfflineCache } from './OfflineCache';
 import type { PreferencesAdapter } from './PreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
+import type { SystemBars } from './SystemBars';
+import type { TextScale } from './TextScale';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebFileExporter } from './WebFileExporter';
 import { WebHardwareBackButton } from './WebHardwareBackButton';
 import { WebLaunchScreen } from './WebLaunchScreen';
 import { WebOfflineCache } from './WebOfflineCache';
 import { WebReminderScheduler } from './WebReminderScheduler';
+import { WebSystemBars } from './WebSystemBars';
+import { WebTextScale } from './WebTextScale';
 
 // One for the run: the splash screen is lifted once, whichever screen comes first.
 let launchScreen: LaunchScreen | undefined;
@@ -44,6 +50,14 @@ export const Platform = {
 
   fileExporter(): FileExporter {
     return Platform.isAndroid() ? new AndroidFileExporter() : new WebFileExporter();
+  },
+
+  systemBars(): SystemBars {
+    return Platform.isAndroid() ? new AndroidSystemBars() : new WebSystemBars();
+  },
+
+  textScale(): TextScale {
+    return Platform.isAndroid() ? new AndroidTextScale() : new WebTextScale();
   },
 
   hardwareBackButton(): HardwareBackButton {

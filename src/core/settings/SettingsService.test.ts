@@ -95,3 +95,25 @@ describe('SettingsService reminder time', () => {
     expect(settings.reminderTime).toEqual({ hour: 9, minute: 0 });
   });
 });
+
+describe('SettingsService appearance', () => {
+  it.each([
+    ['a fresh install', {}, 'system'],
+    ['a stored dark', { appearance: '"dark"' }, 'dark'],
+    ['a stored light', { appearance: '"light"' }, 'light'],
+    ['an unknown name', { appearance: '"sepia"' }, 'system'],
+    ['a number', { appearance: '2' }, 'system'],
+    ['unreadable text', { appearance: 'dark' }, 'system'],
+  ])('reads %s', async (_label, entries, appearance) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await settingsOver(entries)).settings.appearance).toBe(appearance);
+  });
+
+  it('stores the choice and refuses what is not an appearance', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.setAppearance('dark');
+    expect(adapter.entries.get('appearance')).toBe('"dark"');
+    await expect(settings.setAppearance('dim' as never)).rejects.toThrow(RangeError);
+    expect(settings.appearance).toBe('dark');
+  });
+});

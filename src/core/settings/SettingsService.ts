@@ -1,3 +1,4 @@
+import { Appearance } from '../theme/Appearance';
 import { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 
@@ -5,6 +6,7 @@ import type { PreferencesStore } from './PreferencesStore';
 const SETTING_NAMES: Readonly<Record<string, string>> = {
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
+  appearance: 'appearance',
 };
 
 /**
@@ -18,6 +20,8 @@ export class SettingsService {
   static readonly MAX_DAILY_GOAL = 1440;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
+  static readonly APPEARANCE_KEY = 'appearance';
+  static readonly DEFAULT_APPEARANCE: Appearance = 'system';
 
   /** The keys found unreadable in this run, each logged once. */
   private readonly unreadable = new Set<string>();
@@ -78,11 +82,32 @@ export class SettingsService {
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
   }
 
+  /** Light, dark or the phone's own; the default when none is stored or it cannot be read. */
+  get appearance(): Appearance {
+    return this.readAppearance();
+  }
+
+  async setAppearance(appearance: Appearance): Promise<void> {
+    if (!Appearance.isAppearance(appearance)) throw new RangeError(`Not an appearance: ${String(appearance)}.`);
+    await this.preferences.setString(SettingsService.APPEARANCE_KEY, appearance);
+  }
+
+  private readAppearance(): Appearance {
+    return this.readOr(SettingsService.APPEARANCE_KEY, SettingsService.DEFAULT_APPEARANCE, () => {
+      const text = this.preferences.getString(SettingsService.APPEARANCE_KEY);
+      if (text !== undefined && !Appearance.isAppearance(text)) {
+        throw new RangeError(`The preference "${SettingsService.APPEARANCE_KEY}" holds "${text}", not an appearance.`);
+      }
+      return text;
+    });
+  }
+
   /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
   unreadableSettings(): string[] {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
+    this.readAppearance();
     return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
   }
 

@@ -1,4 +1,5 @@
 import { atom, type Setter } from '../state/jotai';
+import type { Appearance } from '../theme/Appearance';
 import type { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
@@ -63,5 +64,16 @@ export const reminderTimeProvider = atom(
   },
   async (get, set, time: TimeOfDay): Promise<void> => {
     await followWrite(set, get(settingsServiceProvider).setReminderTime(time));
+  },
+);
+
+/** The chosen appearance; written like `dailyGoalProvider`. */
+export const appearanceProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).appearance;
+  },
+  async (get, set, appearance: Appearance): Promise<void> => {
+    await followWrite(set, get(settingsServiceProvider).setAppearance(appearance));
   },
 );

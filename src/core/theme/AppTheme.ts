@@ -1,4 +1,4 @@
-/** A text style of the theme, in CSS terms (sizes and letter spacing in px). */
+/** A text style of the theme, in CSS terms (sizes and letter spacing in px; sizes are set in rem). */
 export interface TextStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
@@ -9,11 +9,15 @@ export interface TextStyle {
 
 export type TextStyleName = 'displayLarge' | 'headlineMedium' | 'bodyLarge' | 'bodySmall' | 'labelLarge';
 
+export type Brightness = 'light' | 'dark';
+
 export interface ColorScheme {
   readonly primary: string;
   readonly onPrimary: string;
   readonly primaryContainer: string;
   readonly onPrimaryContainer: string;
+  /** The strong text on the primary container (the up-next book title). */
+  readonly onPrimaryContainerStrong: string;
   readonly secondary: string;
   readonly onSecondary: string;
   readonly error: string;
@@ -25,6 +29,7 @@ export interface ColorScheme {
 }
 
 export interface Theme {
+  readonly brightness: Brightness;
   readonly fontFamily: string;
   readonly iconFontFamily: string;
   readonly colorScheme: ColorScheme;
@@ -45,28 +50,59 @@ export interface Theme {
     readonly selectedColor: string;
     readonly unselectedColor: string;
   };
-  /** Colours the screens share beside the scheme. */
+  /** Colours the screens share beside the scheme; each is a CSS variable `--ondrel-color-<kebab-name>`. */
   readonly colors: {
     readonly hairline: string;
     readonly secondaryText: string;
+    /** Section titles and units on the settings page. */
+    readonly sectionText: string;
+    /** The quietest text: stat labels, durations, read chapter numbers. */
+    readonly faintText: string;
     readonly lightPanel: string;
+    /** Cards, tiles, rows and fields on the page. */
+    readonly card: string;
+    /** A read chapter's row. */
+    readonly cardMuted: string;
+    /** Cover placeholders, chart tracks, badges, settings borders. */
+    readonly fill: string;
+    /** Thin progress tracks. */
+    readonly track: string;
+    readonly sectionBackground: string;
+    readonly iconMuted: string;
+    readonly iconFaint: string;
+    readonly quoteMark: string;
+    readonly dangerContainer: string;
+    readonly onDangerContainer: string;
+    /** The notice snackbar. */
+    readonly inverseSurface: string;
+    readonly onInverseSurface: string;
+    /** Text and glyphs on the coloured message bars and on the scrim. */
+    readonly onAccent: string;
+    readonly scrim: string;
+    readonly scrimStrong: string;
+    readonly shadow: string;
     readonly redAccent: string;
     readonly green: string;
     readonly orangeAccent: string;
   };
 }
 
-/** The app's one look: light and near-monochrome, in Public Sans. */
+const FONT_FAMILY = "'Public Sans', system-ui, sans-serif";
+const ICON_FONT_FAMILY = "'Material Symbols Outlined'";
+
+/** The app's look: near-monochrome, in Public Sans, in a light and a dark form of the same structure. */
 export class AppTheme {
   static get lightTheme(): Theme {
     return {
-      fontFamily: "'Public Sans', system-ui, sans-serif",
-      iconFontFamily: "'Material Symbols Outlined'",
+      brightness: 'light',
+      fontFamily: FONT_FAMILY,
+      iconFontFamily: ICON_FONT_FAMILY,
       colorScheme: {
         primary: '#000000',
         onPrimary: '#FFFFFF',
         primaryContainer: '#131B2E',
         onPrimaryContainer: '#7C839B',
+        onPrimaryContainerStrong: '#FFFFFF',
         secondary: '#5C5F61',
         onSecondary: '#FFFFFF',
         error: '#B00020',
@@ -102,11 +138,106 @@ export class AppTheme {
       colors: {
         hairline: '#E2E8F0',
         secondaryText: '#5C5F61',
+        sectionText: '#616161',
+        // Dark enough for 4.5:1 on a read chapter's row.
+        faintText: '#6B6B6B',
         lightPanel: '#F8FAFC',
+        card: '#FFFFFF',
+        cardMuted: '#F3F3F4',
+        fill: '#EEEEEE',
+        track: '#F1F5F9',
+        sectionBackground: '#FAFAFA',
+        iconMuted: 'rgba(92, 95, 97, 0.7)',
+        iconFaint: '#BDBDBD',
+        quoteMark: 'rgba(100, 116, 139, 0.4)',
+        dangerContainer: '#FEF2F2',
+        onDangerContainer: '#991B1B',
+        inverseSurface: '#000000',
+        onInverseSurface: '#FFFFFF',
+        onAccent: '#FFFFFF',
+        scrim: 'rgba(0, 0, 0, 0.3)',
+        scrimStrong: 'rgba(0, 0, 0, 0.54)',
+        shadow: 'rgba(0, 0, 0, 0.12)',
         redAccent: '#FF5252',
         green: '#4CAF50',
         orangeAccent: '#FFAB40',
       },
     };
+  }
+
+  /** The light theme's structure on near-black surfaces: light text, the accents kept. */
+  static get darkTheme(): Theme {
+    return {
+      brightness: 'dark',
+      fontFamily: FONT_FAMILY,
+      iconFontFamily: ICON_FONT_FAMILY,
+      colorScheme: {
+        primary: '#F2F2F2',
+        onPrimary: '#000000',
+        primaryContainer: '#1C2436',
+        onPrimaryContainer: '#A3AAC0',
+        onPrimaryContainerStrong: '#FFFFFF',
+        secondary: '#A8ABAE',
+        onSecondary: '#000000',
+        error: '#FF6E7F',
+        onError: '#000000',
+        surface: '#111214',
+        onSurface: '#E4E4E6',
+        background: '#000000',
+        onBackground: '#F2F2F2',
+      },
+      pageBackground: '#0E0F11',
+      dividerColor: 'rgba(255, 255, 255, 0.1)',
+      textStyles: {
+        displayLarge: { fontSize: 32, fontWeight: 700, letterSpacing: -0.64, color: '#F2F2F2' },
+        headlineMedium: { fontSize: 20, fontWeight: 600, letterSpacing: -0.2, color: '#F2F2F2' },
+        bodyLarge: { fontSize: 15, fontWeight: 400, color: '#E4E4E6' },
+        bodySmall: { fontSize: 13, fontWeight: 400, color: '#A8ABAE' },
+        labelLarge: { fontSize: 11, fontWeight: 600, letterSpacing: 0.88, color: '#A8ABAE' },
+      },
+      topBar: {
+        background: '#131417',
+        foreground: '#F2F2F2',
+        elevation: 0,
+        centerTitle: false,
+        titleStyle: { fontSize: 20, fontWeight: 700, letterSpacing: -0.5, color: '#F2F2F2' },
+      },
+      bottomNav: {
+        background: '#131417',
+        elevation: 8,
+        selectedColor: '#F2F2F2',
+        unselectedColor: '#A8ABAE',
+      },
+      colors: {
+        hairline: '#2C2F35',
+        secondaryText: '#A8ABAE',
+        sectionText: '#A3A3A3',
+        faintText: '#9A9A9A',
+        lightPanel: '#16171A',
+        card: '#1A1B1E',
+        cardMuted: '#141517',
+        fill: '#2A2B2F',
+        track: '#26282C',
+        sectionBackground: '#141518',
+        iconMuted: 'rgba(168, 171, 174, 0.7)',
+        iconFaint: '#5F6266',
+        quoteMark: 'rgba(148, 163, 184, 0.4)',
+        dangerContainer: '#3A1517',
+        onDangerContainer: '#FCA5A5',
+        inverseSurface: '#E4E4E6',
+        onInverseSurface: '#000000',
+        onAccent: '#FFFFFF',
+        scrim: 'rgba(0, 0, 0, 0.5)',
+        scrimStrong: 'rgba(0, 0, 0, 0.6)',
+        shadow: 'rgba(0, 0, 0, 0.5)',
+        redAccent: '#FF5252',
+        green: '#4CAF50',
+        orangeAccent: '#FFAB40',
+      },
+    };
+  }
+
+  static of(brightness: Brightness): Theme {
+    return brightness === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
   }
 }

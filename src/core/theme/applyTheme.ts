@@ -1,6 +1,8 @@
 import type { TextStyle, TextStyleName, Theme } from './AppTheme';
+import { ReaderPageColors, type ReaderPageName } from './ReaderPageColors';
 
-const STYLE_ELEMENT_ID = 'ondrel-theme';
+const VARIABLES_ELEMENT_ID = 'ondrel-theme';
+const TEXT_STYLES_ELEMENT_ID = 'ondrel-text-styles';
 
 const TEXT_STYLE_CLASSES: Readonly<Record<TextStyleName, string>> = {
   displayLarge: 'text-display-large',
@@ -10,18 +12,42 @@ const TEXT_STYLE_CLASSES: Readonly<Record<TextStyleName, string>> = {
   labelLarge: 'text-label-large',
 };
 
-function hexToRgb(hex: string): string {
+/** The root size the theme's px figures are written against; text follows the user's text size through rem. */
+const ROOT_FONT_SIZE = 16;
+
+function rgb(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
-  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function hexToRgb(hex: string): string {
+  return rgb(hex).join(', ');
+}
+
+/** `from` moved `amount` (0-1) of the way to `to`, as hex. */
+function mix(from: string, to: string, amount: number): string {
+  const a = rgb(from);
+  const b = rgb(to);
+  return `#${a
+    .map((c, i) =>
+      Math.round(c + (b[i] - c) * amount)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
+function rem(px: number): string {
+  return `${px / ROOT_FONT_SIZE}rem`;
+}
+
 function textStyleRules(style: TextStyle): string {
   const spacing = style.letterSpacing === undefined ? 'normal' : `${style.letterSpacing}px`;
-  return `font-family: var(--ondrel-font-family); font-size: ${style.fontSize}px; font-weight: ${style.fontWeight}; letter-spacing: ${spacing}; color: ${style.color};`;
+  return `font-family: var(--ondrel-font-family); font-size: ${rem(style.fontSize)}; font-weight: ${style.fontWeight}; letter-spacing: ${spacing}; color: ${style.color};`;
 }
 
 function ionColor(name: string, color: string, contrast: string): string[] {
@@ -35,10 +61,33 @@ function ionColor(name: string, color: string, contrast: string): string[] {
   ];
 }
 
-/** The style sheet that carries the theme: Ionic's variables, the app's own, and one class per text style. */
-function themeCss(theme: Theme): string {
+/** Ionic's steps between the background and the text, which its overlays and inputs draw with. */
+function ionSteps(background: string, text: string): string[] {
+  return Array.from({ length: 19 }, (_, i) => (i + 1) * 50).flatMap((step) => [
+    `--ion-color-step-${step}: ${mix(background, text, step / 1000)};`,
+    `--ion-background-color-step-${step}: ${mix(background, text, step / 1000)};`,
+    `--ion-text-color-step-${step}: ${mix(text, background, step / 1000)};`,
+  ]);
+}
+
+function readerPageVariables(): string[] {
+  return (Object.keys(ReaderPageColors) as ReaderPageName[]).flatMap((page) =>
+    Object.entries(ReaderPageColors[page]).map(([role, color]) => `--ondrel-reader-${page}-${kebab(role)}: ${color};`),
+  );
+}
+
+/** `--ondrel-reader-*` is the page shown: the light one unless an ancestor names another with `data-reader-page`. */
+function readerPageSelection(page: ReaderPageName): string {
+  return Object.keys(ReaderPageColors[page])
+    .map((role) => `--ondrel-reader-${kebab(role)}: var(--ondrel-reader-${page}-${kebab(role)});`)
+    .join(' ');
+}
+
+/** The theme's variables: Ionic's and the app's own. They must come after Ionic's defaults to replace them. */
+function variablesCss(theme: Theme): string {
   const { colorScheme: scheme, colors, topBar, bottomNav } = theme;
   const vars = [
+    `color-scheme: ${theme.brightness};`,
     `--ondrel-font-family: ${theme.fontFamily};`,
     `--ondrel-icon-font-family: ${theme.iconFontFamily};`,
     ...Object.entries(scheme).map(([role, color]) => `--ondrel-color-${kebab(role)}: ${color};`),
@@ -50,39 +99,64 @@ function themeCss(theme: Theme): string {
     `--ondrel-bottom-nav-background: ${bottomNav.background};`,
     `--ondrel-bottom-nav-selected: ${bottomNav.selectedColor};`,
     `--ondrel-bottom-nav-unselected: ${bottomNav.unselectedColor};`,
-    `--ondrel-bottom-nav-shadow: 0 -1px ${bottomNav.elevation}px rgba(0, 0, 0, 0.12);`,
+    `--ondrel-bottom-nav-shadow: 0 -1px ${bottomNav.elevation}px ${colors.shadow};`,
+    ...readerPageVariables(),
     `--ion-font-family: ${theme.fontFamily};`,
     `--ion-background-color: ${theme.pageBackground};`,
     `--ion-background-color-rgb: ${hexToRgb(theme.pageBackground)};`,
     `--ion-text-color: ${scheme.onSurface};`,
     `--ion-text-color-rgb: ${hexToRgb(scheme.onSurface)};`,
+    `--ion-item-background: ${colors.card};`,
+    `--ion-card-background: ${colors.card};`,
+    `--ion-overlay-background-color: ${colors.card};`,
+    `--ion-border-color: ${colors.hairline};`,
+    `--ion-placeholder-color: ${colors.secondaryText};`,
     `--ion-toolbar-background: ${topBar.background};`,
     `--ion-toolbar-color: ${topBar.foreground};`,
     `--ion-toolbar-border-color: ${theme.dividerColor};`,
+    ...ionSteps(theme.pageBackground, scheme.onSurface),
     ...ionColor('primary', scheme.primary, scheme.onPrimary),
     ...ionColor('secondary', scheme.secondary, scheme.onSecondary),
     ...ionColor('danger', scheme.error, scheme.onError),
-    ...ionColor('success', colors.green, '#FFFFFF'),
+    ...ionColor('success', colors.green, colors.onAccent),
     ...ionColor('warning', colors.orangeAccent, '#000000'),
   ];
+  return [
+    `:root { ${vars.join(' ')} ${readerPageSelection('light')} }`,
+    ...(Object.keys(ReaderPageColors) as ReaderPageName[]).map(
+      (page) => `[data-reader-page='${page}'] { ${readerPageSelection(page)} }`,
+    ),
+  ].join('\n');
+}
+
+/**
+ * The theme's base rules and text-style classes. They come before every other style sheet, so a screen's own
+ * rule of the same specificity (a size, weight or colour on top of a text style) wins over the class.
+ */
+function textStylesCss(theme: Theme): string {
   const classes = (Object.keys(TEXT_STYLE_CLASSES) as TextStyleName[]).map(
     (name) => `.${TEXT_STYLE_CLASSES[name]} { ${textStyleRules(theme.textStyles[name])} }`,
   );
   return [
-    `:root { ${vars.join(' ')} }`,
     `body { font-family: var(--ondrel-font-family); background: var(--ondrel-page-background); }`,
-    `.ondrel-top-bar-title { ${textStyleRules(topBar.titleStyle)} }`,
+    `.ondrel-top-bar-title { ${textStyleRules(theme.topBar.titleStyle)} }`,
     ...classes,
   ].join('\n');
 }
 
-/** Puts the theme's style sheet into the document, replacing an earlier one. */
-export function applyTheme(theme: Theme, doc: Document = document): void {
-  let element = doc.getElementById(STYLE_ELEMENT_ID);
+function styleElement(doc: Document, id: string, place: 'first' | 'last'): HTMLElement {
+  let element = doc.getElementById(id);
   if (!element) {
     element = doc.createElement('style');
-    element.id = STYLE_ELEMENT_ID;
-    doc.head.appendChild(element);
+    element.id = id;
+    if (place === 'first') doc.head.prepend(element);
+    else doc.head.appendChild(element);
   }
-  element.textContent = themeCss(theme);
+  return element;
+}
+
+/** Puts the theme's style sheets into the document, replacing earlier ones. */
+export function applyTheme(theme: Theme, doc: Document = document): void {
+  styleElement(doc, TEXT_STYLES_ELEMENT_ID, 'first').textContent = textStylesCss(theme);
+  styleElement(doc, VARIABLES_ELEMENT_ID, 'last').textContent = variablesCss(theme);
 }

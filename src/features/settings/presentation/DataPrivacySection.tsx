@@ -101,9 +101,15 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
 function DataButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className="ion-activatable ondrel-tile settings-tile" onClick={onTap}>
-      <Icon code={glyph} size={24} color="#000000" />
+      <Icon code={glyph} size={24} color="var(--ondrel-color-primary)" />
       <span className="text-body-large settings-tile__label">{label}</span>
-      <Icon code={CHEVRON} size={24} mirrorInRtl className="settings-tile__end" color="#BDBDBD" />
+      <Icon
+        code={CHEVRON}
+        size={24}
+        mirrorInRtl
+        className="settings-tile__end"
+        color="var(--ondrel-color-icon-faint)"
+      />
       <IonRippleEffect />
     </button>
   );

@@ -46,7 +46,7 @@ export function ReminderSetting() {
         aria-haspopup="dialog"
         onClick={() => setPicking(true)}
       >
-        <Icon code={BELL} size={24} color="#000000" />
+        <Icon code={BELL} size={24} color="var(--ondrel-color-primary)" />
         <span className="text-headline-medium settings-tile__time">{text}</span>
         <Icon code={CLOCK} size={24} className="settings-tile__end" color="var(--ondrel-color-secondary-text)" />
         <IonRippleEffect />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { IconButton } from '../../../core/ui/IconButton';
+import { AppearanceSetting } from './AppearanceSetting';
 import { DataPrivacySection } from './DataPrivacySection';
 import { GoalSetting } from './GoalSetting';
 import { ReminderSetting } from './ReminderSetting';
@@ -10,7 +11,7 @@ import './SettingsScreen.css';
 
 const SETTINGS_GLYPH = 0xe8b8;
 
-/** The settings page, pushed from the main layout's top bar: daily goal, reminder time, backup and restore. */
+/** The settings page, pushed from the main layout's top bar: daily goal, reminder time, appearance, backup and restore. */
 export function SettingsScreen() {
   const [busy, setBusy] = useState<string | undefined>();
   return (
@@ -21,6 +22,7 @@ export function SettingsScreen() {
         <div className="settings-screen__column">
           <GoalSetting />
           <ReminderSetting />
+          <AppearanceSetting />
           <DataPrivacySection onBusy={setBusy} />
         </div>
         {busy && <BusyLayer label={busy} />}

@@ -28,7 +28,7 @@ export function CoverBox({ coverPath, onPick }: { coverPath?: string; onPick: ()
             />
           )}
           <span className="book-form__cover-edit">
-            <Icon code={EDIT} size={16} color="#FFFFFF" />
+            <Icon code={EDIT} size={16} color="var(--ondrel-color-on-accent)" />
           </span>
         </>
       ) : (

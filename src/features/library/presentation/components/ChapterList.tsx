@@ -26,7 +26,7 @@ function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
       </button>
       {chapter.isRead && (
         <span className="chapter-item__badge" data-badge="read" aria-hidden="true">
-          <Icon code={CHECK_GLYPH} size={14} weight={700} color="#ffffff" />
+          <Icon code={CHECK_GLYPH} size={14} weight={700} color="var(--ondrel-color-on-primary)" />
         </span>
       )}
     </li>

@@ -1,0 +1,119 @@
+import { expect, test } from './fixtures';
+import { BookDetailsPage } from './pages/book-details-page';
+import { BookFormPage } from './pages/book-form-page';
+import { LibraryPage } from './pages/library-page';
+import { ReaderPage } from './pages/reader-page';
+import { SettingsPage } from './pages/settings-page';
+import { topScreen } from './pages/top-screen';
+import type { AppShell } from './pages/app-shell';
+import type { Page } from '@playwright/test';
+import { fixTime } from './support/fixTime';
+import { seedStore, type SeededIds } from './support/StoreSeeder';
+import { lowContrastTexts } from './support/textContrast';
+
+const LIGHT = { background: 'rgb(249, 249, 249)', themeColor: '#F8FAFC' };
+const DARK = { background: 'rgb(14, 15, 17)', themeColor: '#131417' };
+const NOW = new Date(2026, 5, 10, 12, 0);
+
+test('System follows the phone as it switches; Light and Dark hold over it and survive a reload', async ({
+  page,
+  shell,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await shell.open();
+  expect(await shell.look()).toEqual(LIGHT);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => shell.look()).toEqual(DARK);
+
+  const settings = new SettingsPage(page);
+  await shell.openSettings();
+  await expect(settings.appearance('System')).toBeChecked();
+  await settings.appearance('Light').check();
+  await expect.poll(() => shell.look()).toEqual(LIGHT);
+
+  await settings.reopen();
+  await expect(settings.appearance('Light')).toBeChecked();
+  expect(await shell.look()).toEqual(LIGHT);
+
+  await settings.appearance('Dark').check();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await settings.reopen();
+  await expect(settings.appearance('Dark')).toBeChecked();
+  expect(await shell.look()).toEqual(DARK);
+
+  await settings.appearance('System').check();
+  await expect.poll(() => shell.look()).toEqual(LIGHT);
+});
+
+/** Every main screen, opened in turn over the seeded library. */
+const SCREENS: ReadonlyArray<[name: string, open: (page: Page, shell: AppShell, ids: SeededIds) => Promise<void>]> = [
+  ['home', async () => {}],
+  ['library', (_page, shell) => shell.selectTab('Library')],
+  ['insights', (_page, shell) => shell.selectTab('Insights')],
+  ['settings', (_page, shell) => shell.openSettings()],
+  [
+    'add book',
+    async (page, shell) => {
+      await shell.open();
+      const form = new BookFormPage(page);
+      await form.openAdd();
+      await form.importMarkdown('ch1.md', 'part10.md');
+    },
+  ],
+  ['book details', (page, _shell, ids) => new BookDetailsPage(page).open(ids.books[0].id)],
+  [
+    'reader',
+    async (page, _shell, ids) => {
+      const reader = new ReaderPage(page);
+      await reader.open(ids.books[0].id, ids.books[0].chapterIds[0]);
+      await reader.waitForChapter('The Deep Work Hypothesis');
+    },
+  ],
+];
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every screen's text reads at 4.5:1 or more in the ${scheme} theme`, async ({ page, shell }, testInfo) => {
+    // One walk through seven screens.
+    test.slow();
+    await fixTime(page, NOW);
+    await page.emulateMedia({ colorScheme: scheme });
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [
+        {
+          title: 'Deep Work',
+          author: 'Cal Newport',
+          description: 'Rules for focused success.',
+          keyInsights: 'Depth is rare.\n\nShallow work is easy to copy.',
+          readingMinutes: 42,
+          chapters: [
+            {
+              title: 'The Deep Work Hypothesis',
+              content: '# A heading\n\nA paragraph with `code` and a [link](https://example.com).\n\n> A quote.',
+              estimatedReadTime: 4,
+              isRead: true,
+              lastReadAt: new Date(2026, 5, 1).toISOString(),
+              nextReviewAt: new Date(2026, 5, 9).toISOString(),
+              reviewStage: 1,
+            },
+            { title: 'Rule 1', estimatedReadTime: 7 },
+          ],
+        },
+        { title: 'Atomic Habits', author: 'James Clear' },
+      ],
+      logs: [{ day: '2026-06-09', minutesRead: 12 }],
+    });
+    await shell.tabs.waitFor();
+    await new LibraryPage(shell).grid.waitFor({ state: 'attached' });
+
+    const low: Record<string, unknown> = {};
+    for (const [name, open] of SCREENS) {
+      await open(page, shell, ids);
+      await page.screenshot({ path: testInfo.outputPath(`${scheme}-${name.replace(' ', '-')}.png`), fullPage: true });
+      const found = await lowContrastTexts(topScreen(page));
+      if (found.length > 0) low[name] = found;
+    }
+    expect(low).toEqual({});
+  });
+}
