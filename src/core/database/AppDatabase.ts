@@ -49,6 +49,13 @@ export interface CoverRow {
   blob: Blob;
 }
 
+/** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
+export interface ReadingPositionRow {
+  chapterId: number;
+  block: number;
+  fraction: number;
+}
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -57,6 +64,7 @@ export class AppDatabase extends Dexie {
   analyticLogs!: EntityTable<AnalyticLogRow, 'id'>;
   bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
   covers!: EntityTable<CoverRow, 'id'>;
+  readingPositions!: EntityTable<ReadingPositionRow, 'chapterId'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -69,5 +77,6 @@ export class AppDatabase extends Dexie {
       bookReadingTimes: 'bookId',
       covers: 'id',
     });
+    this.version(3).stores({ readingPositions: 'chapterId' });
   }
 }

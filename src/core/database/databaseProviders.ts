@@ -2,6 +2,7 @@ import { BookRepository } from '../../features/home/data/repositories/BookReposi
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
 import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
+import { ReadingPositionRepository } from '../../features/library/data/repositories/ReadingPositionRepository';
 import { BackupService } from '../../features/settings/data/BackupService';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
@@ -18,3 +19,7 @@ export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(g
 export const coverRepositoryProvider = atom((get) => new CoverRepository(get(databaseServiceProvider).store));
 
 export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));
+
+export const readingPositionRepositoryProvider = atom(
+  (get) => new ReadingPositionRepository(get(databaseServiceProvider).store),
+);

@@ -1,6 +1,8 @@
 import { Base64 } from '../../../core/utils/Base64';
 import type { Book } from '../../home/domain/models/Book';
 import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
+import { ReadingAnchor } from '../../library/domain/ReadingAnchor';
+import type { ReadingPosition } from '../../library/domain/ReadingPosition';
 import { Backup, type BackupChapter, type BackupCover, type BackupReadingTime } from '../domain/models/Backup';
 
 /** A fault in the content of a backup, told as the part of a sentence that names it. */
@@ -180,6 +182,13 @@ function readCover(entry: Json, position: number): BackupCover {
   return { id, mimeType, bytes };
 }
 
+function readReadingPosition(entry: Json, position: number): ReadingPosition {
+  const chapterId = new EntryReader(entry, `reading position ${position} of the list`).id('chapterId', 'chapter');
+  const anchor = ReadingAnchor.valid(entry.block, entry.fraction);
+  if (!anchor) throw new BackupDamage(`the reading position in chapter ${chapterId} is not valid`);
+  return { chapterId, ...anchor };
+}
+
 function checkReferences(backup: Backup): void {
   const bookIds = new Set(backup.books.map((book) => book.id));
   requireUnique(
@@ -221,6 +230,19 @@ function checkReferences(backup: Backup): void {
     if (!bookIds.has(time.bookId))
       throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
   }
+  const positions = backup.readingPositions ?? [];
+  requireUnique(
+    positions,
+    (position) => position.chapterId,
+    (id) => `chapter ${id} has two reading positions`,
+  );
+  const chapterIds = new Set(backup.chapters.map((chapter) => chapter.id));
+  for (const position of positions) {
+    if (!chapterIds.has(position.chapterId))
+      throw new BackupDamage(
+        `there is a reading position in chapter ${position.chapterId}, which is not in the backup`,
+      );
+  }
 }
 
 /** The backup file: its JSON form, and the checks that a file must pass before anything of it is restored. */
@@ -246,6 +268,7 @@ export const BackupCodec = {
         mimeType: cover.mimeType,
         data: Base64.encode(cover.bytes),
       })),
+      readingPositions: (backup.readingPositions ?? []).map((position) => ({ ...position })),
     };
   },
 
@@ -266,6 +289,10 @@ export const BackupCodec = {
       readingLogs: readList(root, 'readingLogs', 'reading logs', 'reading log', readLog),
       bookReadingTimes: readList(root, 'bookReadingTimes', 'reading times', 'reading time', readReadingTime),
       covers: readList(root, 'covers', 'covers', 'cover', readCover),
+      readingPositions:
+        root.readingPositions === undefined
+          ? undefined
+          : readList(root, 'readingPositions', 'reading positions', 'reading position', readReadingPosition),
     };
     checkReferences(backup);
     return backup;

@@ -17,20 +17,21 @@ export class BackupService {
 
   /** The whole library as the text of a backup file, read as one consistent snapshot. */
   async createBackup(): Promise<string> {
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, readingPositions } = this.db;
     const rows = await this.db.transaction(
       'r',
-      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers],
+      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, readingPositions],
       async () => {
-        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows] = await Promise.all([
+        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, positionRows] = await Promise.all([
           books.toArray(),
           chapters.toArray(),
           chapterTexts.toArray(),
           analyticLogs.toArray(),
           bookReadingTimes.toArray(),
           covers.toArray(),
+          readingPositions.toArray(),
         ]);
-        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows };
+        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, positionRows };
       },
     );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
@@ -47,6 +48,11 @@ export class BackupService {
       bookReadingTimes: rows.timeRows
         .filter((row) => bookIds.has(row.bookId))
         .map((row) => ({ bookId: row.bookId, minutes: row.minutes })),
+      readingPositions: rows.positionRows.map((row) => ({
+        chapterId: row.chapterId,
+        block: row.block,
+        fraction: row.fraction,
+      })),
       // Blobs are read after the transaction: awaiting them inside would end it early.
       covers: await Promise.all(
         rows.coverRows.map(async (row) => ({
@@ -102,8 +108,13 @@ export class BackupService {
       id: cover.id,
       blob: new Blob([cover.bytes], { type: cover.mimeType }),
     }));
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
-    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers];
+    const positionRows = (backup.readingPositions ?? []).map(({ chapterId, block, fraction }) => ({
+      chapterId,
+      block,
+      fraction,
+    }));
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, readingPositions } = this.db;
+    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, readingPositions];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
       await books.bulkAdd(bookRows);
@@ -112,6 +123,7 @@ export class BackupService {
       await analyticLogs.bulkAdd(logRows);
       await bookReadingTimes.bulkAdd(timeRows);
       await covers.bulkAdd(coverRows);
+      await readingPositions.bulkAdd(positionRows);
     });
   }
 }

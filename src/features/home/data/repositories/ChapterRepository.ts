@@ -84,13 +84,14 @@ export class ChapterRepository {
     await this.update(id, unread);
   }
 
-  /** Makes every chapter of the book unread, all in one write. */
+  /** Makes every chapter of the book unread and forgets where the reader stopped in them, all in one write. */
   async resetProgress(bookId: number): Promise<void> {
-    const { books, chapters } = this.db;
-    await this.db.transaction('rw', [books, chapters], async () => {
+    const { books, chapters, readingPositions } = this.db;
+    await this.db.transaction('rw', [books, chapters, readingPositions], async () => {
       if (!(await books.get(bookId))) return;
       const rows = await chapters.where('bookId').equals(bookId).toArray();
       await chapters.bulkPut(rows.map(unread));
+      await readingPositions.bulkDelete(rows.map((row) => row.id!));
     });
   }
 

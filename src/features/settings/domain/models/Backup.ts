@@ -1,6 +1,7 @@
 import type { Book } from '../../../home/domain/models/Book';
 import type { Chapter } from '../../../home/domain/models/Chapter';
 import type { AnalyticLog } from '../../../insights/domain/models/AnalyticLog';
+import type { ReadingPosition } from '../../../library/domain/ReadingPosition';
 
 /** A chapter with the book it belongs to; absent when it belongs to none. */
 export interface BackupChapter extends Chapter {
@@ -27,13 +28,15 @@ export interface Backup {
   readingLogs: AnalyticLog[];
   bookReadingTimes: BackupReadingTime[];
   covers: BackupCover[];
+  /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
+  readingPositions?: ReadingPosition[];
 }
 
 const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 1,
+  VERSION: 2,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,
