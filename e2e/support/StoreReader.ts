@@ -10,7 +10,8 @@ export interface StoredReadingLog {
   books: Record<number, number>;
 }
 
-type StoreName = 'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers';
+type StoreName =
+  'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers' | 'readingPositions';
 
 /**
  * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:

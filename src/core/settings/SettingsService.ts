@@ -1,5 +1,6 @@
 import { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
+import { ReaderSettings } from './ReaderSettings';
 
 /** The app's settings over the opened preferences, which it reads but does not own. */
 export class SettingsService {
@@ -7,6 +8,7 @@ export class SettingsService {
   static readonly DEFAULT_DAILY_GOAL = 5;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
+  static readonly READER_SETTINGS_KEY = 'reader_settings';
 
   constructor(private readonly preferences: PreferencesStore) {}
 
@@ -40,5 +42,20 @@ export class SettingsService {
       );
     }
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
+  }
+
+  /** How the reader lays out chapters; a damaged stored value reads as absent, so the reader always opens. */
+  get readerSettings(): ReaderSettings {
+    let stored: unknown;
+    try {
+      stored = this.preferences.getJson(SettingsService.READER_SETTINGS_KEY);
+    } catch {
+      stored = undefined;
+    }
+    return ReaderSettings.fromStored(stored);
+  }
+
+  async setReaderSettings(settings: ReaderSettings): Promise<void> {
+    await this.preferences.setJson(SettingsService.READER_SETTINGS_KEY, settings);
   }
 }

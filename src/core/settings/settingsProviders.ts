@@ -1,6 +1,7 @@
 import { atom, type Setter } from '../state/jotai';
 import type { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
+import type { ReaderSettings } from './ReaderSettings';
 import { SettingsService } from './SettingsService';
 import { NotImplementedError } from './NotImplementedError';
 
@@ -60,5 +61,20 @@ export const reminderTimeProvider = atom(
   },
   async (get, set, time: TimeOfDay): Promise<void> => {
     await followWrite(set, get(settingsServiceProvider).setReminderTime(time));
+  },
+);
+
+/**
+ * The reader's settings, for every chapter. Written with a change of the current settings, so two
+ * quick presses build on each other; shown at once and stored like `dailyGoalProvider`.
+ */
+export const readerSettingsProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).readerSettings;
+  },
+  async (get, set, change: (settings: ReaderSettings) => ReaderSettings): Promise<void> => {
+    const service = get(settingsServiceProvider);
+    await followWrite(set, service.setReaderSettings(change(service.readerSettings)));
   },
 );

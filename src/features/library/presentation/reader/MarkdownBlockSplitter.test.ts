@@ -92,3 +92,32 @@ describe('MarkdownBlockSplitter.chunk', () => {
     expect(MarkdownBlockSplitter.chunk(source, 8).join('\n')).toBe(source);
   });
 });
+
+describe('MarkdownBlockSplitter.chunkBlocks', () => {
+  it.each([
+    ['plain blocks', '# A\n\nOne\ntwo\n\n- x\n- y\n\n```\nz\n\n```\n\nEnd'],
+    [
+      'a definition carried into a later chunk',
+      '[site]: https://example.org\n\nIntro.\n\nSee [the\nsite][site].\n\nMore [site].',
+    ],
+    ['a footnote carried back', `Claim.[^src]\n\n${'Filler.\n\n'.repeat(5)}[^src]: The source,\n    on two lines.\n`],
+  ])('numbers every block once and points at the line it starts on (%s)', (_case, source) => {
+    const blocks = MarkdownBlockSplitter.splitBlocks(source);
+    const chunks = MarkdownBlockSplitter.chunkBlocks(source, 12);
+    expect(chunks.length).toBeGreaterThan(1);
+    const seen: number[] = [];
+    for (const { text, firstBlock, blockLines } of chunks) {
+      const lines = text.split('\n');
+      blockLines.forEach((line, j) => {
+        seen.push(firstBlock + j);
+        expect(
+          lines
+            .slice(line - 1)
+            .join('\n')
+            .startsWith(blocks[firstBlock + j]),
+        ).toBe(true);
+      });
+    }
+    expect(seen).toEqual(blocks.map((_, i) => i));
+  });
+});

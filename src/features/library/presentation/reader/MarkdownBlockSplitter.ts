@@ -120,15 +120,30 @@ function collectDefinitions(blocks: readonly string[]): Map<string, Definition> 
   return definitions;
 }
 
+/** A piece of the text rendered on its own, with the top-level blocks it holds. */
+export interface BlockChunk {
+  readonly text: string;
+  /** Index, among all top-level blocks of the text, of the chunk's first block. */
+  readonly firstBlock: number;
+  /** The line (1 for the first) of `text` on which each of the chunk's blocks starts. */
+  readonly blockLines: readonly number[];
+}
+
+const lineCount = (text: string): number => {
+  let lines = 1;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lines += 1;
+  return lines;
+};
+
 /**
  * Groups the blocks into chunks of about `maxChars` (a single larger block stays whole). Each
  * chunk is preceded by the link and footnote definitions it refers to that live in other
  * chunks, so references render alike in every chunk.
  */
-function chunk(source: string, maxChars: number): string[] {
+function chunkBlocks(source: string, maxChars: number): BlockChunk[] {
   const blocks = splitBlocks(source);
   const definitions = collectDefinitions(blocks);
-  const chunks: string[] = [];
+  const chunks: BlockChunk[] = [];
   let first = 0;
   let size = 0;
   const flush = (end: number) => {
@@ -140,7 +155,14 @@ function chunk(source: string, maxChars: number): string[] {
         if (definition && (definition.block < first || definition.block >= end)) needed.add(definition.text);
       }
     }
-    chunks.push(needed.size > 0 ? `${[...needed].join('\n\n')}\n\n${text}` : text);
+    const prefix = needed.size > 0 ? `${[...needed].join('\n\n')}\n\n` : '';
+    const blockLines: number[] = [];
+    let line = lineCount(prefix);
+    for (let i = first; i < end; i += 1) {
+      blockLines.push(line);
+      line += lineCount(blocks[i]);
+    }
+    chunks.push({ text: prefix + text, firstBlock: first, blockLines });
     first = end;
     size = 0;
   };
@@ -152,4 +174,9 @@ function chunk(source: string, maxChars: number): string[] {
   return chunks;
 }
 
-export const MarkdownBlockSplitter = { splitBlocks, chunk };
+/** The texts of `chunkBlocks`. */
+function chunk(source: string, maxChars: number): string[] {
+  return chunkBlocks(source, maxChars).map((piece) => piece.text);
+}
+
+export const MarkdownBlockSplitter = { splitBlocks, chunk, chunkBlocks };

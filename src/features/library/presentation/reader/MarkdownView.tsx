@@ -1,9 +1,17 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
-import Markdown, { type Components } from 'react-markdown';
+import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
+import '@fontsource/literata/400.css';
+import '@fontsource/literata/400-italic.css';
+import '@fontsource/literata/600.css';
+import '@fontsource/literata/600-italic.css';
+import '@fontsource/literata/700.css';
+import { ReadingAnchor } from '../../domain/ReadingAnchor';
+import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
+import { ReadingAnchorGeometry } from './ReadingAnchorGeometry';
+import { rehypeBlockIndex } from './rehypeBlockIndex';
 
 /** Source characters per rendered piece; a single longer block stays whole. */
 const CHUNK_CHARS = 8_000;
@@ -32,29 +40,65 @@ const COMPONENTS: Components = { a: InertLink, img: SafeImage };
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
 
+const estimatedHeight = (chunk: BlockChunk): string => `${Math.round(chunk.text.length * ESTIMATED_PX_PER_CHAR)}px`;
+
 // Each chunk is laid out only near the screen, which makes appending to a long text cheap.
-const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
+const MarkdownChunk = memo(function MarkdownChunk({ chunk, pinned }: { chunk: BlockChunk; pinned: boolean }) {
+  const rehypePlugins = useMemo<Options['rehypePlugins']>(
+    () => [[rehypeBlockIndex, { firstBlock: chunk.firstBlock, blockLines: chunk.blockLines }]],
+    [chunk],
+  );
   return (
     <div
-      className={styles.chunk}
-      style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}
+      className={pinned ? styles.pinned : styles.chunk}
+      data-first-block={chunk.firstBlock}
+      style={{ containIntrinsicSize: `auto ${estimatedHeight(chunk)}` }}
     >
-      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
-        {text}
+      <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={rehypePlugins} components={COMPONENTS}>
+        {chunk.text}
       </Markdown>
     </div>
   );
 });
 
+/** Holds the place of a chunk above the opening place until it is rendered. */
+function ChunkPlaceholder({ chunk }: { chunk: BlockChunk }) {
+  return <div style={{ height: estimatedHeight(chunk) }} />;
+}
+
 /** How many chunks from `from` on fit in `budget` characters (at least one). */
-function countWithin(chunks: readonly string[], from: number, budget: number): number {
+function countWithin(chunks: readonly BlockChunk[], from: number, budget: number): number {
   let end = from;
   let size = 0;
-  while (end < chunks.length && (end === from || size + chunks[end].length <= budget)) {
-    size += chunks[end].length;
+  while (end < chunks.length && (end === from || size + chunks[end].text.length <= budget)) {
+    size += chunks[end].text.length;
     end += 1;
   }
   return end;
+}
+
+/** Where the chunks from `to` back fit in `budget` characters (at least one): the new first chunk. */
+function countBackWithin(chunks: readonly BlockChunk[], to: number, budget: number): number {
+  let start = to;
+  let size = 0;
+  while (start > 0 && (start === to || size + chunks[start - 1].text.length <= budget)) {
+    size += chunks[start - 1].text.length;
+    start -= 1;
+  }
+  return start;
+}
+
+interface RenderedRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The rendered range to open with: the first screen, or the chunk holding `anchor` and one on each side. */
+function openingRange(chunks: readonly BlockChunk[], anchor: ReadingAnchor | undefined): RenderedRange {
+  if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: countWithin(chunks, 0, FIRST_SCREEN_CHARS) };
+  let at = chunks.length - 1;
+  while (at > 0 && chunks[at].firstBlock > anchor.block) at -= 1;
+  return { start: Math.max(0, at - 1), end: Math.min(chunks.length, at + 2) };
 }
 
 /** Runs `task` when the page is idle, with the ms it may take; returns the cancel. */
@@ -71,38 +115,81 @@ function whenIdle(task: (budgetMs: number) => void): () => void {
 export interface MarkdownViewProps {
   /** The Markdown text (GitHub-flavoured). Raw HTML in it is shown as text, never run. */
   source: string;
+  /** Where to open: that part renders first and is scrolled to the top of `scrollElement`. */
+  anchor?: ReadingAnchor;
+  scrollElement?: HTMLElement;
+  /** Called once the opening place is on screen, before it is painted. */
+  onOpened?: () => void;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
- * Renders a chapter's Markdown. A long text shows its first screen at once and the rest piece by
- * piece in idle time, so the page never freezes; `aria-busy` stays true until all of it is in.
+ * Renders a chapter's Markdown. A long text shows its first screen, or the part at `anchor`, at
+ * once and the rest piece by piece in idle time, so the page never freezes; the text before the
+ * anchor keeps an estimated height until then, so nothing on screen moves. `aria-busy` stays true
+ * until all of it is in.
  */
-export function MarkdownView({ source }: MarkdownViewProps) {
-  const chunks = useMemo(() => MarkdownBlockSplitter.chunk(source, CHUNK_CHARS), [source]);
-  const [progress, setProgress] = useState({ chunks, shown: 0 });
-  const shown = progress.chunks === chunks ? progress.shown : 0;
-  const visible = Math.max(shown, countWithin(chunks, 0, FIRST_SCREEN_CHARS));
-  const done = visible >= chunks.length;
+export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
+  const chunks = useMemo(() => MarkdownBlockSplitter.chunkBlocks(source, CHUNK_CHARS), [source]);
+  // The anchor matters only for the opening; later anchors are the page's to keep.
+  const [opening] = useState(anchor);
+  // Laid out from the start, so the text around the opening place never changes its height and the place stays put.
+  const [pinned] = useState<RenderedRange>(() =>
+    opening && !ReadingAnchor.isTop(opening) ? openingRange(chunks, opening) : { start: 0, end: 0 },
+  );
+  const [progress, setProgress] = useState(() => ({ chunks, ...openingRange(chunks, opening) }));
+  const { start, end } = progress.chunks === chunks ? progress : openingRange(chunks, undefined);
+  const done = start === 0 && end >= chunks.length;
   const charsPerMs = useRef(INITIAL_CHARS_PER_MS);
+  const root = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (root.current && scrollElement && opening) ReadingAnchorGeometry.scrollTo(root.current, scrollElement, opening);
+    onOpened?.();
+    // Once, for the opening render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (done) return;
     return whenIdle((budgetMs) => {
-      const shown = countWithin(chunks, visible, charsPerMs.current * budgetMs);
+      const budget = charsPerMs.current * budgetMs;
+      // The text after the opening place first: it is what the reader reads next.
+      const next =
+        end < chunks.length
+          ? { chunks, start, end: countWithin(chunks, end, budget) }
+          : { chunks, start: countBackWithin(chunks, start, budget), end };
       const started = performance.now();
       // Rendered inside the idle slice, so the slice is measured and the next one sized to fit.
-      flushSync(() => setProgress({ chunks, shown }));
+      flushSync(() => setProgress(next));
       const spent = Math.max(1, performance.now() - started);
-      const chars = chunks.slice(visible, shown).reduce((sum, text) => sum + text.length, 0);
+      const added = [...chunks.slice(next.start, start), ...chunks.slice(end, next.end)];
+      const chars = added.reduce((sum, chunk) => sum + chunk.text.length, 0);
       charsPerMs.current = (charsPerMs.current + chars / spent) / 2;
     });
-  }, [chunks, visible, done]);
+  }, [chunks, start, end, done]);
+
+  const setRoot = (element: HTMLDivElement | null) => {
+    root.current = element;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
 
   return (
-    <div className={styles.markdown} aria-busy={!done}>
-      {chunks.slice(0, visible).map((text, i) => (
-        <MarkdownChunk key={i} text={text} />
-      ))}
+    <div ref={setRoot} className={styles.markdown} aria-busy={!done}>
+      {chunks
+        .slice(0, end)
+        .map((chunk, i) =>
+          i < start ? (
+            <ChunkPlaceholder key={i} chunk={chunk} />
+          ) : (
+            <MarkdownChunk
+              key={i}
+              chunk={chunk}
+              pinned={progress.chunks === chunks && i >= pinned.start && i < pinned.end}
+            />
+          ),
+        )}
     </div>
   );
 }
