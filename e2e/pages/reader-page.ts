@@ -130,9 +130,7 @@ export class ReaderPage {
     const background = await this.root
       .locator('ion-content')
       .evaluate(
-        (content) =>
-          getComputedStyle(content).getPropertyValue('--background').trim() ||
-          getComputedStyle(content).backgroundColor,
+        (content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
       );
     return { ...paragraph, background };
   }
