@@ -93,12 +93,19 @@ interface RenderedRange {
   readonly end: number;
 }
 
-/** The rendered range to open with: the first screen, or the chunk holding `anchor` and one on each side. */
+/**
+ * The rendered range to open with: the first screen, or the chunk holding `anchor`, with the next
+ * one when less than a screen of text follows the anchor in it.
+ */
 function openingRange(chunks: readonly BlockChunk[], anchor: ReadingAnchor | undefined): RenderedRange {
   if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: countWithin(chunks, 0, FIRST_SCREEN_CHARS) };
   let at = chunks.length - 1;
   while (at > 0 && chunks[at].firstBlock > anchor.block) at -= 1;
-  return { start: Math.max(0, at - 1), end: Math.min(chunks.length, at + 2) };
+  const { text, firstBlock, blockLines } = chunks[at];
+  const line = blockLines[Math.min(blockLines.length - 1, Math.max(0, anchor.block - firstBlock))];
+  const lines = blockLines.length > 0 ? text.split('\n').length : 1;
+  const charsAfter = (text.length * (lines - line + 1)) / lines;
+  return { start: at, end: Math.min(chunks.length, charsAfter < FIRST_SCREEN_CHARS ? at + 2 : at + 1) };
 }
 
 /** Runs `task` when the page is idle, with the ms it may take; returns the cancel. */
