@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 
 /** `ion-content`, which scrolls an element of its own. */
 type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
@@ -28,7 +29,7 @@ export class ReaderPage {
     this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
-    // The chapter's own text often opens with the same heading; the page's title comes first.
+    // The chapter's text may hold first-level headings of its own; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');
     this.markAsRead = this.root.getByRole('button', { name: 'Mark as Read', exact: true });
@@ -45,6 +46,19 @@ export class ReaderPage {
   async open(bookId: number, chapterId: number): Promise<void> {
     await this.page.goto(`/reader/${bookId}/${chapterId}`);
     await this.root.waitFor();
+  }
+
+  /** The first-level headings on the page: the title, then those the text draws. */
+  levelOneHeadings(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+
+  /** Clicks `button` twice within one task, as a quick double tap can. */
+  async doubleTapInOneGo(button: Locator): Promise<void> {
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
   }
 
   async waitForChapter(title: string): Promise<void> {
@@ -152,6 +166,6 @@ export class ReaderPage {
 
   /** The message bar at the bottom of the screen. */
   messageBar(): Locator {
-    return this.page.locator('ion-toast');
+    return messageBar(this.page);
   }
 }

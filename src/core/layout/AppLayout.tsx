@@ -19,7 +19,7 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Home', glyph: 0xf024, Page: HomeScreen },
+  { label: 'Home', glyph: 0xe88a, Page: HomeScreen },
   { label: 'Library', glyph: 0xe666, Page: LibraryScreen },
   { label: 'Insights', glyph: 0xef3e, Page: InsightsScreen },
 ];

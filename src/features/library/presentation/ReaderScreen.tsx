@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
@@ -13,8 +13,10 @@ import { LoadableView } from '../../../core/ui/LoadableView';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock, type WriteEnd } from '../../../core/ui/useWriteLock';
 import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/state/libraryProviders';
 import type { Chapter } from '../../home/domain/models/Chapter';
+import { ChapterBody } from '../domain/ChapterBody';
 import { NextChapter } from '../domain/NextChapter';
 import { ReadingAnchor } from '../domain/ReadingAnchor';
 import { readerPageStyle } from './reader/readerPageStyle';
@@ -123,6 +125,9 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller }:
   // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
   useLayoutEffect(keep, [keep, textSize, lineSpacing, typeface, textWidth]);
 
+  // The title is drawn above the text; the stored text keeps its own heading.
+  const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
+
   return (
     <article
       className={['reader-screen__page', opened ? '' : 'reader-screen__page--opening'].filter(Boolean).join(' ')}
@@ -138,7 +143,7 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller }:
       >
         <MarkdownView
           ref={viewRef}
-          source={chapter.content}
+          source={body}
           anchor={opening}
           scrollElement={scroller}
           onOpened={() => setOpened(true)}
@@ -157,35 +162,29 @@ function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   // A second press while a write runs would move the review schedule on twice.
-  const [busy, setBusy] = useState(false);
+  const locked = useWriteLock();
 
   // While the list loads or after it failed, the row stays empty; the text remains readable.
   if (chapters.state !== 'hasData') return <div className="reader-screen__actions" />;
   const next = NextChapter.after(chapters.data, chapter.id);
 
-  const run = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      if (isShown()) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<WriteEnd>) => () => void locked(action);
 
   const toggleReadStatus = run(() =>
     chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id),
   );
   const completeReview = run(async () => {
     await repository.markAsRead(chapter.id);
-    if (!isShown()) return;
+    if (!isShown()) return 'left';
     showMessage('Review completed! Next review scheduled.', 'notice');
     close();
+    return 'left';
   });
   const goToNext = (nextId: number) =>
     run(async () => {
       await repository.markAsRead(chapter.id);
       if (isShown()) router.push(AppRoutes.reader(bookId, nextId), 'forward', 'replace');
+      return 'left';
     });
 
   return (

@@ -1,9 +1,17 @@
 import { Base64 } from '../../../core/utils/Base64';
+import { Clock } from '../../../core/utils/Clock';
+import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import type { Book } from '../../home/domain/models/Book';
 import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
 import { ReadingAnchor } from '../../library/domain/ReadingAnchor';
 import type { ReadingPosition } from '../../library/domain/ReadingPosition';
-import { Backup, type BackupChapter, type BackupCover, type BackupReadingTime } from '../domain/models/Backup';
+import {
+  Backup,
+  type BackupChapter,
+  type BackupCover,
+  type BackupReadingTime,
+  type BackupSettings,
+} from '../domain/models/Backup';
 
 /** A fault in the content of a backup, told as the part of a sentence that names it. */
 export class BackupDamage extends Error {
@@ -20,6 +28,20 @@ const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MA
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
+const MINUTES_PER_DAY = 24 * 60;
+/**
+ * The store numbers new rows after the largest id it holds; ids near 2^53 would leave it none to
+ * give. Ids the app assigns start at 1, so only a damaged or hand-made file comes near this bound.
+ */
+const MAX_ID = 2 ** 31 - 1;
+/** Far beyond the review schedule's reach in any real use; a larger stage can only be damage. */
+const MAX_REVIEW_STAGE = 1000;
+/** A book read all day, every day, for a century. */
+const MAX_BOOK_MINUTES = MINUTES_PER_DAY * 366 * 100;
+/** Clocks of two phones may differ by a time zone or so; a later date cannot have happened yet. */
+const FUTURE_MARGIN_MS = 24 * 60 * 60 * 1000;
+
+const inTheFuture = (date: Date): boolean => date.getTime() > Clock.now().getTime() + FUTURE_MARGIN_MS;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,9 +85,17 @@ class EntryReader {
     return isCount(value) ? value : this.fail(`has no valid ${label}`);
   }
 
+  /** A count up to `max`; above it, `tooMuch` says why it cannot be (the value follows). */
+  countUpTo(key: string, label: string, max: number, tooMuch: string): number {
+    const value = this.count(key, label);
+    return value <= max ? value : this.fail(`${tooMuch} (${value})`);
+  }
+
   id(key: string, label: string): number {
     const value = this.entry[key];
-    return isId(value) ? value : this.fail(`has no valid ${label}`);
+    if (!isId(value)) this.fail(`has no valid ${label}`);
+    if (value > MAX_ID) this.fail(`has the ${label} ${value}, above the largest the store allows (${MAX_ID})`);
+    return value;
   }
 
   optionalId(key: string, label: string): number | undefined {
@@ -83,6 +113,16 @@ class EntryReader {
 
   optionalDate(key: string, label: string): Date | undefined {
     return absent(this.entry[key]) ? undefined : this.date(key, label);
+  }
+
+  /** A date of something that has happened: not more than a day after now. */
+  pastDate(key: string, label: string): Date {
+    const date = this.date(key, label);
+    return inTheFuture(date) ? this.fail(`has a ${label} in the future (${date.toISOString()})`) : date;
+  }
+
+  optionalPastDate(key: string, label: string): Date | undefined {
+    return absent(this.entry[key]) ? undefined : this.pastDate(key, label);
   }
 }
 
@@ -136,7 +176,7 @@ function readBook(entry: Json, position: number): Book {
     coverPath: book.optionalText('coverPath', 'cover'),
     description: book.optionalText('description', 'description'),
     keyInsights: book.optionalText('keyInsights', 'key insights'),
-    createdAt: book.date('createdAt', 'date added'),
+    createdAt: book.pastDate('createdAt', 'date added'),
   };
 }
 
@@ -151,9 +191,14 @@ function readChapter(entry: Json, position: number): BackupChapter {
     wordCount: chapter.count('wordCount', 'word count'),
     estimatedReadTime: chapter.count('estimatedReadTime', 'reading time'),
     isRead: chapter.boolean('isRead', 'read mark'),
-    lastReadAt: chapter.optionalDate('lastReadAt', 'read date'),
+    lastReadAt: chapter.optionalPastDate('lastReadAt', 'read date'),
     nextReviewAt: chapter.optionalDate('nextReviewAt', 'review date'),
-    reviewStage: chapter.count('reviewStage', 'review stage'),
+    reviewStage: chapter.countUpTo(
+      'reviewStage',
+      'review stage',
+      MAX_REVIEW_STAGE,
+      `has a review stage above ${MAX_REVIEW_STAGE.toLocaleString('en-US')}`,
+    ),
   };
   checkReadingState(result);
   return result;
@@ -162,12 +207,20 @@ function readChapter(entry: Json, position: number): BackupChapter {
 function readLog(entry: Json, position: number): AnalyticLog {
   const id = new EntryReader(entry, `reading log ${position} of the list`).id('id', 'id');
   const log = new EntryReader(entry, `reading log ${id}`);
-  return { id, date: log.date('date', 'date'), minutesRead: log.count('minutesRead', 'minutes') };
+  return {
+    id,
+    date: log.pastDate('date', 'date'),
+    minutesRead: log.countUpTo('minutesRead', 'minutes', MINUTES_PER_DAY, 'has more minutes than a day holds'),
+  };
 }
 
 function readReadingTime(entry: Json, position: number): BackupReadingTime {
   const bookId = new EntryReader(entry, `reading time ${position} of the list`).id('bookId', 'book');
-  return { bookId, minutes: new EntryReader(entry, `the reading time of book ${bookId}`).count('minutes', 'minutes') };
+  const time = new EntryReader(entry, `the reading time of book ${bookId}`);
+  return {
+    bookId,
+    minutes: time.countUpTo('minutes', 'minutes', MAX_BOOK_MINUTES, 'has more minutes than a hundred years hold'),
+  };
 }
 
 function readCover(entry: Json, position: number): BackupCover {
@@ -187,6 +240,22 @@ function readReadingPosition(entry: Json, position: number): ReadingPosition {
   const anchor = ReadingAnchor.valid(entry.block, entry.fraction);
   if (!anchor) throw new BackupDamage(`the reading position in chapter ${chapterId} is not valid`);
   return { chapterId, ...anchor };
+}
+
+/** Settings may be missing as a whole or field by field (older backups have none): what is missing stays as it is. */
+function readSettings(value: unknown): BackupSettings | undefined {
+  if (absent(value)) return undefined;
+  if (!isObject(value)) throw new BackupDamage('its settings are not valid');
+  const { dailyGoalMinutes, reminderTime } = value;
+  if (!absent(dailyGoalMinutes) && !(isId(dailyGoalMinutes) && dailyGoalMinutes <= MINUTES_PER_DAY)) {
+    throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
+  }
+  const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
+  if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  return {
+    ...(isId(dailyGoalMinutes) && { dailyGoalMinutes }),
+    ...(time && { reminderTime: time }),
+  };
 }
 
 function checkReferences(backup: Backup): void {
@@ -269,6 +338,10 @@ export const BackupCodec = {
         data: Base64.encode(cover.bytes),
       })),
       readingPositions: (backup.readingPositions ?? []).map((position) => ({ ...position })),
+      settings: backup.settings && {
+        dailyGoalMinutes: backup.settings.dailyGoalMinutes,
+        reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+      },
     };
   },
 
@@ -282,6 +355,8 @@ export const BackupCodec = {
     }
     const exportedAt = toDate(root.exportedAt);
     if (!exportedAt) throw new BackupDamage('it has no valid date of export');
+    if (inTheFuture(exportedAt))
+      throw new BackupDamage(`its date of export is in the future (${exportedAt.toISOString()})`);
     const backup: Backup = {
       exportedAt,
       books: readList(root, 'books', 'books', 'book', readBook),
@@ -293,6 +368,7 @@ export const BackupCodec = {
         root.readingPositions === undefined
           ? undefined
           : readList(root, 'readingPositions', 'reading positions', 'reading position', readReadingPosition),
+      settings: readSettings(root.settings),
     };
     checkReferences(backup);
     return backup;

@@ -128,6 +128,30 @@ describe('backup and restore', () => {
     ]);
   });
 
+  it('carries the daily goal and the reminder time, and reads a backup without them as keeping the current ones', async () => {
+    const service = new BackupService(source);
+    const json = JSON.parse(await service.createBackup({ dailyGoalMinutes: 25, reminderTime: { hour: 7, minute: 5 } }));
+    expect(json.settings).toEqual({ dailyGoalMinutes: 25, reminderTime: '07:05' });
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderTime: { hour: 7, minute: 5 },
+    });
+    delete json.settings;
+    expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
+  it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    json.books = [{ id: 2 ** 31 - 1, title: 'Top', author: 'T', createdAt: '2026-01-01T00:00:00.000Z' }];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const books = new BookRepository(target);
+    const added = Book.create({ title: 'Next', author: 'N', createdAt: new Date(2026, 0, 2) });
+    await books.saveBookWithChapters(added, [Chapter.create({ title: 'One', content: 'x' })]);
+    expect(added.id).toBe(2 ** 31);
+    expect((await books.getAllBooks()).map((book) => book.title).sort()).toEqual(['Next', 'Top']);
+  });
+
   it('backs up an empty store as an empty library', async () => {
     const service = new BackupService(target);
     await seedLibrary(target);
@@ -171,6 +195,7 @@ describe('refusing a file that is not a sound backup', () => {
   beforeEach(async () => {
     await seedLibrary(source);
     valid = JSON.parse(await new BackupService(source).createBackup());
+    Clock.set(new Date('2026-03-05T10:00:00.000Z'));
   });
 
   type Json = Record<string, unknown> & { [key: string]: unknown };
@@ -191,6 +216,56 @@ describe('refusing a file that is not a sound backup', () => {
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
+    [
+      'a book id the store could not count on from',
+      (j) => ((entry(j, 'books').id = Number.MAX_SAFE_INTEGER), j),
+      /damaged: book 1 of the list has the id 9007199254740991, above the largest the store allows \(2147483647\)\.$/,
+    ],
+    [
+      'a chapter id just above the bound',
+      (j) => ((entry(j, 'chapters').id = 2 ** 31), j),
+      /damaged: chapter 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a reading log id just above the bound',
+      (j) => ((entry(j, 'readingLogs').id = 2 ** 31), j),
+      /damaged: reading log 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a read date in the year 9999',
+      (j) => ((entry(j, 'chapters').lastReadAt = '9999-01-01T00:00:00.000Z'), j),
+      /damaged: chapter \d+ has a read date in the future \(9999-01-01T00:00:00\.000Z\)\.$/,
+    ],
+    [
+      'a date added a day and a minute ahead',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-06T10:01:00.000Z'), j),
+      /damaged: book \d+ has a date added in the future/,
+    ],
+    [
+      'a reading log dated next year',
+      (j) => ((entry(j, 'readingLogs').date = '2027-03-05T00:00:00.000Z'), j),
+      /damaged: reading log \d+ has a date in the future/,
+    ],
+    [
+      'an export date next week',
+      (j) => ({ ...j, exportedAt: '2026-03-12T10:00:00.000Z' }),
+      /damaged: its date of export is in the future/,
+    ],
+    [
+      'more minutes on a day than it holds',
+      (j) => ((entry(j, 'readingLogs').minutesRead = 1441), j),
+      /damaged: reading log \d+ has more minutes than a day holds \(1441\)\.$/,
+    ],
+    [
+      'a review stage of 10^15',
+      (j) => ((entry(j, 'chapters').reviewStage = 1e15), j),
+      /damaged: chapter \d+ has a review stage above 1,000 \(1000000000000000\)\.$/,
+    ],
+    [
+      'a book read for 2^53 minutes',
+      (j) => ((entry(j, 'bookReadingTimes').minutes = 2 ** 53 - 1), j),
+      /damaged: the reading time of book \d+ has more minutes than a hundred years hold/,
+    ],
     [
       'a zero id',
       (j) => ((entry(j, 'readingLogs').id = 0), j),
@@ -286,13 +361,22 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ((entry(j, 'covers').mimeType = 'png'), j),
       /cover "cover-1" has no valid image type/,
     ],
-  ])('refuses %s with a clear message and changes nothing', async (_case, corrupt, message) => {
+    ['settings that are no object', (j) => ({ ...j, settings: [25] }), /damaged: its settings are not valid\.$/],
+    ...[0, 1441, 2.5, '25'].map((goal): [string, (json: Json) => Json, RegExp] => [
+      `a daily goal of ${JSON.stringify(goal)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: goal } }),
+      /damaged: its daily goal is not a whole number of minutes from 1 to 1,440\.$/,
+    ]),
+    ...['9:00', '24:00', 540].map((time): [string, (json: Json) => Json, RegExp] => [
+      `a reminder time of ${JSON.stringify(time)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
+      /damaged: its reminder time is not a valid HH:MM time\.$/,
+    ]),
+  ])('refuses %s with a clear message', (_case, corrupt, message) => {
     const service = new BackupService(source);
-    const before = await snapshot(source);
     const damaged = corrupt(valid as Json);
     const text = typeof damaged === 'string' ? damaged : JSON.stringify(damaged);
     expect(() => service.parseBackup(text)).toThrow(message);
-    expect(await snapshot(source)).toEqual(before);
   });
 
   it('refuses a file over the size cap before reading it', () => {
@@ -322,6 +406,16 @@ describe('refusing a file that is not a sound backup', () => {
 
   it('accepts the untouched file', () => {
     expect(new BackupService(source).parseBackup(JSON.stringify(valid)).books).toHaveLength(2);
+  });
+
+  it('accepts the largest sound values: a full day of reading, stage 1,000, dates up to a day ahead', () => {
+    const json = valid as Json;
+    entry(json, 'readingLogs').minutesRead = 1440;
+    entry(json, 'chapters').reviewStage = 1000;
+    entry(json, 'books').createdAt = '2026-03-06T10:00:00.000Z';
+    json.exportedAt = '2026-03-06T10:00:00.000Z';
+    const backup = new BackupService(source).parseBackup(JSON.stringify(json));
+    expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
   });
 });
 

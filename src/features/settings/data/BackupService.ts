@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { RowMapper } from '../../../core/database/RowMapper';
 import { Clock } from '../../../core/utils/Clock';
-import { Backup } from '../domain/models/Backup';
+import { Backup, type BackupSettings } from '../domain/models/Backup';
 import { BackupCodec, BackupDamage } from './BackupCodec';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -15,8 +15,8 @@ export class BackupService {
     return `ondrel-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
   }
 
-  /** The whole library as the text of a backup file, read as one consistent snapshot. */
-  async createBackup(): Promise<string> {
+  /** The whole library, read as one consistent snapshot, and the given settings as the text of a backup file. */
+  async createBackup(settings?: BackupSettings): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, readingPositions } = this.db;
     const rows = await this.db.transaction(
       'r',
@@ -61,6 +61,7 @@ export class BackupService {
           bytes: new Uint8Array(await row.blob.arrayBuffer()),
         })),
       ),
+      settings,
     };
     const json = BackupCodec.toJson(backup);
     // A backup that would be refused on restore is worse than none: check it the way a restore will.

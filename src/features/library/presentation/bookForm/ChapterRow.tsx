@@ -23,9 +23,13 @@ export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: Cha
     <li className="book-form__chapter">
       <Icon code={GRIP} size={24} color="var(--ondrel-color-secondary-text)" />
       <div className="book-form__chapter-text">
-        <span className="text-body-large book-form__chapter-title">{chapter.title}</span>
+        <span className="text-body-large book-form__chapter-title" dir="auto">
+          {chapter.title}
+        </span>
         <span className="text-body-small book-form__chapter-meta">
-          {`${fileName} • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
+          {/* A file name in another script, or with direction controls in it, must not reorder the rest of the line. */}
+          <bdi>{fileName}</bdi>
+          {` • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
         </span>
       </div>
       <IconButton code={UP} size={20} label="Move up" disabled={isFirst} onClick={onUp} />

@@ -12,8 +12,9 @@ import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter'
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from './ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
+import { ChapterImage } from './ChapterImage';
 
-/** Source characters per rendered piece; a single longer block stays whole. */
+/** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
 /** Rendered at once: enough to fill a phone screen and then some. */
 const FIRST_SCREEN_CHARS = 6_000;
@@ -29,13 +30,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-// An address blanked as unsafe leaves the picture's description instead of an empty image.
-function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
-  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
-  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
-}
-
-const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
 
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
@@ -66,23 +61,26 @@ function ChunkPlaceholder({ chunk }: { chunk: BlockChunk }) {
   return <div style={{ height: estimatedHeight(chunk) }} />;
 }
 
-/** How many chunks from `from` on fit in `budget` characters (at least one). */
-function countWithin(chunks: readonly BlockChunk[], from: number, budget: number): number {
+type ChunkAt = (index: number) => BlockChunk | undefined;
+
+/** Up to which chunk from `from` on the chunks fit in `budget` characters (at least one). */
+function countWithin(chunkAt: ChunkAt, from: number, budget: number): number {
   let end = from;
   let size = 0;
-  while (end < chunks.length && (end === from || size + chunks[end].text.length <= budget)) {
-    size += chunks[end].text.length;
+  for (let chunk = chunkAt(end); chunk !== undefined; chunk = chunkAt(end)) {
+    if (end > from && size + chunk.text.length > budget) break;
+    size += chunk.text.length;
     end += 1;
   }
   return end;
 }
 
 /** Where the chunks from `to` back fit in `budget` characters (at least one): the new first chunk. */
-function countBackWithin(chunks: readonly BlockChunk[], to: number, budget: number): number {
+function countBackWithin(chunkAt: ChunkAt, to: number, budget: number): number {
   let start = to;
   let size = 0;
-  while (start > 0 && (start === to || size + chunks[start - 1].text.length <= budget)) {
-    size += chunks[start - 1].text.length;
+  while (start > 0 && (start === to || size + chunkAt(start - 1)!.text.length <= budget)) {
+    size += chunkAt(start - 1)!.text.length;
     start -= 1;
   }
   return start;
@@ -95,17 +93,18 @@ interface RenderedRange {
 
 /**
  * The rendered range to open with: the first screen, or the chunk holding `anchor`, with the next
- * one when less than a screen of text follows the anchor in it.
+ * one when less than a screen of text follows the anchor in it. Splits the text up to there.
  */
-function openingRange(chunks: readonly BlockChunk[], anchor: ReadingAnchor | undefined): RenderedRange {
-  if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: countWithin(chunks, 0, FIRST_SCREEN_CHARS) };
-  let at = chunks.length - 1;
-  while (at > 0 && chunks[at].firstBlock > anchor.block) at -= 1;
-  const { text, firstBlock, blockLines } = chunks[at];
+function openingRange(chunkAt: ChunkAt, anchor: ReadingAnchor | undefined): RenderedRange {
+  if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: countWithin(chunkAt, 0, FIRST_SCREEN_CHARS) };
+  let at = 0;
+  while (chunkAt(at + 1) !== undefined && chunkAt(at + 1)!.firstBlock <= anchor.block) at += 1;
+  const { text, firstBlock, blockLines } = chunkAt(at)!;
   const line = blockLines[Math.min(blockLines.length - 1, Math.max(0, anchor.block - firstBlock))];
   const lines = blockLines.length > 0 ? text.split('\n').length : 1;
   const charsAfter = (text.length * (lines - line + 1)) / lines;
-  return { start: at, end: Math.min(chunks.length, charsAfter < FIRST_SCREEN_CHARS ? at + 2 : at + 1) };
+  const next = charsAfter < FIRST_SCREEN_CHARS && chunkAt(at + 1) !== undefined;
+  return { start: at, end: next ? at + 2 : at + 1 };
 }
 
 /** Runs `task` when the page is idle, with the ms it may take; returns the cancel. */
@@ -134,19 +133,21 @@ export interface MarkdownViewProps {
  * Renders a chapter's Markdown. A long text shows its first screen, or the part at `anchor`, at
  * once and the rest piece by piece in idle time, so the page never freezes; the text before the
  * anchor keeps an estimated height until then, so nothing on screen moves. `aria-busy` stays true
- * until all of it is in.
+ * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunks = useMemo(() => MarkdownBlockSplitter.chunkBlocks(source, CHUNK_CHARS), [source]);
+  const chunkAt = useMemo(() => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS), [source]);
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.
   const [pinned] = useState<RenderedRange>(() =>
-    opening && !ReadingAnchor.isTop(opening) ? openingRange(chunks, opening) : { start: 0, end: 0 },
+    opening && !ReadingAnchor.isTop(opening) ? openingRange(chunkAt, opening) : { start: 0, end: 0 },
   );
-  const [progress, setProgress] = useState(() => ({ chunks, ...openingRange(chunks, opening) }));
-  const { start, end } = progress.chunks === chunks ? progress : openingRange(chunks, undefined);
-  const done = start === 0 && end >= chunks.length;
+  const [progress, setProgress] = useState(() => ({ chunkAt, ...openingRange(chunkAt, opening) }));
+  const current = progress.chunkAt === chunkAt;
+  const { start, end } = current ? progress : openingRange(chunkAt, undefined);
+  const complete = chunkAt(end) === undefined;
+  const done = start === 0 && complete;
   const charsPerMs = useRef(INITIAL_CHARS_PER_MS);
   const root = useRef<HTMLDivElement | null>(null);
 
@@ -160,21 +161,21 @@ export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: M
   useEffect(() => {
     if (done) return;
     return whenIdle((budgetMs) => {
+      const started = performance.now();
       const budget = charsPerMs.current * budgetMs;
       // The text after the opening place first: it is what the reader reads next.
-      const next =
-        end < chunks.length
-          ? { chunks, start, end: countWithin(chunks, end, budget) }
-          : { chunks, start: countBackWithin(chunks, start, budget), end };
-      const started = performance.now();
-      // Rendered inside the idle slice, so the slice is measured and the next one sized to fit.
+      const next = complete
+        ? { chunkAt, start: countBackWithin(chunkAt, start, budget), end }
+        : { chunkAt, start, end: countWithin(chunkAt, end, budget) };
+      // Split and rendered inside the idle slice, so the slice is measured and the next one sized to fit.
       flushSync(() => setProgress(next));
       const spent = Math.max(1, performance.now() - started);
-      const added = [...chunks.slice(next.start, start), ...chunks.slice(end, next.end)];
-      const chars = added.reduce((sum, chunk) => sum + chunk.text.length, 0);
+      let chars = 0;
+      for (let i = next.start; i < start; i += 1) chars += chunkAt(i)!.text.length;
+      for (let i = end; i < next.end; i += 1) chars += chunkAt(i)!.text.length;
       charsPerMs.current = (charsPerMs.current + chars / spent) / 2;
     });
-  }, [chunks, start, end, done]);
+  }, [chunkAt, start, end, complete, done]);
 
   const setRoot = (element: HTMLDivElement | null) => {
     root.current = element;
@@ -184,19 +185,13 @@ export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: M
 
   return (
     <div ref={setRoot} className={styles.markdown} aria-busy={!done}>
-      {chunks
-        .slice(0, end)
-        .map((chunk, i) =>
-          i < start ? (
-            <ChunkPlaceholder key={i} chunk={chunk} />
-          ) : (
-            <MarkdownChunk
-              key={i}
-              chunk={chunk}
-              pinned={progress.chunks === chunks && i >= pinned.start && i < pinned.end}
-            />
-          ),
-        )}
+      {Array.from({ length: end }, (_, i) =>
+        i < start ? (
+          <ChunkPlaceholder key={i} chunk={chunkAt(i)!} />
+        ) : (
+          <MarkdownChunk key={i} chunk={chunkAt(i)!} pinned={current && i >= pinned.start && i < pinned.end} />
+        ),
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { Book } from '../../../home/domain/models/Book';
 import type { Chapter } from '../../../home/domain/models/Chapter';
 import type { AnalyticLog } from '../../../insights/domain/models/AnalyticLog';
 import type { ReadingPosition } from '../../../library/domain/ReadingPosition';
+import type { TimeOfDay } from '../../../../core/utils/TimeOfDay';
 
 /** A chapter with the book it belongs to; absent when it belongs to none. */
 export interface BackupChapter extends Chapter {
@@ -20,6 +21,12 @@ export interface BackupCover {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
+export interface BackupSettings {
+  dailyGoalMinutes?: number;
+  reminderTime?: TimeOfDay;
+}
+
 /** Everything the user owns, as read from a backup file whose every field has been checked. */
 export interface Backup {
   exportedAt: Date;
@@ -30,6 +37,7 @@ export interface Backup {
   covers: BackupCover[];
   /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
   readingPositions?: ReadingPosition[];
+  settings?: BackupSettings;
 }
 
 const MB = 1024 * 1024;
