@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { messageBar } from './message-bar';
 
+/** `ion-content`, which scrolls an element of its own. */
+type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
+
 /** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
+  readonly settingsButton: Locator;
   readonly indicator: Locator;
   readonly indicatorFill: Locator;
   readonly title: Locator;
@@ -15,10 +19,14 @@ export class ReaderPage {
   readonly nextChapter: Locator;
   /** Every button of the action row, whatever its label. */
   readonly actions: Locator;
+  readonly settingsSheet: Locator;
+  readonly smallerText: Locator;
+  readonly largerText: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
+    this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
     // The chapter's text may hold first-level headings of its own; the page's title comes first.
@@ -29,6 +37,9 @@ export class ReaderPage {
     this.completeReview = this.root.getByRole('button', { name: 'Complete Review' });
     this.nextChapter = this.root.getByRole('button', { name: 'Next Chapter' });
     this.actions = this.root.locator('.reader-screen__actions button');
+    this.settingsSheet = page.locator('ion-modal.reader-settings');
+    this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
+    this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
   }
 
   /** Opens the reader by its address, as a link from another screen would. */
@@ -63,6 +74,94 @@ export class ReaderPage {
         covered: fill.getBoundingClientRect().width / track.getBoundingClientRect().width,
       };
     });
+  }
+
+  /**
+   * Scrolls the page so that the text's top-level element starting with `text` is at the top
+   * edge, `offset` px into it, as a reader's finger would.
+   */
+  async scrollToText(text: string, offset = 0): Promise<void> {
+    await this.root.locator('[data-block]', { hasText: text }).first().waitFor();
+    await this.root.locator('ion-content').evaluate(
+      async (content, [wanted, by]) => {
+        const scroller = await (content as unknown as ScrollHost).getScrollElement();
+        const element = Array.from(content.querySelectorAll('[data-block]')).find((e) =>
+          e.textContent!.startsWith(wanted),
+        )!;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        // Text far off screen is laid out only once it comes near, which moves it: aim again until it stays.
+        for (let steady = 0, tries = 0; steady < 3 && tries < 30; tries += 1) {
+          const off = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + by;
+          steady = Math.abs(off) < 1 ? steady + 1 : 0;
+          scroller.scrollTop += off;
+          await frame();
+        }
+      },
+      [text, offset] as const,
+    );
+  }
+
+  /** Scrolls to the very end of the page, past the last line of the text. */
+  async scrollToEnd(): Promise<void> {
+    await this.text.and(this.page.locator('[aria-busy="false"]')).waitFor();
+    await this.root.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as unknown as ScrollHost).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  }
+
+  /** The start of the text shown at the top edge of the page, and how far (px) the page is scrolled past its top. */
+  async topOfScreen(): Promise<{ text: string; into: number; scrollTop: number }> {
+    return this.root.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as unknown as ScrollHost).getScrollElement();
+      const { top, left, width } = scroller.getBoundingClientRect();
+      // What is painted there; a point in the gap between two paragraphs tries a little lower.
+      for (let y = top + 1; y < top + 60; y += 4) {
+        const at = document
+          .elementsFromPoint(left + width / 2, y)
+          .find((e) => content.contains(e))
+          ?.closest('[data-block]');
+        if (at)
+          return {
+            text: at.textContent?.slice(0, 40) ?? '',
+            into: top - at.getBoundingClientRect().top,
+            scrollTop: scroller.scrollTop,
+          };
+      }
+      return { text: '', into: 0, scrollTop: scroller.scrollTop };
+    });
+  }
+
+  /** Computed styles of the first paragraph of the text and of the page behind it. */
+  async pageLook(): Promise<{ fontSize: string; lineHeight: string; fontFamily: string; background: string }> {
+    const paragraph = await this.text
+      .locator('p')
+      .first()
+      .evaluate((p) => {
+        const style = getComputedStyle(p);
+        return { fontSize: style.fontSize, lineHeight: style.lineHeight, fontFamily: style.fontFamily };
+      });
+    const background = await this.root
+      .locator('ion-content')
+      .evaluate(
+        (content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      );
+    return { ...paragraph, background };
+  }
+
+  async openSettings(): Promise<void> {
+    await this.settingsButton.click();
+    await this.settingsSheet.getByRole('heading', { name: 'Reader settings' }).waitFor();
+  }
+
+  /** A choice of the settings sheet ("Sepia", "Literata", "Loose"). */
+  choice(name: string): Locator {
+    return this.settingsSheet.getByRole('button', { name, exact: true });
+  }
+
+  async closeSettings(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await this.settingsSheet.waitFor({ state: 'hidden' });
   }
 
   /** The message bar at the bottom of the screen. */

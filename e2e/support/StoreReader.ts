@@ -11,7 +11,14 @@ export interface StoredReadingLog {
 }
 
 type StoreName =
-  'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers' | 'chapterImages';
+  | 'books'
+  | 'chapters'
+  | 'chapterTexts'
+  | 'analyticLogs'
+  | 'bookReadingTimes'
+  | 'covers'
+  | 'chapterImages'
+  | 'readingPositions';
 
 /**
  * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:

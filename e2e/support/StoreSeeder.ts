@@ -45,7 +45,16 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const names = ['books', 'chapters', 'chapterTexts', 'analyticLogs', 'bookReadingTimes', 'covers', 'bookFigures'];
+    const names = [
+      'books',
+      'chapters',
+      'chapterTexts',
+      'analyticLogs',
+      'bookReadingTimes',
+      'covers',
+      'bookFigures',
+      'readingPositions',
+    ];
     const tx = db.transaction(names, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();

@@ -69,6 +69,13 @@ export interface ChapterImageRow {
   blob: Blob;
 }
 
+/** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
+export interface ReadingPositionRow {
+  chapterId: number;
+  block: number;
+  fraction: number;
+}
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -78,6 +85,7 @@ export class AppDatabase extends Dexie {
   bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
   covers!: EntityTable<CoverRow, 'id'>;
   bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
+  readingPositions!: EntityTable<ReadingPositionRow, 'chapterId'>;
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
 
   constructor(name: string) {
@@ -94,6 +102,7 @@ export class AppDatabase extends Dexie {
     this.version(2)
       .stores({ chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' })
       .upgrade(AppDatabase.addReadingFigures);
+    this.version(3).stores({ readingPositions: 'chapterId' });
     this.version(4).stores({ chapterImages: 'id, bookId' });
     this.use(ReviewDueIndex.middleware);
   }

@@ -3,6 +3,7 @@ import { ChapterImageRepository } from '../../features/home/data/repositories/Ch
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
 import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
+import { ReadingPositionRepository } from '../../features/library/data/repositories/ReadingPositionRepository';
 import { BackupService } from '../../features/settings/data/BackupService';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
@@ -23,3 +24,7 @@ export const chapterImageRepositoryProvider = atom(
 );
 
 export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));
+
+export const readingPositionRepositoryProvider = atom(
+  (get) => new ReadingPositionRepository(get(databaseServiceProvider).store),
+);

@@ -49,6 +49,15 @@ export class PreferencesStore {
     return value;
   }
 
+  /** The value under `key` as stored, for a caller that checks its shape; a TypeError when the text is not JSON. */
+  getJson(key: string): unknown {
+    return this.read(key);
+  }
+
+  setJson(key: string, value: unknown): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new TypeError(`The preference "${key}" takes an integer, not ${value}.`));

@@ -1,12 +1,14 @@
 import { Appearance } from '../theme/Appearance';
 import { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
+import { ReaderSettings } from './ReaderSettings';
 
 /** What the user reads for each stored setting, in the message about one that cannot be read. */
 const SETTING_NAMES: Readonly<Record<string, string>> = {
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
   appearance: 'appearance',
+  reader_settings: 'reader settings',
 };
 
 /**
@@ -22,6 +24,7 @@ export class SettingsService {
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
+  static readonly READER_SETTINGS_KEY = 'reader_settings';
 
   /** The keys found unreadable in this run, each logged once. */
   private readonly unreadable = new Set<string>();
@@ -102,12 +105,27 @@ export class SettingsService {
     });
   }
 
+  /** How the reader lays out chapters; a damaged stored value reads as absent, so the reader always opens. */
+  get readerSettings(): ReaderSettings {
+    return this.readReaderSettings();
+  }
+
+  async setReaderSettings(settings: ReaderSettings): Promise<void> {
+    await this.preferences.setJson(SettingsService.READER_SETTINGS_KEY, settings);
+  }
+
+  private readReaderSettings(): ReaderSettings {
+    const key = SettingsService.READER_SETTINGS_KEY;
+    return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
+  }
+
   /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
   unreadableSettings(): string[] {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
     this.readAppearance();
+    this.readReaderSettings();
     return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
   }
 

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
 import { createStore } from '../state/jotai';
 import { PreferencesStore } from './PreferencesStore';
+import { ReaderSettings } from './ReaderSettings';
 import {
   dailyGoalProvider,
+  readerSettingsProvider,
   reminderTimeProvider,
   settingsServiceProvider,
   sharedPreferencesProvider,
@@ -83,5 +85,38 @@ describe('settings values', () => {
     await store.set(reminderTimeProvider, { hour: 7, minute: 30 });
     expect(store.get(reminderTimeProvider)).toEqual({ hour: 7, minute: 30 });
     expect(adapter.entries.get('reminder_time')).toBe('"07:30"');
+  });
+});
+
+describe('reader settings', () => {
+  it.each([
+    ['absent', {}],
+    ['not JSON', { reader_settings: '{textSize' }],
+    ['a string', { reader_settings: '"large"' }],
+  ])('read as the defaults when %s', async (_case, stored) => {
+    const store = await containerOver(new MemoryPreferencesAdapter(stored));
+    expect(store.get(readerSettingsProvider)).toEqual(ReaderSettings.DEFAULTS);
+  });
+
+  it('build two quick changes on each other, store them and keep them after a restart', async () => {
+    const adapter = new MemoryPreferencesAdapter();
+    const store = await containerOver(adapter);
+    const first = store.set(readerSettingsProvider, ReaderSettings.larger);
+    const second = store.set(readerSettingsProvider, (s) => ({ ...ReaderSettings.larger(s), pageTheme: 'sepia' }));
+    expect(store.get(readerSettingsProvider)).toMatchObject({ textSize: 20, pageTheme: 'sepia' });
+    await Promise.all([first, second]);
+    expect((await containerOver(adapter)).get(readerSettingsProvider)).toEqual({
+      ...ReaderSettings.DEFAULTS,
+      textSize: 20,
+      pageTheme: 'sepia',
+    });
+  });
+
+  it('go back to the stored settings when the write fails', async () => {
+    const adapter = new MemoryPreferencesAdapter({ reader_settings: JSON.stringify({ pageTheme: 'night' }) });
+    const store = await containerOver(adapter);
+    adapter.set = () => Promise.reject(new Error('disk full'));
+    await expect(store.set(readerSettingsProvider, (s) => ({ ...s, pageTheme: 'light' }))).rejects.toThrow('disk full');
+    expect(store.get(readerSettingsProvider).pageTheme).toBe('night');
   });
 });

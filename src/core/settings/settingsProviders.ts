@@ -2,6 +2,7 @@ import { atom, type Setter } from '../state/jotai';
 import type { Appearance } from '../theme/Appearance';
 import type { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
+import type { ReaderSettings } from './ReaderSettings';
 import { SettingsService } from './SettingsService';
 import { NotImplementedError } from './NotImplementedError';
 
@@ -75,5 +76,20 @@ export const appearanceProvider = atom(
   },
   async (get, set, appearance: Appearance): Promise<void> => {
     await followWrite(set, get(settingsServiceProvider).setAppearance(appearance));
+  },
+);
+
+/**
+ * The reader's settings, for every chapter. Written with a change of the current settings, so two
+ * quick presses build on each other; shown at once and stored like `dailyGoalProvider`.
+ */
+export const readerSettingsProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).readerSettings;
+  },
+  async (get, set, change: (settings: ReaderSettings) => ReaderSettings): Promise<void> => {
+    const service = get(settingsServiceProvider);
+    await followWrite(set, service.setReaderSettings(change(service.readerSettings)));
   },
 );

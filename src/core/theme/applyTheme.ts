@@ -1,5 +1,4 @@
 import type { TextStyle, TextStyleName, Theme } from './AppTheme';
-import { ReaderPageColors, type ReaderPageName } from './ReaderPageColors';
 
 const VARIABLES_ELEMENT_ID = 'ondrel-theme';
 const TEXT_STYLES_ELEMENT_ID = 'ondrel-text-styles';
@@ -70,19 +69,6 @@ function ionSteps(background: string, text: string): string[] {
   ]);
 }
 
-function readerPageVariables(): string[] {
-  return (Object.keys(ReaderPageColors) as ReaderPageName[]).flatMap((page) =>
-    Object.entries(ReaderPageColors[page]).map(([role, color]) => `--ondrel-reader-${page}-${kebab(role)}: ${color};`),
-  );
-}
-
-/** `--ondrel-reader-*` is the page shown: the light one unless an ancestor names another with `data-reader-page`. */
-function readerPageSelection(page: ReaderPageName): string {
-  return Object.keys(ReaderPageColors[page])
-    .map((role) => `--ondrel-reader-${kebab(role)}: var(--ondrel-reader-${page}-${kebab(role)});`)
-    .join(' ');
-}
-
 /** The theme's variables: Ionic's and the app's own. They must come after Ionic's defaults to replace them. */
 function variablesCss(theme: Theme): string {
   const { colorScheme: scheme, colors, topBar, bottomNav } = theme;
@@ -100,7 +86,6 @@ function variablesCss(theme: Theme): string {
     `--ondrel-bottom-nav-selected: ${bottomNav.selectedColor};`,
     `--ondrel-bottom-nav-unselected: ${bottomNav.unselectedColor};`,
     `--ondrel-bottom-nav-shadow: 0 -1px ${bottomNav.elevation}px ${colors.shadow};`,
-    ...readerPageVariables(),
     `--ion-font-family: ${theme.fontFamily};`,
     `--ion-background-color: ${theme.pageBackground};`,
     `--ion-background-color-rgb: ${hexToRgb(theme.pageBackground)};`,
@@ -121,12 +106,7 @@ function variablesCss(theme: Theme): string {
     ...ionColor('success', colors.green, colors.onAccent),
     ...ionColor('warning', colors.orangeAccent, '#000000'),
   ];
-  return [
-    `:root { ${vars.join(' ')} ${readerPageSelection('light')} }`,
-    ...(Object.keys(ReaderPageColors) as ReaderPageName[]).map(
-      (page) => `[data-reader-page='${page}'] { ${readerPageSelection(page)} }`,
-    ),
-  ].join('\n');
+  return `:root { ${vars.join(' ')} }`;
 }
 
 /**

@@ -1,10 +1,13 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useCloseScreen } from '../../../core/layout/useCloseScreen';
+import type { ReaderSettings } from '../../../core/settings/ReaderSettings';
+import { readerSettingsProvider } from '../../../core/settings/settingsProviders';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
+import { ReaderPageTheme } from '../../../core/theme/ReaderPageTheme';
 import { IconButton } from '../../../core/ui/IconButton';
 import { LoadableView } from '../../../core/ui/LoadableView';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
@@ -15,7 +18,12 @@ import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/s
 import type { Chapter } from '../../home/domain/models/Chapter';
 import { ChapterBody } from '../domain/ChapterBody';
 import { NextChapter } from '../domain/NextChapter';
+import { ReadingAnchor } from '../domain/ReadingAnchor';
+import { readerPageStyle } from './reader/readerPageStyle';
+import { ReaderSettingsSheet } from './reader/ReaderSettingsSheet';
+import { useReadingPosition, type ReadingPositionTracker } from './reader/useReadingPosition';
 import { useReadingSession } from './reader/useReadingSession';
+import { useScrollElement } from './reader/useScrollElement';
 import './ReaderScreen.css';
 
 // The Markdown stack is loaded only when a chapter is opened, so it does not weigh on start-up.
@@ -29,21 +37,32 @@ export interface ReaderScreenProps {
   bookId: number;
 }
 
-/** One chapter for reading, with its read state, review and next-chapter actions; times the reading. */
+/**
+ * One chapter for reading, with its read state, review and next-chapter actions; times the
+ * reading, opens where the reader stopped and lays the page out by the reader settings.
+ */
 export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   const chapter = useAtomValue(loadable(chapterByIdProvider(chapterId)));
   const onScroll = useReadingSession(chapterId, bookId);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(content);
+  const position = useReadingPosition(chapterId, scroller);
+  const settings = useAtomValue(readerSettingsProvider);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
 
   return (
-    <IonPage className="reader-screen">
+    <IonPage
+      className="reader-screen"
+      style={ReaderPageTheme.cssVariables(settings.pageTheme) as CSSProperties}
+      data-page-theme={settings.pageTheme}
+    >
       <AppTopBar
         leading="close"
         // The text has the whole screen: no title and no emblem, no hairline.
         title={<></>}
         divider={false}
-        // The reader's settings are still to come; the button is there and does nothing yet.
-        actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
+        actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
       />
       {shown && (
         <ProgressBar
@@ -53,9 +72,28 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
           percent={shown.isRead ? 100 : 0}
         />
       )}
-      <IonContent scrollEvents onIonScroll={onScroll}>
+      <IonContent
+        ref={content}
+        scrollEvents
+        onIonScroll={() => {
+          onScroll();
+          position.track();
+        }}
+      >
         {shown ? (
-          <ReadingPage chapter={shown} bookId={bookId} />
+          // Held back until the saved place is known, so the page never shows its top first and then jumps.
+          scroller &&
+          position.opening && (
+            <ReadingPage
+              key={chapterId}
+              chapter={shown}
+              bookId={bookId}
+              settings={settings}
+              position={position}
+              opening={position.opening}
+              scroller={scroller}
+            />
+          )
         ) : (
           <div className="reader-screen__state">
             <LoadableView value={chapter}>
@@ -64,15 +102,37 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
           </div>
         )}
       </IonContent>
+      <ReaderSettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
     </IonPage>
   );
 }
 
-function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
+interface ReadingPageProps {
+  chapter: Chapter;
+  bookId: number;
+  settings: ReaderSettings;
+  position: ReadingPositionTracker;
+  opening: ReadingAnchor;
+  scroller: HTMLElement;
+}
+
+function ReadingPage({ chapter, bookId, settings, position, opening, scroller }: ReadingPageProps) {
+  // A page that opens further down stays hidden until it is scrolled there.
+  const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
+  const { keep, viewRef } = position;
+  const { textSize, lineSpacing, typeface, textWidth } = settings;
+
+  // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
+  useLayoutEffect(keep, [keep, textSize, lineSpacing, typeface, textWidth]);
+
   // The title is drawn above the text; the stored text keeps its own heading.
   const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
+
   return (
-    <article className="reader-screen__page">
+    <article
+      className={['reader-screen__page', opened ? '' : 'reader-screen__page--opening'].filter(Boolean).join(' ')}
+      style={readerPageStyle(settings)}
+    >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
       <Suspense
         fallback={
@@ -81,7 +141,13 @@ function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) 
           </div>
         }
       >
-        <MarkdownView source={body} />
+        <MarkdownView
+          ref={viewRef}
+          source={body}
+          anchor={opening}
+          scrollElement={scroller}
+          onOpened={() => setOpened(true)}
+        />
       </Suspense>
       <ActionRow chapter={chapter} bookId={bookId} />
     </article>

@@ -3,6 +3,8 @@ import { Clock } from '../../../core/utils/Clock';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import type { Book } from '../../home/domain/models/Book';
 import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
+import { ReadingAnchor } from '../../library/domain/ReadingAnchor';
+import type { ReadingPosition } from '../../library/domain/ReadingPosition';
 import {
   Backup,
   type BackupChapter,
@@ -243,6 +245,13 @@ function readChapterImage(entry: Json, position: number): BackupChapterImage {
   return { id, bookId, mimeType, bytes };
 }
 
+function readReadingPosition(entry: Json, position: number): ReadingPosition {
+  const chapterId = new EntryReader(entry, `reading position ${position} of the list`).id('chapterId', 'chapter');
+  const anchor = ReadingAnchor.valid(entry.block, entry.fraction);
+  if (!anchor) throw new BackupDamage(`the reading position in chapter ${chapterId} is not valid`);
+  return { chapterId, ...anchor };
+}
+
 /** Settings may be missing as a whole or field by field (older backups have none): what is missing stays as it is. */
 function readSettings(value: unknown): BackupSettings | undefined {
   if (absent(value)) return undefined;
@@ -312,6 +321,19 @@ function checkReferences(backup: Backup): void {
     if (!bookIds.has(time.bookId))
       throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
   }
+  const positions = backup.readingPositions ?? [];
+  requireUnique(
+    positions,
+    (position) => position.chapterId,
+    (id) => `chapter ${id} has two reading positions`,
+  );
+  const chapterIds = new Set(backup.chapters.map((chapter) => chapter.id));
+  for (const position of positions) {
+    if (!chapterIds.has(position.chapterId))
+      throw new BackupDamage(
+        `there is a reading position in chapter ${position.chapterId}, which is not in the backup`,
+      );
+  }
 }
 
 /** The backup file: its JSON form, and the checks that a file must pass before anything of it is restored. */
@@ -343,6 +365,7 @@ export const BackupCodec = {
         mimeType: image.mimeType,
         data: Base64.encode(image.bytes),
       })),
+      readingPositions: (backup.readingPositions ?? []).map((position) => ({ ...position })),
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
@@ -375,6 +398,10 @@ export const BackupCodec = {
         : {
             chapterImages: readList(root, 'chapterImages', 'chapter pictures', 'chapter picture', readChapterImage),
           }),
+      readingPositions:
+        root.readingPositions === undefined
+          ? undefined
+          : readList(root, 'readingPositions', 'reading positions', 'reading position', readReadingPosition),
       settings: readSettings(root.settings),
     };
     checkReferences(backup);

@@ -7,6 +7,7 @@ import { ChapterRepository } from '../../home/data/repositories/ChapterRepositor
 import { Book } from '../../home/domain/models/Book';
 import { Chapter } from '../../home/domain/models/Chapter';
 import { AnalyticRepository } from '../../insights/data/repositories/AnalyticRepository';
+import { ReadingPositionRepository } from '../../library/data/repositories/ReadingPositionRepository';
 import { Backup } from '../domain/models/Backup';
 import { BackupService } from './BackupService';
 
@@ -26,7 +27,10 @@ afterEach(async () => {
   await Promise.all([source.delete(), target.delete()]);
 });
 
-/** Two books (one with an embedded cover), chapters unread, read once and read twice, logs on two days, reading time. */
+/**
+ * Two books (one with an embedded cover), chapters unread, read once and read twice, logs on two
+ * days, reading time, and reading positions in two chapters.
+ */
 async function seedLibrary(db: AppDatabase): Promise<void> {
   const books = new BookRepository(db);
   const chapters = new ChapterRepository(db);
@@ -62,6 +66,9 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   await logs.logReadingSession(12, first.id);
   Clock.set(new Date(2026, 2, 4, 7));
   await logs.logReadingSession(3, second.id);
+  const positions = new ReadingPositionRepository(db);
+  await positions.savePosition(firstChapters[1].id, { block: 7, fraction: 0.375 }, false);
+  await positions.savePosition(firstChapters[2].id, { block: 1, fraction: 0 }, false);
 }
 
 const bytesOf = async ({ blob, ...row }: { blob: Blob }) => ({
@@ -80,6 +87,7 @@ async function snapshot(db: AppDatabase) {
     bookReadingTimes: await db.bookReadingTimes.toArray(),
     covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
     chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
+    readingPositions: await db.readingPositions.toArray(),
   };
 }
 
@@ -103,13 +111,24 @@ describe('backup and restore', () => {
       [0, 0],
       [0, 0],
     ]);
+    expect(restored.readingPositions).toHaveLength(2);
+  });
+
+  it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target);
+    const { readingPositions: _positions, ...older } = JSON.parse(await new BackupService(source).createBackup());
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify({ ...older, version: 1 })));
+    const restored = await snapshot(target);
+    expect(restored).toEqual({ ...(await snapshot(source)), readingPositions: [] });
   });
 
   it('writes a versioned file with ISO dates and the cover as base64 with its type', async () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({ format: 'ondrel-backup', version: 1, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 2, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -152,6 +171,7 @@ describe('backup and restore', () => {
       bookReadingTimes: [],
       covers: [],
       chapterImages: [],
+      readingPositions: [],
     });
   });
 
@@ -205,7 +225,7 @@ describe('refusing a file that is not a sound backup', () => {
     ['not JSON', () => '{"format": "ondrel-backup", ', /^This file is not an ONDREL backup\.$/],
     ['another JSON file', () => ({ name: 'package', version: 1 }), /^This file is not an ONDREL backup\.$/],
     ['a JSON list', () => '[1, 2]', /^This file is not an ONDREL backup\.$/],
-    ['a newer version', (j) => ({ ...j, version: 2 }), /made by a newer version of ONDREL/],
+    ['a newer version', (j) => ({ ...j, version: 3 }), /made by a newer version of ONDREL/],
     ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
     ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
     [
@@ -350,6 +370,21 @@ describe('refusing a file that is not a sound backup', () => {
       'a chapter picture with broken data',
       (j) => ((entry(j, 'chapterImages').data = 'iVBO*w=='), j),
       /damaged: chapter picture "picture-1" has broken image data\.$/,
+    ],
+    [
+      'a reading position past the end of its block',
+      (j) => ((entry(j, 'readingPositions').fraction = 1.5), j),
+      /damaged: the reading position in chapter \d+ is not valid\.$/,
+    ],
+    [
+      'a reading position in a missing chapter',
+      (j) => ((entry(j, 'readingPositions').chapterId = 777), j),
+      /reading position in chapter 777, which is not in the backup/,
+    ],
+    [
+      'two reading positions in one chapter',
+      (j) => ((entry(j, 'readingPositions', 1).chapterId = entry(j, 'readingPositions').chapterId), j),
+      /damaged: chapter \d+ has two reading positions\.$/,
     ],
     [
       'a cover type that is no type',

@@ -17,21 +17,24 @@ export class BackupService {
 
   /** The whole library, read as one consistent snapshot, and the given settings as the text of a backup file. */
   async createBackup(settings?: BackupSettings): Promise<string> {
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages } = this.db;
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions } =
+      this.db;
     const rows = await this.db.transaction(
       'r',
-      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages],
+      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions],
       async () => {
-        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows] = await Promise.all([
-          books.toArray(),
-          chapters.toArray(),
-          chapterTexts.toArray(),
-          analyticLogs.toArray(),
-          bookReadingTimes.toArray(),
-          covers.toArray(),
-          chapterImages.toArray(),
-        ]);
-        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows };
+        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
+          await Promise.all([
+            books.toArray(),
+            chapters.toArray(),
+            chapterTexts.toArray(),
+            analyticLogs.toArray(),
+            bookReadingTimes.toArray(),
+            covers.toArray(),
+            chapterImages.toArray(),
+            readingPositions.toArray(),
+          ]);
+        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows };
       },
     );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
@@ -48,6 +51,11 @@ export class BackupService {
       bookReadingTimes: rows.timeRows
         .filter((row) => bookIds.has(row.bookId))
         .map((row) => ({ bookId: row.bookId, minutes: row.minutes })),
+      readingPositions: rows.positionRows.map((row) => ({
+        chapterId: row.chapterId,
+        block: row.block,
+        fraction: row.fraction,
+      })),
       // Blobs are read after the transaction: awaiting them inside would end it early.
       covers: await Promise.all(
         rows.coverRows.map(async (row) => ({
@@ -119,11 +127,27 @@ export class BackupService {
       bookId: image.bookId,
       blob: new Blob([image.bytes], { type: image.mimeType }),
     }));
+    const positionRows = (backup.readingPositions ?? []).map(({ chapterId, block, fraction }) => ({
+      chapterId,
+      block,
+      fraction,
+    }));
     // The figures are counted here, not taken from the file: a backup of version 1 has none.
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures];
+    const { readingPositions } = this.db;
+    const tables = [
+      books,
+      chapters,
+      chapterTexts,
+      analyticLogs,
+      bookReadingTimes,
+      covers,
+      chapterImages,
+      bookFigures,
+      readingPositions,
+    ];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
       await bookFigures.bulkAdd(figureRows);
@@ -134,6 +158,7 @@ export class BackupService {
       await bookReadingTimes.bulkAdd(timeRows);
       await covers.bulkAdd(coverRows);
       await chapterImages.bulkAdd(imageRows);
+      await readingPositions.bulkAdd(positionRows);
     });
   }
 }

@@ -107,17 +107,19 @@ export class BookRepository {
    * either a newly imported chapter (unsaved id, with its text) or one of the book's stored
    * chapters being kept, whose text, counts and reading state are copied from the store. All
    * chapters are re-created with new ids increasing in list order; the book's other chapters
-   * are deleted with their texts, and a replaced stored cover is removed. The book's reading
-   * time is keyed by its id and stays. `images` are the pictures of the newly imported chapters;
-   * stored pictures that no chapter shows any more go. A failure anywhere leaves the store as it was.
+   * are deleted with their texts and reading positions, and a replaced stored cover is removed.
+   * A kept chapter keeps its reading position under its new id. The book's reading time is keyed
+   * by its id and stays. `images` are the pictures of the newly imported chapters; stored pictures
+   * that no chapter shows any more go. A failure anywhere leaves the store as it was.
    */
   async updateBookWithChapters(
     book: Book,
     edited: ReadonlyArray<Chapter | ChapterSummary>,
     images: readonly ChapterImage[] = [],
   ): Promise<BookUpdateResult> {
-    const { books, chapters, chapterTexts, covers, bookFigures, chapterImages } = this.db;
-    return this.db.transaction('rw', [books, chapters, chapterTexts, covers, bookFigures, chapterImages], async () => {
+    const { books, chapters, chapterTexts, covers, bookFigures, chapterImages, readingPositions } = this.db;
+    const tables = [books, chapters, chapterTexts, covers, bookFigures, chapterImages, readingPositions];
+    return this.db.transaction('rw', tables, async () => {
       const old = await books.get(book.id);
       if (!old) return 'bookMissing';
 
@@ -127,14 +129,20 @@ export class BookRepository {
       const keptIds = edited.filter((chapter) => !RecordId.isUnsaved(chapter.id)).map((chapter) => chapter.id);
       const keptTextRows = await chapterTexts.bulkGet(keptIds);
       const keptTexts = new Map(keptIds.map((id, i) => [id, keptTextRows[i]?.content ?? '']));
+      const oldIds = storedRows.map((row) => row.id!);
+      const positionRows = await readingPositions.bulkGet(oldIds);
+      const positions = new Map(positionRows.flatMap((row) => (row ? [[row.chapterId, row] as const] : [])));
 
       const rows: ChapterRow[] = [];
       const contents: string[] = [];
+      /** The old id of each kept chapter, by its place in `rows`. */
+      const keptFrom: Array<number | undefined> = [];
       for (const chapter of edited) {
         if (RecordId.isUnsaved(chapter.id)) {
           if (!('content' in chapter)) throw new Error(`The new chapter “${chapter.title}” has no text to save.`);
           rows.push(RowMapper.fromChapter(chapter, book.id));
           contents.push(chapter.content);
+          keptFrom.push(undefined);
           continue;
         }
         const stored = storedById.get(chapter.id);
@@ -146,13 +154,14 @@ export class BookRepository {
         const { id: _id, ...copy } = stored;
         rows.push({ ...copy, bookId: book.id });
         contents.push(keptTexts.get(chapter.id)!);
+        keptFrom.push(chapter.id);
       }
 
       // The creation date belongs to the stored book; an edit never moves it.
       await books.put({ ...RowMapper.fromBook(book), id: book.id, createdAt: old.createdAt });
-      const oldIds = storedRows.map((row) => row.id!);
       await chapters.bulkDelete(oldIds);
       await chapterTexts.bulkDelete(oldIds);
+      await readingPositions.bulkDelete(oldIds);
       const newIds = (await chapters.bulkAdd(rows, { allKeys: true })) as number[];
       await chapterTexts.bulkAdd(newIds.map((chapterId, i) => ({ chapterId, content: contents[i] })));
       const shownIds = new Set(contents.flatMap(ChapterImagePath.idsIn));
@@ -162,15 +171,36 @@ export class BookRepository {
         BookRepository.shownImages(images, contents).map(({ id, blob }) => ({ id, bookId: book.id, blob })),
       );
       await this.figures.counted(book.id, rows);
+      // A kept chapter gets a new id; where the reader stopped in it moves along.
+      await readingPositions.bulkPut(
+        newIds.flatMap((chapterId, i) => {
+          const from = keptFrom[i];
+          const position = from === undefined ? undefined : positions.get(from);
+          return position ? [{ ...position, chapterId }] : [];
+        }),
+      );
       await this.removeReplacedCover(old, book.coverPath);
       return 'updated';
     });
   }
 
-  /** Deletes the book with exactly its chapters, their pictures, its reading time and its stored cover; the daily logs stay. */
+  /**
+   * Deletes the book with exactly its chapters, their pictures and reading positions, its reading
+   * time and its stored cover; the daily logs stay.
+   */
   async deleteBook(id: number): Promise<void> {
-    const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages } = this.db;
-    const tables = [books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages];
+    const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages, readingPositions } =
+      this.db;
+    const tables = [
+      books,
+      chapters,
+      chapterTexts,
+      bookReadingTimes,
+      covers,
+      bookFigures,
+      chapterImages,
+      readingPositions,
+    ];
     await this.db.transaction('rw', tables, async () => {
       const book = await books.get(id);
       if (!book) return;
@@ -178,6 +208,7 @@ export class BookRepository {
       await chapters.bulkDelete(chapterIds);
       await chapterTexts.bulkDelete(chapterIds);
       await chapterImages.where('bookId').equals(id).delete();
+      await readingPositions.bulkDelete(chapterIds);
       await bookReadingTimes.delete(id);
       await bookFigures.delete(id);
       await books.delete(id);

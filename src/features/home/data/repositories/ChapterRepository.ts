@@ -91,14 +91,15 @@ export class ChapterRepository {
     await this.update(id, unread);
   }
 
-  /** Makes every chapter of the book unread, all in one write. */
+  /** Makes every chapter of the book unread and forgets where the reader stopped in them, all in one write. */
   async resetProgress(bookId: number): Promise<void> {
-    const { books, chapters, bookFigures } = this.db;
-    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
+    const { books, chapters, bookFigures, readingPositions } = this.db;
+    await this.db.transaction('rw', [books, chapters, bookFigures, readingPositions], async () => {
       if (!(await books.get(bookId))) return;
       const rows = (await chapters.where('bookId').equals(bookId).toArray()).map(unread);
       await chapters.bulkPut(rows);
       await this.figures.counted(bookId, rows);
+      await readingPositions.bulkDelete(rows.map((row) => row.id!));
     });
   }
 

@@ -226,3 +226,37 @@ describe('MarkdownBlockSplitter.splitOversized', () => {
     expect(pieces.join('').replace(/\s+/g, '')).toBe(source.replace(/\s+/g, ''));
   });
 });
+
+describe('MarkdownBlockSplitter.chunkBlocks', () => {
+  it.each([
+    ['plain blocks', '# A\n\nOne\ntwo\n\n- x\n- y\n\n```\nz\n\n```\n\nEnd', 12],
+    [
+      'a definition carried into a later chunk',
+      '[site]: https://example.org\n\nIntro.\n\nSee [the\nsite][site].\n\nMore [site].',
+      45,
+    ],
+    [
+      'a footnote carried back',
+      `Claim.[^src]\n\n${'Filler.\n\n'.repeat(5)}[^src]: The source,\n    on two lines.\n`,
+      45,
+    ],
+  ])('numbers every block once and points at the line it starts on (%s)', (_case, source, maxChars) => {
+    const blocks = MarkdownBlockSplitter.splitBlocks(source);
+    const chunks = MarkdownBlockSplitter.chunkBlocks(source, maxChars);
+    expect(chunks.length).toBeGreaterThan(1);
+    const seen: number[] = [];
+    for (const { text, firstBlock, blockLines } of chunks) {
+      const lines = text.split('\n');
+      blockLines.forEach((line, j) => {
+        seen.push(firstBlock + j);
+        expect(
+          lines
+            .slice(line - 1)
+            .join('\n')
+            .startsWith(blocks[firstBlock + j]),
+        ).toBe(true);
+      });
+    }
+    expect(seen).toEqual(blocks.map((_, i) => i));
+  });
+});

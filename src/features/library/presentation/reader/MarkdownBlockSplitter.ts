@@ -339,27 +339,61 @@ function withDefinitions(
   return needed.size > 0 ? `${[...needed].join('\n\n')}\n\n${text}` : text;
 }
 
+/** A piece of the text rendered on its own, with the top-level blocks it holds. */
+export interface BlockChunk {
+  readonly text: string;
+  /** Index, among all top-level blocks of the text, of the chunk's first block. */
+  readonly firstBlock: number;
+  /** The line (1 for the first) of `text` on which each of the chunk's blocks starts. */
+  readonly blockLines: readonly number[];
+}
+
+const lineCount = (text: string): number => {
+  let lines = 1;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lines += 1;
+  return lines;
+};
+
+/** `blocks` joined, with the definitions they lack before them, and where each block starts. */
+function blockChunk(
+  blocks: readonly string[],
+  firstBlock: number,
+  definitions: ReadonlyMap<string, Definition>,
+  holds: (definition: Definition) => boolean,
+): BlockChunk {
+  const body = blocks.join('\n');
+  const text = withDefinitions(body, definitions, holds);
+  const blockLines: number[] = [];
+  let line = lineCount(text.slice(0, text.length - body.length));
+  for (const block of blocks) {
+    blockLines.push(line);
+    line += lineCount(block);
+  }
+  return { text, firstBlock, blockLines };
+}
+
 /**
  * Groups the blocks into chunks of about `maxChars`, as they are asked for; a larger block is
- * split into pieces of its own of about `pieceChars` (`piecesOf`). Each chunk is preceded by the link and footnote
- * definitions it refers to that live in other chunks, so references render alike in every chunk.
- * Only a text that may hold definitions is read through once before the first chunk.
+ * split into pieces of its own of about `pieceChars` (`piecesOf`), each a chunk of that one block.
+ * Each chunk is preceded by the link and footnote definitions it refers to that live in other
+ * chunks, so references render alike in every chunk. Only a text that may hold definitions is read
+ * through once before the first chunk.
  */
-function* chunksOf(source: string, maxChars: number, pieceChars: number): Generator<string> {
+function* chunksOf(source: string, maxChars: number, pieceChars: number): Generator<BlockChunk> {
   const definitions: ReadonlyMap<string, Definition> = source.includes(']:')
     ? collectDefinitions(blocksOf(source))
     : new Map();
   let group: string[] = [];
   let first = 0;
   let size = 0;
-  const take = (): string => {
-    const end = first + group.length;
+  const take = (): BlockChunk => {
     const from = first;
-    const text = group.join('\n');
+    const end = first + group.length;
+    const taken = blockChunk(group, from, definitions, (d) => d.block >= from && d.block < end);
     first = end;
     group = [];
     size = 0;
-    return withDefinitions(text, definitions, (d) => d.block >= from && d.block < end);
+    return taken;
   };
   for (let start = 0, i = 0; start <= source.length; i += 1) {
     const end = blockEnd(source, start, maxChars);
@@ -372,7 +406,7 @@ function* chunksOf(source: string, maxChars: number, pieceChars: number): Genera
           break;
         }
         const piece = next.value;
-        yield withDefinitions(piece, definitions, (d) => d.block === i && piece.includes(d.text));
+        yield blockChunk([piece], i, definitions, (d) => d.block === i && piece.includes(d.text));
       }
       first = i + 1;
     } else {
@@ -387,6 +421,10 @@ function* chunksOf(source: string, maxChars: number, pieceChars: number): Genera
 }
 
 function chunk(source: string, maxChars: number, pieceChars = maxChars): string[] {
+  return [...chunksOf(source, maxChars, pieceChars)].map((piece) => piece.text);
+}
+
+function chunkBlocks(source: string, maxChars: number, pieceChars = maxChars): BlockChunk[] {
   return [...chunksOf(source, maxChars, pieceChars)];
 }
 
@@ -394,9 +432,13 @@ function chunk(source: string, maxChars: number, pieceChars = maxChars): string[
  * The chunks of `source` by index, split only as far as asked: reading chunk `i` splits the
  * text up to it and no further. Past the last chunk it gives undefined.
  */
-function lazyChunks(source: string, maxChars: number, pieceChars = maxChars): (index: number) => string | undefined {
+function lazyChunks(
+  source: string,
+  maxChars: number,
+  pieceChars = maxChars,
+): (index: number) => BlockChunk | undefined {
   const chunks = chunksOf(source, maxChars, pieceChars);
-  const found: string[] = [];
+  const found: BlockChunk[] = [];
   let done = false;
   return (index) => {
     while (!done && found.length <= index) {
@@ -408,4 +450,4 @@ function lazyChunks(source: string, maxChars: number, pieceChars = maxChars): (i
   };
 }
 
-export const MarkdownBlockSplitter = { splitBlocks, splitOversized, chunk, lazyChunks };
+export const MarkdownBlockSplitter = { splitBlocks, splitOversized, chunk, chunkBlocks, lazyChunks };

@@ -99,6 +99,46 @@ describe('MarkdownView', () => {
   });
 });
 
+describe('MarkdownView opened at a reading place', () => {
+  const WORDS = ' and more words'.repeat(12);
+  const PARTS = Array.from({ length: 400 }, (_, i) => `## Part ${i}\n\nParagraph ${i}${WORDS}.`).join('\n\n');
+  const blockOf = (root: HTMLElement, text: string) =>
+    [...root.querySelectorAll<HTMLElement>('[data-block]')].find((e) => e.textContent === text)?.dataset.block;
+
+  it('renders the part holding the block first, then the text after it, then the text before it', async () => {
+    const { container } = render(<MarkdownView source={PARTS} anchor={{ block: 601, fraction: 0.5 }} />);
+    const root = container.firstElementChild as HTMLElement;
+    expect(blockOf(root, `Paragraph 300${WORDS}.`)).toBe('601');
+    const headings = () => [...root.querySelectorAll('h2')].map((h) => h.textContent);
+    expect(headings()).not.toContain('Part 0');
+    expect(headings()).not.toContain('Part 399');
+    // The parts above are held by empty boxes of the height they are expected to take.
+    expect((root.firstElementChild as HTMLElement).style.height).toMatch(/^\d+px$/);
+
+    const order: string[] = [];
+    await waitFor(
+      () => {
+        for (const edge of ['Part 0', 'Part 399'])
+          if (!order.includes(edge) && headings().includes(edge)) order.push(edge);
+        expect(root.getAttribute('aria-busy')).toBe('false');
+      },
+      { timeout: 10_000 },
+    );
+    expect(order).toEqual(['Part 399', 'Part 0']);
+    expect([...root.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(
+      Array.from({ length: 400 }, (_, i) => `Part ${i}`),
+    );
+  });
+
+  it('numbers the elements by the block of the whole text they came from, in every part', async () => {
+    const { container } = render(<MarkdownView source={PARTS} />);
+    const root = container.firstElementChild as HTMLElement;
+    await waitFor(() => expect(root.getAttribute('aria-busy')).toBe('false'), { timeout: 10_000 });
+    const blocks = [...root.querySelectorAll<HTMLElement>('[data-block]')].map((e) => Number(e.dataset.block));
+    expect(blocks).toEqual(Array.from({ length: 800 }, (_, i) => i));
+  });
+});
+
 describe('MarkdownView loaded lazily', () => {
   it('renders through React.lazy as the reader loads it', async () => {
     const LazyMarkdownView = lazy(() => import('./MarkdownView'));

@@ -1,6 +1,7 @@
 import type { Book } from '../../../home/domain/models/Book';
 import type { Chapter } from '../../../home/domain/models/Chapter';
 import type { AnalyticLog } from '../../../insights/domain/models/AnalyticLog';
+import type { ReadingPosition } from '../../../library/domain/ReadingPosition';
 import type { TimeOfDay } from '../../../../core/utils/TimeOfDay';
 
 /** A chapter with the book it belongs to; absent when it belongs to none. */
@@ -44,6 +45,8 @@ export interface Backup {
   covers: BackupCover[];
   /** Absent in backups made before chapters had pictures. */
   chapterImages?: BackupChapterImage[];
+  /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
+  readingPositions?: ReadingPosition[];
   settings?: BackupSettings;
 }
 
@@ -51,7 +54,7 @@ const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 1,
+  VERSION: 2,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { ReaderSettings } from './ReaderSettings';
+
+const { DEFAULTS } = ReaderSettings;
+
+describe('ReaderSettings.fromStored', () => {
+  it.each<[string, unknown, ReaderSettings]>([
+    ['nothing stored', undefined, DEFAULTS],
+    ['a number', 18, DEFAULTS],
+    ['a list', [18, 'loose'], DEFAULTS],
+    ['null', null, DEFAULTS],
+    [
+      'every field set',
+      { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
+      { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
+    ],
+    ['a size between the steps', { textSize: 17, pageTheme: 'sepia' }, { ...DEFAULTS, pageTheme: 'sepia' }],
+    ['a size as text', { textSize: '20' }, DEFAULTS],
+    ['an unknown page theme', { pageTheme: 'grey', typeface: 'serif' }, { ...DEFAULTS, typeface: 'serif' }],
+    ['an unknown spacing', { lineSpacing: 2 }, DEFAULTS],
+  ])('reads %s', (_case, stored, expected) => {
+    expect(ReaderSettings.fromStored(stored)).toEqual(expected);
+  });
+});
+
+describe('text size steps', () => {
+  it('offer at least seven sizes from 14 to 26, starting at 16', () => {
+    expect(ReaderSettings.TEXT_SIZES.length).toBeGreaterThanOrEqual(7);
+    expect([ReaderSettings.TEXT_SIZES[0], ReaderSettings.TEXT_SIZES.at(-1), DEFAULTS.textSize]).toEqual([14, 26, 16]);
+  });
+
+  it.each([
+    [16, 'larger', 18],
+    [16, 'smaller', 14],
+    [14, 'smaller', 14],
+    [26, 'larger', 26],
+  ] as const)('from %i, %s gives %i', (size, direction, expected) => {
+    expect(ReaderSettings[direction]({ ...DEFAULTS, textSize: size }).textSize).toBe(expected);
+  });
+});
