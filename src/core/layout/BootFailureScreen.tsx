@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
 import { LaunchScreen } from '../platform/LaunchScreen';
+import { Glyph } from '../ui/Glyph';
 
 export interface BootFailureScreenProps {
   error: string;
@@ -7,7 +8,6 @@ export interface BootFailureScreenProps {
 }
 
 // Self-contained on purpose: start-up failed, so nothing of the app's theme or components is trusted here.
-const ERROR_GLYPH = 0xe000;
 
 const screen: CSSProperties = {
   position: 'fixed',
@@ -52,7 +52,7 @@ export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps)
           aria-hidden="true"
           style={{ fontSize: 64, color: '#FF5555', lineHeight: 1 }}
         >
-          {String.fromCodePoint(ERROR_GLYPH)}
+          {String.fromCodePoint(Glyph.error)}
         </span>
         <h1 style={{ margin: '16px 0 0', color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>Ondrel Boot Failure</h1>
         <p style={{ margin: '8px 0 0', color: dimmed, fontSize: 14 }}>

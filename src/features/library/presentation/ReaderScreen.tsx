@@ -15,11 +15,10 @@ import type { Chapter } from '../../home/domain/models/Chapter';
 import { NextChapter } from '../domain/NextChapter';
 import { useReadingSession } from './reader/useReadingSession';
 import './ReaderScreen.css';
+import { Glyph } from '../../../core/ui/Glyph';
 
 // The Markdown stack is loaded only when a chapter is opened, so it does not weigh on start-up.
 const MarkdownView = lazy(() => import('./reader/MarkdownView'));
-
-const SETTINGS_GLYPH = 0xe8b8;
 
 export interface ReaderScreenProps {
   chapterId: number;
@@ -41,7 +40,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         title={<></>}
         divider={false}
         // The reader's settings are still to come; the button is there and does nothing yet.
-        actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => {}} />}
+        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => {}} />}
       />
       {shown && (
         <ProgressBar

@@ -14,10 +14,7 @@ import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
 import { restoreBackupProvider } from '../domain/state/restoreBackupProvider';
 import { SettingsSection } from './SettingsSection';
-
-const EXPORT_GLYPH = 0xf09b;
-const IMPORT_GLYPH = 0xf090;
-const CHEVRON = 0xe5cc;
+import { Glyph, type GlyphCode } from '../../../core/ui/Glyph';
 
 function whereItWent(result: FileExportResult): string {
   if (result.kind === 'download') return `Backup downloaded as ${result.fileName}.`;
@@ -93,8 +90,8 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void exportData()} />
-        <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
+        <DataButton glyph={Glyph.upload} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={Glyph.download} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
         ref={fileInput}
@@ -109,12 +106,12 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
 }
 
 /** `_DataButton`: a white tile with a glyph, a label and a chevron. */
-function DataButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
+function DataButton({ glyph, label, onTap }: { glyph: GlyphCode; label: string; onTap: () => void }) {
   return (
     <button type="button" className="ion-activatable ondrel-tile settings-tile" onClick={onTap}>
       <Icon code={glyph} size={24} color="#000000" />
       <span className="text-body-large settings-tile__label">{label}</span>
-      <Icon code={CHEVRON} size={24} mirrorInRtl className="settings-tile__end" color="#BDBDBD" />
+      <Icon code={Glyph.chevronRight} size={24} mirrorInRtl className="settings-tile__end" color="#BDBDBD" />
       <IonRippleEffect />
     </button>
   );

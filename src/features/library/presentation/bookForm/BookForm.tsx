@@ -6,9 +6,8 @@ import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import './BookForm.css';
+import { Glyph } from '../../../../core/ui/Glyph';
 
-const IMPORT = 0xe9fc;
-const NO_CHAPTERS = 0xf552;
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
 
 export interface BookFormProps {
@@ -73,14 +72,14 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
         <div className="book-form__chapters-row">
           <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
           <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
-            <Icon code={IMPORT} size={18} />
+            <Icon code={Glyph.importFile} size={18} />
             Import Markdown
           </IonButton>
         </div>
 
         {form.chapters.length === 0 ? (
           <div className="book-form__empty">
-            <Icon code={NO_CHAPTERS} size={48} color="var(--ondrel-color-secondary-text)" />
+            <Icon code={Glyph.emptyChapters} size={48} color="var(--ondrel-color-secondary-text)" />
             <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
             <p className="text-body-small book-form__empty-hint">
               Import local .md files to build your custom chapter list.

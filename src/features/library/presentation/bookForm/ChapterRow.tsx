@@ -1,11 +1,7 @@
 import { Icon } from '../../../../core/ui/Icon';
 import { IconButton } from '../../../../core/ui/IconButton';
 import type { FormChapter } from './FormChapterList';
-
-const GRIP = 0xe945;
-const UP = 0xe316;
-const DOWN = 0xe313;
-const DELETE = 0xe92e;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 export interface ChapterRowProps {
   row: FormChapter;
@@ -21,17 +17,17 @@ export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: Cha
   const { chapter, fileName } = row;
   return (
     <li className="book-form__chapter">
-      <Icon code={GRIP} size={24} color="var(--ondrel-color-secondary-text)" />
+      <Icon code={Glyph.dragHandle} size={24} color="var(--ondrel-color-secondary-text)" />
       <div className="book-form__chapter-text">
         <span className="text-body-large book-form__chapter-title">{chapter.title}</span>
         <span className="text-body-small book-form__chapter-meta">
           {`${fileName} • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
         </span>
       </div>
-      <IconButton code={UP} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
-      <IconButton code={DOWN} size={20} label="Move down" disabled={isLast} onClick={onDown} />
+      <IconButton code={Glyph.keyboardArrowUp} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
+      <IconButton code={Glyph.keyboardArrowDown} size={20} label="Move down" disabled={isLast} onClick={onDown} />
       <IconButton
-        code={DELETE}
+        code={Glyph.delete}
         size={20}
         label="Remove chapter"
         color="var(--ondrel-color-red-accent)"

@@ -1,7 +1,6 @@
 import { Icon } from '../../../../core/ui/Icon';
 import type { ChapterData } from '../../domain/BookDetails';
-
-const CHECK_GLYPH = 0xe5ca;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 interface ChapterItemProps {
   chapter: ChapterData;
@@ -24,7 +23,7 @@ function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
       </button>
       {chapter.isRead && (
         <span className="chapter-item__badge" data-badge="read" aria-hidden="true">
-          <Icon code={CHECK_GLYPH} size={14} weight={700} color="#ffffff" />
+          <Icon code={Glyph.check} size={14} weight={700} color="#ffffff" />
         </span>
       )}
     </li>
