@@ -1,0 +1,11 @@
+import { MarkdownImportService } from '../../../../core/services/MarkdownImportService';
+import type { BusyLayer } from './useBusyLayer';
+import { useChapterImport, type ChapterFileReader } from './useChapterImport';
+import type { FormChapters } from './useFormChapters';
+
+const readMarkdownFile: ChapterFileReader = async (file) => [await MarkdownImportService.parseMarkdownFile(file)];
+
+/** The "Import Markdown" button's import: one chapter per picked Markdown file. */
+export function useMarkdownImport(list: FormChapters, busy: BusyLayer) {
+  return { _pickMarkdownFiles: useChapterImport(list, busy, readMarkdownFile) };
+}
