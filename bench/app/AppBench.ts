@@ -48,11 +48,12 @@ async function newAppContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-async function openApp(context: BrowserContext, url: string): Promise<Page> {
+/** Opens `url` and waits until the screen shows `ready` (by default the main layout's tabs). */
+async function openApp(context: BrowserContext, url: string, ready = '[role="tablist"]'): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
-  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+  await page.locator(ready).first().waitFor({ state: 'attached', timeout: 120_000 });
   return page;
 }
 
@@ -217,8 +218,7 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
   const files = importFiles();
   try {
     for (let run = 0; run <= 3; run += 1) {
-      const page = await openApp(context, `${url}books/new`);
-      await page.getByRole('heading', { name: 'Add Custom Book' }).waitFor();
+      const page = await openApp(context, `${url}books/new`, 'input[type="file"][multiple]');
       await page.evaluate(() => {
         const state = window as unknown as { picked?: File[]; pickedAt?: number };
         document.addEventListener(
@@ -269,8 +269,7 @@ async function readerScenario(browser: Browser, url: string, rows: Rows) {
       [1, '1 MB'],
     ] as const) {
       for (let run = 0; run <= RUNS; run += 1) {
-        const page = await openApp(context, `${url}books/${books[0].id}`);
-        await page.locator('.chapter-item__button').nth(index).waitFor();
+        const page = await openApp(context, `${url}books/${books[0].id}`, '.chapter-item__button');
         const ms = await page.evaluate(async (index) => {
           const start = performance.now();
           document.querySelectorAll<HTMLElement>('.chapter-item__button')[index].click();
@@ -300,19 +299,18 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
   const browser = await chromium.launch({ executablePath, headless: true });
   const rows = new Rows();
   try {
-    for (const books of STORE_SIZES) {
-      const size = sizeLabel(books);
-      if (!want(`app, ${size}`)) continue;
-      process.stdout.write(`running app with ${size} ...\n`);
-      await storeScenarios(browser, url, books, rows);
-    }
-    if (want('app, import')) {
-      process.stdout.write('running app import ...\n');
-      await importScenario(browser, url, rows);
-    }
-    if (want('app, reader')) {
-      process.stdout.write('running app reader ...\n');
-      await readerScenario(browser, url, rows);
+    const groups: Array<[string, () => Promise<void>]> = [
+      ...STORE_SIZES.map((books): [string, () => Promise<void>] => [
+        `app, ${sizeLabel(books)}`,
+        () => storeScenarios(browser, url, books, rows),
+      ]),
+      ['app, import', () => importScenario(browser, url, rows)],
+      ['app, reader', () => readerScenario(browser, url, rows)],
+    ];
+    for (const [name, run] of groups.filter(([name]) => want(name))) {
+      process.stdout.write(`running ${name} ...\n`);
+      // One failed group leaves the others' figures standing.
+      await run().catch((error: unknown) => console.error(`${name} failed: ${String(error)}`));
     }
   } finally {
     await browser.close();

@@ -17,6 +17,8 @@ declare global {
 }
 
 export function installProbes(): void {
+  // As in the end-to-end tests: no page transitions, so a figure is the app's work and not an animation's length.
+  (window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = { config: { animated: false } };
   const afterPaint = () =>
     new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
 
