@@ -44,7 +44,7 @@ export function useContentWindow<T extends HTMLElement>({
       setListTop(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     place();
     const observer = new ResizeObserver(place);
-    observer.observe(scroller.firstElementChild ?? scroller);
+    observer.observe(list.closest('ion-content')?.firstElementChild ?? list);
     return () => observer.disconnect();
   }, [list, scroller]);
 
