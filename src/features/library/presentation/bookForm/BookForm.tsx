@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
 import { useRef } from 'react';
 import { BusyLayer } from '../../../../core/ui/BusyLayer';
 import { Icon } from '../../../../core/ui/Icon';
+import { useContentWindow } from '../../../../core/ui/useContentWindow';
 import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
@@ -9,6 +10,9 @@ import './BookForm.css';
 import { Glyph } from '../../../../core/ui/Glyph';
 
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
+/** A row with a one-line title and the space between rows (BookForm.css); rows are measured once drawn. */
+const CHAPTER_ROW_HEIGHT = 66;
+const CHAPTER_ROW_GAP = 8;
 
 export interface BookFormProps {
   form: BookFormModel;
@@ -42,6 +46,13 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   });
 
   const lastIndex = form.chapters.length - 1;
+  // Hundreds of imported files: only the rows near the screen are drawn.
+  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
+    count: form.chapters.length,
+    estimateSize: () => CHAPTER_ROW_HEIGHT,
+    gap: CHAPTER_ROW_GAP,
+    overscan: 8,
+  });
 
   return (
     <IonContent>
@@ -86,11 +97,19 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
             </p>
           </div>
         ) : (
-          <ul className="book-form__chapters" aria-label="Chapters">
-            {form.chapters.map((row, index) => (
+          <ul
+            ref={attach}
+            className="book-form__chapters"
+            aria-label="Chapters"
+            style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
+          >
+            {items.map(({ index }) => (
               <ChapterRow
-                key={row.key}
-                row={row}
+                key={form.chapters[index].key}
+                row={form.chapters[index]}
+                index={index}
+                count={form.chapters.length}
+                measure={measure}
                 isFirst={index === 0}
                 isLast={index === lastIndex}
                 onUp={() => form._moveChapterUp(index)}

@@ -1,10 +1,15 @@
+import type { Ref } from 'react';
+import { Glyph } from '../../../../core/ui/Glyph';
 import { Icon } from '../../../../core/ui/Icon';
 import { IconButton } from '../../../../core/ui/IconButton';
 import type { FormChapter } from './FormChapterList';
-import { Glyph } from '../../../../core/ui/Glyph';
 
 export interface ChapterRowProps {
   row: FormChapter;
+  /** The row's place in the whole list, counted from 0, and the list's length. */
+  index: number;
+  count: number;
+  measure: Ref<HTMLLIElement>;
   isFirst: boolean;
   isLast: boolean;
   onUp: () => void;
@@ -13,10 +18,10 @@ export interface ChapterRowProps {
 }
 
 /** One chapter of the book form: title, file and reading time, and its move and remove buttons. */
-export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: ChapterRowProps) {
+export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, onDown, onRemove }: ChapterRowProps) {
   const { chapter, fileName } = row;
   return (
-    <li className="book-form__chapter">
+    <li ref={measure} data-index={index} className="book-form__chapter" aria-posinset={index + 1} aria-setsize={count}>
       <Icon code={Glyph.dragHandle} size={24} color="var(--ondrel-color-secondary-text)" />
       <div className="book-form__chapter-text">
         <span className="text-body-large book-form__chapter-title">{chapter.title}</span>

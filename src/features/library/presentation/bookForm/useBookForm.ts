@@ -9,6 +9,9 @@ import { useBusyLayer } from './useBusyLayer';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
 
+/** The busy layer's readout while the book is written: a large book takes a moment. */
+const SAVING_LABEL = 'Saving book…';
+
 export interface BookFormFields {
   title: string;
   author: string;
@@ -109,7 +112,7 @@ export function useBookForm() {
       } catch (error) {
         if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
       }
-    });
+    }, SAVING_LABEL);
   };
 
   return {
