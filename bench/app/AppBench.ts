@@ -220,19 +220,35 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
     for (let run = 0; run <= 3; run += 1) {
       const page = await openApp(context, `${url}books/new`, 'input[type="file"][multiple]');
       await page.evaluate(() => {
-        const state = window as unknown as { picked?: File[]; pickedAt?: number };
+        const state = window as unknown as { pickedAt?: number };
         document.addEventListener(
           'change',
           (event) => {
-            state.pickedAt = performance.now();
-            state.picked = [...((event.target as HTMLInputElement).files ?? [])];
+            if ((event.target as HTMLInputElement).id !== 'bench-floor-input') state.pickedAt = performance.now();
           },
-          { capture: true, once: true },
+          { capture: true },
         );
+      });
+      // The floor reads the same files picked the same way, through an input of its own.
+      await page.evaluate(() => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.multiple = true;
+        input.id = 'bench-floor-input';
+        document.body.append(input);
+      });
+      await page.locator('#bench-floor-input').setInputFiles(files);
+      const floor = await page.evaluate(async () => {
+        const input = document.getElementById('bench-floor-input') as HTMLInputElement;
+        const start = performance.now();
+        const decoder = new TextDecoder('utf-8', { fatal: true });
+        for (const file of input.files ?? []) decoder.decode(await file.arrayBuffer());
+        input.remove();
+        return performance.now() - start;
       });
       await page.locator('input[type="file"][multiple]').setInputFiles(files);
       const figures = await page.evaluate(async (count) => {
-        const state = window as unknown as { picked: File[]; pickedAt: number };
+        const state = window as unknown as { pickedAt: number };
         const stop = window.probes.watchFrames(100);
         const shown = await window.probes.untilPainted(
           () =>
@@ -240,16 +256,12 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
             !!document.querySelector('.book-form__chapters li') &&
             [...document.querySelectorAll('h2')].some((h) => h.textContent === `Chapters (${count})`),
         );
-        const frames = stop();
-        const start = performance.now();
-        const decoder = new TextDecoder('utf-8', { fatal: true });
-        for (const file of state.picked) decoder.decode(await file.arrayBuffer());
-        return { list: shown - state.pickedAt, floor: performance.now() - start, ...frames };
+        return { list: shown - state.pickedAt, ...stop() };
       }, files.length);
       await page.close();
       if (run === 0) continue;
       const name = `import ${files.length} Markdown files`;
-      rows.add(`${name}: floor, reading the same files`, 'ms', figures.floor);
+      rows.add(`${name}: floor, reading the same files`, 'ms', floor);
       rows.add(`${name}: until the list shows`, 'ms', figures.list, `${name}: floor, reading the same files`);
       rows.add(`${name}: longest frame`, 'ms', figures.longest);
     }
