@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { iconFontSubset } from './scripts/iconFontSubset';
+import { iconFontSubset } from './scripts/iconFontSubset.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
 

@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { Glyph } from '../src/core/ui/Glyph';
+import { Glyph } from '../src/core/ui/Glyph.ts';
 
 const SOURCE = 'node_modules/material-symbols/material-symbols-outlined.woff2';
 
