@@ -13,7 +13,7 @@ const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
 
-/** The cards near the scrolled place of the row; inline padding holds the place of the others. */
+/** The cards near the scrolled place of the row; margins hold the place of the others. */
 function WindowedBookRow({ books }: { books: readonly Book[] }) {
   const [row, setRow] = useState<HTMLUListElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
@@ -30,19 +30,23 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
   const cards = virtualizer.getVirtualItems();
   const first = cards[0];
   const last = cards[cards.length - 1];
-  const before = first ? first.start : ROW_PADDING;
-  const after = ROW_PADDING + (last ? virtualizer.getTotalSize() - last.end : 0);
+  // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
+  const skippedBefore = first ? first.start - ROW_PADDING : 0;
+  const skippedAfter = last ? virtualizer.getTotalSize() - last.end : 0;
   return (
-    <ul
-      ref={setRow}
-      className="home-active__row"
-      aria-label="Books"
-      style={{ paddingInlineStart: before, paddingInlineEnd: after }}
-    >
+    <ul ref={setRow} className="home-active__row" aria-label="Books">
       {cards.map(({ index }) => {
         const book = books[index];
         return (
-          <li key={book.id} aria-posinset={index + 1} aria-setsize={books.length}>
+          <li
+            key={book.id}
+            aria-posinset={index + 1}
+            aria-setsize={books.length}
+            style={{
+              marginInlineStart: index === first.index ? skippedBefore : undefined,
+              marginInlineEnd: index === last.index ? skippedAfter : undefined,
+            }}
+          >
             <BookCard id={book.id} title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
           </li>
         );
