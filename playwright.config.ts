@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/support/findChromium';
+import { findChromium } from './scripts/findChromium.mjs';
 
 // One port per checkout, so test runs in two checkouts on one machine never share a server.
 const PORT =

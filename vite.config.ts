@@ -27,7 +27,7 @@ export default defineConfig({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
       registerType: 'prompt',
-      // Registered from src/core/platform/ServiceWorkerRegistration.ts (browser only).
+      // Registered from src/core/platform/WebOfflineCache.ts (browser only).
       injectRegister: false,
       // No service worker under the dev server.
       devOptions: { enabled: false },
@@ -75,6 +75,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
+    // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.
+    testTimeout: 10_000,
     // Dates matter here: run in a zone with daylight-saving changes.
     env: { TZ: 'America/New_York' },
   },

@@ -2,29 +2,12 @@
 // then builds the app itself and runs the app scenarios (bench/app/) against it.
 // Usage: npm run bench [-- <part of a scenario name> ...]
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
+import { findChromium } from '../scripts/findChromium.mjs';
 
 const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 const filters = process.argv.slice(2).map((f) => f.toLowerCase());
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install it (apt-get install -y chromium).');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -19,11 +19,25 @@ test.describe('add book: chapters', () => {
     await expect(form.emptyPanel).toHaveCount(0);
   });
 
+  test('direction controls in a file name or heading do not reorder the row; a nameless file gets a title', async ({
+    page,
+  }) => {
+    const form = new BookFormPage(page);
+    await form.importFiles([
+      { name: 'notes\u202E(2 words).md', text: '1 min read' },
+      { name: '', text: 'No heading here' },
+      { name: 'b.md', text: '# \u202EReversed heading\n\nText' },
+    ]);
+    expect(await form.chapterTitles()).toEqual(['notes(2 words)', 'Reversed heading', 'Untitled chapter']);
+    const [bullet, min] = await form.metaWordPositions(0, ['•', 'min']);
+    expect(bullet).toBeLessThan(min);
+  });
+
   test('a large import lists every file in order, drawing only the rows near the screen', async ({ page }) => {
     const form = new BookFormPage(page);
     const files = Array.from({ length: 80 }, (_, i) => ({
       name: `part${80 - i}.md`,
-      content: `Text of part ${80 - i}.`,
+      text: `Text of part ${80 - i}.`,
     }));
     await form.importFiles(files);
     await expect(form.chaptersHeading).toHaveText('Chapters (80)');
@@ -98,6 +112,21 @@ test.describe('add book: cover', () => {
     await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
   });
 
+  test('a full disk while picking a cover says so in the sentence the save uses', async ({ page }) => {
+    const form = new BookFormPage(page);
+    // Chromium reports a record whose file cannot be written on a full disk this way.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.add = () => {
+        throw new DOMException('Failed to write blobs (IOError)', 'DataError');
+      };
+    });
+    await form.pickCover('cover.png');
+    await expect(form.message(/^Error picking cover image/)).toHaveText(
+      'Error picking cover image: There is not enough free storage on this device. Free some space and try again.',
+    );
+    await expect(form.screen.getByRole('button', { name: 'Upload Cover' })).toBeVisible();
+  });
+
   test('a picked image becomes the cover, stored downscaled', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.pickCover('cover.png');
@@ -158,6 +187,48 @@ test.describe('add book: save', () => {
     await expect(form.message('Please import at least one chapter.')).toBeVisible();
     await expect(form.screen.getByText('Please enter the book title')).toHaveCount(0);
     expect(await readStore(page, 'books')).toEqual(before);
+  });
+
+  test('a message shown while another is on screen replaces it at once', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.save();
+    await expect(form.message('Please import at least one chapter.')).toBeVisible();
+    await form.importMarkdown('latin1.md');
+    await expect(form.message('Error importing files: “latin1.md” is not valid UTF-8 text')).toBeVisible();
+    await expect(form.message('Please import at least one chapter.')).toHaveCount(0);
+  });
+
+  test('a failed write names its cause once and stores nothing', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.importMarkdown('ch1.md');
+    const before = await readStore(page, 'books');
+    await page.evaluate(() => {
+      const { add, put } = IDBObjectStore.prototype;
+      Object.assign(window, { restoreWrites: () => Object.assign(IDBObjectStore.prototype, { add, put }) });
+      IDBObjectStore.prototype.put = IDBObjectStore.prototype.add = () => {
+        throw new DOMException('Simulated disk failure', 'UnknownError');
+      };
+    });
+    await form.save();
+    await expect(form.message('Failed to save book')).toHaveText('Failed to save book: Simulated disk failure');
+    await page.evaluate(() => (window as unknown as { restoreWrites: () => void }).restoreWrites());
+    expect(await readStore(page, 'books')).toEqual(before);
+  });
+
+  test('two presses of save in one go add the book once', async ({ page, shell }) => {
+    const form = new BookFormPage(page);
+    await form.fill({ title: 'Deep Work', author: 'Cal Newport' });
+    await form.importMarkdown('ch1.md');
+    await form.screen.getByRole('button', { name: 'SAVE BOOK' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+    expect((await readStore(page, 'books')).filter((row) => row.title === 'Deep Work')).toHaveLength(1);
   });
 
   test('a complete book is stored with its cover and chapters in list order', async ({ page, shell }) => {

@@ -4,7 +4,7 @@ import { BookDetailsPage } from './pages/book-details-page';
 import { LibraryPage } from './pages/library-page';
 import { seedStore, type SeedBook } from './support/StoreSeeder';
 
-// Stored out of reading order on purpose: the screen must sort by natural title order.
+// Saved in an order that is not the titles' natural order: the screen keeps the saved order.
 const HABITS: SeedBook = {
   title: 'Atomic Habits',
   author: 'James Clear',
@@ -41,16 +41,16 @@ test.describe('book details', () => {
     await details.open(bookId);
   });
 
-  test('shows the book, its progress and its chapters in natural order', async () => {
+  test('shows the book, its progress and its chapters in saved order', async () => {
     await expect(details.heading('Atomic Habits')).toBeVisible();
     await expect(details.screen.getByText('BOOK NOTES')).toBeVisible();
     await expect(details.screen.getByText('James Clear')).toBeVisible();
-    await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 1', '02 Chapter 2', '03 Chapter 10']);
+    await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 10', '02 Chapter 2', '03 Chapter 1']);
     await expect(details.stat('COMPLETION')).toHaveText('66%');
     await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
     await expect(details.stat('TIME REMAINING')).toHaveText('5 MINS');
     await expect(details.readBadges()).toHaveCount(2);
-    await expect(details.chapterRows.first()).toContainText('5 MINS');
+    await expect(details.chapterRows.first()).toContainText('12 MINS');
   });
 
   test('gives one card per insight line, none for blank lines', async () => {
@@ -107,14 +107,14 @@ test.describe('book details', () => {
     await expect(page.getByRole('heading', { name: 'Atomic Habits' })).toHaveCount(0);
   });
 
-  test('exports the book as one Markdown file, chapters in natural order', async ({ page }) => {
+  test('exports the book as one Markdown file, chapters in saved order', async ({ page }) => {
     const download = page.waitForEvent('download');
     await details.exportButton.click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Atomic Habits.md');
     const text = await readFile(await file.path(), 'utf8');
     expect(text).toBe(
-      '# Atomic Habits\n\nJames Clear\n\n# Chapter 1\n\nOne.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 10\n\nTen.\n',
+      '# Atomic Habits\n\nJames Clear\n\n# Chapter 10\n\nTen.\n\n# Chapter 2\n\nTwo.\n\n# Chapter 1\n\nOne.\n',
     );
     await expect(details.message('Saved “Atomic Habits.md” to your downloads.')).toBeVisible();
   });

@@ -6,7 +6,7 @@ import { InsightsPage } from './pages/insights-page';
 import { LibraryPage } from './pages/library-page';
 import { ReaderPage } from './pages/reader-page';
 import { SettingsPage } from './pages/settings-page';
-import { fixTime } from './support/fixTime';
+import { fixTime, type TestTime } from './support/fixTime';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 
 // A Wednesday at noon, local time.
@@ -30,8 +30,10 @@ const LIBRARY: SeedData = {
   logs: [{ day: '2026-06-10', minutesRead: 3 }],
 };
 
+let time: TestTime;
+
 test.beforeEach(async ({ page, shell }) => {
-  await fixTime(page, NOW);
+  time = await fixTime(page, NOW);
   await shell.open();
 });
 
@@ -155,11 +157,6 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   page,
   shell,
 }) => {
-  // A clock the test moves on: the base time, plus what `advance` adds.
-  await page.addInitScript((base) => {
-    const state = window as unknown as { addedMs?: number };
-    Date.now = () => base + (state.addedMs ?? 0);
-  }, NOW.getTime());
   await shell.open();
   await seedStore(page, LIBRARY);
   const home = new HomePage(page);
@@ -170,9 +167,9 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   const reader = new ReaderPage(page);
   await reader.waitForChapter('Chapter 1');
   // Two minutes of reading, with a scroll in between so none of it counts as idle.
-  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 60_000));
+  await time.advance(60_000);
   await page.mouse.wheel(0, 200);
-  await page.evaluate(() => ((window as unknown as { addedMs: number }).addedMs = 125_000));
+  await time.advance(65_000);
   await reader.closeButton.click();
 
   await expect(home.ring).toHaveAttribute('aria-valuetext', '5/5 minutes');
@@ -251,4 +248,41 @@ test('a restored backup shows in the grid, on home, on insights and on the detai
   await library.openBook('Deep Work');
   await expect(details.heading('Deep Work')).toBeVisible();
   await expect(details.chapterRows).toHaveCount(3);
+});
+
+test('the order the arrows gave is kept by the details screen, the reader and the edit screen', async ({
+  page,
+  shell,
+}) => {
+  const form = new BookFormPage(page);
+  await form.openAdd();
+  await form.fill({ title: 'Ordered', author: 'A. Writer' });
+  await form.importMarkdown('ch1.md', 'ch2.md', 'ch10.md');
+  await form.rowButton(2, 'Move up').click();
+  await form.rowButton(1, 'Move up').click();
+  expect(await form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
+  await form.save();
+  await expect(form.message('Book added successfully!')).toBeVisible();
+
+  const library = new LibraryPage(shell);
+  await library.openBook('Ordered');
+  const details = new BookDetailsPage(page);
+  await expect.poll(() => details.rowTexts()).toEqual(['01 ch10', '02 ch1', '03 ch2']);
+
+  await details.chapterRows.first().click();
+  const reader = new ReaderPage(page);
+  await reader.waitForChapter('ch10');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('ch1');
+  await reader.nextChapter.click();
+  await reader.waitForChapter('ch2');
+  // The last saved chapter has nothing to go on to, though "ch10" sorts after it by title.
+  await expect(reader.markAsRead).toBeVisible();
+  await expect(reader.nextChapter).toHaveCount(0);
+  await reader.closeButton.click();
+
+  await details.chooseMenu('Edit Book');
+  await page.getByRole('heading', { name: 'Edit Book' }).waitFor();
+  await form.busyLayer.waitFor({ state: 'detached' });
+  expect(await form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
 });

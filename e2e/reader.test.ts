@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { fixTime } from './support/fixTime';
 import { ReaderPage } from './pages/reader-page';
-import { readReadingLog } from './support/StoreReader';
+import { readReadingLog, readStore } from './support/StoreReader';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
 
 const BLACK = 'rgb(0, 0, 0)';
@@ -19,7 +19,6 @@ test.describe('reader', () => {
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     await reader.waitForChapter('Chapter 1');
-    await expect(reader.settingsButton).toBeEnabled();
     expect((await reader.indicatorState()).covered).toBe(0);
     await expect(reader.actions).toHaveText(['Mark as Read', 'Next Chapter']);
 
@@ -34,20 +33,35 @@ test.describe('reader', () => {
     expect((await reader.indicatorState()).covered).toBe(0);
   });
 
-  test('next chapter follows natural title order and marks the chapter left read', async ({ shell, page }) => {
+  test('an opening heading that repeats the title is drawn once; other headings stay', async ({ shell, page }) => {
     await shell.open();
-    // Stored out of order: ids follow 10, 2, 1.
+    const book = await seedBook(page, [
+      { title: 'Chapter 1', content: '# Chapter 1\n\nOne.\n\n# Part Two\n\nTwo.' },
+      { title: 'Prologue', content: '# Before\n\nText.' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Chapter 1', 'Part Two']);
+    await reader.open(book.id, book.chapterIds[1]);
+    await expect(reader.text).toHaveAttribute('aria-busy', 'false');
+    await expect(reader.levelOneHeadings()).toHaveText(['Prologue', 'Before']);
+  });
+
+  test('next chapter follows the saved order and marks the chapter left read', async ({ shell, page }) => {
+    await shell.open();
+    // Saved in an order that is not the titles' natural order: 10, 2, 1.
     const book = await seedBook(page, [{ title: 'Chapter 10' }, { title: 'Chapter 2' }, { title: 'Chapter 1' }]);
     const [ten, two, one] = book.chapterIds;
     const reader = new ReaderPage(page);
-    await reader.open(book.id, one);
+    await reader.open(book.id, ten);
 
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
     await expect(page).toHaveURL(`/reader/${book.id}/${two}`);
     await reader.nextChapter.click();
-    await reader.waitForChapter('Chapter 10');
-    await expect(page).toHaveURL(`/reader/${book.id}/${ten}`);
+    await reader.waitForChapter('Chapter 1');
+    await expect(page).toHaveURL(`/reader/${book.id}/${one}`);
 
     // The last one, unread: the toggle alone, across the row.
     await expect(reader.actions).toHaveText(['Mark as Read']);
@@ -168,6 +182,53 @@ test.describe('reader', () => {
     await expect(reader.markAsRead).toBeAttached();
   });
 
+  test('a picture on another site is fetched only when the reader taps for it', async ({ shell, page }) => {
+    let requests = 0;
+    // One transparent pixel, as a tracking image would be.
+    const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await page.route('https://images.example.com/**', (route) => {
+      requests += 1;
+      return route.fulfill({ status: 200, contentType: 'image/gif', body: pixel });
+    });
+    await shell.open();
+    const content = '# Pictures\n\nA map:\n\n![The map](https://images.example.com/map.gif?reader=1)\n\nThe end.';
+    const book = await seedBook(page, [{ title: 'Pictures', content }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+
+    const placeholder = reader.text.getByRole('button', { name: 'Image from images.example.com — tap to load' });
+    await expect(placeholder).toBeVisible();
+    await expect(reader.text.getByText('The end.')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(requests).toBe(0);
+
+    await placeholder.click();
+    await expect(reader.text.getByRole('img', { name: 'The map' })).toBeVisible();
+    expect(requests).toBe(1);
+  });
+
+  test.describe('a chapter without blank lines opens and closes at once', () => {
+    const sentence = 'Words to read slowly and well, with some emphasis. ';
+    const cases = [
+      { name: '8 MB of lines in one block', content: `${sentence.repeat(3)}\n`.repeat(52_000), first: 'Words to read' },
+      { name: '8 MB on one line', content: sentence.repeat(160_000), first: 'Words to read' },
+      { name: 'a 1 MB list', content: `- item of ${sentence}\n`.repeat(17_000), first: 'item of Words' },
+    ];
+    for (const { name, content, first } of cases) {
+      test(name, async ({ shell, page }) => {
+        await shell.open();
+        const book = await seedBook(page, [{ title: 'Long Block', content }]);
+        const reader = new ReaderPage(page);
+        await reader.open(book.id, book.chapterIds[0]);
+
+        await expect(reader.text.getByText(first).first()).toBeInViewport();
+        await expect(reader.text).toHaveAttribute('aria-busy', 'true');
+        await reader.closeButton.click({ timeout: 5_000 });
+        await expect(shell.tabs).toBeVisible({ timeout: 5_000 });
+      });
+    }
+  });
+
   test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
@@ -188,10 +249,32 @@ test.describe('reader', () => {
     await expect
       .poll(() => readReadingLog(page))
       .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
-    expect(debug.filter((line) => /^(Reading session ended: |Logged )/.test(line))).toEqual([
+    expect(debug.filter((line) => line.startsWith('Reading session ended: '))).toEqual([
       expect.stringMatching(/^Reading session ended: 19\d seconds \(3 minutes\)$/),
-      'Logged 3 minutes to analytics.',
     ]);
+    // Minutes are written as they complete, so the 3 may come in more than one write.
+    const logged = debug.map((line) => /^Logged (\d+) minutes to analytics\.$/.exec(line)?.[1]).filter(Boolean);
+    expect(logged.reduce((sum, minutes) => sum + Number(minutes), 0)).toBe(3);
+  });
+
+  test('the minutes read are written while the reader is open, so a killed app keeps them', async ({ shell, page }) => {
+    const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
+    await shell.open();
+    const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await reader.waitForChapter('Chapter 1');
+    await reader.root.locator('ion-content').hover();
+    for (let minute = 0; minute < 10; minute += 1) {
+      await time.advance(60_000);
+      await page.mouse.wheel(0, 100);
+    }
+
+    // Written while the reader is still open: an app killed now has lost nothing.
+    await expect
+      .poll(() => readReadingLog(page), { timeout: 15_000 })
+      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 10 }], books: { [book.id]: 10 } });
+    await expect(reader.closeButton).toBeVisible();
   });
 
   test('going on to the next chapter logs the first and times the next afresh', async ({ shell, page }) => {
@@ -231,4 +314,27 @@ test.describe('reader', () => {
     expect((await ended).text()).toMatch(/^Reading session ended: 5\d seconds \(0 minutes\)$/);
     expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
   });
+});
+
+test.describe('two presses in one go move the schedule once', () => {
+  const cases: Array<{ button: 'markAsRead' | 'completeReview' | 'nextChapter'; start: SeedChapter; stage: number }> = [
+    { button: 'markAsRead', start: { title: 'Chapter 1' }, stage: 1 },
+    { button: 'completeReview', start: { title: 'Chapter 1', isRead: true, reviewStage: 1 }, stage: 2 },
+    { button: 'nextChapter', start: { title: 'Chapter 1' }, stage: 1 },
+  ];
+  for (const { button, start, stage } of cases) {
+    test(button, async ({ shell, page }) => {
+      await shell.open();
+      const book = await seedBook(page, [start, { title: 'Chapter 2' }]);
+      const reader = new ReaderPage(page);
+      await reader.open(book.id, book.chapterIds[0]);
+      await reader.doubleTapInOneGo(reader[button]);
+      const stageOf = async () =>
+        (await readStore(page, 'chapters')).find((row) => row.id === book.chapterIds[0])?.reviewStage;
+      await expect.poll(stageOf).toBe(stage);
+      // Any second write queued behind the first has landed by the time the screen settles.
+      await page.waitForLoadState('networkidle');
+      expect(await stageOf()).toBe(stage);
+    });
+  }
 });

@@ -2,12 +2,15 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SettingsPage } from './pages/settings-page';
+import { fixTime } from './support/fixTime';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 import { readStore } from './support/StoreReader';
 
 // Reminders are local wall-clock times: fix the zone and the day.
 test.use({ timezoneId: 'America/New_York' });
 const MORNING = new Date('2025-03-12T08:00:00-04:00');
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 /**
  * Records the notifications the page shows instead of showing them; whether it may show any is still
@@ -103,13 +106,13 @@ test.describe('daily goal', () => {
 
   test('a change reschedules the reminder with the new goal in its text', async ({ page }) => {
     await recordNotifications(page);
-    await page.clock.install({ time: MORNING });
+    const time = await fixTime(page, MORNING);
     const settings = new SettingsPage(page);
     await settings.open();
     await settings.increaseGoal.click();
     await settings.increaseGoal.click();
     await expect(settings.goal).toHaveText('7');
-    await page.clock.fastForward('01:00:01');
+    await time.advance(HOUR + 1_000);
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 7-minute insight?' })]);
@@ -117,21 +120,35 @@ test.describe('daily goal', () => {
 });
 
 test.describe('daily reminder', () => {
+  test('in a browser, the row says the reminder appears only while the app is open', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('In a browser, the reminder appears only while ONDREL is open.');
+  });
+
+  test('with notifications blocked, the row says so', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderNote).toHaveText('Notifications are blocked for this app.');
+  });
+
   test('shows 09:00 until a time is picked; the picked time is kept and the reminder moves to it', async ({ page }) => {
     await recordNotifications(page);
-    await page.clock.install({ time: MORNING });
+    const time = await fixTime(page, MORNING);
     const settings = new SettingsPage(page);
     await settings.open();
     await expect(settings.reminderTile).toContainText('09:00');
     await settings.pickReminderTime('08:30');
     await expect(settings.reminderTile).toContainText('08:30');
 
-    await page.clock.fastForward('31:00');
+    await time.advance(31 * MINUTE);
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([expect.objectContaining({ title: 'Time for ONDREL', body: 'Ready for your daily 5-minute insight?' })]);
     // The 09:00 schedule of the start was replaced, not kept beside the new one.
-    await page.clock.fastForward('01:00:00');
+    await time.advance(HOUR);
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
 
     await settings.reopen();
@@ -148,26 +165,63 @@ test.describe('daily reminder', () => {
   });
 });
 
+test.describe('damaged settings', () => {
+  const cases = [
+    { name: 'a goal of the wrong type', entries: { daily_goal_minutes: '"ten"' }, unreadable: 'daily goal' },
+    { name: 'a goal of no minutes', entries: { daily_goal_minutes: '-5' }, unreadable: 'daily goal' },
+    { name: 'a reminder time not as HH:MM', entries: { reminder_time: '"9:00"' }, unreadable: 'reminder time' },
+  ];
+  for (const { name, entries, unreadable } of cases) {
+    test(`${name} stands at its default, is told, and keeps every screen open`, async ({ page, shell }) => {
+      await page.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, entries);
+      const settings = new SettingsPage(page);
+      await shell.open();
+      await expect(settings.message()).toHaveText(`The stored ${unreadable} could not be read; the default is used.`);
+      await expect(page.getByRole('progressbar', { name: 'Minutes read today' })).toHaveAttribute('aria-valuemax', '5');
+
+      await shell.openSettings();
+      await expect(settings.goal).toHaveText('5');
+      await expect(settings.reminderTile).toContainText('09:00');
+      const exported = await settings.exportData();
+      await expect(settings.message()).toHaveText(`Saved “${exported.name}” to your downloads.`);
+    });
+  }
+});
+
 test.describe('backup', () => {
-  test('export then import gives back the library, its reading states and logs', async ({ page, shell }) => {
+  test('export then import gives back the library, its reading states and logs, and the settings', async ({
+    page,
+    shell,
+  }) => {
     const settings = new SettingsPage(page);
     await shell.open();
     await seedStore(page, LIBRARY);
     const original = await readStoreSnapshot(page);
     await shell.openSettings();
+    await settings.increaseGoal.click();
+    await expect(settings.goal).toHaveText('6');
 
     const exported = await settings.exportData();
     expect(exported.name).toMatch(/^ondrel-backup-\d{4}-\d{2}-\d{2}\.json$/);
-    await expect(settings.message()).toContainText(`Backup downloaded as ${exported.name}.`);
+    await expect(settings.message()).toContainText(`Saved “${exported.name}” to your downloads.`);
+    expect(JSON.parse(await readFile(exported.path, 'utf8'))).toMatchObject({
+      settings: { dailyGoalMinutes: 6, reminderTime: '09:00' },
+    });
 
     await seedStore(page, OTHER_LIBRARY);
     await shell.openSettings();
+    await settings.decreaseGoal.click();
+    await settings.decreaseGoal.click();
+    await expect(settings.goal).toHaveText('4');
     await settings.chooseImportFile(exported.path);
     await expect(settings.confirmDialog()).toContainText(
       'This replaces your library and reading history with the backup. This cannot be undone.',
     );
     await settings.confirmDialog().getByRole('button', { name: 'Import' }).click();
     await expect(settings.message()).toContainText('Backup restored.');
+    await expect(settings.goal).toHaveText('6');
 
     expect(await readStoreSnapshot(page)).toEqual(original);
   });

@@ -102,9 +102,10 @@ test('the boot-failure screen shows the store error when the store cannot open',
   await expect(page.getByText('An error occurred during app startup in release mode:')).toBeVisible();
   await expect(page.getByText('Stacktrace:')).toBeVisible();
   await expect(page.locator('pre').first()).toContainText('MissingAPIError');
-  // Dexie's errors carry no stack outside its debug mode, so the second panel may be empty.
+  // Dexie's errors carry no stack outside its debug mode: the second panel names the error instead.
   await expect(page.locator('pre')).toHaveCount(2);
+  await expect(page.locator('pre').nth(1)).toContainText('MissingAPIError: ');
   await expect(page.getByRole('tablist')).toHaveCount(0);
   expect(logs.find((line) => line.startsWith('FATAL STARTUP ERROR: '))).toContain('MissingAPIError');
-  expect(logs.some((line) => line.startsWith('STACKTRACE: '))).toBe(true);
+  expect(logs.find((line) => line.startsWith('STACKTRACE: '))).toContain('MissingAPIError');
 });

@@ -1,11 +1,12 @@
 // Draws every launcher, notification, splash and web icon from the one emblem image, resources/emblem.png.
 //   node scripts/generate-icons.mjs            regenerate all icons from resources/emblem.png
 //   node scripts/generate-icons.mjs --emblem   first re-render resources/emblem.png from the icon font (glyph U+EA19)
-// Runs in headless Chromium (CHROMIUM_PATH or /usr/bin/chromium) so no image tool is needed.
+// Runs in headless Chromium (CHROMIUM_PATH, else chromium on PATH) so no image tool is needed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { findChromium } from './findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const emblemPath = join(root, 'resources/emblem.png');
@@ -162,7 +163,7 @@ async function draw(page, emblemUrl, target) {
   writeFileSync(target.file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage();
   if (process.argv.includes('--emblem')) await renderEmblem(page);

@@ -5,8 +5,10 @@ import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
+import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from './core/layout/useOverlayAccessibilityGuard';
-import { LaunchScreen } from './core/platform/LaunchScreen';
+import { NotificationService } from './core/notifications/NotificationService';
+import { Platform } from './core/platform/Platform';
 import { AppTheme } from './core/theme/AppTheme';
 import { applyTheme } from './core/theme/applyTheme';
 import { AddBookScreen } from './features/library/presentation/AddBookScreen';
@@ -26,7 +28,9 @@ export function OndrelApp() {
   }, []);
 
   // The first screen is in the page: the splash screen may go.
-  useEffect(() => LaunchScreen.instance.hide(), []);
+  useEffect(() => Platform.launchScreen().hide(), []);
+  // Only now: a permission prompt left unanswered must not keep the first screen from showing.
+  useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 
   return (
     <IonApp>
@@ -41,6 +45,7 @@ export function OndrelApp() {
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />
+      <UnreadableSettingsNotice />
     </IonApp>
   );
 }

@@ -20,7 +20,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
-import { ServiceWorkerRegistration } from './core/platform/ServiceWorkerRegistration';
+import { Platform } from './core/platform/Platform';
 import { StoragePersistence } from './core/platform/StoragePersistence';
 import {
   bookRepositoryProvider,
@@ -35,7 +35,9 @@ import { MockDataService } from './core/utils/MockDataService';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
-  const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+  // Store errors carry no stack: the trace panel then names the error rather than stay empty.
+  const stack =
+    (error instanceof Error && error.stack) || (error instanceof Error ? `${error.name}: ${error.message}` : text);
   console.error(`FATAL STARTUP ERROR: ${text}`);
   console.error(`STACKTRACE: ${stack}`);
   root.render(<BootFailureScreen error={text} stackTrace={stack} />);
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
-  ServiceWorkerRegistration.register();
+  Platform.offlineCache().install();
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
   const root: Root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => showBootFailure(root, error),
@@ -59,7 +61,6 @@ async function main(): Promise<void> {
     database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
-    await notifications.scheduleDailyReminder();
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
     // Tidying only: a failure here must not keep the app from starting.
     await store

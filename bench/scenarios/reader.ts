@@ -9,6 +9,12 @@ import { markdownChapter } from '../fixtures/markdownFixture';
 
 const CHAPTER_20_KB = markdownChapter(20 * 1024, 20);
 const CHAPTER_1_MB = markdownChapter(1024 * 1024, 1024);
+const MB = 1024 * 1024;
+const SENTENCE = 'Words to read slowly and well, with *some* emphasis. ';
+/** A chapter without blank lines: one paragraph of lines, or one line of sentences. */
+const ONE_BLOCK_OF_LINES = (bytes: number) => `# One block\n${`${SENTENCE.repeat(3)}\n`.repeat(bytes / 160)}`;
+const ONE_LINE_1_MB = SENTENCE.repeat(MB / SENTENCE.length);
+const LIST_1_MB = `- ${SENTENCE}\n`.repeat(MB / 56);
 
 /** Resolves after the next frame has been painted. */
 function afterPaint(): Promise<void> {
@@ -90,4 +96,15 @@ export const scenarios: BenchScenario[] = [
     run: () => measureRender(wholeReactMarkdown(CHAPTER_1_MB)),
   },
   { name: 'reader: 1 MB chapter, MarkdownView', runs: 5, run: () => measureRender(markdownView(CHAPTER_1_MB)) },
+  {
+    name: 'reader: 1 MB one-line chapter, MarkdownView',
+    runs: 3,
+    run: () => measureRender(markdownView(ONE_LINE_1_MB)),
+  },
+  { name: 'reader: 1 MB list, MarkdownView', runs: 3, run: () => measureRender(markdownView(LIST_1_MB)) },
+  {
+    name: 'reader: 8 MB chapter in one block, MarkdownView',
+    runs: 1,
+    run: () => measureRender(markdownView(ONE_BLOCK_OF_LINES(8 * MB))),
+  },
 ];

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 import { topScreen } from './top-screen';
 
 /** The book details screen as a user sees it. */
@@ -65,6 +66,6 @@ export class BookDetailsPage {
   }
 
   message(text: string): Locator {
-    return this.page.locator('ion-toast').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { messageBar } from './message-bar';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { topScreen } from './top-screen';
@@ -49,6 +50,43 @@ export class BookFormPage {
     await this.busyLayer.waitFor({ state: 'detached' });
   }
 
+  /** Picks a generated EPUB through the "Import EPUB" button's file chooser and waits for the import to end. */
+  async importEpub(file: { name: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.screen.getByRole('button', { name: 'Import EPUB' }).click();
+    await (await chooser).setFiles({ ...file, mimeType: 'application/epub+zip' });
+    await this.busyLayer.waitFor({ state: 'detached' });
+  }
+
+  /** Picks files made in the test, for names and contents no fixture holds. */
+  async importFiles(files: Array<{ name: string; text: string }>): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.screen.getByRole('button', { name: 'Import Markdown' }).click();
+    await (
+      await chooser
+    ).setFiles(files.map(({ name, text }) => ({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) })));
+    await this.busyLayer.waitFor({ state: 'detached' });
+  }
+
+  /** Where the words of a row's second line sit from left to right, by their left edges. */
+  async metaWordPositions(index: number, words: string[]): Promise<number[]> {
+    return this.chapterRow(index)
+      .locator('.book-form__chapter-meta')
+      .evaluate((meta, wanted) => {
+        const walker = document.createTreeWalker(meta, NodeFilter.SHOW_TEXT);
+        const nodes: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+        return wanted.map((word) => {
+          const node = nodes.find((text) => text.data.includes(word))!;
+          const range = document.createRange();
+          const at = node.data.indexOf(word);
+          range.setStart(node, at);
+          range.setEnd(node, at + word.length);
+          return range.getBoundingClientRect().left;
+        });
+      }, words);
+  }
+
   coverButton(): Locator {
     return this.screen.getByRole('button', { name: /^(Upload Cover|Change cover)$/ });
   }
@@ -90,16 +128,6 @@ export class BookFormPage {
     return row;
   }
 
-  /** Picks generated Markdown files through the import button's file chooser. */
-  async importFiles(files: Array<{ name: string; content: string }>): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.screen.getByRole('button', { name: 'Import Markdown' }).click();
-    await (
-      await chooser
-    ).setFiles(files.map(({ name, content }) => ({ name, mimeType: 'text/markdown', buffer: Buffer.from(content) })));
-    await this.busyLayer.waitFor({ state: 'detached' });
-  }
-
   rowButton(index: number, name: 'Move up' | 'Move down' | 'Remove chapter'): Locator {
     return this.chapterRow(index).getByRole('button', { name });
   }
@@ -110,6 +138,6 @@ export class BookFormPage {
   }
 
   message(text: string | RegExp): Locator {
-    return this.page.locator('ion-toast').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }

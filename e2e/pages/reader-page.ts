@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 
 /** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
-  readonly settingsButton: Locator;
   readonly indicator: Locator;
   readonly indicatorFill: Locator;
   readonly title: Locator;
@@ -19,10 +19,9 @@ export class ReaderPage {
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
-    this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
     this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
     this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
-    // The chapter's own text often opens with the same heading; the page's title comes first.
+    // The chapter's text may hold first-level headings of its own; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');
     this.markAsRead = this.root.getByRole('button', { name: 'Mark as Read', exact: true });
@@ -36,6 +35,19 @@ export class ReaderPage {
   async open(bookId: number, chapterId: number): Promise<void> {
     await this.page.goto(`/reader/${bookId}/${chapterId}`);
     await this.root.waitFor();
+  }
+
+  /** The first-level headings on the page: the title, then those the text draws. */
+  levelOneHeadings(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+
+  /** Clicks `button` twice within one task, as a quick double tap can. */
+  async doubleTapInOneGo(button: Locator): Promise<void> {
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
   }
 
   async waitForChapter(title: string): Promise<void> {
@@ -55,6 +67,6 @@ export class ReaderPage {
 
   /** The message bar at the bottom of the screen. */
   messageBar(): Locator {
-    return this.page.locator('ion-toast');
+    return messageBar(this.page);
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { messageBar } from './message-bar';
 import { AppShell } from './app-shell';
 
 /** The settings page as a user sees it. */
@@ -8,6 +9,8 @@ export class SettingsPage {
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
+  /** The line under the reminder tile, when there is one. */
+  readonly reminderNote: Locator;
   readonly exportButton: Locator;
   readonly importButton: Locator;
   readonly picker: Locator;
@@ -19,6 +22,7 @@ export class SettingsPage {
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
+    this.reminderNote = page.getByRole('region', { name: 'DAILY REMINDER' }).locator('p');
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });
     this.picker = page.locator('ion-modal ion-datetime');
@@ -74,6 +78,6 @@ export class SettingsPage {
 
   /** The message bar's text. */
   message(): Locator {
-    return this.page.locator('ion-toast.ondrel-message');
+    return messageBar(this.page);
   }
 }

@@ -10,7 +10,8 @@ export interface StoredReadingLog {
   books: Record<number, number>;
 }
 
-type StoreName = 'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers';
+type StoreName =
+  'books' | 'chapters' | 'chapterTexts' | 'analyticLogs' | 'bookReadingTimes' | 'covers' | 'chapterImages';
 
 /**
  * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:
@@ -50,7 +51,7 @@ async function readRows(page: Page, stores: StoreName[]): Promise<Record<string,
 }
 
 /** Every row of one of the app's object stores, read straight from the page's IndexedDB. */
-export async function readStore(page: Page, storeName: Exclude<StoreName, 'covers'>): Promise<StoredRow[]> {
+export async function readStore(page: Page, storeName: StoreName): Promise<StoredRow[]> {
   return (await readRows(page, [storeName]))[storeName];
 }
 

@@ -1,7 +1,8 @@
-import type { Observable } from 'dexie';
+import type { WatchedQuery } from '../core/database/WatchedQuery';
+import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** Collects every value an observable emits, for tests that wait on watched queries. */
-export function record<T>(source: Observable<T>) {
+export function record<T>(source: WatchedQuery<T>) {
   const values: T[] = [];
   const errors: unknown[] = [];
   const waiters: Array<() => void> = [];
@@ -21,13 +22,38 @@ export function record<T>(source: Observable<T>) {
       while (values.length < count) await new Promise<void>((wake) => waiters.push(wake));
       return values[count - 1];
     },
-    /** Resolves with the next value not looked at yet that satisfies `test`. */
-    async until(test: (value: T) => boolean): Promise<T> {
-      for (;;) {
-        consumed += 1;
-        const value = await this.waitFor(consumed);
-        if (test(value)) return value;
-      }
+    /**
+     * Resolves with the next value not looked at yet that satisfies `test`; past the wait limit it
+     * fails with the last value it looked at.
+     */
+    until(test: (value: T) => boolean): Promise<T> {
+      return new Promise<T>((resolve, reject) => {
+        let last: unknown = NOTHING_SEEN;
+        let ended = false;
+        const cancelLimit = failAfterWaitLimit(
+          () => (errors.length > 0 ? { last, errors } : last),
+          (error) => {
+            ended = true;
+            reject(error);
+          },
+        );
+        const look = () => {
+          if (ended) return;
+          while (consumed < values.length) {
+            const value = values[consumed];
+            consumed += 1;
+            if (test(value)) {
+              ended = true;
+              cancelLimit();
+              resolve(value);
+              return;
+            }
+            last = value;
+          }
+          waiters.push(look);
+        };
+        look();
+      });
     },
     stop: () => subscription.unsubscribe(),
   };

@@ -5,6 +5,7 @@ import {
   chapterRepositoryProvider,
 } from '../core/database/databaseProviders';
 import { createStore, loadable, type Atom } from '../core/state/jotai';
+import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** A fresh state container over a fresh, empty store. */
 export async function createTestStore() {
@@ -17,18 +18,37 @@ export async function createTestStore() {
     books: store.get(bookRepositoryProvider),
     chapters: store.get(chapterRepositoryProvider),
     logs: store.get(analyticRepositoryProvider),
-    /** Keeps the value watched and resolves with its first settled value that passes `test`. */
+    /**
+     * Keeps the value watched and resolves with its first settled value that passes `test`; past the
+     * wait limit it fails with the value it last held.
+     */
     until<T>(value: Atom<T>, test: (resolved: Awaited<T>) => boolean = () => true): Promise<Awaited<T>> {
       const settled = loadable(value);
       return new Promise((resolve, reject) => {
+        const end = () => {
+          unsubscribe();
+          cancelLimit();
+        };
         const check = () => {
           const current = store.get(settled);
-          if (current.state === 'hasError') reject(current.error);
-          else if (current.state === 'hasData' && test(current.data as Awaited<T>)) {
-            unsubscribe();
+          if (current.state === 'hasError') {
+            end();
+            reject(current.error);
+          } else if (current.state === 'hasData' && test(current.data as Awaited<T>)) {
+            end();
             resolve(current.data as Awaited<T>);
           }
         };
+        const cancelLimit = failAfterWaitLimit(
+          () => {
+            const current = store.get(settled);
+            return current.state === 'hasData' ? current.data : NOTHING_SEEN;
+          },
+          (error) => {
+            unsubscribe();
+            reject(error);
+          },
+        );
         const unsubscribe = store.sub(settled, check);
         check();
       });

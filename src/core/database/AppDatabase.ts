@@ -49,6 +49,13 @@ export interface CoverRow {
   blob: Blob;
 }
 
+/** A picture shown inside one of a book's chapters, prepared like a cover; chapters refer to it by its id. */
+export interface ChapterImageRow {
+  id: string;
+  bookId: number;
+  blob: Blob;
+}
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -57,6 +64,7 @@ export class AppDatabase extends Dexie {
   analyticLogs!: EntityTable<AnalyticLogRow, 'id'>;
   bookReadingTimes!: EntityTable<BookReadingTimeRow, 'bookId'>;
   covers!: EntityTable<CoverRow, 'id'>;
+  chapterImages!: EntityTable<ChapterImageRow, 'id'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -69,5 +77,6 @@ export class AppDatabase extends Dexie {
       bookReadingTimes: 'bookId',
       covers: 'id',
     });
+    this.version(4).stores({ chapterImages: 'id, bookId' });
   }
 }

@@ -1,4 +1,5 @@
 import { BookRepository } from '../../features/home/data/repositories/BookRepository';
+import { ChapterImageRepository } from '../../features/home/data/repositories/ChapterImageRepository';
 import { ChapterRepository } from '../../features/home/data/repositories/ChapterRepository';
 import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
@@ -16,5 +17,9 @@ export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get
 export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));
 
 export const coverRepositoryProvider = atom((get) => new CoverRepository(get(databaseServiceProvider).store));
+
+export const chapterImageRepositoryProvider = atom(
+  (get) => new ChapterImageRepository(get(databaseServiceProvider).store),
+);
 
 export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LaunchScreen } from '../platform/LaunchScreen';
+import { Platform } from '../platform/Platform';
 import { BootFailureScreen } from './BootFailureScreen';
 
 afterEach(() => {
@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 it('lifts the splash screen so a failed start-up is seen at once', () => {
-  const hide = vi.spyOn(LaunchScreen.instance, 'hide');
+  const hide = vi.spyOn(Platform.launchScreen(), 'hide');
   render(<BootFailureScreen error="Error: store closed" stackTrace="at open" />);
   expect(screen.getByText('Error: store closed')).toBeTruthy();
   expect(hide).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
-import { LaunchScreen } from '../platform/LaunchScreen';
+import { Platform } from '../platform/Platform';
 import { Glyph } from '../ui/Glyph';
 
 export interface BootFailureScreenProps {
@@ -42,7 +42,7 @@ const dimmed = 'rgba(255, 255, 255, 0.7)';
 /** Replaces the whole app when start-up fails: the error and its stack trace, nothing to press. */
 export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps) {
   // The splash screen would otherwise cover the failure until its timeout.
-  useEffect(() => LaunchScreen.instance.hide(), []);
+  useEffect(() => Platform.launchScreen().hide(), []);
 
   return (
     <main style={screen}>

@@ -14,7 +14,7 @@ async function settingsWith(entries: Record<string, string> = {}) {
 async function started(scheduler = new RecordingReminderScheduler(), entries: Record<string, string> = {}) {
   const service = NotificationService.resetWith(scheduler);
   await service.init(await settingsWith(entries));
-  await service.scheduleDailyReminder();
+  await service.requestPermissionOnce();
   return { service, scheduler };
 }
 
@@ -89,10 +89,15 @@ describe('NotificationService', () => {
     );
   });
 
-  it('logs an unreadable stored goal instead of failing', async () => {
-    const { scheduler } = await started(undefined, { daily_goal_minutes: '"ten"' });
-    expect(scheduler.pending.size).toBe(0);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error scheduling daily reminder: TypeError: /));
+  it('schedules with the defaults when the stored settings cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Clock.set(new Date(2026, 4, 12, 7, 0));
+    const { scheduler } = await started(undefined, { daily_goal_minutes: '"ten"', reminder_time: '"9:00"' });
+    expect(scheduler.pending.get(0)).toMatchObject({
+      body: 'Ready for your daily 5-minute insight?',
+      hour: 9,
+      minute: 0,
+    });
   });
 
   it('logs a tap with its empty payload', async () => {
@@ -111,6 +116,21 @@ describe('NotificationService', () => {
     const { scheduler } = await started(new RecordingReminderScheduler(state, answer));
     expect(scheduler.permissionRequests).toBe(asked);
     expect(scheduler.pending.size).toBe(pending);
+  });
+
+  it('asks once however often it is called, even while the prompt is unanswered', async () => {
+    const scheduler = new RecordingReminderScheduler('prompt');
+    scheduler.requestPermission = () => {
+      scheduler.permissionRequests += 1;
+      return new Promise(() => {});
+    };
+    const service = NotificationService.resetWith(scheduler);
+    await service.init(await settingsWith());
+    void service.requestPermissionOnce();
+    void service.requestPermissionOnce();
+    await Promise.resolve();
+    expect(scheduler.permissionRequests).toBe(1);
+    expect(scheduler.pending.size).toBe(0);
   });
 
   it('logs a schedule asked for before init', async () => {

@@ -1,5 +1,5 @@
 import { Platform } from '../platform/Platform';
-import type { ReminderChannel, ReminderScheduler } from '../platform/ReminderScheduler';
+import type { ReminderChannel, ReminderPermission, ReminderScheduler } from '../platform/ReminderScheduler';
 import type { SettingsService } from '../settings/SettingsService';
 import { Clock } from '../utils/Clock';
 import { TimeOfDay } from '../utils/TimeOfDay';
@@ -28,6 +28,7 @@ export class NotificationService {
   }
 
   private settings: SettingsService | undefined;
+  private asked: Promise<void> | undefined;
 
   private constructor(private readonly scheduler: ReminderScheduler) {}
 
@@ -35,15 +36,32 @@ export class NotificationService {
     return `Ready for your daily ${goalMinutes}-minute insight?`;
   }
 
-  /**
-   * Sets up the scheduler and keeps `settings`, from which every schedule takes the reminder time and
-   * the goal. Asks for the notification permission once, while the user has not decided: without it
-   * Android 13 and later show nothing. A refusal is left alone.
-   */
+  /** Sets up the scheduler and keeps `settings`, from which every schedule takes the reminder time and the goal. */
   async init(settings: SettingsService): Promise<void> {
     this.settings = settings;
     await this.scheduler.init((payload) => console.debug('Notification tapped: ' + payload));
-    if ((await this.scheduler.permission()) === 'prompt') await this.scheduler.requestPermission();
+  }
+
+  /**
+   * Asks for the notification permission while the user has not decided (without it Android 13 and
+   * later show nothing), then schedules the reminder. Asks once per run however often it is called;
+   * a refusal is left alone. Call it once the first screen is drawn: the prompt may never be answered.
+   */
+  requestPermissionOnce(): Promise<void> {
+    this.asked ??= (async () => {
+      try {
+        if ((await this.scheduler.permission()) === 'prompt') await this.scheduler.requestPermission();
+      } catch (error) {
+        console.debug('Error asking for the notification permission: ' + String(error));
+      }
+      await this.scheduleDailyReminder();
+    })();
+    return this.asked;
+  }
+
+  /** The permission as it stands now; "prompt" while the request of this run is unanswered. */
+  permission(): Promise<ReminderPermission> {
+    return this.scheduler.permission();
   }
 
   /**

@@ -4,12 +4,24 @@ import { AndroidReminderScheduler } from './AndroidReminderScheduler';
 import type { AppLifecycle } from './AppLifecycle';
 import { CapacitorPreferencesAdapter } from './CapacitorPreferencesAdapter';
 import type { FileExporter } from './FileExporter';
+import type { HardwareBackButton } from './HardwareBackButton';
+import type { LaunchScreen } from './LaunchScreen';
 import { NativeAppLifecycle } from './NativeAppLifecycle';
+import { NativeHardwareBackButton } from './NativeHardwareBackButton';
+import { NativeLaunchScreen } from './NativeLaunchScreen';
+import { NativeOfflineCache } from './NativeOfflineCache';
+import type { OfflineCache } from './OfflineCache';
 import type { PreferencesAdapter } from './PreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { WebFileExporter } from './WebFileExporter';
+import { WebHardwareBackButton } from './WebHardwareBackButton';
+import { WebLaunchScreen } from './WebLaunchScreen';
+import { WebOfflineCache } from './WebOfflineCache';
 import { WebReminderScheduler } from './WebReminderScheduler';
+
+// One for the run: the splash screen is lifted once, whichever screen comes first.
+let launchScreen: LaunchScreen | undefined;
 
 /** The one place that picks the Android or the browser form of each platform service. */
 export const Platform = {
@@ -32,5 +44,18 @@ export const Platform = {
 
   fileExporter(): FileExporter {
     return Platform.isAndroid() ? new AndroidFileExporter() : new WebFileExporter();
+  },
+
+  hardwareBackButton(): HardwareBackButton {
+    return Capacitor.isNativePlatform() ? new NativeHardwareBackButton() : new WebHardwareBackButton();
+  },
+
+  launchScreen(): LaunchScreen {
+    launchScreen ??= Capacitor.isNativePlatform() ? new NativeLaunchScreen() : new WebLaunchScreen();
+    return launchScreen;
+  },
+
+  offlineCache(): OfflineCache {
+    return Capacitor.isNativePlatform() ? new NativeOfflineCache() : new WebOfflineCache();
   },
 };

@@ -44,6 +44,11 @@ describe('MarkdownImportService.parseMarkdownFile', () => {
     ['bold.md', '# **Chapter 1: Basics**', 'Chapter 1: Basics', 4],
     ['emoji.md', '# 🚀 Getting Started', 'Getting Started', 4],
     ['stars.md', '# ***', '***', 2],
+    ['notes\u202E(2 words).md', 'min read', 'notes(2 words)', 2],
+    ['x.md', '# \u2067Chapter\u2069 \u202Eone\u202C\u200F', 'Chapter one', 3],
+    ['\u202E.md', '# \u202E', 'Untitled chapter', 2],
+    ['', 'Some text', 'Untitled chapter', 2],
+    ['\u202E\u202C', '', 'Untitled chapter', 0],
   ])('%s holding %j: title %j, %i words', async (name, text, title, wordCount) => {
     const chapter = await MarkdownImportService.parseMarkdownFile(textFile(name, text));
     expect(chapter.title).toBe(title);

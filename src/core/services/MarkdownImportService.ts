@@ -9,6 +9,9 @@ const LEADING_ASTERISKS = /^\*+/;
 const TRAILING_ASTERISKS = /\*+$/;
 // Emoji, dashes and punctuation before the title go; letters and digits of every script stay.
 const LEADING_SYMBOLS = /^[^\p{L}\p{N}\s]+/u;
+// Embeddings, overrides, isolates and direction marks: in a title they reorder the text shown after it in a row.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const UNTITLED = 'Untitled chapter';
 
 /** The file's name without its extension; a name whose only dot leads it ('.md') stays whole. */
 function baseName(fileName: string): string {
@@ -34,10 +37,14 @@ export const MarkdownImportService = {
       throw new Error(`“${file.name}” is not valid UTF-8 text`, { cause });
     }
 
-    const heading = LEVEL_ONE_HEADING.exec(content)?.[1].trim() ?? '';
+    const heading = (LEVEL_ONE_HEADING.exec(content)?.[1] ?? '').replace(BIDI_CONTROLS, '').trim();
     const wordCount = ReadingTimeService.calculateWordCount(content);
+    const title =
+      heading === ''
+        ? baseName(file.name).replace(BIDI_CONTROLS, '').trim()
+        : MarkdownImportService._cleanTitle(heading);
     return Chapter.create({
-      title: heading === '' ? baseName(file.name) : MarkdownImportService._cleanTitle(heading),
+      title: title === '' ? UNTITLED : title,
       content,
       wordCount,
       estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),

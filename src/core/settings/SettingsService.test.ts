@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
@@ -16,9 +16,28 @@ describe('SettingsService daily goal', () => {
     expect((await settingsOver(entries)).settings.dailyGoalMinutes).toBe(goal);
   });
 
-  it('fails with a type error when something else is stored', async () => {
-    const { settings } = await settingsOver({ daily_goal_minutes: '"20"' });
-    expect(() => settings.dailyGoalMinutes).toThrow(TypeError);
+  it.each([
+    ['a string', '"ten"'],
+    ['a fraction', '2.5'],
+    ['text that is not JSON', 'ten'],
+    ['zero', '0'],
+    ['a negative goal', '-5'],
+    ['more than a day', '1441'],
+  ])('treats %s as absent, logs it once and names it as unreadable', async (_label, stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver({ daily_goal_minutes: stored });
+    expect(settings.dailyGoalMinutes).toBe(5);
+    expect(settings.dailyGoalMinutes).toBe(5);
+    expect(settings.unreadableSettings()).toEqual(['daily goal']);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^The stored setting "daily_goal_minutes" cannot be read; its default is used/,
+    );
+    warn.mockRestore();
+  });
+
+  it('reads a goal of a whole day', async () => {
+    expect((await settingsOver({ daily_goal_minutes: '1440' })).settings.dailyGoalMinutes).toBe(1440);
   });
 
   it('stores a new goal', async () => {
@@ -28,7 +47,7 @@ describe('SettingsService daily goal', () => {
     expect(adapter.entries.get('daily_goal_minutes')).toBe('12');
   });
 
-  it.each([0, -3, 2.5, Number.NaN])('refuses a goal of %s and keeps the old one', async (goal) => {
+  it.each([0, -3, 2.5, Number.NaN, 1441])('refuses a goal of %s and keeps the old one', async (goal) => {
     const { adapter, settings } = await settingsOver({ daily_goal_minutes: '8' });
     await expect(settings.setDailyGoalMinutes(goal)).rejects.toThrow(RangeError);
     expect(settings.dailyGoalMinutes).toBe(8);
@@ -52,9 +71,17 @@ describe('SettingsService reminder time', () => {
     ['a number', '930'],
     ['an hour out of range', '"24:00"'],
     ['no leading zero', '"9:00"'],
-  ])('fails with a type error when it holds %s', async (_label, stored) => {
+  ])('is 09:00 when it holds %s, and names it as unreadable', async (_label, stored) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { settings } = await settingsOver({ reminder_time: stored });
-    expect(() => settings.reminderTime).toThrow(TypeError);
+    expect(settings.reminderTime).toEqual({ hour: 9, minute: 0 });
+    expect(settings.unreadableSettings()).toEqual(['reminder time']);
+    vi.restoreAllMocks();
+  });
+
+  it('names nothing when every stored setting reads', async () => {
+    const { settings } = await settingsOver({ daily_goal_minutes: '20', reminder_time: '"07:05"' });
+    expect(settings.unreadableSettings()).toEqual([]);
   });
 
   it.each([

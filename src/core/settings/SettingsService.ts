@@ -1,36 +1,72 @@
 import { TimeOfDay } from '../utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 
-/** The app's settings over the opened preferences, which it reads but does not own. */
+/** What the user reads for each stored setting, in the message about one that cannot be read. */
+const SETTING_NAMES: Readonly<Record<string, string>> = {
+  daily_goal_minutes: 'daily goal',
+  reminder_time: 'reminder time',
+};
+
+/**
+ * The app's settings over the opened preferences, which it reads but does not own. A stored value
+ * that cannot be read is logged once and treated as absent: no setting may keep the library from opening.
+ */
 export class SettingsService {
   static readonly DAILY_GOAL_KEY = 'daily_goal_minutes';
   static readonly DEFAULT_DAILY_GOAL = 5;
+  /** A goal longer than a day cannot be met. */
+  static readonly MAX_DAILY_GOAL = 1440;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
 
+  /** The keys found unreadable in this run, each logged once. */
+  private readonly unreadable = new Set<string>();
+
   constructor(private readonly preferences: PreferencesStore) {}
 
-  /** The daily reading goal in minutes; a TypeError when the stored value is not an integer. */
+  /** The daily reading goal in minutes, 1 to 1,440; the default when none is stored or it cannot be read. */
   get dailyGoalMinutes(): number {
-    return this.preferences.getInt(SettingsService.DAILY_GOAL_KEY) ?? SettingsService.DEFAULT_DAILY_GOAL;
+    return this.readDailyGoal();
+  }
+
+  private readDailyGoal(): number {
+    return this.readOr(SettingsService.DAILY_GOAL_KEY, SettingsService.DEFAULT_DAILY_GOAL, () => {
+      const minutes = this.preferences.getInt(SettingsService.DAILY_GOAL_KEY);
+      if (minutes !== undefined && !SettingsService.isDailyGoal(minutes)) {
+        throw new RangeError(
+          `The preference "${SettingsService.DAILY_GOAL_KEY}" holds ${minutes}, not a goal of 1 to ${SettingsService.MAX_DAILY_GOAL} minutes.`,
+        );
+      }
+      return minutes;
+    });
   }
 
   /** Takes effect in memory at once; the promise settles when it is stored. */
   async setDailyGoalMinutes(minutes: number): Promise<void> {
-    if (!Number.isSafeInteger(minutes) || minutes < 1) {
-      throw new RangeError(`The daily goal must be a whole number of minutes, at least 1 (was ${minutes}).`);
+    if (!SettingsService.isDailyGoal(minutes)) {
+      throw new RangeError(
+        `The daily goal must be a whole number of minutes from 1 to ${SettingsService.MAX_DAILY_GOAL} (was ${minutes}).`,
+      );
     }
     await this.preferences.setInt(SettingsService.DAILY_GOAL_KEY, minutes);
   }
 
-  /** The time of the daily reminder; a TypeError when the stored value is not an "HH:MM" time. */
+  /** The time of the daily reminder; the default when none is stored or it is not an "HH:MM" time. */
   get reminderTime(): TimeOfDay {
-    const text = this.preferences.getString(SettingsService.REMINDER_TIME_KEY);
-    if (text === undefined) return SettingsService.DEFAULT_REMINDER_TIME;
-    const time = TimeOfDay.parse(text);
-    if (!time)
-      throw new TypeError(`The preference "${SettingsService.REMINDER_TIME_KEY}" holds "${text}", not an HH:MM time.`);
-    return time;
+    return this.readReminderTime();
+  }
+
+  private readReminderTime(): TimeOfDay {
+    return this.readOr(SettingsService.REMINDER_TIME_KEY, SettingsService.DEFAULT_REMINDER_TIME, () => {
+      const text = this.preferences.getString(SettingsService.REMINDER_TIME_KEY);
+      if (text === undefined) return undefined;
+      const time = TimeOfDay.parse(text);
+      if (!time)
+        throw new TypeError(
+          `The preference "${SettingsService.REMINDER_TIME_KEY}" holds "${text}", not an HH:MM time.`,
+        );
+      return time;
+    });
   }
 
   async setReminderTime(time: TimeOfDay): Promise<void> {
@@ -40,5 +76,29 @@ export class SettingsService {
       );
     }
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
+  }
+
+  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
+  unreadableSettings(): string[] {
+    // Each read notes a damaged value as it falls back to the default.
+    this.readDailyGoal();
+    this.readReminderTime();
+    return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
+  }
+
+  private static isDailyGoal(minutes: number): boolean {
+    return Number.isSafeInteger(minutes) && minutes >= 1 && minutes <= SettingsService.MAX_DAILY_GOAL;
+  }
+
+  private readOr<T>(key: string, fallback: T, read: () => T | undefined): T {
+    try {
+      return read() ?? fallback;
+    } catch (error) {
+      if (!this.unreadable.has(key)) {
+        this.unreadable.add(key);
+        console.warn(`The stored setting "${key}" cannot be read; its default is used. ${String(error)}`);
+      }
+      return fallback;
+    }
   }
 }

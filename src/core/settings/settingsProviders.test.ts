@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
 import { createStore } from '../state/jotai';
 import { PreferencesStore } from './PreferencesStore';
@@ -43,9 +43,11 @@ describe('settings values', () => {
     ).toBe(20);
   });
 
-  it('fail the goal when another type is stored', async () => {
+  it('read the default goal when another type is stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await containerOver(new MemoryPreferencesAdapter({ daily_goal_minutes: 'true' }));
-    expect(() => store.get(dailyGoalProvider)).toThrow(TypeError);
+    expect(store.get(dailyGoalProvider)).toBe(5);
+    vi.restoreAllMocks();
   });
 
   it('show a written goal at once, store it, and keep it after a restart', async () => {

@@ -52,7 +52,10 @@ export const dailyGoalProvider = atom(
   },
 );
 
-/** The reminder time; written like `dailyGoalProvider`. Rescheduling the reminder is the caller's step. */
+/**
+ * The reminder time; written like `dailyGoalProvider`. Writes that should move the reminder go
+ * through the settings feature's `saveSettingsProvider`.
+ */
 export const reminderTimeProvider = atom(
   (get) => {
     get(settingsRevision);

@@ -22,7 +22,7 @@ export const Glyph = {
   expandMore: 0xe5cf,
   flame: 0xef55,
   history: 0xe889,
-  home: 0xf024,
+  home: 0xe88a,
   importFile: 0xe9fc,
   keyboardArrowDown: 0xe313,
   keyboardArrowUp: 0xe316,

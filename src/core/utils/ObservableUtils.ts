@@ -1,4 +1,4 @@
-import type { Observable } from 'dexie';
+import type { WatchedQuery } from '../database/WatchedQuery';
 
 interface Subscribable<T> {
   subscribe(observer: { next?: (value: T) => void; error?: (error: unknown) => void; complete?: () => void }): {
@@ -8,7 +8,7 @@ interface Subscribable<T> {
 
 /** Small operators over the store's watched queries. */
 export const ObservableUtils = {
-  map<T, R>(source: Observable<T>, project: (value: T) => R): Subscribable<R> {
+  map<T, R>(source: WatchedQuery<T>, project: (value: T) => R): Subscribable<R> {
     return {
       subscribe: (observer) =>
         source.subscribe({

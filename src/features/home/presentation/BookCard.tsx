@@ -30,8 +30,12 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
       <span className="home-book-card__cover">
         <CoverImage coverPath={coverPath || undefined} greyscale alt={`Cover of ${title}`} />
       </span>
-      <span className="home-book-card__title">{title}</span>
-      <span className="text-body-small home-book-card__author">{author}</span>
+      <span className="home-book-card__title" dir="auto">
+        {title}
+      </span>
+      <span className="text-body-small home-book-card__author" dir="auto">
+        {author}
+      </span>
       <span className="home-book-card__progress">
         <span className="text-label-large">PROGRESS</span>
         <span className="text-label-large">{percent}</span>

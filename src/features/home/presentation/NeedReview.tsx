@@ -52,7 +52,9 @@ function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
     <button type="button" className="ondrel-tile home-review__row ion-activatable" onClick={() => void open()}>
       <Icon code={Glyph.history} size={24} color="var(--ondrel-color-primary)" />
       <span className="home-review__texts">
-        <span className="text-body-large home-review__title">{chapter.title}</span>
+        <span className="text-body-large home-review__title" dir="auto">
+          {chapter.title}
+        </span>
         <span className="text-body-small">{HomeTexts.nextReviewStage(chapter.reviewStage)}</span>
       </span>
       <Icon code={Glyph.chevronRight} size={24} color="var(--ondrel-color-secondary)" mirrorInRtl />

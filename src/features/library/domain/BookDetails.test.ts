@@ -53,11 +53,15 @@ describe('insight lines', () => {
 });
 
 describe('chapter rows', () => {
-  it('lists chapters in natural title order, numbered from 01', () => {
-    const rows = BookDetails.chapterRows([chapter('Chapter 10'), chapter('Chapter 2', true, 12), chapter('Chapter 1')]);
+  it('lists chapters in the order they were saved, not by title, numbered from 01', () => {
+    const rows = BookDetails.chapterRows([
+      { ...chapter('Chapter 1'), id: 7 },
+      { ...chapter('Introduction', true, 12), id: 3 },
+      { ...chapter('Chapter 10'), id: 9 },
+    ]);
     expect(rows.map((row) => `${row.numberLabel} ${row.title} ${row.durationLabel} ${row.isRead}`)).toEqual([
-      '01 Chapter 1 5 MINS false',
-      '02 Chapter 2 12 MINS true',
+      '01 Introduction 12 MINS true',
+      '02 Chapter 1 5 MINS false',
       '03 Chapter 10 5 MINS false',
     ]);
   });

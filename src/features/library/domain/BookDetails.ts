@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../core/utils/StringUtils';
+import { ChapterOrder } from '../../home/domain/ChapterOrder';
 import type { ChapterSummary } from '../../home/domain/models/Chapter';
 
 /** One displayed row of a book's chapter list. */
@@ -35,8 +35,9 @@ export const BookDetails = {
     return keyInsights.split('\n').filter((line) => line.trim() !== '');
   },
 
+  /** Numbered in the order the chapters were saved. */
   chapterRows(chapters: readonly ChapterSummary[]): ChapterData[] {
-    return StringUtils.naturalSort(chapters, (chapter) => chapter.title).map((chapter, index) => ({
+    return ChapterOrder.of(chapters).map((chapter, index) => ({
       id: chapter.id,
       numberLabel: String(index + 1).padStart(2, '0'),
       title: chapter.title,

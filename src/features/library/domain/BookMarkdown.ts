@@ -1,5 +1,5 @@
 import { FileNames } from '../../../core/utils/FileNames';
-import { StringUtils } from '../../../core/utils/StringUtils';
+import { ChapterOrder } from '../../home/domain/ChapterOrder';
 import type { Book } from '../../home/domain/models/Book';
 import type { Chapter } from '../../home/domain/models/Chapter';
 
@@ -9,7 +9,7 @@ export const BookMarkdown = {
     // A heading ends at the line break; a title is kept on one line.
     const heading = `# ${book.title.replace(/\s+/g, ' ').trim()}`;
     const author = book.author.trim();
-    const texts = StringUtils.naturalSort(chapters, (chapter) => chapter.title)
+    const texts = ChapterOrder.of(chapters)
       .map((chapter) => chapter.content.replace(/\r\n?/g, '\n').replace(/^\n+|\s+$/g, ''))
       .filter((text) => text !== '');
     return [heading, ...(author === '' ? [] : [author]), ...texts].join('\n\n') + '\n';

@@ -117,6 +117,59 @@ describe('ReadingSessionTimer', () => {
     expect(minutesAfter(steps, closeAt)).toBe(expected);
   });
 
+  it.each<[string, Array<Step | ['take', number]>, number[]]>([
+    [
+      'each whole minute once, as it completes',
+      [
+        ['take', 30 * S],
+        ['take', 61 * S],
+        ['take', 61 * S],
+        ['take', 119 * S],
+        ['take', 4 * MIN + 5 * S],
+      ],
+      [0, 1, 0, 0, 3],
+    ],
+    [
+      'nothing while paused, then on from where it stood',
+      [
+        ['take', 2 * MIN],
+        ['pause', 2 * MIN + 30 * S],
+        ['take', H],
+        ['resume', H],
+        ['take', H + 31 * S],
+      ],
+      [2, 0, 1],
+    ],
+    [
+      'a clock stepped back takes nothing until the figure is past what was taken',
+      [
+        ['activity', 3 * MIN],
+        ['take', 3 * MIN],
+        ['activity', MIN],
+        ['take', MIN],
+        ['take', 3 * MIN + 59 * S],
+        ['take', 4 * MIN],
+      ],
+      [3, 0, 0, 1],
+    ],
+    [
+      'the idle cap holds across takes',
+      [
+        ['take', 5 * MIN],
+        ['take', 20 * MIN],
+      ],
+      [5, 0],
+    ],
+  ])('hands out %s', (_name, steps, taken) => {
+    const timer = new ReadingSessionTimer(T0);
+    const results: number[] = [];
+    for (const [event, at] of steps) {
+      if (event === 'take') results.push(timer.takeNewMinutes(T0 + at));
+      else timer[event](T0 + at);
+    }
+    expect(results).toEqual(taken);
+  });
+
   it('gives the same figure however often it is asked', () => {
     const timer = new ReadingSessionTimer(T0);
     timer.activity(T0 + 90 * S);

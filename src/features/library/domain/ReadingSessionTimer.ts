@@ -13,6 +13,8 @@ export class ReadingSessionTimer {
   private settledMs = 0;
   /** Start of the open stretch (last activity, opening or resume); null while paused. */
   private stretchStart: number | null;
+  /** Whole minutes already handed out by `takeNewMinutes`. */
+  private takenMinutes = 0;
 
   constructor(openedAt: number) {
     this.stretchStart = openedAt;
@@ -53,6 +55,17 @@ export class ReadingSessionTimer {
   /** The whole minutes read; the seconds beyond the last whole minute are dropped. */
   wholeMinutes(now: number): number {
     return Math.floor(this.elapsedMs(now) / MINUTE_MS);
+  }
+
+  /**
+   * The whole minutes completed since the last call, so a session can be logged as it goes and
+   * each minute is logged once. After a clock step back, minutes are handed out again only once
+   * the figure climbs past what was already taken.
+   */
+  takeNewMinutes(now: number): number {
+    const fresh = Math.max(0, this.wholeMinutes(now) - this.takenMinutes);
+    this.takenMinutes += fresh;
+    return fresh;
   }
 
   private openStretchMs(now: number): number {

@@ -32,6 +32,7 @@ function AddBookForm() {
         await books.saveBookWithChapters(
           book,
           form.chapters.map((row) => row.chapter as Chapter),
+          form.chapterImages(),
         );
         return true;
       },

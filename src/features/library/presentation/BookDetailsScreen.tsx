@@ -2,18 +2,18 @@ import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
-import { StoreErrors } from '../../../core/database/StoreErrors';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useCloseScreen } from '../../../core/layout/useCloseScreen';
-import { Platform } from '../../../core/platform/Platform';
 import { loadable, useAtomValue, useSetAtom } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { IconButton } from '../../../core/ui/IconButton';
 import { LoadableView } from '../../../core/ui/LoadableView';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useExportFile } from '../../../core/ui/useExportFile';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import type { Book } from '../../home/domain/models/Book';
 import {
   bookByIdProvider,
@@ -23,7 +23,6 @@ import {
 } from '../../home/domain/state/libraryProviders';
 import { BookDetails } from '../domain/BookDetails';
 import { BookMarkdown } from '../domain/BookMarkdown';
-import { ExportMessage } from '../domain/ExportMessage';
 import { ReadingTimeLabel } from '../domain/ReadingTimeLabel';
 import { BookDetailHero } from './components/BookDetailHero';
 import { BookProgress } from './components/BookProgress';
@@ -43,20 +42,24 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookNotifierProvider);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const locked = useWriteLock();
 
-  const _deleteBook = async (id: number) => {
-    const yes = await confirm({
-      title: 'Delete Book',
-      message:
-        'Are you sure you want to permanently delete this book? This will also remove all its chapters and progress. This action cannot be undone.',
-      confirm: 'Delete',
+  const _deleteBook = (id: number) =>
+    locked(async () => {
+      const yes = await confirm({
+        title: 'Delete Book',
+        message:
+          'Are you sure you want to permanently delete this book? This will also remove all its chapters and progress. This action cannot be undone.',
+        confirm: 'Delete',
+      });
+      if (!yes) return;
+      const state = await deleteBook(id);
+      if (state.status === 'error') return;
+      if (!isShown()) return 'left';
+      showMessage('Book deleted successfully.', 'success');
+      close();
+      return 'left';
     });
-    if (!yes) return;
-    const state = await deleteBook(id);
-    if (state.status === 'error' || !isShown()) return;
-    showMessage('Book deleted successfully.', 'success');
-    close();
-  };
 
   return (
     <IonPage>
@@ -122,36 +125,35 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const exportFile = useExportFile();
   const [exporting, setExporting] = useState(false);
+  const locked = useWriteLock();
 
-  const _resetProgress = async () => {
-    const yes = await confirm({
-      title: 'Reset Progress',
-      message: 'Are you sure you want to reset all reading progress for this book? This cannot be undone.',
-      confirm: 'Reset',
+  const _resetProgress = () =>
+    locked(async () => {
+      const yes = await confirm({
+        title: 'Reset Progress',
+        message: 'Are you sure you want to reset all reading progress for this book? This cannot be undone.',
+        confirm: 'Reset',
+      });
+      if (!yes) return;
+      await chapterRepository.resetProgress(bookId);
+      if (isShown()) showMessage('Reading progress reset successfully.', 'success');
     });
-    if (!yes) return;
-    await chapterRepository.resetProgress(bookId);
-    if (isShown()) showMessage('Reading progress reset successfully.', 'success');
-  };
 
-  const _exportBook = async (book: Book) => {
+  const _exportBook = (book: Book) => locked(() => exportBook(book));
+
+  const exportBook = async (book: Book) => {
     setExporting(true);
-    try {
+    await exportFile(async () => {
       const texts = await chapterRepository.getChapterTextsByBook(book.id);
-      const result = await Platform.fileExporter().saveTextFile(
-        BookMarkdown.fileName(book),
-        BookMarkdown.build(book, texts),
-        'text/markdown',
-      );
-      if (!isShown()) return;
-      const message = ExportMessage.describe(result);
-      showMessage(message.text, message.kind);
-    } catch (error) {
-      if (isShown()) showMessage(`Export failed: ${StoreErrors.describe(error)}`, 'error');
-    } finally {
-      if (isShown()) setExporting(false);
-    }
+      return {
+        fileName: BookMarkdown.fileName(book),
+        text: BookMarkdown.build(book, texts),
+        mimeType: 'text/markdown',
+      };
+    }, 'Export failed');
+    if (isShown()) setExporting(false);
   };
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));

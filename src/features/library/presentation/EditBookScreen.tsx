@@ -7,7 +7,7 @@ import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useAtomValue, useStore } from '../../../core/state/jotai';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
-import { StringUtils } from '../../../core/utils/StringUtils';
+import { ChapterOrder } from '../../home/domain/ChapterOrder';
 import { bookByIdProvider } from '../../home/domain/state/libraryProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { BookForm } from './bookForm/BookForm';
@@ -45,7 +45,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
           if (!book) return;
           fill(book);
           const chapters = await chapterRepository.getChaptersByBook(bookId);
-          fillChapters(StringUtils.naturalSort(chapters, (chapter) => chapter.title));
+          fillChapters(ChapterOrder.of(chapters));
         } catch (error) {
           if (isShown()) showMessage(`Error loading book data: ${StoreErrors.describe(error)}`, 'error');
         }
@@ -63,6 +63,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
         const result = await books.updateBookWithChapters(
           { id: stored.id, createdAt: stored.createdAt, ...values },
           edited,
+          form.chapterImages(),
         );
         if (result === 'bookMissing') return false;
         // The chapter lists follow the store by themselves; the book is a one-off fetch.

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
@@ -10,8 +10,10 @@ import { LoadableView } from '../../../core/ui/LoadableView';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock, type WriteEnd } from '../../../core/ui/useWriteLock';
 import { chapterByIdProvider, chaptersByBookProvider } from '../../home/domain/state/libraryProviders';
 import type { Chapter } from '../../home/domain/models/Chapter';
+import { ChapterBody } from '../domain/ChapterBody';
 import { NextChapter } from '../domain/NextChapter';
 import { useReadingSession } from './reader/useReadingSession';
 import './ReaderScreen.css';
@@ -66,6 +68,8 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
 }
 
 function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
+  // The title is drawn above the text; the stored text keeps its own heading.
+  const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
   return (
     <article className="reader-screen__page">
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
@@ -76,7 +80,7 @@ function ReadingPage({ chapter, bookId }: { chapter: Chapter; bookId: number }) 
           </div>
         }
       >
-        <MarkdownView source={chapter.content} />
+        <MarkdownView source={body} />
       </Suspense>
       <ActionRow chapter={chapter} bookId={bookId} />
     </article>
@@ -91,35 +95,29 @@ function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   // A second press while a write runs would move the review schedule on twice.
-  const [busy, setBusy] = useState(false);
+  const locked = useWriteLock();
 
   // While the list loads or after it failed, the row stays empty; the text remains readable.
   if (chapters.state !== 'hasData') return <div className="reader-screen__actions" />;
   const next = NextChapter.after(chapters.data, chapter.id);
 
-  const run = (action: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      if (isShown()) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<WriteEnd>) => () => void locked(action);
 
   const toggleReadStatus = run(() =>
     chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id),
   );
   const completeReview = run(async () => {
     await repository.markAsRead(chapter.id);
-    if (!isShown()) return;
+    if (!isShown()) return 'left';
     showMessage('Review completed! Next review scheduled.', 'notice');
     close();
+    return 'left';
   });
   const goToNext = (nextId: number) =>
     run(async () => {
       await repository.markAsRead(chapter.id);
       if (isShown()) router.push(AppRoutes.reader(bookId, nextId), 'forward', 'replace');
+      return 'left';
     });
 
   return (

@@ -1,7 +1,16 @@
 import { Base64 } from '../../../core/utils/Base64';
+import { Clock } from '../../../core/utils/Clock';
+import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import type { Book } from '../../home/domain/models/Book';
 import type { AnalyticLog } from '../../insights/domain/models/AnalyticLog';
-import { Backup, type BackupChapter, type BackupCover, type BackupReadingTime } from '../domain/models/Backup';
+import {
+  Backup,
+  type BackupChapter,
+  type BackupChapterImage,
+  type BackupCover,
+  type BackupReadingTime,
+  type BackupSettings,
+} from '../domain/models/Backup';
 
 /** A fault in the content of a backup, told as the part of a sentence that names it. */
 export class BackupDamage extends Error {
@@ -18,6 +27,20 @@ const TOO_LARGE = `This file is too large for an ONDREL backup (over ${Backup.MA
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 const MIME_TYPE = /^(?:[\w!#$&^.+-]+\/[\w!#$&^.+-]+)?$/;
 const MAX_COVER_BASE64 = Base64.encodedLength(Backup.MAX_COVER_BYTES);
+const MINUTES_PER_DAY = 24 * 60;
+/**
+ * The store numbers new rows after the largest id it holds; ids near 2^53 would leave it none to
+ * give. Ids the app assigns start at 1, so only a damaged or hand-made file comes near this bound.
+ */
+const MAX_ID = 2 ** 31 - 1;
+/** Far beyond the review schedule's reach in any real use; a larger stage can only be damage. */
+const MAX_REVIEW_STAGE = 1000;
+/** A book read all day, every day, for a century. */
+const MAX_BOOK_MINUTES = MINUTES_PER_DAY * 366 * 100;
+/** Clocks of two phones may differ by a time zone or so; a later date cannot have happened yet. */
+const FUTURE_MARGIN_MS = 24 * 60 * 60 * 1000;
+
+const inTheFuture = (date: Date): boolean => date.getTime() > Clock.now().getTime() + FUTURE_MARGIN_MS;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,9 +84,17 @@ class EntryReader {
     return isCount(value) ? value : this.fail(`has no valid ${label}`);
   }
 
+  /** A count up to `max`; above it, `tooMuch` says why it cannot be (the value follows). */
+  countUpTo(key: string, label: string, max: number, tooMuch: string): number {
+    const value = this.count(key, label);
+    return value <= max ? value : this.fail(`${tooMuch} (${value})`);
+  }
+
   id(key: string, label: string): number {
     const value = this.entry[key];
-    return isId(value) ? value : this.fail(`has no valid ${label}`);
+    if (!isId(value)) this.fail(`has no valid ${label}`);
+    if (value > MAX_ID) this.fail(`has the ${label} ${value}, above the largest the store allows (${MAX_ID})`);
+    return value;
   }
 
   optionalId(key: string, label: string): number | undefined {
@@ -81,6 +112,16 @@ class EntryReader {
 
   optionalDate(key: string, label: string): Date | undefined {
     return absent(this.entry[key]) ? undefined : this.date(key, label);
+  }
+
+  /** A date of something that has happened: not more than a day after now. */
+  pastDate(key: string, label: string): Date {
+    const date = this.date(key, label);
+    return inTheFuture(date) ? this.fail(`has a ${label} in the future (${date.toISOString()})`) : date;
+  }
+
+  optionalPastDate(key: string, label: string): Date | undefined {
+    return absent(this.entry[key]) ? undefined : this.pastDate(key, label);
   }
 }
 
@@ -134,7 +175,7 @@ function readBook(entry: Json, position: number): Book {
     coverPath: book.optionalText('coverPath', 'cover'),
     description: book.optionalText('description', 'description'),
     keyInsights: book.optionalText('keyInsights', 'key insights'),
-    createdAt: book.date('createdAt', 'date added'),
+    createdAt: book.pastDate('createdAt', 'date added'),
   };
 }
 
@@ -149,9 +190,14 @@ function readChapter(entry: Json, position: number): BackupChapter {
     wordCount: chapter.count('wordCount', 'word count'),
     estimatedReadTime: chapter.count('estimatedReadTime', 'reading time'),
     isRead: chapter.boolean('isRead', 'read mark'),
-    lastReadAt: chapter.optionalDate('lastReadAt', 'read date'),
+    lastReadAt: chapter.optionalPastDate('lastReadAt', 'read date'),
     nextReviewAt: chapter.optionalDate('nextReviewAt', 'review date'),
-    reviewStage: chapter.count('reviewStage', 'review stage'),
+    reviewStage: chapter.countUpTo(
+      'reviewStage',
+      'review stage',
+      MAX_REVIEW_STAGE,
+      `has a review stage above ${MAX_REVIEW_STAGE.toLocaleString('en-US')}`,
+    ),
   };
   checkReadingState(result);
   return result;
@@ -160,24 +206,57 @@ function readChapter(entry: Json, position: number): BackupChapter {
 function readLog(entry: Json, position: number): AnalyticLog {
   const id = new EntryReader(entry, `reading log ${position} of the list`).id('id', 'id');
   const log = new EntryReader(entry, `reading log ${id}`);
-  return { id, date: log.date('date', 'date'), minutesRead: log.count('minutesRead', 'minutes') };
+  return {
+    id,
+    date: log.pastDate('date', 'date'),
+    minutesRead: log.countUpTo('minutesRead', 'minutes', MINUTES_PER_DAY, 'has more minutes than a day holds'),
+  };
 }
 
 function readReadingTime(entry: Json, position: number): BackupReadingTime {
   const bookId = new EntryReader(entry, `reading time ${position} of the list`).id('bookId', 'book');
-  return { bookId, minutes: new EntryReader(entry, `the reading time of book ${bookId}`).count('minutes', 'minutes') };
+  const time = new EntryReader(entry, `the reading time of book ${bookId}`);
+  return {
+    bookId,
+    minutes: time.countUpTo('minutes', 'minutes', MAX_BOOK_MINUTES, 'has more minutes than a hundred years hold'),
+  };
 }
 
-function readCover(entry: Json, position: number): BackupCover {
+function readCover(entry: Json, position: number, named?: string): BackupCover {
   const id = new EntryReader(entry, `cover ${position} of the list`).text('id', 'key');
   if (id === '') throw new BackupDamage(`cover ${position} of the list has no valid key`);
-  const cover = new EntryReader(entry, `cover "${id}"`);
+  const cover = new EntryReader(entry, named ?? `cover "${id}"`);
   const mimeType = cover.text('mimeType', 'image type');
   if (!MIME_TYPE.test(mimeType)) cover.fail('has no valid image type');
   const data = cover.text('data', 'image data');
   if (data.length > MAX_COVER_BASE64) cover.fail(`is larger than ${Backup.MAX_COVER_BYTES / (1024 * 1024)} MB`);
   const bytes = Base64.decode(data) ?? cover.fail('has broken image data');
   return { id, mimeType, bytes };
+}
+
+function readChapterImage(entry: Json, position: number): BackupChapterImage {
+  const id = new EntryReader(entry, `chapter picture ${position} of the list`).text('id', 'key');
+  if (id === '') throw new BackupDamage(`chapter picture ${position} of the list has no valid key`);
+  const image = new EntryReader(entry, `chapter picture "${id}"`);
+  const bookId = image.id('bookId', 'book');
+  const { mimeType, bytes } = readCover({ ...entry }, position, `chapter picture "${id}"`);
+  return { id, bookId, mimeType, bytes };
+}
+
+/** Settings may be missing as a whole or field by field (older backups have none): what is missing stays as it is. */
+function readSettings(value: unknown): BackupSettings | undefined {
+  if (absent(value)) return undefined;
+  if (!isObject(value)) throw new BackupDamage('its settings are not valid');
+  const { dailyGoalMinutes, reminderTime } = value;
+  if (!absent(dailyGoalMinutes) && !(isId(dailyGoalMinutes) && dailyGoalMinutes <= MINUTES_PER_DAY)) {
+    throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
+  }
+  const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
+  if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  return {
+    ...(isId(dailyGoalMinutes) && { dailyGoalMinutes }),
+    ...(time && { reminderTime: time }),
+  };
 }
 
 function checkReferences(backup: Backup): void {
@@ -217,6 +296,18 @@ function checkReferences(backup: Backup): void {
       throw new BackupDamage(`chapter ${chapter.id} belongs to book ${chapter.bookId}, which is not in the backup`);
     }
   }
+  const chapterImages = backup.chapterImages ?? [];
+  requireUnique(
+    chapterImages,
+    (image) => image.id,
+    (id) => `two chapter pictures have the key "${id}"`,
+  );
+  for (const image of chapterImages) {
+    if (!bookIds.has(image.bookId))
+      throw new BackupDamage(
+        `chapter picture "${image.id}" belongs to book ${image.bookId}, which is not in the backup`,
+      );
+  }
   for (const time of backup.bookReadingTimes) {
     if (!bookIds.has(time.bookId))
       throw new BackupDamage(`there is a reading time for book ${time.bookId}, which is not in the backup`);
@@ -246,6 +337,16 @@ export const BackupCodec = {
         mimeType: cover.mimeType,
         data: Base64.encode(cover.bytes),
       })),
+      chapterImages: (backup.chapterImages ?? []).map((image) => ({
+        id: image.id,
+        bookId: image.bookId,
+        mimeType: image.mimeType,
+        data: Base64.encode(image.bytes),
+      })),
+      settings: backup.settings && {
+        dailyGoalMinutes: backup.settings.dailyGoalMinutes,
+        reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+      },
     };
   },
 
@@ -259,13 +360,22 @@ export const BackupCodec = {
     }
     const exportedAt = toDate(root.exportedAt);
     if (!exportedAt) throw new BackupDamage('it has no valid date of export');
+    if (inTheFuture(exportedAt))
+      throw new BackupDamage(`its date of export is in the future (${exportedAt.toISOString()})`);
     const backup: Backup = {
       exportedAt,
       books: readList(root, 'books', 'books', 'book', readBook),
       chapters: readList(root, 'chapters', 'chapters', 'chapter', readChapter),
       readingLogs: readList(root, 'readingLogs', 'reading logs', 'reading log', readLog),
       bookReadingTimes: readList(root, 'bookReadingTimes', 'reading times', 'reading time', readReadingTime),
-      covers: readList(root, 'covers', 'covers', 'cover', readCover),
+      covers: readList(root, 'covers', 'covers', 'cover', (entry, i) => readCover(entry, i)),
+      // Backups made before chapters had pictures have no such list.
+      ...(root.chapterImages === undefined
+        ? {}
+        : {
+            chapterImages: readList(root, 'chapterImages', 'chapter pictures', 'chapter picture', readChapterImage),
+          }),
+      settings: readSettings(root.settings),
     };
     checkReferences(backup);
     return backup;

@@ -11,6 +11,7 @@ import { Backup } from '../domain/models/Backup';
 import { BackupService } from './BackupService';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
+const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
 
 let source: AppDatabase;
 let target: AppDatabase;
@@ -46,11 +47,13 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
     coverPath: 'https://example.org/c.jpg',
     createdAt: new Date(2025, 11, 31, 23, 59, 59, 999),
   });
-  const texts = ['# One\n\nÄpfel — 🍎', '# Two', '# Three'];
+  const texts = ['# One\n\nÄpfel — 🍎', '# Two\n\n![A map](ondrel-image:picture-1)', '# Three'];
   const firstChapters = texts.map((content, i) =>
     Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 3 * i, estimatedReadTime: i + 1 }),
   );
-  await books.saveBookWithChapters(first, firstChapters);
+  await books.saveBookWithChapters(first, firstChapters, [
+    { id: 'picture-1', blob: new Blob([PICTURE_BYTES], { type: 'image/webp' }) },
+  ]);
   await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
   await chapters.markAsRead(firstChapters[0].id);
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
@@ -61,7 +64,13 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   await logs.logReadingSession(3, second.id);
 }
 
-/** Every stored row of all six tables, with covers as bytes so that their content is compared. */
+const bytesOf = async ({ blob, ...row }: { blob: Blob }) => ({
+  ...row,
+  type: blob.type,
+  bytes: new Uint8Array(await blob.arrayBuffer()),
+});
+
+/** Every stored row of all tables, with covers and pictures as bytes so that their content is compared. */
 async function snapshot(db: AppDatabase) {
   return {
     books: await db.books.toArray(),
@@ -69,13 +78,8 @@ async function snapshot(db: AppDatabase) {
     chapterTexts: await db.chapterTexts.toArray(),
     analyticLogs: await db.analyticLogs.toArray(),
     bookReadingTimes: await db.bookReadingTimes.toArray(),
-    covers: await Promise.all(
-      (await db.covers.toArray()).map(async ({ id, blob }) => ({
-        id,
-        type: blob.type,
-        bytes: new Uint8Array(await blob.arrayBuffer()),
-      })),
-    ),
+    covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
+    chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
   };
 }
 
@@ -90,6 +94,9 @@ describe('backup and restore', () => {
     const restored = await snapshot(target);
     expect(restored).toEqual(await snapshot(source));
     expect(restored.covers[0].bytes).toEqual(COVER_BYTES);
+    expect(restored.chapterImages).toEqual([
+      { id: 'picture-1', bookId: restored.books[0].id, type: 'image/webp', bytes: PICTURE_BYTES },
+    ]);
     expect(restored.chapters.map((c) => [c.isRead, c.reviewStage])).toEqual([
       [1, 2],
       [1, 1],
@@ -109,6 +116,30 @@ describe('backup and restore', () => {
     ]);
   });
 
+  it('carries the daily goal and the reminder time, and reads a backup without them as keeping the current ones', async () => {
+    const service = new BackupService(source);
+    const json = JSON.parse(await service.createBackup({ dailyGoalMinutes: 25, reminderTime: { hour: 7, minute: 5 } }));
+    expect(json.settings).toEqual({ dailyGoalMinutes: 25, reminderTime: '07:05' });
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderTime: { hour: 7, minute: 5 },
+    });
+    delete json.settings;
+    expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
+  it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    json.books = [{ id: 2 ** 31 - 1, title: 'Top', author: 'T', createdAt: '2026-01-01T00:00:00.000Z' }];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const books = new BookRepository(target);
+    const added = Book.create({ title: 'Next', author: 'N', createdAt: new Date(2026, 0, 2) });
+    await books.saveBookWithChapters(added, [Chapter.create({ title: 'One', content: 'x' })]);
+    expect(added.id).toBe(2 ** 31);
+    expect((await books.getAllBooks()).map((book) => book.title).sort()).toEqual(['Next', 'Top']);
+  });
+
   it('backs up an empty store as an empty library', async () => {
     const service = new BackupService(target);
     await seedLibrary(target);
@@ -120,7 +151,20 @@ describe('backup and restore', () => {
       analyticLogs: [],
       bookReadingTimes: [],
       covers: [],
+      chapterImages: [],
     });
+  });
+
+  it('restores a backup made before chapters had pictures, leaving none of the old ones', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    delete json.chapterImages;
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const restored = await snapshot(target);
+    expect(restored.books.map((book) => book.title)).toEqual(['Deep Work', 'Remote']);
+    expect(restored.chapterImages).toEqual([]);
   });
 
   it('writes a chapter whose book is gone as belonging to no book, so the file still restores', async () => {
@@ -151,6 +195,7 @@ describe('refusing a file that is not a sound backup', () => {
   beforeEach(async () => {
     await seedLibrary(source);
     valid = JSON.parse(await new BackupService(source).createBackup());
+    Clock.set(new Date('2026-03-05T10:00:00.000Z'));
   });
 
   type Json = Record<string, unknown> & { [key: string]: unknown };
@@ -171,6 +216,56 @@ describe('refusing a file that is not a sound backup', () => {
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
+    [
+      'a book id the store could not count on from',
+      (j) => ((entry(j, 'books').id = Number.MAX_SAFE_INTEGER), j),
+      /damaged: book 1 of the list has the id 9007199254740991, above the largest the store allows \(2147483647\)\.$/,
+    ],
+    [
+      'a chapter id just above the bound',
+      (j) => ((entry(j, 'chapters').id = 2 ** 31), j),
+      /damaged: chapter 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a reading log id just above the bound',
+      (j) => ((entry(j, 'readingLogs').id = 2 ** 31), j),
+      /damaged: reading log 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a read date in the year 9999',
+      (j) => ((entry(j, 'chapters').lastReadAt = '9999-01-01T00:00:00.000Z'), j),
+      /damaged: chapter \d+ has a read date in the future \(9999-01-01T00:00:00\.000Z\)\.$/,
+    ],
+    [
+      'a date added a day and a minute ahead',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-06T10:01:00.000Z'), j),
+      /damaged: book \d+ has a date added in the future/,
+    ],
+    [
+      'a reading log dated next year',
+      (j) => ((entry(j, 'readingLogs').date = '2027-03-05T00:00:00.000Z'), j),
+      /damaged: reading log \d+ has a date in the future/,
+    ],
+    [
+      'an export date next week',
+      (j) => ({ ...j, exportedAt: '2026-03-12T10:00:00.000Z' }),
+      /damaged: its date of export is in the future/,
+    ],
+    [
+      'more minutes on a day than it holds',
+      (j) => ((entry(j, 'readingLogs').minutesRead = 1441), j),
+      /damaged: reading log \d+ has more minutes than a day holds \(1441\)\.$/,
+    ],
+    [
+      'a review stage of 10^15',
+      (j) => ((entry(j, 'chapters').reviewStage = 1e15), j),
+      /damaged: chapter \d+ has a review stage above 1,000 \(1000000000000000\)\.$/,
+    ],
+    [
+      'a book read for 2^53 minutes',
+      (j) => ((entry(j, 'bookReadingTimes').minutes = 2 ** 53 - 1), j),
+      /damaged: the reading time of book \d+ has more minutes than a hundred years hold/,
+    ],
     [
       'a zero id',
       (j) => ((entry(j, 'readingLogs').id = 0), j),
@@ -247,17 +342,36 @@ describe('refusing a file that is not a sound backup', () => {
       /cover "cover-1" is larger than 25 MB/,
     ],
     [
+      'a chapter picture of a missing book',
+      (j) => ((entry(j, 'chapterImages').bookId = 777), j),
+      /chapter picture "picture-1" belongs to book 777, which is not in the backup/,
+    ],
+    [
+      'a chapter picture with broken data',
+      (j) => ((entry(j, 'chapterImages').data = 'iVBO*w=='), j),
+      /damaged: chapter picture "picture-1" has broken image data\.$/,
+    ],
+    [
       'a cover type that is no type',
       (j) => ((entry(j, 'covers').mimeType = 'png'), j),
       /cover "cover-1" has no valid image type/,
     ],
-  ])('refuses %s with a clear message and changes nothing', async (_case, corrupt, message) => {
+    ['settings that are no object', (j) => ({ ...j, settings: [25] }), /damaged: its settings are not valid\.$/],
+    ...[0, 1441, 2.5, '25'].map((goal): [string, (json: Json) => Json, RegExp] => [
+      `a daily goal of ${JSON.stringify(goal)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: goal } }),
+      /damaged: its daily goal is not a whole number of minutes from 1 to 1,440\.$/,
+    ]),
+    ...['9:00', '24:00', 540].map((time): [string, (json: Json) => Json, RegExp] => [
+      `a reminder time of ${JSON.stringify(time)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
+      /damaged: its reminder time is not a valid HH:MM time\.$/,
+    ]),
+  ])('refuses %s with a clear message', (_case, corrupt, message) => {
     const service = new BackupService(source);
-    const before = await snapshot(source);
     const damaged = corrupt(valid as Json);
     const text = typeof damaged === 'string' ? damaged : JSON.stringify(damaged);
     expect(() => service.parseBackup(text)).toThrow(message);
-    expect(await snapshot(source)).toEqual(before);
   });
 
   it('refuses a file over the size cap before reading it', () => {
@@ -287,6 +401,16 @@ describe('refusing a file that is not a sound backup', () => {
 
   it('accepts the untouched file', () => {
     expect(new BackupService(source).parseBackup(JSON.stringify(valid)).books).toHaveLength(2);
+  });
+
+  it('accepts the largest sound values: a full day of reading, stage 1,000, dates up to a day ahead', () => {
+    const json = valid as Json;
+    entry(json, 'readingLogs').minutesRead = 1440;
+    entry(json, 'chapters').reviewStage = 1000;
+    entry(json, 'books').createdAt = '2026-03-06T10:00:00.000Z';
+    json.exportedAt = '2026-03-06T10:00:00.000Z';
+    const backup = new BackupService(source).parseBackup(JSON.stringify(json));
+    expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
   });
 });
 

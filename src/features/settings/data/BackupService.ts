@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../../core/database/AppDatabase';
 import { RowMapper } from '../../../core/database/RowMapper';
 import { Clock } from '../../../core/utils/Clock';
-import { Backup } from '../domain/models/Backup';
+import { Backup, type BackupSettings } from '../domain/models/Backup';
 import { BackupCodec, BackupDamage } from './BackupCodec';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -15,22 +15,23 @@ export class BackupService {
     return `ondrel-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
   }
 
-  /** The whole library as the text of a backup file, read as one consistent snapshot. */
-  async createBackup(): Promise<string> {
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
+  /** The whole library, read as one consistent snapshot, and the given settings as the text of a backup file. */
+  async createBackup(settings?: BackupSettings): Promise<string> {
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages } = this.db;
     const rows = await this.db.transaction(
       'r',
-      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers],
+      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages],
       async () => {
-        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows] = await Promise.all([
+        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows] = await Promise.all([
           books.toArray(),
           chapters.toArray(),
           chapterTexts.toArray(),
           analyticLogs.toArray(),
           bookReadingTimes.toArray(),
           covers.toArray(),
+          chapterImages.toArray(),
         ]);
-        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows };
+        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows };
       },
     );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
@@ -55,6 +56,17 @@ export class BackupService {
           bytes: new Uint8Array(await row.blob.arrayBuffer()),
         })),
       ),
+      chapterImages: await Promise.all(
+        rows.imageRows
+          .filter((row) => bookIds.has(row.bookId))
+          .map(async (row) => ({
+            id: row.id,
+            bookId: row.bookId,
+            mimeType: row.blob.type,
+            bytes: new Uint8Array(await row.blob.arrayBuffer()),
+          })),
+      ),
+      settings,
     };
     const json = BackupCodec.toJson(backup);
     // A backup that would be refused on restore is worse than none: check it the way a restore will.
@@ -102,8 +114,13 @@ export class BackupService {
       id: cover.id,
       blob: new Blob([cover.bytes], { type: cover.mimeType }),
     }));
-    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers } = this.db;
-    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers];
+    const imageRows = (backup.chapterImages ?? []).map((image) => ({
+      id: image.id,
+      bookId: image.bookId,
+      blob: new Blob([image.bytes], { type: image.mimeType }),
+    }));
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages } = this.db;
+    const tables = [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
       await books.bulkAdd(bookRows);
@@ -112,6 +129,7 @@ export class BackupService {
       await analyticLogs.bulkAdd(logRows);
       await bookReadingTimes.bulkAdd(timeRows);
       await covers.bulkAdd(coverRows);
+      await chapterImages.bulkAdd(imageRows);
     });
   }
 }

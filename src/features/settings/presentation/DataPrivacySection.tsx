@@ -2,13 +2,14 @@ import { IonRippleEffect } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
 import { backupServiceProvider } from '../../../core/database/databaseProviders';
 import { StoreErrors } from '../../../core/database/StoreErrors';
-import type { FileExportResult } from '../../../core/platform/FileExporter';
-import { Platform } from '../../../core/platform/Platform';
+import { settingsServiceProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue, useSetAtom } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { useConfirmDialog } from '../../../core/ui/useConfirmDialog';
+import { useExportFile } from '../../../core/ui/useExportFile';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { Clock } from '../../../core/utils/Clock';
 import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
@@ -16,40 +17,28 @@ import { restoreBackupProvider } from '../domain/state/restoreBackupProvider';
 import { SettingsSection } from './SettingsSection';
 import { Glyph, type GlyphCode } from '../../../core/ui/Glyph';
 
-function whereItWent(result: FileExportResult): string {
-  if (result.kind === 'download') return `Backup downloaded as ${result.fileName}.`;
-  if (result.folder === 'Documents') return `Backup saved to Documents as ${result.fileName}.`;
-  return result.shared ? `Backup ${result.fileName} shared.` : `Backup ${result.fileName} was not shared.`;
-}
-
-/** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library to a backup file; import checks a picked one in full, then replaces the library with it. */
+/** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
   const backups = useAtomValue(backupServiceProvider);
+  const settings = useAtomValue(settingsServiceProvider);
   const restore = useSetAtom(restoreBackupProvider);
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const exportFile = useExportFile();
   const fileInput = useRef<HTMLInputElement>(null);
+  const locked = useWriteLock();
 
   const exportData = async () => {
     setBusy('Exporting…');
-    try {
-      const text = await backups.createBackup();
-      const result = await Platform.fileExporter().saveTextFile(
-        BackupService.backupFileName(Clock.now()),
-        text,
-        'application/json',
-      );
-      if (isShown())
-        showMessage(
-          whereItWent(result),
-          result.kind === 'file' && result.folder === 'cache' && !result.shared ? 'warning' : 'success',
-        );
-    } catch (error) {
-      if (isShown()) showMessage('Failed to export data: ' + StoreErrors.describe(error), 'error');
-    } finally {
-      if (isShown()) setBusy(undefined);
-    }
+    await exportFile(async () => {
+      const text = await backups.createBackup({
+        dailyGoalMinutes: settings.dailyGoalMinutes,
+        reminderTime: settings.reminderTime,
+      });
+      return { fileName: BackupService.backupFileName(Clock.now()), text, mimeType: 'application/json' };
+    }, 'Failed to export data');
+    if (isShown()) setBusy(undefined);
   };
 
   const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
@@ -90,7 +79,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={Glyph.upload} label="Export Data" onTap={() => void exportData()} />
+        <DataButton glyph={Glyph.upload} label="Export Data" onTap={() => void locked(exportData)} />
         <DataButton glyph={Glyph.download} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
@@ -99,7 +88,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         accept="application/json,.json"
         hidden
         aria-label="Backup file"
-        onChange={(event) => void importFile(event)}
+        onChange={(event) => void locked(() => importFile(event))}
       />
     </SettingsSection>
   );

@@ -44,13 +44,16 @@ describe('GoalSetting', () => {
     expect(adapter.entries.get('daily_goal_minutes')).toBe('10');
   });
 
-  it('does not go below 1', async () => {
-    const adapter = new MemoryPreferencesAdapter({ daily_goal_minutes: '1' });
+  it.each([
+    ['below 1', '1', 'Decrease goal'],
+    ['above a whole day', '1440', 'Increase goal'],
+  ])('does not go %s', async (_label, stored, button) => {
+    const adapter = new MemoryPreferencesAdapter({ daily_goal_minutes: stored });
     const { scheduler, goal } = await renderOver(adapter);
-    fireEvent.click(screen.getByTitle('Decrease goal'));
+    fireEvent.click(screen.getByTitle(button));
     await Promise.resolve();
-    expect(goal()).toBe('1');
-    expect(adapter.entries.get('daily_goal_minutes')).toBe('1');
+    expect(goal()).toBe(stored);
+    expect(adapter.entries.get('daily_goal_minutes')).toBe(stored);
     expect(scheduler.requests).toHaveLength(0);
   });
 

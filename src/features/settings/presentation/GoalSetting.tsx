@@ -1,32 +1,18 @@
-import { NotificationService } from '../../../core/notifications/NotificationService';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
-import { useAtom } from '../../../core/state/jotai';
+import { SettingsService } from '../../../core/settings/SettingsService';
+import { useAtomValue } from '../../../core/state/jotai';
 import { IconButton } from '../../../core/ui/IconButton';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 import { Glyph } from '../../../core/ui/Glyph';
 
 /** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
 export function GoalSetting() {
-  const [goal, setGoal] = useAtom(dailyGoalProvider);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
-
-  const change = async (minutes: number) => {
-    try {
-      // Shown at once; a failed write puts the stored goal back.
-      await setGoal(minutes);
-    } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the daily goal: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
-  };
+  const goal = useAtomValue(dailyGoalProvider);
+  const save = useSaveSettings();
+  const locked = useWriteLock();
+  const change = (minutes: number) => locked(() => save({ dailyGoalMinutes: minutes }, 'daily goal'));
 
   return (
     <SettingsSection title="DAILY GOAL">
@@ -43,7 +29,12 @@ export function GoalSetting() {
           </span>
           <span className="text-label-large goal-setting__unit">MINUTES</span>
         </div>
-        <IconButton code={Glyph.add} size={28} label="Increase goal" onClick={() => void change(goal + 1)} />
+        <IconButton
+          code={Glyph.add}
+          size={28}
+          label="Increase goal"
+          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
+        />
       </div>
     </SettingsSection>
   );

@@ -1,13 +1,16 @@
 import { IonDatetime, IonModal, IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform } from '../../../core/platform/Platform';
+import type { ReminderPermission } from '../../../core/platform/ReminderScheduler';
 import { NotificationService } from '../../../core/notifications/NotificationService';
 import { reminderTimeProvider } from '../../../core/settings/settingsProviders';
-import { useAtom } from '../../../core/state/jotai';
+import { useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
-import { useMessageBar } from '../../../core/ui/useMessageBar';
-import { useStillShown } from '../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { TimeOfDay } from '../../../core/utils/TimeOfDay';
+import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
+import { useSaveSettings } from './useSaveSettings';
 import { Glyph } from '../../../core/ui/Glyph';
 
 /** The picker takes a full local date-time; only its time of day is used. */
@@ -16,11 +19,13 @@ const PICKED_TIME = /T(\d{2}):(\d{2})/;
 
 /** The time of the daily reminder; a confirmed pick is stored and the reminder moved to it. */
 export function ReminderSetting() {
-  const [time, setTime] = useAtom(reminderTimeProvider);
+  const time = useAtomValue(reminderTimeProvider);
+  const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
+  const locked = useWriteLock();
   const text = TimeOfDay.format(time);
+  const permission = useReminderPermission();
+  const note = permission && ReminderNote.of(permission, Platform.isAndroid());
 
   // Fires only when the user confirms; cancelling or closing the picker leaves everything as it was.
   const onPicked = async (value: string | string[] | null | undefined) => {
@@ -28,17 +33,7 @@ export function ReminderSetting() {
     if (!match) return;
     const picked = { hour: Number(match[1]), minute: Number(match[2]) };
     if (picked.hour === time.hour && picked.minute === time.minute) return;
-    try {
-      await setTime(picked);
-    } catch (error) {
-      if (isShown())
-        showMessage(
-          'Failed to save the reminder time: ' + (error instanceof Error ? error.message : String(error)),
-          'error',
-        );
-      return;
-    }
-    await NotificationService.instance.scheduleDailyReminder();
+    await save({ reminderTime: picked }, 'reminder time');
   };
 
   return (
@@ -55,6 +50,7 @@ export function ReminderSetting() {
         <Icon code={Glyph.clock} size={24} className="settings-tile__end" color="var(--ondrel-color-secondary-text)" />
         <IonRippleEffect />
       </button>
+      {note && <p className="text-body-small settings-tile__note">{note}</p>}
       <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="reminder-time-modal">
         <IonDatetime
           presentation="time"
@@ -62,9 +58,28 @@ export function ReminderSetting() {
           value={`${PICKER_DAY}T${text}:00`}
           showDefaultButtons
           aria-label="Reminder time"
-          onIonChange={(event) => void onPicked(event.detail.value)}
+          onIonChange={(event) => void locked(() => onPicked(event.detail.value))}
         />
       </IonModal>
     </SettingsSection>
   );
+}
+
+/** The notification permission as it stands, again once the request of this run is answered. */
+function useReminderPermission(): ReminderPermission | undefined {
+  const [permission, setPermission] = useState<ReminderPermission>();
+  useEffect(() => {
+    let live = true;
+    const read = () =>
+      NotificationService.instance
+        .permission()
+        .then((state) => live && setPermission(state))
+        .catch((error: unknown) => console.warn('Could not read the notification permission:', error));
+    void read();
+    void NotificationService.instance.requestPermissionOnce().then(read);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return permission;
 }

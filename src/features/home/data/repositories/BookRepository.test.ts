@@ -344,3 +344,48 @@ describe('stored covers of books', () => {
     expect((await covers.getCover(unrelated))?.size).toBe(5);
   });
 });
+
+describe('pictures inside chapters', () => {
+  const picture = (id: string) => ({ id, blob: new Blob([id], { type: 'image/webp' }) });
+  const showing = (title: string, ...ids: string[]) =>
+    Chapter.create({ title, content: [`# ${title}`, ...ids.map((id) => `![${id}](ondrel-image:${id})`)].join('\n\n') });
+  const storedPictures = async () => (await db.chapterImages.toArray()).map(({ id, bookId }) => [id, bookId]);
+
+  it('are saved with the new book, except those of chapters no longer in the list', async () => {
+    const book = newBook('Atlas');
+    await books.saveBookWithChapters(book, [showing('One', 'map'), showing('Two')], [picture('map'), picture('gone')]);
+    expect(await storedPictures()).toEqual([['map', book.id]]);
+  });
+
+  it('go with a chapter removed in an edit; kept and new chapters keep theirs', async () => {
+    const book = newBook('Atlas');
+    await books.saveBookWithChapters(book, [showing('One', 'a'), showing('Two', 'b')], [picture('a'), picture('b')]);
+    const [one] = await chapters.getChaptersByBook(book.id);
+    await books.updateBookWithChapters(book, [one, showing('Three', 'c')], [picture('c')]);
+    expect((await storedPictures()).sort()).toEqual([
+      ['a', book.id],
+      ['c', book.id],
+    ]);
+  });
+
+  it('go with their book and only with it', async () => {
+    const kept = newBook('Kept');
+    const deleted = newBook('Deleted');
+    await books.saveBookWithChapters(kept, [showing('One', 'k')], [picture('k')]);
+    await books.saveBookWithChapters(deleted, [showing('One', 'd')], [picture('d')]);
+    await books.deleteBook(deleted.id);
+    expect(await storedPictures()).toEqual([['k', kept.id]]);
+  });
+
+  it('are not stored when the save fails', async () => {
+    db.chapters.hook('creating', (_key, row) => {
+      if (row.title === 'Two') throw new Error('disk failure');
+    });
+    const book = newBook('Atlas');
+    await expect(
+      books.saveBookWithChapters(book, [showing('One', 'a'), showing('Two')], [picture('a')]),
+    ).rejects.toThrow('disk failure');
+    expect(await db.chapterImages.count()).toBe(0);
+    expect(await db.books.count()).toBe(0);
+  });
+});

@@ -1,11 +1,13 @@
 import { liveQuery, type Observable } from 'dexie';
 import type { AppDatabase, BookRow, ChapterRow } from '../../../../core/database/AppDatabase';
+import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
 import { CoverPath } from '../../../../core/database/CoverPath';
 import { RecordId } from '../../../../core/database/RecordId';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Book } from '../../domain/models/Book';
 import { BookWithStatus } from '../../domain/models/BookWithStatus';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
+import type { ChapterImage } from '../../domain/models/ChapterImage';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
@@ -30,13 +32,19 @@ export class BookRepository {
   }
 
   /**
-   * Saves a new book and its chapters (ids increasing in list order) in one write, so a failure
-   * leaves no half-saved book behind; the assigned ids are written back only once it is stored.
+   * Saves a new book, its chapters (ids increasing in list order) and the pictures they show in one
+   * write, so a failure leaves no half-saved book behind; the assigned ids are written back only
+   * once it is stored.
    */
-  async saveBookWithChapters(book: Book, chapters: Chapter[]): Promise<void> {
-    const { books, chapters: chapterRows, chapterTexts } = this.db;
-    const ids = await this.db.transaction('rw', [books, chapterRows, chapterTexts], async () => {
+  async saveBookWithChapters(book: Book, chapters: Chapter[], images: readonly ChapterImage[] = []): Promise<void> {
+    const { books, chapters: chapterRows, chapterTexts, chapterImages } = this.db;
+    const shown = BookRepository.shownImages(
+      images,
+      chapters.map((chapter) => chapter.content),
+    );
+    const ids = await this.db.transaction('rw', [books, chapterRows, chapterTexts, chapterImages], async () => {
       const bookId = (await books.put(RowMapper.fromBook(book))) as number;
+      await chapterImages.bulkAdd(shown.map(({ id, blob }) => ({ id, bookId, blob })));
       const chapterIds: number[] = [];
       for (const chapter of chapters) {
         const chapterId = (await chapterRows.put(RowMapper.fromChapter(chapter, bookId))) as number;
@@ -89,11 +97,16 @@ export class BookRepository {
    * chapters being kept, whose text, counts and reading state are copied from the store. All
    * chapters are re-created with new ids increasing in list order; the book's other chapters
    * are deleted with their texts, and a replaced stored cover is removed. The book's reading
-   * time is keyed by its id and stays. A failure anywhere leaves the store as it was.
+   * time is keyed by its id and stays. `images` are the pictures of the newly imported chapters;
+   * stored pictures that no chapter shows any more go. A failure anywhere leaves the store as it was.
    */
-  async updateBookWithChapters(book: Book, edited: ReadonlyArray<Chapter | ChapterSummary>): Promise<BookUpdateResult> {
-    const { books, chapters, chapterTexts, covers } = this.db;
-    return this.db.transaction('rw', [books, chapters, chapterTexts, covers], async () => {
+  async updateBookWithChapters(
+    book: Book,
+    edited: ReadonlyArray<Chapter | ChapterSummary>,
+    images: readonly ChapterImage[] = [],
+  ): Promise<BookUpdateResult> {
+    const { books, chapters, chapterTexts, covers, chapterImages } = this.db;
+    return this.db.transaction('rw', [books, chapters, chapterTexts, covers, chapterImages], async () => {
       const old = await books.get(book.id);
       if (!old) return 'bookMissing';
 
@@ -131,24 +144,39 @@ export class BookRepository {
       await chapterTexts.bulkDelete(oldIds);
       const newIds = (await chapters.bulkAdd(rows, { allKeys: true })) as number[];
       await chapterTexts.bulkAdd(newIds.map((chapterId, i) => ({ chapterId, content: contents[i] })));
+      const shownIds = new Set(contents.flatMap(ChapterImagePath.idsIn));
+      const storedImageIds = (await chapterImages.where('bookId').equals(book.id).primaryKeys()) as string[];
+      await chapterImages.bulkDelete(storedImageIds.filter((id) => !shownIds.has(id)));
+      await chapterImages.bulkPut(
+        BookRepository.shownImages(images, contents).map(({ id, blob }) => ({ id, bookId: book.id, blob })),
+      );
       await this.removeReplacedCover(old, book.coverPath);
       return 'updated';
     });
   }
 
-  /** Deletes the book with exactly its chapters, its reading time and its stored cover; the daily logs stay. */
+  /** Deletes the book with exactly its chapters, their pictures, its reading time and its stored cover; the daily logs stay. */
   async deleteBook(id: number): Promise<void> {
-    const { books, chapters, chapterTexts, bookReadingTimes, covers } = this.db;
-    await this.db.transaction('rw', [books, chapters, chapterTexts, bookReadingTimes, covers], async () => {
+    const { books, chapters, chapterTexts, bookReadingTimes, covers, chapterImages } = this.db;
+    const tables = [books, chapters, chapterTexts, bookReadingTimes, covers, chapterImages];
+    await this.db.transaction('rw', tables, async () => {
       const book = await books.get(id);
       if (!book) return;
       const chapterIds = (await chapters.where('bookId').equals(id).primaryKeys()) as number[];
       await chapters.bulkDelete(chapterIds);
       await chapterTexts.bulkDelete(chapterIds);
+      await chapterImages.where('bookId').equals(id).delete();
       await bookReadingTimes.delete(id);
       await books.delete(id);
       await this.removeReplacedCover(book, undefined);
     });
+  }
+
+  /** The pictures that one of the texts shows: a picture of a chapter removed in the form is not stored. */
+  private static shownImages(images: readonly ChapterImage[], contents: readonly string[]): readonly ChapterImage[] {
+    if (images.length === 0) return images;
+    const shown = new Set(contents.flatMap(ChapterImagePath.idsIn));
+    return images.filter((image) => shown.has(image.id));
   }
 
   /** Inside a write on `covers`: removes the old row's stored cover unless the book still uses it. */

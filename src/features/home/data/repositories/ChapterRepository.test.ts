@@ -139,10 +139,15 @@ describe('review schedule', () => {
   });
 
   it('ends without a change or an error for ids that match nothing', async () => {
-    await expect(
-      Promise.all([chapters.markAsRead(9), chapters.markAsUnread(9), chapters.resetProgress(9)]),
-    ).resolves.toBeDefined();
-    expect(await db.chapters.count()).toBe(0);
+    const book = await saveBook();
+    const chapter = await saveChapter(book.id);
+    await chapters.markAsRead(chapter.id);
+    const before = await db.chapters.toArray();
+    const missing = chapter.id + 100;
+    await chapters.markAsRead(missing);
+    await chapters.markAsUnread(missing);
+    await chapters.resetProgress(book.id + 100);
+    expect(await db.chapters.toArray()).toEqual(before);
   });
 
   it('resetProgress makes every chapter of the book unread and leaves other books alone', async () => {

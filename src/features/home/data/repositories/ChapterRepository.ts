@@ -2,11 +2,8 @@ import { liveQuery, type Observable } from 'dexie';
 import type { AppDatabase, ChapterRow } from '../../../../core/database/AppDatabase';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
-import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
-
-/** Days until the next review after a chapter reaches `stage`: 1, 7, then every 30. */
-const reviewIntervalDays = (stage: number): number => (stage === 1 ? 1 : stage === 2 ? 7 : 30);
+import { ReviewSchedule } from '../../domain/ReviewSchedule';
 
 const unread = (row: ChapterRow): ChapterRow => {
   const { lastReadAt: _lastReadAt, nextReviewAt: _nextReviewAt, ...rest } = row;
@@ -75,7 +72,7 @@ export class ChapterRepository {
         isRead: 1,
         lastReadAt: now,
         reviewStage,
-        nextReviewAt: new Date(now.getTime() + reviewIntervalDays(reviewStage) * DateUtils.MS_PER_DAY),
+        nextReviewAt: ReviewSchedule.nextReviewAt(reviewStage, now),
       };
     });
   }

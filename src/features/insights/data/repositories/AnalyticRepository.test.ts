@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../core/database/AppDatabase';
 import { Clock } from '../../../../core/utils/Clock';
 import { BookRepository } from '../../../home/data/repositories/BookRepository';
@@ -87,51 +87,19 @@ async function seed(today: Date, entries: Array<[number, number]>) {
   }
 }
 
+// The counting rule has its own table beside ReadingStreak; these check what the store hands it.
 describe('calculateStreak', () => {
   const today = at(2026, 6, 10, 9);
   it.each<[string, Array<[number, number]>, number]>([
     ['no logs', [], 0],
     [
-      'today, yesterday and the day before',
+      'logs written out of date order',
       [
+        [2, 5],
         [0, 5],
         [1, 5],
-        [2, 5],
       ],
       3,
-    ],
-    [
-      'yesterday and the day before only',
-      [
-        [1, 5],
-        [2, 5],
-      ],
-      2,
-    ],
-    [
-      'newest log two days ago',
-      [
-        [2, 5],
-        [3, 5],
-      ],
-      0,
-    ],
-    [
-      'today and two days ago',
-      [
-        [0, 5],
-        [2, 5],
-      ],
-      1,
-    ],
-    [
-      'zero minutes yesterday',
-      [
-        [0, 5],
-        [1, 0],
-        [2, 5],
-      ],
-      1,
     ],
     [
       'a log dated after today is ignored',
@@ -146,42 +114,6 @@ describe('calculateStreak', () => {
     Clock.set(today);
     await seed(today, entries);
     expect(await logs.calculateStreak()).toBe(expected);
-  });
-
-  // Steps of 24 hours land on the wrong day around a daylight-saving change; calendar days do not.
-  describe.each([
-    ['America/New_York', [2026, 3, 9], [2026, 11, 2]],
-    ['Europe/Berlin', [2026, 3, 30], [2026, 10, 26]],
-  ] as const)('in %s', (zone, afterShortDay, afterLongDay) => {
-    const saved = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = zone;
-    });
-    afterAll(() => {
-      process.env.TZ = saved;
-    });
-
-    it('counts across the 23-hour day when clocks go forward', async () => {
-      const now = at(afterShortDay[0], afterShortDay[1], afterShortDay[2], 8);
-      Clock.set(now);
-      await seed(now, [
-        [0, 5],
-        [1, 5],
-        [2, 5],
-        [3, 5],
-      ]);
-      expect(await logs.calculateStreak()).toBe(4);
-    });
-
-    it('keeps a streak whose last day is the 25-hour day when clocks go back', async () => {
-      const now = at(afterLongDay[0], afterLongDay[1], afterLongDay[2], 0, 30);
-      Clock.set(now);
-      await seed(now, [
-        [1, 5],
-        [2, 5],
-      ]);
-      expect(await logs.calculateStreak()).toBe(2);
-    });
   });
 });
 

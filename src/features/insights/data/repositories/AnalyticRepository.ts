@@ -4,6 +4,7 @@ import { RowMapper } from '../../../../core/database/RowMapper';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { AnalyticLog } from '../../domain/models/AnalyticLog';
+import { ReadingStreak } from '../../domain/ReadingStreak';
 
 /** The reading log: one record per calendar day with the minutes read, and the minutes per book. */
 export class AnalyticRepository {
@@ -25,20 +26,10 @@ export class AnalyticRepository {
     });
   }
 
-  /** Consecutive calendar days with reading, counted back from the newest logged day if that is today or yesterday. */
+  /** Consecutive calendar days with reading, up to today or yesterday. */
   async calculateStreak(): Promise<number> {
-    const today = DateUtils.startOfDay(Clock.now());
-    // A log dated after today (the device clock was set back) cannot belong to a streak up to today.
-    const logs = await this.db.analyticLogs.where('date').belowOrEqual(today).reverse().toArray();
-    if (logs.length === 0 || logs[0].date < DateUtils.addCalendarDays(today, -1)) return 0;
-    let expected = logs[0].date;
-    let count = 0;
-    for (const log of logs) {
-      if (!DateUtils.isSameDay(log.date, expected) || log.minutesRead < 1) break;
-      count += 1;
-      expected = DateUtils.addCalendarDays(expected, -1);
-    }
-    return count;
+    const logs = await this.db.analyticLogs.orderBy('date').reverse().toArray();
+    return ReadingStreak.days(logs, Clock.now());
   }
 
   /** Logs dated from `start` to `end`, both included, in ascending id order. */

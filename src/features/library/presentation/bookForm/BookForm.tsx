@@ -10,6 +10,7 @@ import './BookForm.css';
 import { Glyph } from '../../../../core/ui/Glyph';
 
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
+const EPUB_TYPES = '.epub,application/epub+zip';
 /** A row with a one-line title and the space between rows (BookForm.css); rows are measured once drawn. */
 const CHAPTER_ROW_HEIGHT = 66;
 const CHAPTER_ROW_GAP = 8;
@@ -23,6 +24,7 @@ export interface BookFormProps {
 /** The body the add and edit screens share: details, cover, chapter list and save button. */
 export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   const markdownInput = useRef<HTMLInputElement>(null);
+  const epubInput = useRef<HTMLInputElement>(null);
   const coverInput = useRef<HTMLInputElement>(null);
   const busy = form.busyLabel !== undefined;
 
@@ -82,10 +84,16 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
 
         <div className="book-form__chapters-row">
           <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
-          <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
-            <Icon code={Glyph.importFile} size={18} />
-            Import Markdown
-          </IonButton>
+          <div className="book-form__imports">
+            <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
+              <Icon code={Glyph.importFile} size={18} />
+              Import Markdown
+            </IonButton>
+            <IonButton className="book-form__import" onClick={() => epubInput.current?.click()}>
+              <Icon code={Glyph.importFile} size={18} />
+              Import EPUB
+            </IonButton>
+          </div>
         </div>
 
         {form.chapters.length === 0 ? (
@@ -131,6 +139,13 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           accept={MARKDOWN_TYPES}
           hidden
           onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
+        />
+        <input
+          ref={epubInput}
+          type="file"
+          accept={EPUB_TYPES}
+          hidden
+          onChange={(event) => void form._pickEpubFile(takeFiles(event.currentTarget)[0])}
         />
         <input
           ref={coverInput}

@@ -24,9 +24,13 @@ export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, 
     <li ref={measure} data-index={index} className="book-form__chapter" aria-posinset={index + 1} aria-setsize={count}>
       <Icon code={Glyph.dragHandle} size={24} color="var(--ondrel-color-secondary-text)" />
       <div className="book-form__chapter-text">
-        <span className="text-body-large book-form__chapter-title">{chapter.title}</span>
+        <span className="text-body-large book-form__chapter-title" dir="auto">
+          {chapter.title}
+        </span>
         <span className="text-body-small book-form__chapter-meta">
-          {`${fileName} • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
+          {/* A file name in another script, or with direction controls in it, must not reorder the rest of the line. */}
+          <bdi>{fileName}</bdi>
+          {` • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
         </span>
       </div>
       <IconButton code={Glyph.keyboardArrowUp} size={20} label="Move up" disabled={isFirst} onClick={onUp} />

@@ -34,6 +34,9 @@ export function useBookCover(settled: () => Promise<void>) {
     [covers, settled],
   );
 
+  /** Read at the moment of asking, so an import that ran for a while sees a cover picked meanwhile. */
+  const hasCover = useCallback(() => cover.current !== undefined, []);
+
   const _pickCoverImage = async (file: File | undefined): Promise<void> => {
     if (!file) return;
     try {
@@ -51,5 +54,5 @@ export function useBookCover(settled: () => Promise<void>) {
     }
   };
 
-  return { coverPath, changeCover, _pickCoverImage };
+  return { coverPath, changeCover, hasCover, _pickCoverImage };
 }

@@ -3,9 +3,11 @@ import { StoreErrors } from '../../../../core/database/StoreErrors';
 import { useCloseScreen } from '../../../../core/layout/useCloseScreen';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
+import { useWriteLock } from '../../../../core/ui/useWriteLock';
 import type { Book } from '../../../home/domain/models/Book';
 import { useBookCover } from './useBookCover';
 import { useBusyLayer } from './useBusyLayer';
+import { useEpubImport } from './useEpubImport';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
 
@@ -47,16 +49,37 @@ export function useBookForm() {
   const [errors, setErrors] = useState<BookFormErrors>({});
   const busy = useBusyLayer();
   const { busyLabel, whileBusy } = busy;
-  const { coverPath, changeCover, _pickCoverImage } = useBookCover(busy.settled);
+  const { coverPath, changeCover, hasCover, _pickCoverImage } = useBookCover(busy.settled);
   const chapterList = useFormChapters();
   const { chapters, fillChapters, _moveChapterUp, _moveChapterDown, _removeChapter } = chapterList;
   const { _pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
+  const locked = useWriteLock();
 
   // A field's message stays until the user changes that field; the check itself runs only on save.
   const setField = useCallback((name: keyof BookFormFields, value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
     setErrors((current) => (name in current ? { ...current, [name]: undefined } : current));
   }, []);
+
+  // What the user typed is never overwritten by an imported book's metadata.
+  const fillEmptyFields = useCallback((filled: Partial<BookFormFields>) => {
+    setFields((current) => {
+      const next = { ...current };
+      for (const [name, value] of Object.entries(filled) as [keyof BookFormFields, string][]) {
+        if (current[name].trim() === '' && value !== '') next[name] = value;
+      }
+      return next;
+    });
+    setErrors((current) => ({
+      title: filled.title ? undefined : current.title,
+      author: filled.author ? undefined : current.author,
+    }));
+  }, []);
+  const { _pickEpubFile, chapterImages } = useEpubImport(chapterList, busy, {
+    fillEmptyFields,
+    hasCover,
+    pickCover: _pickCoverImage,
+  });
 
   /** Fills the form from a stored book; its chapters come through `fillChapters`. */
   const fill = useCallback(
@@ -102,18 +125,23 @@ export function useBookForm() {
    * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
    * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
    */
-  const save = async (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> => {
-    if (!checkBeforeSave()) return;
-    await whileBusy(async () => {
-      try {
-        if (!(await write()) || !isShown()) return;
-        showMessage(texts.saved, 'success');
-        close();
-      } catch (error) {
-        if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
-      }
-    }, SAVING_LABEL);
-  };
+  const save = (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> =>
+    locked(async () => {
+      if (!checkBeforeSave()) return;
+      let saved = false;
+      await whileBusy(async () => {
+        try {
+          saved = await write();
+          if (!saved || !isShown()) return;
+          showMessage(texts.saved, 'success');
+          close();
+        } catch (error) {
+          if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
+        }
+      }, SAVING_LABEL);
+      // Saved once, the form is done: a second press must not add the book again.
+      return saved ? 'left' : undefined;
+    });
 
   return {
     fields,
@@ -128,6 +156,8 @@ export function useBookForm() {
     values,
     save,
     _pickMarkdownFiles,
+    _pickEpubFile,
+    chapterImages,
     _pickCoverImage,
     _moveChapterUp,
     _moveChapterDown,

@@ -10,7 +10,7 @@ import type { FormChapters, ImportedChapter } from './useFormChapters';
 export type ChapterFileReader = (file: File) => Promise<Chapter[]>;
 
 /** How far an import of several files has come: `done` of `total` files read. */
-export interface ImportProgress {
+interface ImportProgress {
   done: number;
   total: number;
 }

@@ -33,8 +33,12 @@ function _LibraryBookCard({
         <div className="library-card__cover">
           <CoverImage coverPath={book.coverPath} alt={`Cover of ${book.title}`} glyphSize={40} />
         </div>
-        <span className="library-card__title text-headline-medium">{book.title}</span>
-        <span className="library-card__author text-body-small">{book.author}</span>
+        <span className="library-card__title text-headline-medium" dir="auto">
+          {book.title}
+        </span>
+        <span className="library-card__author text-body-small" dir="auto">
+          {book.author}
+        </span>
       </button>
     </li>
   );

@@ -33,7 +33,9 @@ function _ChapterItem({ chapter, bookId, onOpen, index, count, measure }: Chapte
         onClick={() => onOpen(bookId, chapter.id)}
       >
         <span className="chapter-item__number text-label-large">{chapter.numberLabel}</span>
-        <span className="chapter-item__title text-body-large">{chapter.title}</span>
+        <span className="chapter-item__title text-body-large" dir="auto">
+          {chapter.title}
+        </span>
         <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
         {chapter.isRead && <span className="visually-hidden">, read</span>}
       </button>

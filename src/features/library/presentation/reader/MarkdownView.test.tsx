@@ -36,6 +36,25 @@ describe('MarkdownView', () => {
     expect((window as { pwned?: boolean }).pwned).toBeUndefined();
   });
 
+  it.each([
+    ['https://example.com/pic.png', 'example.com'],
+    ['http://tracker.example.org:8080/pixel.gif?reader=1', 'tracker.example.org'],
+    ['//cdn.example.net/pic.png', 'cdn.example.net'],
+    ['images/pic.png', undefined],
+    [`${window.location.origin}/cover.png`, undefined],
+  ])('fetches the picture %s only on a tap when it is on another site', async (src, host) => {
+    const { container } = render(<MarkdownView source={`Before ![A map](${src}) after.`} />);
+    if (host === undefined) {
+      expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+      return;
+    }
+    expect(container.querySelector('img')).toBeNull();
+    const placeholder = screen.getByRole('button', { name: `Image from ${host} — tap to load` });
+    await act(async () => placeholder.click());
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('shows a link in its style without an address to follow', () => {
     render(<MarkdownView source="Go [home](https://example.org) now." />);
     const link = screen.getByText('home');

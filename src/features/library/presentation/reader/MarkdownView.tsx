@@ -1,12 +1,19 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Markdown, { type Components } from 'react-markdown';
+import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { ChapterImagePath } from '../../../../core/database/ChapterImagePath';
+import { ChapterImage } from './ChapterImage';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import styles from './MarkdownView.module.css';
 
-/** Source characters per rendered piece; a single longer block stays whole. */
+/** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
+/**
+ * Source characters per piece of a split block. A piece renders in one go, and a list costs
+ * several times as much per character as prose (8,000 characters of list take about 100 ms).
+ */
+const PIECE_CHARS = 2_000;
 /** Rendered at once: enough to fill a phone screen and then some. */
 const FIRST_SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
@@ -21,13 +28,11 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-// An address blanked as unsafe leaves the picture's description instead of an empty image.
-function SafeImage({ src, alt, title }: { src?: string | Blob; alt?: string; title?: string }) {
-  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
-  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
-}
+const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
 
-const COMPONENTS: Components = { a: InertLink, img: SafeImage };
+// Addresses of pictures kept in the store pass; every other address gets the default's checks.
+const keepStoredImages: UrlTransform = (url) =>
+  ChapterImagePath.storedId(url) === undefined ? defaultUrlTransform(url) : url;
 
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;
@@ -39,19 +44,22 @@ const MarkdownChunk = memo(function MarkdownChunk({ text }: { text: string }) {
       className={styles.chunk}
       style={{ containIntrinsicSize: `auto ${Math.round(text.length * ESTIMATED_PX_PER_CHAR)}px` }}
     >
-      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS}>
+      <Markdown remarkPlugins={REMARK_PLUGINS} components={COMPONENTS} urlTransform={keepStoredImages}>
         {text}
       </Markdown>
     </div>
   );
 });
 
-/** How many chunks from `from` on fit in `budget` characters (at least one). */
-function countWithin(chunks: readonly string[], from: number, budget: number): number {
+type ChunkAt = (index: number) => string | undefined;
+
+/** Up to which chunk from `from` on the chunks fit in `budget` characters (at least one). */
+function countWithin(chunkAt: ChunkAt, from: number, budget: number): number {
   let end = from;
   let size = 0;
-  while (end < chunks.length && (end === from || size + chunks[end].length <= budget)) {
-    size += chunks[end].length;
+  for (let text = chunkAt(end); text !== undefined; text = chunkAt(end)) {
+    if (end > from && size + text.length > budget) break;
+    size += text.length;
     end += 1;
   }
   return end;
@@ -76,32 +84,34 @@ export interface MarkdownViewProps {
 /**
  * Renders a chapter's Markdown. A long text shows its first screen at once and the rest piece by
  * piece in idle time, so the page never freezes; `aria-busy` stays true until all of it is in.
+ * The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source }: MarkdownViewProps) {
-  const chunks = useMemo(() => MarkdownBlockSplitter.chunk(source, CHUNK_CHARS), [source]);
-  const [progress, setProgress] = useState({ chunks, shown: 0 });
-  const shown = progress.chunks === chunks ? progress.shown : 0;
-  const visible = Math.max(shown, countWithin(chunks, 0, FIRST_SCREEN_CHARS));
-  const done = visible >= chunks.length;
+  const chunkAt = useMemo(() => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS), [source]);
+  const [progress, setProgress] = useState({ chunkAt, shown: 0 });
+  const shown = progress.chunkAt === chunkAt ? progress.shown : 0;
+  const visible = Math.max(shown, countWithin(chunkAt, 0, FIRST_SCREEN_CHARS));
+  const done = chunkAt(visible) === undefined;
   const charsPerMs = useRef(INITIAL_CHARS_PER_MS);
 
   useEffect(() => {
     if (done) return;
     return whenIdle((budgetMs) => {
-      const shown = countWithin(chunks, visible, charsPerMs.current * budgetMs);
       const started = performance.now();
-      // Rendered inside the idle slice, so the slice is measured and the next one sized to fit.
-      flushSync(() => setProgress({ chunks, shown }));
+      const shown = countWithin(chunkAt, visible, charsPerMs.current * budgetMs);
+      // Split and rendered inside the idle slice, so the slice is measured and the next one sized to fit.
+      flushSync(() => setProgress({ chunkAt, shown }));
       const spent = Math.max(1, performance.now() - started);
-      const chars = chunks.slice(visible, shown).reduce((sum, text) => sum + text.length, 0);
+      let chars = 0;
+      for (let i = visible; i < shown; i += 1) chars += chunkAt(i)!.length;
       charsPerMs.current = (charsPerMs.current + chars / spent) / 2;
     });
-  }, [chunks, visible, done]);
+  }, [chunkAt, visible, done]);
 
   return (
     <div className={styles.markdown} aria-busy={!done}>
-      {chunks.slice(0, visible).map((text, i) => (
-        <MarkdownChunk key={i} text={text} />
+      {Array.from({ length: visible }, (_, i) => (
+        <MarkdownChunk key={i} text={chunkAt(i)!} />
       ))}
     </div>
   );

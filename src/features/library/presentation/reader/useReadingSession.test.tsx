@@ -34,6 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   Clock.reset();
   setVisibility('visible');
   vi.restoreAllMocks();
@@ -106,6 +107,54 @@ describe('useReadingSession', () => {
     const { daily, book } = await readFor(steps, closeAt);
     expect(daily).toEqual(minutes > 0 ? [minutes] : []);
     expect(book).toBe(minutes);
+  });
+
+  it('writes whole minutes as they complete, so a killed app loses at most one, and counts none twice', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const env = await createTestStore();
+    const book = Book.create({ title: 'Deep Work', author: 'Cal Newport', createdAt: new Date(T0) });
+    await env.books.saveBook(book);
+    const chapter = Chapter.create({ title: 'Chapter 1', content: 'Text.' });
+    await env.chapters.saveChapter(book.id, chapter);
+    const stored = async () => {
+      await env.db.transaction('rw', env.db.analyticLogs, () => {});
+      return {
+        daily: (await env.db.analyticLogs.toArray()).map((log) => log.minutesRead),
+        book: (await env.db.bookReadingTimes.get(book.id))?.minutes ?? 0,
+      };
+    };
+    Clock.set(new Date(T0));
+    const view = render(
+      <StrictMode>
+        <Provider store={env.store}>
+          <Reader chapterId={chapter.id} bookId={book.id} />
+        </Provider>
+      </StrictMode>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const at = async (offset: number, action: () => void) => {
+      Clock.set(new Date(T0 + offset));
+      action();
+      // The write started by the action has gone through once a later one has.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return stored();
+    };
+    const tick = () => vi.advanceTimersByTime(10_000);
+    const keyPress = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+
+    expect(await at(50 * S, tick)).toEqual({ daily: [], book: 0 });
+    expect(await at(2 * MIN + 5 * S, tick)).toEqual({ daily: [2], book: 2 });
+    expect(await at(2 * MIN + 40 * S, tick)).toEqual({ daily: [2], book: 2 });
+    await at(4 * MIN, keyPress);
+    expect(await at(4 * MIN + 30 * S, () => setVisibility('hidden'))).toEqual({ daily: [4], book: 4 });
+    expect(await at(H, tick)).toEqual({ daily: [4], book: 4 });
+    await at(H, () => setVisibility('visible'));
+    expect(await at(H + 90 * S, () => view.unmount())).toEqual({ daily: [6], book: 6 });
+    expect(
+      debug.mock.calls.map(([line]: unknown[]) => String(line)).filter((l: string) => l.startsWith('Logged ')),
+    ).toEqual(['Logged 2 minutes to analytics.', 'Logged 2 minutes to analytics.', 'Logged 2 minutes to analytics.']);
+    vi.useRealTimers();
   });
 
   it("credits the chapter's own book when the opener did not know it", async () => {

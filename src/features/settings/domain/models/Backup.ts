@@ -1,6 +1,7 @@
 import type { Book } from '../../../home/domain/models/Book';
 import type { Chapter } from '../../../home/domain/models/Chapter';
 import type { AnalyticLog } from '../../../insights/domain/models/AnalyticLog';
+import type { TimeOfDay } from '../../../../core/utils/TimeOfDay';
 
 /** A chapter with the book it belongs to; absent when it belongs to none. */
 export interface BackupChapter extends Chapter {
@@ -19,6 +20,20 @@ export interface BackupCover {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A picture shown inside a chapter, with the book whose chapters show it. */
+export interface BackupChapterImage {
+  id: string;
+  bookId: number;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
+export interface BackupSettings {
+  dailyGoalMinutes?: number;
+  reminderTime?: TimeOfDay;
+}
+
 /** Everything the user owns, as read from a backup file whose every field has been checked. */
 export interface Backup {
   exportedAt: Date;
@@ -27,6 +42,9 @@ export interface Backup {
   readingLogs: AnalyticLog[];
   bookReadingTimes: BackupReadingTime[];
   covers: BackupCover[];
+  /** Absent in backups made before chapters had pictures. */
+  chapterImages?: BackupChapterImage[];
+  settings?: BackupSettings;
 }
 
 const MB = 1024 * 1024;

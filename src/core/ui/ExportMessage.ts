@@ -1,7 +1,7 @@
-import type { FileExportResult } from '../../../core/platform/FileExporter';
-import type { MessageKind } from '../../../core/ui/useMessageBar';
+import type { FileExportResult } from '../platform/FileExporter';
+import type { MessageKind } from './useMessageBar';
 
-/** What the user is told about where an exported book went. */
+/** What the user is told about where an exported file (a book, a backup) went. */
 export const ExportMessage = {
   describe(result: FileExportResult): { text: string; kind: MessageKind } {
     const name = `“${result.fileName}”`;

@@ -1,9 +1,10 @@
+// The one way the e2e tests, the benchmarks and the icon script find the Chromium they drive.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-function isExecutable(path: string): boolean {
+function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -13,7 +14,7 @@ function isExecutable(path: string): boolean {
 }
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env = process.env) {
   const explicit = env.CHROMIUM_PATH;
   if (explicit) {
     if (!isExecutable(explicit))

@@ -1,22 +1,29 @@
+import { SplashScreen } from '@capacitor/splash-screen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LaunchScreen } from './LaunchScreen';
+import { NativeLaunchScreen } from './NativeLaunchScreen';
+import { Platform } from './Platform';
 
-describe('LaunchScreen.hide', () => {
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => {}) } }));
+
+describe('NativeLaunchScreen.hide', () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => warn.mockRestore());
 
-  it.each([
-    { platform: 'the native app', native: true, calls: 1 },
-    { platform: 'a browser', native: false, calls: 0 },
-  ])('asks the plugin $calls time(s) in $platform, however often it is called', ({ native, calls }) => {
+  it('asks the plugin once, however often it is called', () => {
     const plugin = { hide: vi.fn(async () => {}) };
-    const screen = new LaunchScreen(native, plugin);
+    const screen = new NativeLaunchScreen(plugin);
     screen.hide();
     screen.hide();
-    expect(plugin.hide).toHaveBeenCalledTimes(calls);
+    expect(plugin.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks the plugin in a browser', () => {
+    Platform.launchScreen().hide();
+    Platform.launchScreen().hide();
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -28,7 +35,7 @@ describe('LaunchScreen.hide', () => {
       },
     },
   ])('logs and goes on when the plugin $case', async ({ hide }) => {
-    const screen = new LaunchScreen(true, { hide });
+    const screen = new NativeLaunchScreen({ hide });
     expect(() => screen.hide()).not.toThrow();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Could not hide the splash screen:', expect.any(Error)));
   });

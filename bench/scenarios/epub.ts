@@ -1,0 +1,71 @@
+import { unzipSync } from 'fflate';
+import { EpubImportService } from '../../src/core/services/epub/EpubImportService';
+import { unpackInWorker } from '../../src/core/services/epub/unpackInWorker';
+import type { BenchScenario } from '../BenchScenario';
+import { epubFile } from '../fixtures/epubFixture';
+
+let small: File | undefined;
+let large: File | undefined;
+
+/**
+ * One import as the form runs it (unpacking in the worker, converting here), with the longest
+ * main-thread task and the longest gap between frames while it runs. The floor is unpacking the
+ * same file on the main thread, the least any import must do.
+ */
+async function measureImport(file: File): Promise<Record<string, number>> {
+  const floorStart = performance.now();
+  unzipSync(new Uint8Array(await file.arrayBuffer()));
+  const floor = performance.now() - floorStart;
+
+  const longTasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  let longestGap = 0;
+  let last = performance.now();
+  let watching = true;
+  const frame = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (watching) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const start = performance.now();
+  const book = await EpubImportService.importEpub(file, { unpack: unpackInWorker });
+  const total = performance.now() - start;
+  watching = false;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  if (book.chapters.length === 0) throw new Error('The book gave no chapters');
+  return {
+    'into the form': total,
+    'floor: unzip on the main thread': floor,
+    'ratio to floor': total / floor,
+    'longest task (0 = none over 50 ms)': Math.max(
+      0,
+      ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration),
+    ),
+    'longest frame gap': longestGap,
+  };
+}
+
+export const scenarios: BenchScenario[] = [
+  {
+    name: 'epub: 1 MB, 30 chapters',
+    runs: 5,
+    setup: async () => {
+      small = await epubFile('small', 30, 1024 * 1024);
+    },
+    run: () => measureImport(small!),
+  },
+  {
+    name: 'epub: 20 MB with pictures, 40 chapters',
+    runs: 3,
+    setup: async () => {
+      large = await epubFile('large', 40, 2 * 1024 * 1024, 12);
+      if (large.size < 20 * 1024 * 1024) throw new Error(`The large book is only ${large.size} bytes`);
+    },
+    run: () => measureImport(large!),
+  },
+];

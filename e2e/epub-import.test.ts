@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { EpubBuilder, type FixtureEpub } from '../src/test/EpubBuilder';
+import { expect, test } from './fixtures';
+import { BookFormPage } from './pages/book-form-page';
+import { ReaderPage } from './pages/reader-page';
+import { readCoverSizes, readStore } from './support/StoreReader';
+
+const PICTURE = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'cover.png'));
+
+const BOOK: FixtureEpub = {
+  version: 3,
+  title: 'The Long Road',
+  creators: ['Ann Vale', 'Bo Lind'],
+  description: 'A quiet story.',
+  cover: 'cover.png',
+  images: { 'cover.png': PICTURE, 'map.png': PICTURE },
+  chapters: [
+    { file: 'cover.xhtml', body: '<img src="cover.png" alt="Cover"/>' },
+    {
+      file: 'one.xhtml',
+      tocTitle: 'Leaving',
+      body: '<h1>Leaving</h1><p>It was early.</p><p><img src="map.png" alt="A map of the valley"/></p><script>window.ran = true</script>',
+    },
+    { file: 'two.xhtml', tocTitle: 'Arriving', body: '<h1>Arriving</h1><p>At last.</p>' },
+  ],
+};
+
+const epub = (book: FixtureEpub, name = 'road.epub') => ({ name, buffer: Buffer.from(EpubBuilder.build(book)) });
+
+test.describe('importing an EPUB', () => {
+  test.beforeEach(async ({ shell, page }) => {
+    await shell.open();
+    await new BookFormPage(page).openAdd();
+  });
+
+  test('fills the form, saves the book with its pictures and shows them in the reader', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importEpub(epub(BOOK));
+    await expect(form.title).toHaveValue('The Long Road');
+    await expect(form.author).toHaveValue('Ann Vale, Bo Lind');
+    await expect(form.description).toHaveValue('A quiet story.');
+    expect(await form.chapterTitles()).toEqual(['Leaving', 'Arriving']);
+    await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
+    expect(await readCoverSizes(page)).toEqual([expect.objectContaining({ width: 1200, height: 800 })]);
+
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    const images = await readStore(page, 'chapterImages');
+    expect(images).toEqual([expect.objectContaining({ blob: { type: 'image/webp', width: 1200, height: 800 } })]);
+
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'The Long Road')!;
+    const first = (await readStore(page, 'chapters')).find((row) => row.title === 'Leaving')!;
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, first.id);
+    const picture = reader.text.getByRole('img', { name: 'A map of the valley' });
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+    const widths = await picture.evaluate((img) => [img.clientWidth, img.parentElement!.clientWidth]);
+    expect(widths[0]).toBe(widths[1]);
+    expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
+  });
+
+  for (const [kind, file, message] of [
+    ['not an EPUB', { name: 'x.epub', buffer: Buffer.from('plain text') }, '“x.epub” is not an EPUB book.'],
+    [
+      'protected',
+      epub(
+        {
+          ...BOOK,
+          files: {
+            'META-INF/encryption.xml':
+              '<encryption xmlns="urn:oasis:names:tc:opendocument:xmlns:container" xmlns:enc="http://www.w3.org/2001/04/xmlenc#"><enc:EncryptedData><enc:CipherData><enc:CipherReference URI="OEBPS/one.xhtml"/></enc:CipherData></enc:EncryptedData></encryption>',
+          },
+        },
+        'x.epub',
+      ),
+      '“x.epub” is protected (DRM) and cannot be imported.',
+    ],
+  ] as const) {
+    test(`refuses a file that is ${kind}, changing nothing`, async ({ page }) => {
+      const form = new BookFormPage(page);
+      await form.importEpub(file);
+      await expect(form.message(message)).toBeVisible();
+      await expect(form.chaptersHeading).toHaveText('Chapters (0)');
+      await expect(form.title).toHaveValue('');
+      expect(await readCoverSizes(page)).toEqual([]);
+    });
+  }
+});

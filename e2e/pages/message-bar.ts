@@ -1,0 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The message bar at the bottom of the screen, or only the one that shows `text`. */
+export function messageBar(page: Page, text?: string | RegExp): Locator {
+  const bar = page.locator('ion-toast.ondrel-message');
+  return text === undefined ? bar : bar.filter({ hasText: text });
+}

@@ -1,0 +1,6 @@
+import type { OfflineCache } from './OfflineCache';
+
+/** The Android app loads its files from the APK; a cache in front of them would only serve stale versions. */
+export class NativeOfflineCache implements OfflineCache {
+  install(): void {}
+}

@@ -1,0 +1,10 @@
+import type { HardwareBackButton } from './HardwareBackButton';
+
+/** A browser has no back key of its own for the page: its back goes through the history. */
+export class WebHardwareBackButton implements HardwareBackButton {
+  subscribe(): () => void {
+    return () => {};
+  }
+
+  exitApp(): void {}
+}

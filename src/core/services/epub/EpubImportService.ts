@@ -1,0 +1,186 @@
+import { Chapter } from '../../../features/home/domain/models/Chapter';
+import type { ChapterImage } from '../../../features/home/domain/models/ChapterImage';
+import { ChapterImagePath } from '../../database/ChapterImagePath';
+import { ReadingTimeService } from '../ReadingTimeService';
+import { EpubArchive, type EpubEntries } from './EpubArchive';
+import { EpubChapterPlan } from './EpubChapterPlan';
+import { EpubDrm } from './EpubDrm';
+import { EpubPackage } from './EpubPackage';
+import { EpubPaths } from './EpubPaths';
+import { EpubRefusal } from './EpubRefusal';
+import { EpubToc, type TocEntry } from './EpubToc';
+import type { EpubUnpacker } from './EpubUnpacking';
+import { XhtmlToMarkdown, type ChapterDocument } from './XhtmlToMarkdown';
+import { XmlText } from './XmlText';
+
+/** A new chapter read from an EPUB, with the name of the document it begins in. */
+export interface EpubChapter {
+  chapter: Chapter;
+  fileName: string;
+}
+
+/** What an EPUB gives the book form: nothing of it is stored yet. */
+export interface ImportedEpub {
+  title: string;
+  author: string;
+  description: string;
+  cover?: File;
+  chapters: EpubChapter[];
+  /** The stored-to-be pictures that the chapters show. */
+  images: ChapterImage[];
+  /** Documents that could not be read and were left out. */
+  skipped: string[];
+}
+
+export interface EpubImportOptions {
+  unpack: EpubUnpacker;
+  /** Told before each chapter is converted, from 1. */
+  onProgress?: (chapter: number, total: number) => void;
+}
+
+/** Time the conversion may hold the main thread before it lets the screen draw. */
+const SLICE_MS = 25;
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+const withoutExtension = (name: string) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
+
+/** Markup in a description becomes its text; parsing it in an inert document loads and runs nothing. */
+function plainText(markup: string): string {
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+function xmlOf(entries: EpubEntries, path: string | undefined): Document | undefined | 'missing' {
+  const bytes = path === undefined ? undefined : entries.get(path);
+  return bytes ? XmlText.parse(XmlText.decode(bytes)) : 'missing';
+}
+
+function tableOfContents(entries: EpubEntries, pkg: EpubPackage, fileName: string): TocEntry[] {
+  for (const [path, read] of [
+    [pkg.navPath, EpubToc.fromNav],
+    [pkg.ncxPath, EpubToc.fromNcx],
+  ] as const) {
+    const doc = xmlOf(entries, path);
+    if (doc === 'missing') continue;
+    if (!doc) throw EpubRefusal.malformed(fileName, 'table of contents');
+    const toc = read(doc, path!);
+    if (toc.length > 0) return toc;
+  }
+  return [];
+}
+
+/** Turns a picked EPUB file into the fields and chapters of a new book. */
+export const EpubImportService = {
+  async importEpub(file: File, { unpack, onProgress }: EpubImportOptions): Promise<ImportedEpub> {
+    const { entries, images } = await unpack(file);
+    const name = file.name;
+
+    const container = xmlOf(entries, EpubArchive.CONTAINER_PATH);
+    const packagePath = container && container !== 'missing' ? EpubPackage.packagePath(container) : undefined;
+    const packageDoc = xmlOf(entries, packagePath);
+    if (packageDoc === 'missing') throw EpubRefusal.notAnEpub(name);
+    if (!packageDoc) throw EpubRefusal.malformed(name, 'package document');
+    const pkg = EpubPackage.read(packageDoc, packagePath!);
+
+    const encryption = xmlOf(entries, EpubDrm.ENCRYPTION_PATH);
+    if (encryption !== 'missing') {
+      const content = new Set(
+        pkg.manifest
+          .filter((item) => item.mediaType.includes('html') || item.mediaType.includes('xml'))
+          .map((item) => item.path),
+      );
+      if (EpubDrm.coversContent(encryption, content)) throw EpubRefusal.protectedByDrm(name);
+    }
+
+    const toc = tableOfContents(entries, pkg, name);
+    const spine = pkg.spine.map((item) => item.path).filter((path) => path !== pkg.navPath);
+    const plan = EpubChapterPlan.plan(spine, toc);
+
+    const used: ChapterImage[] = [];
+    const ids = new Map<string, string>();
+    const reference = (path: string): string | undefined => {
+      const blob = images.get(path);
+      if (!blob) return undefined;
+      let id = ids.get(path);
+      if (id === undefined) {
+        id = crypto.randomUUID();
+        ids.set(path, id);
+        used.push({ id, blob });
+      }
+      return ChapterImagePath.forStored(id);
+    };
+
+    const chapters: EpubChapter[] = [];
+    const skipped: string[] = [];
+    let sliceStart = performance.now();
+    // Each step is short; the screen gets a frame whenever the steps since the last one took a slice.
+    const step = async <T>(work: () => T): Promise<T> => {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+      return work();
+    };
+    for (const [i, planned] of plan.entries()) {
+      onProgress?.(i + 1, plan.length);
+      const converter = new XhtmlToMarkdown(reference);
+      const documents: ChapterDocument[] = [];
+      for (const path of planned.paths) {
+        const bytes = entries.get(path);
+        const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
+        if (!doc) {
+          skipped.push(EpubPaths.baseName(path));
+          continue;
+        }
+        documents.push({ doc, path });
+        for (const convert of await step(() => converter.add({ doc, path }))) await step(convert);
+      }
+      if (documents.length === 0) continue;
+      const converted = converter.result();
+      if (!converted.hasText) continue;
+      const first = documents[0];
+      const title =
+        planned.title ||
+        converted.heading ||
+        XmlText.textOf(XmlText.first(first.doc, 'title')) ||
+        withoutExtension(EpubPaths.baseName(first.path));
+      const wordCount = ReadingTimeService.calculateWordCount(converted.markdown);
+      chapters.push({
+        chapter: Chapter.create({
+          title,
+          content: converted.markdown,
+          wordCount,
+          estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
+        }),
+        fileName: EpubPaths.baseName(first.path),
+      });
+    }
+    if (chapters.length === 0) throw EpubRefusal.noText(name);
+    // Pictures of documents that gave no chapter (an empty cover page) are not kept.
+    const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));
+
+    const coverBytes = pkg.coverPath === undefined ? undefined : entries.get(pkg.coverPath);
+    const coverType = pkg.manifest.find((item) => item.path === pkg.coverPath)?.mediaType;
+    return {
+      title: pkg.title || withoutExtension(name),
+      author: pkg.authors.join(', '),
+      description: plainText(pkg.description),
+      ...(coverBytes
+        ? {
+            cover: new File([coverBytes as Uint8Array<ArrayBuffer>], EpubPaths.baseName(pkg.coverPath!), {
+              type: coverType,
+            }),
+          }
+        : {}),
+      chapters,
+      images: used.filter((image) => shown.has(image.id)),
+      skipped,
+    };
+  },
+} as const;

@@ -1,0 +1,54 @@
+import { EpubPaths } from './EpubPaths';
+import { XmlText } from './XmlText';
+
+/** One entry of a book's table of contents: the document it opens and the title it shows. */
+export interface TocEntry {
+  path: string;
+  title: string;
+}
+
+const OPS_NAMESPACE = 'http://www.idpf.org/2007/ops';
+
+const typesOf = (element: Element): string[] =>
+  [element.getAttributeNS(OPS_NAMESPACE, 'type'), element.getAttribute('epub:type'), element.getAttribute('role')]
+    .join(' ')
+    .split(/\s+/)
+    .filter(Boolean);
+
+/** The tables of contents of both EPUB generations, as flat lists in their own order. */
+export const EpubToc = {
+  OPS_NAMESPACE,
+  typesOf,
+
+  /** From the navigation document (EPUB 3): the links of its `toc` nav, nested ones included. */
+  fromNav(doc: Document, navPath: string): TocEntry[] {
+    const navs = XmlText.all(doc, 'nav');
+    const toc = navs.find((nav) => typesOf(nav).some((type) => type === 'toc' || type === 'doc-toc')) ?? navs[0];
+    if (!toc) return [];
+    return EpubToc.entries(
+      XmlText.all(toc, 'a').map((link) => ({ href: link.getAttribute('href'), title: XmlText.textOf(link) })),
+      navPath,
+    );
+  },
+
+  /** From the NCX (EPUB 2): its navigation points in document order. */
+  fromNcx(doc: Document, ncxPath: string): TocEntry[] {
+    return EpubToc.entries(
+      XmlText.all(doc, 'navPoint').map((point) => {
+        const label = [...point.children].find((child) => child.localName === 'navLabel');
+        const content = [...point.children].find((child) => child.localName === 'content');
+        return { href: content?.getAttribute('src') ?? null, title: XmlText.textOf(label) };
+      }),
+      ncxPath,
+    );
+  },
+
+  entries(links: { href: string | null; title: string }[], base: string): TocEntry[] {
+    const entries: TocEntry[] = [];
+    for (const { href, title } of links) {
+      const path = href ? EpubPaths.resolve(base, href) : undefined;
+      if (path) entries.push({ path, title });
+    }
+    return entries;
+  },
+} as const;

@@ -1,0 +1,217 @@
+import TurndownService from 'turndown';
+import { tables, strikethrough } from 'turndown-plugin-gfm';
+import { EpubPaths } from './EpubPaths';
+import { EpubToc } from './EpubToc';
+import { XhtmlSanitizer } from './XhtmlSanitizer';
+import { XmlText } from './XmlText';
+
+/** One content document of a chapter, parsed, with its path in the archive. */
+export interface ChapterDocument {
+  doc: Document;
+  path: string;
+}
+
+export interface ConvertedChapter {
+  markdown: string;
+  /** The text of the first heading, '' when there is none. */
+  heading: string;
+  hasText: boolean;
+}
+
+/** The address a stored image is shown by, for an image's archive path; undefined for one that is not stored. */
+export type ImageReference = (path: string) => string | undefined;
+
+const NOTE_TYPES = new Set(['footnote', 'endnote', 'rearnote', 'note', 'doc-footnote', 'doc-endnote']);
+const NOTEREF_TYPES = new Set(['noteref', 'doc-noteref']);
+const NOTEREF = 'data-noteref';
+
+function markdownService(): TurndownService {
+  const service = new TurndownService({
+    headingStyle: 'atx',
+    hr: '---',
+    bulletListMarker: '-',
+    codeBlockStyle: 'fenced',
+    emDelimiter: '*',
+  });
+  service.use([tables, strikethrough]);
+  // Links lead nowhere from a chapter; their text stays.
+  service.addRule('linkText', { filter: 'a', replacement: (content) => content });
+  service.addRule('noteReference', {
+    filter: (node) => node.hasAttribute(NOTEREF),
+    replacement: (_content, node) => `[^${(node as Element).getAttribute(NOTEREF)}]`,
+  });
+  // A cell holding paragraphs would break the table's row into several lines.
+  service.addRule('tableCellOnOneLine', {
+    filter: ['th', 'td'],
+    replacement: (content, node) => {
+      const first = node.parentNode?.firstElementChild === node;
+      return `${first ? '| ' : ' '}${content.replace(/\s*\n+\s*/g, ' ').trim()} |`;
+    },
+  });
+  return service;
+}
+
+let service: TurndownService | undefined;
+const markdown = () => (service ??= markdownService());
+
+interface TakenNotes {
+  notes: Element[];
+  /** Ids the notes' back-links point to: the references themselves. */
+  referenceIds: Set<string>;
+}
+
+/**
+ * Marks the note references with their numbers (from `offset` + 1, in the order they are referred
+ * to) and takes the notes out of the body.
+ */
+function takeNotes(body: Element, offset: number): TakenNotes {
+  const byId = new Map<string, Element>();
+  for (const element of body.querySelectorAll('[id]')) byId.set(element.getAttribute('id')!, element);
+  const isNote = (element: Element) => EpubToc.typesOf(element).some((type) => NOTE_TYPES.has(type));
+  const numbers = new Map<Element, number>();
+  const referenceIds = new Set<string>();
+
+  for (const link of XmlText.all(body, 'a')) {
+    if (!EpubToc.typesOf(link).some((type) => NOTEREF_TYPES.has(type))) continue;
+    const note = byId.get(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''));
+    if (!note || !isNote(note)) continue;
+    if (!numbers.has(note)) numbers.set(note, offset + numbers.size + 1);
+    for (const id of [link.getAttribute('id'), link.parentElement?.getAttribute('id')]) if (id) referenceIds.add(id);
+    const marker = body.ownerDocument.createElementNS(body.namespaceURI, 'sup');
+    // With text of its own, so that turndown does not drop it as an empty element.
+    marker.setAttribute(NOTEREF, String(numbers.get(note)));
+    marker.textContent = String(numbers.get(note));
+    link.replaceWith(marker);
+  }
+  const notes = [...numbers.keys()];
+  for (const note of notes) note.remove();
+  return { notes, referenceIds };
+}
+
+/** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
+function placeImages(fragment: HTMLElement, path: string, reference: ImageReference): void {
+  for (const image of fragment.querySelectorAll('img')) {
+    const src = image.getAttribute('src') ?? '';
+    const target = EpubPaths.resolve(path, src);
+    const address = target === undefined ? undefined : reference(target);
+    if (address) {
+      for (const name of image.getAttributeNames()) if (name !== 'alt' && name !== 'title') image.removeAttribute(name);
+      image.setAttribute('src', address);
+    } else image.replaceWith(image.getAttribute('alt') ?? '');
+  }
+}
+
+/** Shapes that turndown would otherwise keep as HTML or run together. */
+function normaliseBlocks(fragment: HTMLElement): void {
+  for (const table of fragment.querySelectorAll('table')) {
+    const first = table.rows[0];
+    if (!first || first.parentElement?.tagName === 'THEAD') continue;
+    for (const cell of [...first.cells]) {
+      if (cell.tagName === 'TH') continue;
+      const heading = fragment.ownerDocument.createElement('th');
+      heading.append(...cell.childNodes);
+      cell.replaceWith(heading);
+    }
+  }
+  for (const pre of fragment.querySelectorAll('pre')) {
+    if (pre.firstElementChild?.tagName === 'CODE' && pre.childNodes.length === 1) continue;
+    const code = fragment.ownerDocument.createElement('code');
+    code.textContent = pre.textContent;
+    pre.replaceChildren(code);
+  }
+}
+
+function noteMarkdown(number: number, markdown: string): string {
+  const [first, ...rest] = markdown.trim().split('\n');
+  return [`[^${number}]: ${first}`, ...rest.map((line) => (line === '' ? '' : `    ${line}`))].join('\n');
+}
+
+/** Text characters converted in one step: small enough that a step stays well below a frame budget on a phone. */
+const CHUNK_CHARS = 6_000;
+const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
+
+/**
+ * The body's content as runs of neighbouring nodes of about `CHUNK_CHARS` of text, cut only
+ * before an element. A body that is one wrapper around everything is cut inside the wrapper.
+ */
+function chunksOf(body: Element): Node[][] {
+  let container: Element = body;
+  for (;;) {
+    const elements = [...container.children];
+    const loose = [...container.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim() !== '');
+    if (elements.length !== 1 || loose || !WRAPPERS.has(elements[0].localName)) break;
+    container = elements[0];
+  }
+  const chunks: Node[][] = [];
+  let current: Node[] = [];
+  let size = 0;
+  for (const node of container.childNodes) {
+    if (size >= CHUNK_CHARS && node.nodeType === 1) {
+      chunks.push(current);
+      current = [];
+      size = 0;
+    }
+    current.push(node);
+    size += node.textContent?.length ?? 0;
+  }
+  if (current.length > 0) chunks.push(current);
+  return chunks;
+}
+
+/**
+ * Turns the XHTML documents of one chapter into one Markdown text, notes at its end. A document
+ * is taken in short steps, so that a caller can let the screen draw between them.
+ */
+export class XhtmlToMarkdown {
+  private readonly parts: string[] = [];
+  private readonly noteParts: string[] = [];
+  private heading = '';
+  private hasText = false;
+
+  constructor(private readonly reference: ImageReference) {}
+
+  /** The steps that convert the document; run them in order, and the documents' steps in document order. */
+  add({ doc, path }: ChapterDocument): Array<() => void> {
+    const body = XmlText.first(doc, 'body');
+    if (!body) return [];
+    const offset = this.noteParts.length;
+    const { notes, referenceIds } = takeNotes(body, offset);
+    // Reserved now, so a later document's notes are numbered after these.
+    this.noteParts.push(...notes.map(() => ''));
+
+    const steps = chunksOf(body).map((nodes) => () => {
+      const content = this.inert(nodes, path);
+      this.heading ||= XmlText.textOf(content.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
+      this.hasText ||= (content.textContent ?? '').trim() !== '';
+      this.parts.push(markdown().turndown(content));
+    });
+    if (notes.length === 0) return steps;
+    return [
+      ...steps,
+      () =>
+        notes.forEach((note, i) => {
+          const content = this.inert(note.childNodes, path);
+          for (const link of content.querySelectorAll('a')) {
+            if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
+          }
+          this.noteParts[offset + i] = noteMarkdown(offset + i + 1, markdown().turndown(content));
+        }),
+    ];
+  }
+
+  result(): ConvertedChapter {
+    const text = [...this.parts.filter((part) => part.trim() !== ''), ...this.noteParts].join('\n\n');
+    return {
+      markdown: text.trim() === '' ? '' : `${text.trim()}\n`,
+      heading: this.heading,
+      hasText: this.hasText,
+    };
+  }
+
+  private inert(nodes: Iterable<Node>, path: string): HTMLElement {
+    const content = XhtmlSanitizer.sanitize(nodes);
+    placeImages(content, path, this.reference);
+    normaliseBlocks(content);
+    return content;
+  }
+}
