@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { iconFontSubset } from './scripts/iconFontSubset.ts';
+
+const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
 
 /** The dev server's fast-refresh preamble is an inline script; the built app carries the policy unchanged. */
 function dropCspUnderDevServer(): Plugin {
@@ -13,9 +17,12 @@ function dropCspUnderDevServer(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: { '@icon-font': ICON_FONT_DIR } },
   plugins: [
     react(),
     dropCspUnderDevServer(),
+    // Unit tests never draw icons.
+    !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     VitePWA({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
@@ -45,8 +52,6 @@ export default defineConfig({
       workbox: {
         // The whole build, fonts included, so the app starts with no network after the first visit.
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
-        // The icon font alone is about 4 MB.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         // Take control on the very first visit; later versions wait until every window is closed.
@@ -55,7 +60,17 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every Ionic component module and neither package declares them free of side
+        // effects, so all of them were bundled. A component module only defines its element when asked to.
+        moduleSideEffects: [{ test: /\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false }],
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

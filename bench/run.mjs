@@ -1,8 +1,9 @@
-// Builds the bench page, serves it on 127.0.0.1 and runs every scenario in headless Chromium.
+// Builds the bench page, serves it on 127.0.0.1 and runs every scenario in headless Chromium;
+// then builds the app itself and runs the app scenarios (bench/app/) against it.
 // Usage: npm run bench [-- <part of a scenario name> ...]
 import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
@@ -14,20 +15,25 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** Rows are `{ name, values, unit?, floor? }`; `floor` names the row whose median the ratio divides by. */
 function printTable(rows) {
-  const header = ['scenario', 'median', 'min', 'max', 'runs'];
-  const cells = rows.map(({ name, values }) => [
+  const header = ['scenario', 'unit', 'median', 'min', 'max', 'runs', 'x floor'];
+  const medians = new Map(rows.map((row) => [row.name, median(row.values)]));
+  const cells = rows.map(({ name, values, unit = 'ms', floor }) => [
     name,
+    unit,
     ...[median(values), Math.min(...values), Math.max(...values)].map((v) => v.toFixed(1)),
     String(values.length),
+    floor && medians.get(floor) ? (median(values) / medians.get(floor)).toFixed(2) : '',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log(`\n${line(header)}  (ms)`);
+  console.log(`\n${line(header)}`);
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of cells) console.log(line(row));
 }
 
+const wanted = (name) => filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f));
 const executablePath = findChromium();
 await build({ configFile, mode: 'production' });
 const server = await preview({ configFile, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -39,9 +45,7 @@ try {
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
   await page.waitForFunction(() => document.title === 'bench ready');
-  const names = (await page.evaluate(() => window.bench.names())).filter(
-    (name) => filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f)),
-  );
+  const names = (await page.evaluate(() => window.bench.names())).filter(wanted);
   for (const name of names) {
     process.stdout.write(`running ${name} ...\n`);
     const figures = await page.evaluate((n) => window.bench.run(n), name);
@@ -51,5 +55,7 @@ try {
   await browser.close();
   await server.close();
 }
+const { module: appBench } = await runnerImport(fileURLToPath(new URL('./app/AppBench.ts', import.meta.url)));
+rows.push(...(await appBench.runAppBench(executablePath, wanted)));
 console.log(`Chromium ${browser.version()} at ${executablePath}`);
 printTable(rows);

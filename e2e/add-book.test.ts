@@ -33,6 +33,24 @@ test.describe('add book: chapters', () => {
     expect(bullet).toBeLessThan(min);
   });
 
+  test('a large import lists every file in order, drawing only the rows near the screen', async ({ page }) => {
+    const form = new BookFormPage(page);
+    const files = Array.from({ length: 80 }, (_, i) => ({
+      name: `part${80 - i}.md`,
+      text: `Text of part ${80 - i}.`,
+    }));
+    await form.importFiles(files);
+    await expect(form.chaptersHeading).toHaveText('Chapters (80)');
+    expect(await form.chapterRows.count()).toBeLessThan(40);
+    await expect(form.chapterRow(0)).toContainText('part1.md');
+    const last = await form.scrollToChapterRow(79);
+    await expect(last).toContainText('part80.md • 1 min read (4 words)');
+    await expect(last.getByRole('button', { name: 'Move down' })).toBeDisabled();
+    await last.getByRole('button', { name: 'Move up' }).click();
+    await expect(form.chapterRow(78)).toContainText('part80.md');
+    await expect(form.chapterRow(79)).toContainText('part79.md');
+  });
+
   test('equal titles are ordered by file name', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.importMarkdown('part10.md', 'ch1.md', 'part9.md');

@@ -166,6 +166,28 @@ test.describe('covers', () => {
   });
 });
 
+test('a large library draws only the tiles near the screen, and each one is reached by scrolling', async ({
+  shell,
+  page,
+}) => {
+  await shell.open();
+  // Added one a minute apart: with nothing read, the grid lists the newest first.
+  const books = Array.from({ length: 90 }, (_, i) => ({
+    title: `Volume ${i + 1}`,
+    author: 'Serial Writer',
+    createdAt: new Date(2026, 0, 1, 10, i).toISOString(),
+  }));
+  await seedStore(page, { books });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await expect.poll(() => library.titles().then((titles) => titles.slice(0, 2))).toEqual(['Volume 90', 'Volume 89']);
+  expect((await library.titles()).length).toBeLessThan(40);
+  const oldest = await library.scrollToTile('Volume 1');
+  await expect(oldest).toBeInViewport();
+  await oldest.click();
+  await expect(page.getByRole('heading', { name: 'Volume 1', exact: true })).toBeVisible();
+});
+
 test('with every book deleted the grid says so', async ({ shell, page }) => {
   await shell.open();
   await seedStore(page, { books: [{ title: 'Only', author: 'A' }] });

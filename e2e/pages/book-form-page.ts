@@ -119,8 +119,24 @@ export class BookFormPage {
     });
   }
 
+  /** The row at `index` of the whole list; only rows near the screen are drawn (see `scrollToChapterRow`). */
   chapterRow(index: number): Locator {
-    return this.chapterRows.nth(index);
+    return this.chapterRows.and(this.page.locator(`[aria-posinset="${index + 1}"]`));
+  }
+
+  /** Scrolls the form down until the row at `index` is drawn, and returns it. */
+  async scrollToChapterRow(index: number): Promise<Locator> {
+    const row = this.chapterRow(index);
+    for (let screen = 0; (await row.count()) === 0 && screen < 200; screen += 1) {
+      await this.screen.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroller.scrollBy(0, 700);
+      });
+    }
+    await row.scrollIntoViewIfNeeded();
+    return row;
   }
 
   rowButton(index: number, name: 'Move up' | 'Move down' | 'Remove chapter'): Locator {

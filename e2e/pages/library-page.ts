@@ -39,6 +39,21 @@ export class LibraryPage {
     return this.grid.getByRole('listitem').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
+  /** Scrolls the page down until the tile of `title` is drawn (only tiles near the screen are), and returns it. */
+  async scrollToTile(title: string): Promise<Locator> {
+    const tile = this.tile(title);
+    for (let screen = 0; (await tile.count()) === 0 && screen < 200; screen += 1) {
+      await this.grid.locator('xpath=ancestor::ion-content').evaluate(async (content) => {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroller.scrollBy(0, 700);
+      });
+    }
+    await tile.scrollIntoViewIfNeeded();
+    return tile;
+  }
+
   emptyText(): Locator {
     return this.shell.visiblePage().getByText('No books yet.');
   }

@@ -11,21 +11,19 @@ import { AppTopBar } from './AppTopBar';
 import { AppTab, tabIndexProvider } from './tabIndexProvider';
 import { useHardwareBackButton } from './useHardwareBackButton';
 import './AppLayout.css';
+import { Glyph, type GlyphCode } from '../ui/Glyph';
 
 interface Tab {
   label: string;
-  glyph: number;
+  glyph: GlyphCode;
   Page: ComponentType;
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Home', glyph: 0xe88a, Page: HomeScreen },
-  { label: 'Library', glyph: 0xe666, Page: LibraryScreen },
-  { label: 'Insights', glyph: 0xef3e, Page: InsightsScreen },
+  { label: 'Home', glyph: Glyph.home, Page: HomeScreen },
+  { label: 'Library', glyph: Glyph.openBook, Page: LibraryScreen },
+  { label: 'Insights', glyph: Glyph.chart, Page: InsightsScreen },
 ];
-
-const SETTINGS_GLYPH = 0xe8b8;
-const ADD_GLYPH = 0xe145;
 
 /** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
 export function AppLayout() {
@@ -36,7 +34,7 @@ export function AppLayout() {
   return (
     <IonPage className="app-layout">
       <AppTopBar
-        actions={<IconButton code={SETTINGS_GLYPH} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
+        actions={<IconButton code={Glyph.settings} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
       />
       <div className="app-layout__body">
         {/* All pages stay mounted; hidden ones keep their layout, so scroll positions and inputs survive. */}
@@ -56,7 +54,7 @@ export function AppLayout() {
         {tabIndex === AppTab.library && (
           <IonFab vertical="bottom" horizontal="end" className="app-layout__fab">
             <IonFabButton aria-label="Add book" title="Add book" onClick={() => router.push(AppRoutes.addBook)}>
-              <Icon code={ADD_GLYPH} size={24} />
+              <Icon code={Glyph.add} size={24} />
             </IonFabButton>
           </IonFab>
         )}

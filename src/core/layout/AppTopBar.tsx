@@ -4,6 +4,7 @@ import { IconButton } from '../ui/IconButton';
 import { Icon } from '../ui/Icon';
 import { useCloseScreen } from './useCloseScreen';
 import './AppTopBar.css';
+import { Glyph } from '../ui/Glyph';
 
 export interface AppTopBarProps {
   /** A leading button that closes the screen: the back arrow or the close cross. */
@@ -16,10 +17,6 @@ export interface AppTopBarProps {
   divider?: boolean;
 }
 
-const BACK_ARROW = 0xe5c4;
-const CLOSE = 0xe5cd;
-const EMBLEM = 0xea19;
-
 /** The top bar most screens share: emblem and "ONDREL" at the leading edge, optional close button and actions. */
 export function AppTopBar({ leading, title, actions, divider = true }: AppTopBarProps) {
   const close = useCloseScreen();
@@ -29,9 +26,9 @@ export function AppTopBar({ leading, title, actions, divider = true }: AppTopBar
         {leading && (
           <IonButtons slot="start">
             {leading === 'back' ? (
-              <IconButton code={BACK_ARROW} label="Back" mirrorInRtl onClick={close} />
+              <IconButton code={Glyph.arrowBack} label="Back" mirrorInRtl onClick={close} />
             ) : (
-              <IconButton code={CLOSE} label="Close" onClick={close} />
+              <IconButton code={Glyph.close} label="Close" onClick={close} />
             )}
           </IonButtons>
         )}
@@ -41,7 +38,7 @@ export function AppTopBar({ leading, title, actions, divider = true }: AppTopBar
           ) : (
             (title ?? (
               <>
-                <Icon code={EMBLEM} size={24} mirrorInRtl />
+                <Icon code={Glyph.menuBook} size={24} mirrorInRtl />
                 <span className="text-headline-medium app-top-bar__brand">ONDREL</span>
               </>
             ))

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { Platform } from '../platform/Platform';
 import { BootFailureColors as colors } from '../theme/BootFailureColors';
+import { Glyph } from '../ui/Glyph';
 
 export interface BootFailureScreenProps {
   error: string;
@@ -8,7 +9,6 @@ export interface BootFailureScreenProps {
 }
 
 // Self-contained on purpose: start-up failed, so nothing of the app's theme or components is trusted here.
-const ERROR_GLYPH = 0xe000;
 
 const screen: CSSProperties = {
   position: 'fixed',
@@ -51,7 +51,7 @@ export function BootFailureScreen({ error, stackTrace }: BootFailureScreenProps)
           aria-hidden="true"
           style={{ fontSize: 64, color: colors.glyph, lineHeight: 1 }}
         >
-          {String.fromCodePoint(ERROR_GLYPH)}
+          {String.fromCodePoint(Glyph.error)}
         </span>
         <h1 style={{ margin: '16px 0 0', color: colors.title, fontSize: 24, fontWeight: 700 }}>Ondrel Boot Failure</h1>
         <p style={{ margin: '8px 0 0', color: colors.text, fontSize: 14 }}>

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { Icon } from './Icon';
 import { useCoverSource } from './useCoverSource';
 import './CoverImage.css';
+import { Glyph } from './Glyph';
 
 export interface CoverImageProps {
   /** The book's `coverPath`: a web address, a stored cover, or nothing. */
@@ -12,7 +13,6 @@ export interface CoverImageProps {
   alt: string;
 }
 
-const BOOK_GLYPH = 0xe865;
 // Each output channel is 0.2126 R + 0.7152 G + 0.0722 B of the source; alpha unchanged.
 const LUMA_MATRIX = '0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0.2126 0.7152 0.0722 0 0 0 0 0 1 0';
 
@@ -38,7 +38,7 @@ export function CoverImage({ coverPath, greyscale = false, glyphSize = 40, alt }
           <img className="ondrel-cover__image" src={source} alt={alt} onError={() => setFailed(source)} />
         ) : (
           <div className="ondrel-cover__glyph" role="img" aria-label={alt} data-cover="glyph">
-            <Icon code={BOOK_GLYPH} size={glyphSize} color="var(--ondrel-color-secondary)" />
+            <Icon code={Glyph.book} size={glyphSize} color="var(--ondrel-color-secondary)" />
           </div>
         )}
       </div>

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import type { GlyphCode } from './Glyph';
 import './Icon.css';
 
 export interface IconProps {
-  /** The glyph's code point in the Material Symbols Outlined font, e.g. 0xe5c4 for the back arrow. */
-  code: number;
+  /** The glyph's code point in the Material Symbols Outlined font, from the `Glyph` table. */
+  code: GlyphCode;
   size?: number;
   /** Draws the glyph filled through the font's fill axis. */
   filled?: boolean;

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { Icon } from './Icon';
+import type { GlyphCode } from './Glyph';
 
 export interface IconButtonProps {
-  code: number;
+  code: GlyphCode;
   /** The accessible name, in plain English ("Settings", "Back"). */
   label: string;
   size?: number;

@@ -1,8 +1,59 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
 import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
 import { LoadableView } from '../../../core/ui/LoadableView';
+import type { Book } from '../domain/models/Book';
 import { bookListProvider } from '../domain/state/libraryProviders';
 import { BookCard } from './BookCard';
+
+// The row's geometry as HomeScreen.css draws it.
+const CARD_WIDTH = 280;
+const CARD_GAP = 16;
+const ROW_PADDING = 24;
+const PHONE_WIDTH = 390;
+
+/** The cards near the scrolled place of the row; margins hold the place of the others. */
+function WindowedBookRow({ books }: { books: readonly Book[] }) {
+  const [row, setRow] = useState<HTMLUListElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: books.length,
+    getScrollElement: () => row,
+    estimateSize: () => CARD_WIDTH,
+    gap: CARD_GAP,
+    paddingStart: ROW_PADDING,
+    overscan: 2,
+    initialRect: { width: PHONE_WIDTH, height: 0 },
+  });
+  const cards = virtualizer.getVirtualItems();
+  const first = cards[0];
+  const last = cards[cards.length - 1];
+  // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
+  const skippedBefore = first ? first.start - ROW_PADDING : 0;
+  const skippedAfter = last ? virtualizer.getTotalSize() - last.end : 0;
+  return (
+    <ul ref={setRow} className="home-active__row" aria-label="Books">
+      {cards.map(({ index }) => {
+        const book = books[index];
+        return (
+          <li
+            key={book.id}
+            aria-posinset={index + 1}
+            aria-setsize={books.length}
+            style={{
+              marginInlineStart: index === first.index ? skippedBefore : undefined,
+              marginInlineEnd: index === last.index ? skippedAfter : undefined,
+            }}
+          >
+            <BookCard id={book.id} title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
 
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
@@ -28,13 +79,7 @@ export function ActiveReads() {
           list.length === 0 ? (
             <p className="text-body-large home-active__empty">No books added yet.</p>
           ) : (
-            <ul className="home-active__row" aria-label="Books">
-              {list.map((book) => (
-                <li key={book.id}>
-                  <BookCard id={book.id} title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
-                </li>
-              ))}
-            </ul>
+            <WindowedBookRow books={list} />
           )
         }
       </LoadableView>

@@ -4,8 +4,7 @@ import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { HomeTexts } from '../domain/HomeTexts';
 import { upNextProvider } from '../domain/state/homeProviders';
-
-const OPEN_BOOK_GLYPH = 0xe666;
+import { Glyph } from '../../../core/ui/Glyph';
 
 /** The "UP NEXT" card: the chapter read last (or the first one), opening the reader on tap. */
 export function BentoCard() {
@@ -25,7 +24,7 @@ export function BentoCard() {
       <span className="text-headline-medium home-bento__book">{book.title}</span>
       <span className="text-body-small home-bento__muted home-bento__chapter">{chapter.title}</span>
       <span className="text-body-small home-bento__muted home-bento__remaining">
-        <Icon code={OPEN_BOOK_GLYPH} size={16} />
+        <Icon code={Glyph.openBook} size={16} />
         {HomeTexts.remainingChapters(remainingChapters)}
       </span>
       <IonRippleEffect />

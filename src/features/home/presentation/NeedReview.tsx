@@ -9,9 +9,7 @@ import { useStillShown } from '../../../core/ui/useStillShown';
 import { HomeTexts } from '../domain/HomeTexts';
 import type { ChapterSummary } from '../domain/models/Chapter';
 import { chaptersDueTodayProvider } from '../domain/state/homeProviders';
-
-const HISTORY_GLYPH = 0xe889;
-const CHEVRON_RIGHT_GLYPH = 0xe5cc;
+import { Glyph } from '../../../core/ui/Glyph';
 
 /** The chapters due for review; nothing at all while there are none. */
 export function NeedReview() {
@@ -52,14 +50,14 @@ function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
 
   return (
     <button type="button" className="ondrel-tile home-review__row ion-activatable" onClick={() => void open()}>
-      <Icon code={HISTORY_GLYPH} size={24} color="var(--ondrel-color-primary)" />
+      <Icon code={Glyph.history} size={24} color="var(--ondrel-color-primary)" />
       <span className="home-review__texts">
         <span className="text-body-large home-review__title" dir="auto">
           {chapter.title}
         </span>
         <span className="text-body-small">{HomeTexts.nextReviewStage(chapter.reviewStage)}</span>
       </span>
-      <Icon code={CHEVRON_RIGHT_GLYPH} size={24} color="var(--ondrel-color-secondary)" mirrorInRtl />
+      <Icon code={Glyph.chevronRight} size={24} color="var(--ondrel-color-secondary)" mirrorInRtl />
       <IonRippleEffect />
     </button>
   );

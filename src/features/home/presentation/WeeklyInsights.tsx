@@ -2,10 +2,7 @@ import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
 import { HomeTexts } from '../domain/HomeTexts';
 import { weeklyInsightsProvider } from '../domain/state/homeProviders';
-
-const CHART_GLYPH = 0xef3e;
-const OPEN_BOOK_GLYPH = 0xe666;
-const FLAME_GLYPH = 0xef55;
+import { Glyph, type GlyphCode } from '../../../core/ui/Glyph';
 
 /** The week's minutes, completed chapters and streak; loading and failure show the zero texts. */
 export function WeeklyInsights() {
@@ -18,15 +15,15 @@ export function WeeklyInsights() {
         Weekly Insights
       </h2>
       <ul className="home-weekly__items">
-        <_InsightItem icon={CHART_GLYPH} label="READING CONSISTENCY" value={texts.minutes} />
-        <_InsightItem icon={OPEN_BOOK_GLYPH} label="CHAPTERS COMPLETED" value={texts.chapters} />
-        <_InsightItem icon={FLAME_GLYPH} label="STREAK" value={texts.streak} />
+        <_InsightItem icon={Glyph.chart} label="READING CONSISTENCY" value={texts.minutes} />
+        <_InsightItem icon={Glyph.openBook} label="CHAPTERS COMPLETED" value={texts.chapters} />
+        <_InsightItem icon={Glyph.flame} label="STREAK" value={texts.streak} />
       </ul>
     </section>
   );
 }
 
-function _InsightItem({ icon, label, value }: { icon: number; label: string; value: string }) {
+function _InsightItem({ icon, label, value }: { icon: GlyphCode; label: string; value: string }) {
   return (
     <li className="home-weekly__item" aria-label={`${label}: ${value}`}>
       <Icon code={icon} size={24} color="var(--ondrel-color-primary)" />

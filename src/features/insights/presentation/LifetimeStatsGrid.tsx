@@ -3,9 +3,7 @@ import { Icon } from '../../../core/ui/Icon';
 import { bookListProvider } from '../../home/domain/state/libraryProviders';
 import { InsightsFigures } from '../domain/InsightsFigures';
 import { lifetimeHoursProvider } from '../domain/state/insightsProviders';
-
-const BOOK_GLYPH = 0xea19;
-const CLOCK_GLYPH = 0xefd6;
+import { Glyph, type GlyphCode } from '../../../core/ui/Glyph';
 
 /** The number of books and the hours read over all time; a failed read shows the zero figure. */
 export function LifetimeStatsGrid() {
@@ -15,13 +13,13 @@ export function LifetimeStatsGrid() {
   return (
     <ul className="insights-stats">
       <_StatCard
-        icon={BOOK_GLYPH}
+        icon={Glyph.menuBook}
         mirrorInRtl
         value={books.state === 'hasData' ? String(books.data.length) : '0'}
         label="Total Books"
       />
       <_StatCard
-        icon={CLOCK_GLYPH}
+        icon={Glyph.clock}
         value={InsightsFigures.hoursReadText(hours.state === 'hasData' ? hours.data : 0)}
         label="Hours Read"
       />
@@ -35,7 +33,7 @@ function _StatCard({
   label,
   mirrorInRtl = false,
 }: {
-  icon: number;
+  icon: GlyphCode;
   value: string;
   label: string;
   mirrorInRtl?: boolean;

@@ -30,12 +30,7 @@ import { ChapterList } from './components/ChapterList';
 import { KeyInsights } from './components/KeyInsights';
 import '../../../core/ui/PopupMenu.css';
 import './BookDetailsScreen.css';
-
-const MORE_GLYPH = 0xe5d4;
-const EDIT_GLYPH = 0xf097;
-const DELETE_GLYPH = 0xe92e;
-const RESET_GLYPH = 0xf053;
-const EXPORT_GLYPH = 0xf090;
+import { Glyph } from '../../../core/ui/Glyph';
 
 /** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
 export function BookDetailsScreen() {
@@ -73,7 +68,7 @@ export function BookDetailsScreen() {
         actions={
           <>
             <span id={menuId} className="book-menu-trigger">
-              <IconButton code={MORE_GLYPH} size={24} label="More options" />
+              <IconButton code={Glyph.moreVertical} size={24} label="More options" />
             </span>
             <IonPopover
               trigger={menuId}
@@ -91,7 +86,7 @@ export function BookDetailsScreen() {
                   data-selected="true"
                   onClick={() => bookId !== undefined && router.push(AppRoutes.editBook(bookId))}
                 >
-                  <Icon code={EDIT_GLYPH} size={20} />
+                  <Icon code={Glyph.edit} size={20} />
                   Edit Book
                 </button>
                 <button
@@ -100,7 +95,7 @@ export function BookDetailsScreen() {
                   className="ondrel-menu__entry book-menu__delete"
                   onClick={() => bookId !== undefined && void _deleteBook(bookId)}
                 >
-                  <Icon code={DELETE_GLYPH} size={20} />
+                  <Icon code={Glyph.delete} size={20} />
                   Delete Book
                 </button>
               </div>
@@ -199,7 +194,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                 className="book-action book-action--reset ion-activatable"
                 onClick={() => void _resetProgress()}
               >
-                <Icon code={RESET_GLYPH} size={18} />
+                <Icon code={Glyph.reset} size={18} />
                 Reset Progress
               </button>
               <button
@@ -208,7 +203,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                 disabled={exporting}
                 onClick={() => void _exportBook(book)}
               >
-                <Icon code={EXPORT_GLYPH} size={18} />
+                <Icon code={Glyph.download} size={18} />
                 Export as Markdown
               </button>
             </div>

@@ -25,11 +25,10 @@ import { useReadingPosition, type ReadingPositionTracker } from './reader/useRea
 import { useReadingSession } from './reader/useReadingSession';
 import { useScrollElement } from './reader/useScrollElement';
 import './ReaderScreen.css';
+import { Glyph } from '../../../core/ui/Glyph';
 
 // The Markdown stack is loaded only when a chapter is opened, so it does not weigh on start-up.
 const MarkdownView = lazy(() => import('./reader/MarkdownView'));
-
-const SETTINGS_GLYPH = 0xe8b8;
 
 export interface ReaderScreenProps {
   chapterId: number;
@@ -62,7 +61,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         // The text has the whole screen: no title and no emblem, no hairline.
         title={<></>}
         divider={false}
-        actions={<IconButton code={SETTINGS_GLYPH} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
+        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
       />
       {shown && (
         <ProgressBar

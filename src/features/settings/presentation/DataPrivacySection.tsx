@@ -15,10 +15,7 @@ import { BackupService } from '../data/BackupService';
 import type { Backup } from '../domain/models/Backup';
 import { restoreBackupProvider } from '../domain/state/restoreBackupProvider';
 import { SettingsSection } from './SettingsSection';
-
-const EXPORT_GLYPH = 0xf09b;
-const IMPORT_GLYPH = 0xf090;
-const CHEVRON = 0xe5cc;
+import { Glyph, type GlyphCode } from '../../../core/ui/Glyph';
 
 /** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
@@ -82,8 +79,8 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   return (
     <SettingsSection title="DATA & PRIVACY">
       <div className="data-privacy__buttons">
-        <DataButton glyph={EXPORT_GLYPH} label="Export Data" onTap={() => void locked(exportData)} />
-        <DataButton glyph={IMPORT_GLYPH} label="Import Data" onTap={() => fileInput.current?.click()} />
+        <DataButton glyph={Glyph.upload} label="Export Data" onTap={() => void locked(exportData)} />
+        <DataButton glyph={Glyph.download} label="Import Data" onTap={() => fileInput.current?.click()} />
       </div>
       <input
         ref={fileInput}
@@ -98,13 +95,13 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
 }
 
 /** `_DataButton`: a white tile with a glyph, a label and a chevron. */
-function DataButton({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
+function DataButton({ glyph, label, onTap }: { glyph: GlyphCode; label: string; onTap: () => void }) {
   return (
     <button type="button" className="ion-activatable ondrel-tile settings-tile" onClick={onTap}>
       <Icon code={glyph} size={24} color="var(--ondrel-color-primary)" />
       <span className="text-body-large settings-tile__label">{label}</span>
       <Icon
-        code={CHEVRON}
+        code={Glyph.chevronRight}
         size={24}
         mirrorInRtl
         className="settings-tile__end"

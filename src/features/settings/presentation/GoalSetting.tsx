@@ -5,9 +5,7 @@ import { IconButton } from '../../../core/ui/IconButton';
 import { useWriteLock } from '../../../core/ui/useWriteLock';
 import { SettingsSection } from './SettingsSection';
 import { useSaveSettings } from './useSaveSettings';
-
-const MINUS = 0xe15b;
-const PLUS = 0xe145;
+import { Glyph } from '../../../core/ui/Glyph';
 
 /** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
 export function GoalSetting() {
@@ -19,7 +17,12 @@ export function GoalSetting() {
   return (
     <SettingsSection title="DAILY GOAL">
       <div className="goal-setting__row">
-        <IconButton code={MINUS} size={28} label="Decrease goal" onClick={() => goal > 1 && void change(goal - 1)} />
+        <IconButton
+          code={Glyph.remove}
+          size={28}
+          label="Decrease goal"
+          onClick={() => goal > 1 && void change(goal - 1)}
+        />
         <div className="goal-setting__value" aria-live="polite">
           <span className="text-display-large goal-setting__minutes" data-testid="daily-goal">
             {goal}
@@ -27,7 +30,7 @@ export function GoalSetting() {
           <span className="text-label-large goal-setting__unit">MINUTES</span>
         </div>
         <IconButton
-          code={PLUS}
+          code={Glyph.add}
           size={28}
           label="Increase goal"
           onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}

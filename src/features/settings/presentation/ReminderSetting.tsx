@@ -11,9 +11,8 @@ import { TimeOfDay } from '../../../core/utils/TimeOfDay';
 import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
 import { useSaveSettings } from './useSaveSettings';
+import { Glyph } from '../../../core/ui/Glyph';
 
-const BELL = 0xe7f5;
-const CLOCK = 0xefd6;
 /** The picker takes a full local date-time; only its time of day is used. */
 const PICKER_DAY = '2000-01-01';
 const PICKED_TIME = /T(\d{2}):(\d{2})/;
@@ -46,9 +45,9 @@ export function ReminderSetting() {
         aria-haspopup="dialog"
         onClick={() => setPicking(true)}
       >
-        <Icon code={BELL} size={24} color="var(--ondrel-color-primary)" />
+        <Icon code={Glyph.bell} size={24} color="var(--ondrel-color-primary)" />
         <span className="text-headline-medium settings-tile__time">{text}</span>
-        <Icon code={CLOCK} size={24} className="settings-tile__end" color="var(--ondrel-color-secondary-text)" />
+        <Icon code={Glyph.clock} size={24} className="settings-tile__end" color="var(--ondrel-color-secondary-text)" />
         <IonRippleEffect />
       </button>
       {note && <p className="text-body-small settings-tile__note">{note}</p>}

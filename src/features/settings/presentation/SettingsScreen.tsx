@@ -8,8 +8,7 @@ import { DataPrivacySection } from './DataPrivacySection';
 import { GoalSetting } from './GoalSetting';
 import { ReminderSetting } from './ReminderSetting';
 import './SettingsScreen.css';
-
-const SETTINGS_GLYPH = 0xe8b8;
+import { Glyph } from '../../../core/ui/Glyph';
 
 /** The settings page, pushed from the main layout's top bar: daily goal, reminder time, appearance, backup and restore. */
 export function SettingsScreen() {
@@ -17,7 +16,7 @@ export function SettingsScreen() {
   return (
     <IonPage>
       {/* This page is already settings: its own settings button only gives touch feedback. */}
-      <AppTopBar leading="back" actions={<IconButton code={SETTINGS_GLYPH} label="Settings" />} />
+      <AppTopBar leading="back" actions={<IconButton code={Glyph.settings} label="Settings" />} />
       <IonContent className="settings-screen">
         <div className="settings-screen__column">
           <GoalSetting />

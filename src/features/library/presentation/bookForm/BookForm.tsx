@@ -2,15 +2,18 @@ import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
 import { useRef } from 'react';
 import { BusyLayer } from '../../../../core/ui/BusyLayer';
 import { Icon } from '../../../../core/ui/Icon';
+import { useContentWindow } from '../../../../core/ui/useContentWindow';
 import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import './BookForm.css';
+import { Glyph } from '../../../../core/ui/Glyph';
 
-const IMPORT = 0xe9fc;
-const NO_CHAPTERS = 0xf552;
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
 const EPUB_TYPES = '.epub,application/epub+zip';
+/** A row with a one-line title and the space between rows (BookForm.css); rows are measured once drawn. */
+const CHAPTER_ROW_HEIGHT = 66;
+const CHAPTER_ROW_GAP = 8;
 
 export interface BookFormProps {
   form: BookFormModel;
@@ -45,6 +48,13 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   });
 
   const lastIndex = form.chapters.length - 1;
+  // Hundreds of imported files: only the rows near the screen are drawn.
+  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
+    count: form.chapters.length,
+    estimateSize: () => CHAPTER_ROW_HEIGHT,
+    gap: CHAPTER_ROW_GAP,
+    overscan: 8,
+  });
 
   return (
     <IonContent>
@@ -76,11 +86,11 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
           <div className="book-form__imports">
             <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
-              <Icon code={IMPORT} size={18} />
+              <Icon code={Glyph.importFile} size={18} />
               Import Markdown
             </IonButton>
             <IonButton className="book-form__import" onClick={() => epubInput.current?.click()}>
-              <Icon code={IMPORT} size={18} />
+              <Icon code={Glyph.importFile} size={18} />
               Import EPUB
             </IonButton>
           </div>
@@ -88,18 +98,26 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
 
         {form.chapters.length === 0 ? (
           <div className="book-form__empty">
-            <Icon code={NO_CHAPTERS} size={48} color="var(--ondrel-color-secondary-text)" />
+            <Icon code={Glyph.emptyChapters} size={48} color="var(--ondrel-color-secondary-text)" />
             <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
             <p className="text-body-small book-form__empty-hint">
               Import local .md files to build your custom chapter list.
             </p>
           </div>
         ) : (
-          <ul className="book-form__chapters" aria-label="Chapters">
-            {form.chapters.map((row, index) => (
+          <ul
+            ref={attach}
+            className="book-form__chapters"
+            aria-label="Chapters"
+            style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
+          >
+            {items.map(({ index }) => (
               <ChapterRow
-                key={row.key}
-                row={row}
+                key={form.chapters[index].key}
+                row={form.chapters[index]}
+                index={index}
+                count={form.chapters.length}
+                measure={measure}
                 isFirst={index === 0}
                 isLast={index === lastIndex}
                 onUp={() => form._moveChapterUp(index)}

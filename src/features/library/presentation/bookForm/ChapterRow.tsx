@@ -1,14 +1,15 @@
+import type { Ref } from 'react';
+import { Glyph } from '../../../../core/ui/Glyph';
 import { Icon } from '../../../../core/ui/Icon';
 import { IconButton } from '../../../../core/ui/IconButton';
 import type { FormChapter } from './FormChapterList';
 
-const GRIP = 0xe945;
-const UP = 0xe316;
-const DOWN = 0xe313;
-const DELETE = 0xe92e;
-
 export interface ChapterRowProps {
   row: FormChapter;
+  /** The row's place in the whole list, counted from 0, and the list's length. */
+  index: number;
+  count: number;
+  measure: Ref<HTMLLIElement>;
   isFirst: boolean;
   isLast: boolean;
   onUp: () => void;
@@ -17,11 +18,11 @@ export interface ChapterRowProps {
 }
 
 /** One chapter of the book form: title, file and reading time, and its move and remove buttons. */
-export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: ChapterRowProps) {
+export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, onDown, onRemove }: ChapterRowProps) {
   const { chapter, fileName } = row;
   return (
-    <li className="book-form__chapter">
-      <Icon code={GRIP} size={24} color="var(--ondrel-color-secondary-text)" />
+    <li ref={measure} data-index={index} className="book-form__chapter" aria-posinset={index + 1} aria-setsize={count}>
+      <Icon code={Glyph.dragHandle} size={24} color="var(--ondrel-color-secondary-text)" />
       <div className="book-form__chapter-text">
         <span className="text-body-large book-form__chapter-title" dir="auto">
           {chapter.title}
@@ -32,10 +33,10 @@ export function ChapterRow({ row, isFirst, isLast, onUp, onDown, onRemove }: Cha
           {` • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
         </span>
       </div>
-      <IconButton code={UP} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
-      <IconButton code={DOWN} size={20} label="Move down" disabled={isLast} onClick={onDown} />
+      <IconButton code={Glyph.keyboardArrowUp} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
+      <IconButton code={Glyph.keyboardArrowDown} size={20} label="Move down" disabled={isLast} onClick={onDown} />
       <IconButton
-        code={DELETE}
+        code={Glyph.delete}
         size={20}
         label="Remove chapter"
         color="var(--ondrel-color-red-accent)"

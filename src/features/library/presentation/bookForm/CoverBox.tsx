@@ -1,8 +1,6 @@
 import { Icon } from '../../../../core/ui/Icon';
 import { useCoverSource } from '../../../../core/ui/useCoverSource';
-
-const UPLOAD = 0xe439;
-const EDIT = 0xf097;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 /** The tappable cover of the book form: an upload prompt, or the picked cover with an edit mark. */
 export function CoverBox({ coverPath, onPick }: { coverPath?: string; onPick: () => void }) {
@@ -28,12 +26,12 @@ export function CoverBox({ coverPath, onPick }: { coverPath?: string; onPick: ()
             />
           )}
           <span className="book-form__cover-edit">
-            <Icon code={EDIT} size={16} color="var(--ondrel-color-on-accent)" />
+            <Icon code={Glyph.edit} size={16} color="var(--ondrel-color-on-accent)" />
           </span>
         </>
       ) : (
         <>
-          <Icon code={UPLOAD} size={32} color="var(--ondrel-color-secondary-text)" />
+          <Icon code={Glyph.addPhoto} size={32} color="var(--ondrel-color-secondary-text)" />
           <span className="text-body-small book-form__cover-label">Upload Cover</span>
         </>
       )}

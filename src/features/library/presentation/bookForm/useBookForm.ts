@@ -11,6 +11,9 @@ import { useEpubImport } from './useEpubImport';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
 
+/** The busy layer's readout while the book is written: a large book takes a moment. */
+const SAVING_LABEL = 'Saving book…';
+
 export interface BookFormFields {
   title: string;
   author: string;
@@ -135,7 +138,7 @@ export function useBookForm() {
         } catch (error) {
           if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
         }
-      });
+      }, SAVING_LABEL);
       // Saved once, the form is done: a second press must not add the book again.
       return saved ? 'left' : undefined;
     });

@@ -32,11 +32,21 @@ export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: 
   return useCallback(
     async (files: readonly File[]): Promise<void> => {
       if (files.length === 0) return;
+      // The readout changes at most once a frame: a render of the form per file would take longer than the reads.
+      let shown: ImportProgress | undefined;
+      let frame = 0;
+      const showProgress = (progress: ImportProgress) => {
+        shown = progress;
+        frame ||= requestAnimationFrame(() => {
+          frame = 0;
+          if (shown) setBusyLabel(progressLabel(shown));
+        });
+      };
       await whileBusy(async () => {
         const imported: ImportedChapter[] = [];
         try {
           for (const [done, file] of files.entries()) {
-            if (files.length > 1) setBusyLabel(progressLabel({ done, total: files.length }));
+            if (files.length > 1) showProgress({ done, total: files.length });
             for (const chapter of await readFile(file)) imported.push({ chapter, fileName: file.name });
           }
           addImported(imported, true);
@@ -44,6 +54,8 @@ export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: 
           // The files read before the failing one stay, in the order they were picked.
           addImported(imported, false);
           if (isShown()) showMessage(`Error importing files: ${StoreErrors.describe(error)}`, 'error');
+        } finally {
+          cancelAnimationFrame(frame);
         }
       });
     },

@@ -1,17 +1,32 @@
+import type { Ref } from 'react';
+import { Glyph } from '../../../../core/ui/Glyph';
 import { Icon } from '../../../../core/ui/Icon';
+import { useContentWindow } from '../../../../core/ui/useContentWindow';
 import type { ChapterData } from '../../domain/BookDetails';
 
-const CHECK_GLYPH = 0xe5ca;
+/** A one-line row and the margin below it (BookDetailsScreen.css); rows are measured once drawn. */
+const ROW_HEIGHT = 58;
+const ROW_MARGIN = 16;
 
 interface ChapterItemProps {
   chapter: ChapterData;
   bookId: number;
   onOpen: (bookId: number, chapterId: number) => void;
+  index: number;
+  count: number;
+  measure: Ref<HTMLLIElement>;
 }
 
-function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
+function _ChapterItem({ chapter, bookId, onOpen, index, count, measure }: ChapterItemProps) {
   return (
-    <li className="chapter-item" data-read={chapter.isRead}>
+    <li
+      ref={measure}
+      data-index={index}
+      className="chapter-item"
+      data-read={chapter.isRead}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
       <button
         type="button"
         className="ondrel-tile chapter-item__button ion-activatable"
@@ -26,7 +41,7 @@ function _ChapterItem({ chapter, bookId, onOpen }: ChapterItemProps) {
       </button>
       {chapter.isRead && (
         <span className="chapter-item__badge" data-badge="read" aria-hidden="true">
-          <Icon code={CHECK_GLYPH} size={14} weight={700} color="var(--ondrel-color-on-primary)" />
+          <Icon code={Glyph.check} size={14} weight={700} color="var(--ondrel-color-on-primary)" />
         </span>
       )}
     </li>
@@ -39,14 +54,33 @@ export interface ChapterListProps {
   onOpen: (bookId: number, chapterId: number) => void;
 }
 
-/** The book's chapters in reading order; a row opens its chapter in the reader. */
+/** The book's chapters in reading order; a row opens its chapter in the reader. Only rows near the screen are drawn. */
 export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
+  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
+    count: chapters.length,
+    estimateSize: () => ROW_HEIGHT,
+    gap: ROW_MARGIN,
+    overscan: 8,
+  });
   return (
     <section className="chapter-list" aria-label="Chapter list">
       <h3 className="book-section-heading text-label-large">CHAPTERS</h3>
-      <ul className="chapter-list__rows" aria-label="Chapters">
-        {chapters.map((chapter) => (
-          <_ChapterItem key={chapter.id} chapter={chapter} bookId={bookId} onOpen={onOpen} />
+      <ul
+        ref={attach}
+        className="chapter-list__rows"
+        aria-label="Chapters"
+        style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
+      >
+        {items.map(({ index }) => (
+          <_ChapterItem
+            key={chapters[index].id}
+            chapter={chapters[index]}
+            bookId={bookId}
+            onOpen={onOpen}
+            index={index}
+            count={chapters.length}
+            measure={measure}
+          />
         ))}
       </ul>
     </section>

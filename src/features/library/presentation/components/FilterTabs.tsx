@@ -5,8 +5,7 @@ import { useAtom } from '../../../../core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from '../../../home/domain/models/LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from '../../../home/domain/models/LibrarySort';
 import { libraryFilterProvider, librarySortProvider } from '../../../home/domain/state/libraryProviders';
-
-const ARROW_DOWN = 0xe5cf;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 interface Entry<T> {
   value: T;
@@ -46,7 +45,7 @@ function _FilterDropdown<T extends string>({
         aria-label={label.startsWith(`${name}:`) ? label : `${name}: ${label}`}
       >
         <span className="library-menu-button__label">{label}</span>
-        <Icon code={ARROW_DOWN} size={16} className="library-menu-button__arrow" />
+        <Icon code={Glyph.expandMore} size={16} className="library-menu-button__arrow" />
       </button>
       <IonPopover
         dismissOnSelect

@@ -1,6 +1,5 @@
 import { Icon } from '../../../../core/ui/Icon';
-
-const QUOTE_GLYPH = 0xe244;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 /** One card per insight line: a full-width column up to 600 wide, three to a row beyond. */
 export function KeyInsights({ insights }: { insights: readonly string[] }) {
@@ -11,7 +10,7 @@ export function KeyInsights({ insights }: { insights: readonly string[] }) {
         {insights.map((line, index) => (
           <li key={index} className="key-insights__card">
             <p className="key-insights__text text-body-small">{line}</p>
-            <Icon code={QUOTE_GLYPH} size={24} filled className="key-insights__quote" />
+            <Icon code={Glyph.quote} size={24} filled className="key-insights__quote" />
           </li>
         ))}
       </ul>

@@ -2,9 +2,7 @@ import { Icon } from '../../../../core/ui/Icon';
 import { IconButton } from '../../../../core/ui/IconButton';
 import { useAtom } from '../../../../core/state/jotai';
 import { librarySearchQueryProvider } from '../../../home/domain/state/libraryProviders';
-
-const SEARCH_GLYPH = 0xe8b6;
-const CLEAR_GLYPH = 0xe5cd;
+import { Glyph } from '../../../../core/ui/Glyph';
 
 /**
  * The library's search field. Its text is the search value itself, kept for the whole run, so a
@@ -14,7 +12,7 @@ export function LibrarySearchBar() {
   const [query, setQuery] = useAtom(librarySearchQueryProvider);
   return (
     <div className="library-search">
-      <Icon code={SEARCH_GLYPH} size={20} color="var(--ondrel-color-secondary)" />
+      <Icon code={Glyph.search} size={20} color="var(--ondrel-color-secondary)" />
       <input
         className="library-search__input text-body-large"
         type="text"
@@ -27,7 +25,7 @@ export function LibrarySearchBar() {
         value={query}
         onChange={(event) => setQuery(event.target.value)}
       />
-      {query !== '' && <IconButton code={CLEAR_GLYPH} size={18} label="Clear search" onClick={() => setQuery('')} />}
+      {query !== '' && <IconButton code={Glyph.close} size={18} label="Clear search" onClick={() => setQuery('')} />}
     </div>
   );
 }

@@ -1,0 +1,332 @@
+// Drives the built app in headless Chromium at a phone viewport, with stores of generated books,
+// and times what a user waits for: start, tab switch, search, scrolling, import and the reader.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { seedStore } from '../../e2e/support/StoreSeeder';
+import { benchLibrary, importFiles, readerBook } from './benchLibrary';
+import { installProbes } from './pageProbes';
+
+/** One printed row: its figures from every measured run, and the row whose median is its floor. */
+export interface AppRow {
+  name: string;
+  unit: 'ms' | 'MB' | 'KB' | 'nodes' | 'frames';
+  values: number[];
+  floor?: string;
+}
+
+const STORE_SIZES = [0, 50, 200, 800, 2000];
+const RUNS = 5;
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = join(root, 'dist-bench', 'app');
+
+const sizeLabel = (books: number) => (books === 0 ? 'empty store' : `${books.toLocaleString('en-US')} books`);
+
+class Rows {
+  readonly all: AppRow[] = [];
+
+  add(name: string, unit: AppRow['unit'], value: number, floor?: string): void {
+    let row = this.all.find((r) => r.name === name);
+    if (!row) this.all.push((row = { name, unit, values: [], floor }));
+    row.values.push(value);
+  }
+}
+
+async function newAppContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  // Covers from the web would make figures depend on the network.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await context.addInitScript(installProbes);
+  return context;
+}
+
+/** Opens `url` and waits until the screen shows `ready` (by default the main layout's tabs). */
+async function openApp(context: BrowserContext, url: string, ready = '[role="tablist"]'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ state: 'attached', timeout: 120_000 });
+  return page;
+}
+
+async function heapAndNodes(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heapMb: usedSize / 1024 / 1024, nodes };
+}
+
+/** Gzipped sizes of the scripts and styles, and the font bytes, that were asked for before Home was drawn. */
+async function bytesBeforeHome(page: Page): Promise<{ js: number; css: number; fonts: number }> {
+  // Resource entries appear once a download ends; a font asked for before Home may still be loading.
+  await page.waitForLoadState('networkidle');
+  const paths = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime <= (window.probes.homeDrawnAt ?? Infinity))
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/')),
+  );
+  const sizes = { js: 0, css: 0, fonts: 0 };
+  for (const path of paths) {
+    const bytes = readFileSync(join(outDir, path));
+    if (path.endsWith('.js')) sizes.js += gzipSync(bytes, { level: 9 }).length;
+    else if (path.endsWith('.css')) sizes.css += gzipSync(bytes, { level: 9 }).length;
+    else if (/\.(woff2?|ttf)$/.test(path)) sizes.fonts += bytes.length;
+  }
+  return sizes;
+}
+
+async function coldStart(context: BrowserContext, url: string): Promise<{ ms: number; page: Page }> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.probes?.homeDrawnAt !== undefined, undefined, { timeout: 120_000 });
+  const ms = await page.evaluate(() => window.probes.homeDrawnAt!);
+  return { ms, page };
+}
+
+async function switchToLibrary(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const panel = document.getElementById('app-tab-panel-1')!;
+    const start = performance.now();
+    document.getElementById('app-tab-1')!.click();
+    return (await window.probes.untilPainted(() => panel.dataset.active === 'true')) - start;
+  });
+}
+
+async function switchToHome(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const panel = document.getElementById('app-tab-panel-0')!;
+    document.getElementById('app-tab-0')!.click();
+    await window.probes.untilPainted(() => panel.dataset.active === 'true');
+  });
+}
+
+/** Sets the search text as typing does and times it until the grid shows the matching books. */
+async function search(page: Page, query: string, baseline: string[]): Promise<number> {
+  return page.evaluate(
+    async ({ query, baseline }) => {
+      const panel = document.getElementById('app-tab-panel-1')!;
+      const input = panel.querySelector<HTMLInputElement>('.library-search__input')!;
+      const titles = () => [...panel.querySelectorAll('.library-card__title')].map((t) => t.textContent ?? '');
+      const shown = () => {
+        const now = titles();
+        if (query === '') return now.length === baseline.length && now[0] === baseline[0];
+        if (now.length === 0) return panel.textContent!.includes('No books yet.');
+        return now.every((title) => title.toLowerCase().includes(query));
+      };
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      if (query === '') panel.querySelector<HTMLElement>('[aria-label="Clear search"]')!.click();
+      else {
+        setValue.call(input, query);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      return (await window.probes.untilPainted(shown)) - start;
+    },
+    { query, baseline },
+  );
+}
+
+async function scrollLibrary(page: Page): Promise<{ longest: number; over: number }> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('#app-tab-panel-1 ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const stop = window.probes.watchFrames(50);
+    const end = performance.now() + 3000;
+    while (performance.now() < end) {
+      scroller.scrollTop += 60;
+      await new Promise(requestAnimationFrame);
+    }
+    const frames = stop();
+    scroller.scrollTop = 0;
+    await window.probes.untilPainted(() => true);
+    return frames;
+  });
+}
+
+async function storeScenarios(browser: Browser, url: string, books: number, rows: Rows) {
+  const size = sizeLabel(books);
+  const context = await newAppContext(browser);
+  try {
+    const first = await openApp(context, url);
+    if (books > 0) await seedStore(first, benchLibrary(books));
+    await first.close();
+
+    let page: Page | undefined;
+    const cold = (size: string) => `cold start until Home is drawn, ${size}`;
+    for (let run = 0; run <= RUNS; run += 1) {
+      await page?.close();
+      const start = await coldStart(context, url);
+      page = start.page;
+      if (run > 0) rows.add(cold(size), 'ms', start.ms, books ? cold(sizeLabel(0)) : undefined);
+    }
+    if (books === 0) {
+      const bytes = await bytesBeforeHome(page!);
+      rows.add('bytes before Home: JS (gzip)', 'KB', bytes.js / 1024);
+      rows.add('bytes before Home: CSS (gzip)', 'KB', bytes.css / 1024);
+      rows.add('bytes before Home: fonts', 'KB', bytes.fonts / 1024);
+    }
+
+    const cdp = await context.newCDPSession(page!);
+    const home = await heapAndNodes(cdp);
+    rows.add(`Home, ${size}: JS heap after GC`, 'MB', home.heapMb);
+    rows.add(`Home, ${size}: DOM nodes`, 'nodes', home.nodes);
+
+    await switchToLibrary(page!);
+    await page!.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
+    const library = await heapAndNodes(cdp);
+    rows.add(`Library, ${size}: JS heap after GC`, 'MB', library.heapMb);
+    rows.add(`Library, ${size}: DOM nodes`, 'nodes', library.nodes);
+    const baseline = await page!.locator('#app-tab-panel-1 .library-card__title').allTextContents();
+
+    const floorOf = (name: string) => (books ? `Library, ${sizeLabel(0)}: ${name}` : undefined);
+    for (let run = 0; run <= RUNS; run += 1) {
+      await switchToHome(page!);
+      const switched = await switchToLibrary(page!);
+      const keys = [];
+      for (const query of ['1', '13', '137']) keys.push(await search(page!, query, baseline));
+      const cleared = await search(page!, '', baseline);
+      if (run === 0) continue;
+      rows.add(`Library, ${size}: tab switch`, 'ms', switched, floorOf('tab switch'));
+      for (const key of keys) rows.add(`Library, ${size}: search keystroke`, 'ms', key, floorOf('search keystroke'));
+      rows.add(`Library, ${size}: clearing the search`, 'ms', cleared, floorOf('clearing the search'));
+    }
+    if (books > 0) {
+      for (let run = 0; run < 3; run += 1) {
+        const frames = await scrollLibrary(page!);
+        rows.add(`Library, ${size}: scrolling 3 s, longest frame`, 'ms', frames.longest);
+        rows.add(`Library, ${size}: scrolling 3 s, frames over 50 ms`, 'frames', frames.over);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function importScenario(browser: Browser, url: string, rows: Rows) {
+  const context = await newAppContext(browser);
+  const files = importFiles();
+  try {
+    for (let run = 0; run <= 3; run += 1) {
+      const page = await openApp(context, `${url}books/new`, 'input[type="file"][multiple]');
+      await page.evaluate(() => {
+        const state = window as unknown as { pickedAt?: number };
+        document.addEventListener(
+          'change',
+          (event) => {
+            if ((event.target as HTMLInputElement).id !== 'bench-floor-input') state.pickedAt = performance.now();
+          },
+          { capture: true },
+        );
+      });
+      // The floor reads the same files picked the same way, through an input of its own.
+      await page.evaluate(() => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.multiple = true;
+        input.id = 'bench-floor-input';
+        document.body.append(input);
+      });
+      await page.locator('#bench-floor-input').setInputFiles(files);
+      const floor = await page.evaluate(async () => {
+        const input = document.getElementById('bench-floor-input') as HTMLInputElement;
+        const start = performance.now();
+        const decoder = new TextDecoder('utf-8', { fatal: true });
+        for (const file of input.files ?? []) decoder.decode(await file.arrayBuffer());
+        input.remove();
+        return performance.now() - start;
+      });
+      await page.locator('input[type="file"][multiple]').setInputFiles(files);
+      const figures = await page.evaluate(async (count) => {
+        const state = window as unknown as { pickedAt: number };
+        const stop = window.probes.watchFrames(100);
+        const shown = await window.probes.untilPainted(
+          () =>
+            !document.querySelector('.book-form__busy') &&
+            !!document.querySelector('.book-form__chapters li') &&
+            [...document.querySelectorAll('h2')].some((h) => h.textContent === `Chapters (${count})`),
+        );
+        return { list: shown - state.pickedAt, ...stop() };
+      }, files.length);
+      await page.close();
+      if (run === 0) continue;
+      const name = `import ${files.length} Markdown files`;
+      rows.add(`${name}: floor, reading the same files`, 'ms', floor);
+      rows.add(`${name}: until the list shows`, 'ms', figures.list, `${name}: floor, reading the same files`);
+      rows.add(`${name}: longest frame`, 'ms', figures.longest);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function readerScenario(browser: Browser, url: string, rows: Rows) {
+  const context = await newAppContext(browser);
+  try {
+    const first = await openApp(context, url);
+    const { books } = await seedStore(first, readerBook());
+    await first.close();
+    for (const [index, label] of [
+      [0, '20 KB'],
+      [1, '1 MB'],
+    ] as const) {
+      for (let run = 0; run <= RUNS; run += 1) {
+        const page = await openApp(context, `${url}books/${books[0].id}`, '.chapter-item__button');
+        const ms = await page.evaluate(async (index) => {
+          const start = performance.now();
+          document.querySelectorAll<HTMLElement>('.chapter-item__button')[index].click();
+          return (await window.probes.untilPainted(() => !!document.querySelector('.reader-screen__page p'))) - start;
+        }, index);
+        await page.close();
+        if (run > 0) rows.add(`reader: ${label} chapter, tap until its first paragraph is painted`, 'ms', ms);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+type Want = (name: string) => boolean;
+
+/** Builds the app into dist-bench/app, serves it and runs the app scenarios whose names `want` accepts. */
+export async function runAppBench(executablePath: string, want: Want): Promise<AppRow[]> {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls!.local[0];
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const rows = new Rows();
+  try {
+    const groups: Array<[string, () => Promise<void>]> = [
+      ...STORE_SIZES.map((books): [string, () => Promise<void>] => [
+        `app, ${sizeLabel(books)}`,
+        () => storeScenarios(browser, url, books, rows),
+      ]),
+      ['app, import', () => importScenario(browser, url, rows)],
+      ['app, reader', () => readerScenario(browser, url, rows)],
+    ];
+    for (const [name, run] of groups.filter(([name]) => want(name))) {
+      process.stdout.write(`running ${name} ...\n`);
+      // One failed group leaves the others' figures standing.
+      await run().catch((error: unknown) => console.error(`${name} failed: ${String(error)}`));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return rows.all;
+}

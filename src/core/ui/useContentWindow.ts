@@ -1,0 +1,70 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+
+export interface ContentWindowOptions {
+  count: number;
+  /** The item's height until it is measured (or for good, when items are not measured). */
+  estimateSize: (index: number) => number;
+  /** Space between items that their boxes leave out (a margin). */
+  gap?: number;
+  overscan?: number;
+}
+
+/**
+ * Windows a vertical list that scrolls with the page's IonContent: only the items near the screen
+ * are rendered, and padding above and below stands in for the rest, so the list keeps its height
+ * and the page its scroll position. Pass `attach` as the list's ref and `measure` as the ref of items
+ * whose height varies (with `data-index`).
+ */
+export function useContentWindow<T extends HTMLElement>({
+  count,
+  estimateSize,
+  gap = 0,
+  overscan = 4,
+}: ContentWindowOptions) {
+  const [list, setList] = useState<T | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void list
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((element) => live && setScroller(element));
+    return () => {
+      live = false;
+    };
+  }, [list]);
+
+  // Where the list starts in the scrolled content; what sits above it may change its height.
+  useLayoutEffect(() => {
+    if (!list || !scroller) return;
+    const place = () =>
+      setListTop(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(list.closest('ion-content')?.firstElementChild ?? list);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    gap,
+    overscan,
+    scrollMargin: listTop,
+    // Before the scroll element is known, the first screen is rendered as if at the top.
+    initialRect: { width: 0, height: window.innerHeight },
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  const paddingStart = first ? first.start - listTop : 0;
+  const paddingEnd = last ? virtualizer.getTotalSize() - (last.end - listTop) : 0;
+  const measure = useCallback((element: Element | null) => virtualizer.measureElement(element), [virtualizer]);
+  return { attach: setList, list, items, paddingStart, paddingEnd, measure, virtualizer };
+}
