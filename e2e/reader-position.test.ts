@@ -93,6 +93,8 @@ test.describe('reading position', () => {
     expect((await reader.pageLook()).fontSize).toBe('20px');
     expect((await reader.topOfScreen()).text).toMatch(/^Paragraph 120\./);
     await reader.closeSettings();
+    // The place is stored at most every 2 s while reading; a reload before then finds none.
+    await expect.poll(() => storedPosition(page, book.chapterIds[0])).toMatchObject({ chapterId: book.chapterIds[0] });
 
     await page.reload();
     await reader.root.waitFor();
