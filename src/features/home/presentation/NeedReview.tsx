@@ -4,6 +4,7 @@ import { StoreErrors } from '../../../core/database/StoreErrors';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { loadable, useAtomValue } from '../../../core/state/jotai';
 import { Icon } from '../../../core/ui/Icon';
+import { useContentWindow } from '../../../core/ui/useContentWindow';
 import { useMessageBar } from '../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../core/ui/useStillShown';
 import { HomeTexts } from '../domain/HomeTexts';
@@ -11,20 +12,40 @@ import type { ChapterSummary } from '../domain/models/Chapter';
 import { chaptersDueTodayProvider } from '../domain/state/homeProviders';
 import { Glyph } from '../../../core/ui/Glyph';
 
+// A row's height at the normal text size until it is measured, and the space between rows.
+const ROW_HEIGHT = 74;
+const ROW_GAP = 12;
+
 /** The chapters due for review; nothing at all while there are none. */
 export function NeedReview() {
   const due = useAtomValue(loadable(chaptersDueTodayProvider));
   if (due.state !== 'hasData' || due.data.length === 0) return null;
+  return <DueList chapters={due.data} />;
+}
 
+/** Only the rows near the screen are drawn: a large library can have thousands of chapters due. */
+function DueList({ chapters }: { chapters: readonly ChapterSummary[] }) {
+  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
+    count: chapters.length,
+    estimateSize: () => ROW_HEIGHT,
+    gap: ROW_GAP,
+    overscan: 8,
+  });
   return (
     <section className="home-review" aria-labelledby="home-review-heading">
       <h2 id="home-review-heading" className="text-headline-medium home-section-heading">
         Need Review
       </h2>
-      <ul className="home-review__list">
-        {due.data.map((chapter) => (
-          <li key={chapter.id}>
-            <ReviewRow chapter={chapter} />
+      <ul ref={attach} className="home-review__list" style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}>
+        {items.map(({ index }) => (
+          <li
+            key={chapters[index].id}
+            ref={measure}
+            data-index={index}
+            aria-posinset={index + 1}
+            aria-setsize={chapters.length}
+          >
+            <ReviewRow chapter={chapters[index]} />
           </li>
         ))}
       </ul>
