@@ -96,6 +96,27 @@ test('a due review shows its next stage and opens the reader for its book', asyn
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
 });
 
+test('a long review list draws only the rows near the screen, and the last one is reached by scrolling', async ({
+  page,
+}) => {
+  const due = Array.from({ length: 80 }, (_, i) => ({
+    title: `Review ${i + 1}`,
+    isRead: true,
+    lastReadAt: YESTERDAY,
+    reviewStage: 1,
+    nextReviewAt: new Date(2026, 5, 10, 9, i % 60).toISOString(),
+  }));
+  const ids = await seedStore(page, { books: [{ title: 'Long Course', author: 'L', chapters: due }] });
+  const home = new HomePage(page);
+  await expect(home.needReviewHeading).toBeVisible();
+  await expect(home.reviewRows().first()).toBeVisible();
+  expect(await home.reviewRows().count()).toBeLessThan(40);
+  const last = await home.scrollToReviewRow('Review 80');
+  await expect(last).toBeInViewport();
+  await last.click();
+  await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[0].id}/${ids.books[0].chapterIds[79]}$`));
+});
+
 test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {
   // The app adds its sample book on a start with an empty library, so the user deletes it.
   const library = new LibraryPage(shell);

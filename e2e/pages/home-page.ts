@@ -37,6 +37,26 @@ export class HomePage {
     return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Next review stage`) });
   }
 
+  /** The drawn review rows; only those near the screen are drawn. */
+  reviewRows(): Locator {
+    return this.panel.getByRole('button', { name: / Next review stage/ });
+  }
+
+  /** Scrolls Home down until the review row of `chapterTitle` is drawn, and returns it. */
+  async scrollToReviewRow(chapterTitle: string): Promise<Locator> {
+    const row = this.reviewRow(chapterTitle);
+    for (let screen = 0; (await row.count()) === 0 && screen < 200; screen += 1) {
+      await this.panel.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroller.scrollBy(0, 700);
+      });
+    }
+    await row.scrollIntoViewIfNeeded();
+    return row;
+  }
+
   bookCard(title: string): Locator {
     return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
   }
