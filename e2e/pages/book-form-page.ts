@@ -3,6 +3,7 @@ import { messageBar } from './message-bar';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { topScreen } from './top-screen';
+import { scrollUntilDrawn } from '../support/scrollUntilDrawn';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
@@ -125,18 +126,8 @@ export class BookFormPage {
   }
 
   /** Scrolls the form down until the row at `index` is drawn, and returns it. */
-  async scrollToChapterRow(index: number): Promise<Locator> {
-    const row = this.chapterRow(index);
-    for (let screen = 0; (await row.count()) === 0 && screen < 200; screen += 1) {
-      await this.screen.locator('ion-content').evaluate(async (content) => {
-        const scroller = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        scroller.scrollBy(0, 700);
-      });
-    }
-    await row.scrollIntoViewIfNeeded();
-    return row;
+  scrollToChapterRow(index: number): Promise<Locator> {
+    return scrollUntilDrawn(this.screen.locator('ion-content'), this.chapterRow(index));
   }
 
   rowButton(index: number, name: 'Move up' | 'Move down' | 'Remove chapter'): Locator {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { scrollUntilDrawn } from '../support/scrollUntilDrawn';
 
 /** The Home tab as a user sees it. */
 export class HomePage {
@@ -43,18 +44,8 @@ export class HomePage {
   }
 
   /** Scrolls Home down until the review row of `chapterTitle` is drawn, and returns it. */
-  async scrollToReviewRow(chapterTitle: string): Promise<Locator> {
-    const row = this.reviewRow(chapterTitle);
-    for (let screen = 0; (await row.count()) === 0 && screen < 200; screen += 1) {
-      await this.panel.locator('ion-content').evaluate(async (content) => {
-        const scroller = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        scroller.scrollBy(0, 700);
-      });
-    }
-    await row.scrollIntoViewIfNeeded();
-    return row;
+  scrollToReviewRow(chapterTitle: string): Promise<Locator> {
+    return scrollUntilDrawn(this.panel.locator('ion-content'), this.reviewRow(chapterTitle));
   }
 
   bookCard(title: string): Locator {

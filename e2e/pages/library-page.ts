@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppShell } from './app-shell';
+import { scrollUntilDrawn } from '../support/scrollUntilDrawn';
 
 /** The Library tab as a user sees it: search field, the two menus and the grid of tiles. */
 export class LibraryPage {
@@ -40,18 +41,8 @@ export class LibraryPage {
   }
 
   /** Scrolls the page down until the tile of `title` is drawn (only tiles near the screen are), and returns it. */
-  async scrollToTile(title: string): Promise<Locator> {
-    const tile = this.tile(title);
-    for (let screen = 0; (await tile.count()) === 0 && screen < 200; screen += 1) {
-      await this.grid.locator('xpath=ancestor::ion-content').evaluate(async (content) => {
-        const scroller = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        scroller.scrollBy(0, 700);
-      });
-    }
-    await tile.scrollIntoViewIfNeeded();
-    return tile;
+  scrollToTile(title: string): Promise<Locator> {
+    return scrollUntilDrawn(this.grid.locator('xpath=ancestor::ion-content'), this.tile(title));
   }
 
   emptyText(): Locator {
