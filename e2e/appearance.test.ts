@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
-import { BookDetailsPage } from './pages/book-details-page';
-import { BookFormPage } from './pages/book-form-page';
 import { LibraryPage } from './pages/library-page';
-import { ReaderPage } from './pages/reader-page';
 import { SettingsPage } from './pages/settings-page';
 import { topScreen } from './pages/top-screen';
-import type { AppShell } from './pages/app-shell';
-import type { Page } from '@playwright/test';
 import { fixTime } from './support/fixTime';
-import { seedStore, type SeededIds } from './support/StoreSeeder';
+import { MAIN_SCREENS } from './support/mainScreens';
+import { seedStore } from './support/StoreSeeder';
 import { lowContrastTexts } from './support/textContrast';
 
 const LIGHT = { background: 'rgb(249, 249, 249)', themeColor: '#F8FAFC' };
@@ -46,32 +42,6 @@ test('System follows the phone as it switches; Light and Dark hold over it and s
   await expect.poll(() => shell.look()).toEqual(LIGHT);
 });
 
-/** Every main screen, opened in turn over the seeded library. */
-const SCREENS: ReadonlyArray<[name: string, open: (page: Page, shell: AppShell, ids: SeededIds) => Promise<void>]> = [
-  ['home', async () => {}],
-  ['library', (_page, shell) => shell.selectTab('Library')],
-  ['insights', (_page, shell) => shell.selectTab('Insights')],
-  ['settings', (_page, shell) => shell.openSettings()],
-  [
-    'add book',
-    async (page, shell) => {
-      await shell.open();
-      const form = new BookFormPage(page);
-      await form.openAdd();
-      await form.importMarkdown('ch1.md', 'part10.md');
-    },
-  ],
-  ['book details', (page, _shell, ids) => new BookDetailsPage(page).open(ids.books[0].id)],
-  [
-    'reader',
-    async (page, _shell, ids) => {
-      const reader = new ReaderPage(page);
-      await reader.open(ids.books[0].id, ids.books[0].chapterIds[0]);
-      await reader.waitForChapter('The Deep Work Hypothesis');
-    },
-  ],
-];
-
 for (const scheme of ['light', 'dark'] as const) {
   test(`every screen's text reads at 4.5:1 or more in the ${scheme} theme`, async ({ page, shell }, testInfo) => {
     // One walk through seven screens.
@@ -108,7 +78,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await new LibraryPage(shell).grid.waitFor({ state: 'attached' });
 
     const low: Record<string, unknown> = {};
-    for (const [name, open] of SCREENS) {
+    for (const [name, open] of MAIN_SCREENS) {
       await open(page, shell, ids);
       await page.screenshot({ path: testInfo.outputPath(`${scheme}-${name.replace(' ', '-')}.png`), fullPage: true });
       const found = await lowContrastTexts(topScreen(page));

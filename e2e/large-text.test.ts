@@ -1,40 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { AppShell } from './pages/app-shell';
-import { BookDetailsPage } from './pages/book-details-page';
-import { BookFormPage } from './pages/book-form-page';
-import { ReaderPage } from './pages/reader-page';
 import { topScreen } from './pages/top-screen';
 import { fixTime } from './support/fixTime';
-import { seedStore, type SeededIds } from './support/StoreSeeder';
+import { MAIN_SCREENS } from './support/mainScreens';
+import { seedStore } from './support/StoreSeeder';
 import { textLayoutFaults } from './support/textLayout';
 
 const NOW = new Date(2026, 5, 10, 12, 0);
-
-const SCREENS: ReadonlyArray<[name: string, open: (page: Page, shell: AppShell, ids: SeededIds) => Promise<void>]> = [
-  ['home', async () => {}],
-  ['library', (_page, shell) => shell.selectTab('Library')],
-  ['insights', (_page, shell) => shell.selectTab('Insights')],
-  ['settings', (_page, shell) => shell.openSettings()],
-  [
-    'add book',
-    async (page, shell) => {
-      await shell.open();
-      const form = new BookFormPage(page);
-      await form.openAdd();
-      await form.importMarkdown('ch1.md', 'part10.md');
-    },
-  ],
-  ['book details', (page, _shell, ids) => new BookDetailsPage(page).open(ids.books[0].id)],
-  [
-    'reader',
-    async (page, _shell, ids) => {
-      const reader = new ReaderPage(page);
-      await reader.open(ids.books[0].id, ids.books[0].chapterIds[0]);
-      await reader.waitForChapter('The Deep Work Hypothesis');
-    },
-  ],
-];
 
 test('at 200 % text no label on the main screens is cut and nothing overlaps', async ({ page, shell }, testInfo) => {
   // One walk through seven screens.
@@ -72,7 +43,7 @@ test('at 200 % text no label on the main screens is cut and nothing overlaps', a
   await shell.tabs.waitFor();
 
   const faults: Record<string, string[]> = {};
-  for (const [name, open] of SCREENS) {
+  for (const [name, open] of MAIN_SCREENS) {
     await open(page, shell, ids);
     const screen = topScreen(page);
     await page.screenshot({ path: testInfo.outputPath(`200-${name.replace(' ', '-')}.png`) });
