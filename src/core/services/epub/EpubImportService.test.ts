@@ -151,6 +151,20 @@ describe('importEpub: other tables of contents', () => {
     expect(wordCount).toBe(2 + 300 * 6 + 1 + 3);
   });
 
+  it.each([
+    ['in the XHTML namespace', ' xmlns="http://www.w3.org/1999/xhtml"'],
+    ['without a namespace', ''],
+  ])('keeps the text after an empty anchor of a document %s', async (_case, namespace) => {
+    const book = await read({
+      version: 3,
+      chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '' }],
+      files: {
+        'OEBPS/a.xhtml': `<html${namespace}><body><p>Before <a id="x"/>after.</p><script>window.stolen = 1</script></body></html>`,
+      },
+    });
+    expect(book.chapters[0].chapter.content).toBe('Before after.\n');
+  });
+
   it('skips a chapter that is not well-formed and lists it', async () => {
     const book = await read({
       version: 3,

@@ -30,30 +30,35 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['style', 'srcset', 'background', 'poster', 'action', 'formaction'];
 
+const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /** An instance of its own, configured once: a chapter is sanitised in many small pieces. */
 function configured(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
-  purifier.setConfig({ RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR });
+  purifier.setConfig({ RETURN_DOM: true, FORBID_TAGS, FORBID_ATTR });
   return purifier;
 }
 
 /** Makes a chapter's content inert: what is left can only be read, never run or loaded. */
 export const XhtmlSanitizer = {
   /**
-   * The nodes' sanitised copy in an inert HTML document. They are moved into an HTML document and
-   * serialised from there: serialised as XML, an empty `<a id="x"/>` read as HTML would swallow
-   * the text after it. (Sanitising in place measured slower than DOMPurify's own parsing.)
+   * The nodes' sanitised copy in an inert HTML document; the nodes themselves are moved out of
+   * their document. XHTML elements are handed over as they are, which spares serialising and
+   * parsing them again. Elements outside the XHTML namespace would not count as HTML there, so
+   * they go through HTML markup: serialised from an HTML document, since an empty `<a id="x"/>`
+   * serialised as XML and read as HTML would swallow the text after it.
    */
-  sanitize(nodes: Iterable<Node>): HTMLElement {
+  sanitize(nodes: Iterable<Node>, owner: Document): HTMLElement {
+    const container = owner.createElementNS(XHTML_NAMESPACE, 'div');
+    container.append(...nodes);
+    if ([...container.children].every((element) => element.namespaceURI === XHTML_NAMESPACE)) {
+      return configured().sanitize(container) as unknown as HTMLElement;
+    }
     const html = document.implementation.createHTMLDocument('');
-    const container = html.createElement('div');
-    for (const node of nodes) container.appendChild(html.importNode(node, true));
-    const clean = configured().sanitize(container.innerHTML) as unknown as DocumentFragment | null;
-    const result = html.createElement('div');
-    if (clean) result.append(clean);
-    return result;
+    const copy = html.importNode(container, true);
+    return configured().sanitize(copy.innerHTML) as unknown as HTMLElement;
   },
 } as const;

@@ -25,6 +25,9 @@ const NOTE_TYPES = new Set(['footnote', 'endnote', 'rearnote', 'note', 'doc-foot
 const NOTEREF_TYPES = new Set(['noteref', 'doc-noteref']);
 const NOTEREF = 'data-noteref';
 
+/** What turndown's escapes look for: Markdown punctuation anywhere, or a line-start marker at the start. */
+const MAY_NEED_ESCAPING = /[\\*`[\]_]|^[-+=#~>\d]/;
+
 function markdownService(): TurndownService {
   const service = new TurndownService({
     headingStyle: 'atx',
@@ -34,6 +37,9 @@ function markdownService(): TurndownService {
     emDelimiter: '*',
   });
   service.use([tables, strikethrough]);
+  // Most text needs no escaping; only text that could need it goes through turndown's own escapes.
+  const escape = service.escape.bind(service);
+  service.escape = (text) => (MAY_NEED_ESCAPING.test(text) ? escape(text) : text);
   // Links lead nowhere from a chapter; their text stays.
   service.addRule('linkText', { filter: 'a', replacement: (content) => content });
   service.addRule('noteReference', {
@@ -127,7 +133,7 @@ function noteMarkdown(number: number, markdown: string): string {
 }
 
 /** Text characters converted in one step: small enough that a step stays well below a frame budget on a phone. */
-const CHUNK_CHARS = 6_000;
+const CHUNK_CHARS = 16_000;
 const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
 /**
@@ -179,18 +185,26 @@ export class XhtmlToMarkdown {
     // Reserved now, so a later document's notes are numbered after these.
     this.noteParts.push(...notes.map(() => ''));
 
-    const steps = chunksOf(body).map((nodes) => () => {
-      const content = this.inert(nodes, path);
-      this.heading ||= XmlText.textOf(content.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
-      this.hasText ||= (content.textContent ?? '').trim() !== '';
-      this.parts.push(markdown().turndown(content));
+    // Sanitising and converting a piece are steps of their own, each about as long as the other.
+    const steps = chunksOf(body).flatMap((nodes) => {
+      let content: HTMLElement;
+      return [
+        () => {
+          content = this.inert(nodes, doc, path);
+        },
+        () => {
+          this.heading ||= XmlText.textOf(content.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
+          this.hasText ||= (content.textContent ?? '').trim() !== '';
+          this.parts.push(markdown().turndown(content));
+        },
+      ];
     });
     if (notes.length === 0) return steps;
     return [
       ...steps,
       () =>
         notes.forEach((note, i) => {
-          const content = this.inert(note.childNodes, path);
+          const content = this.inert(note.childNodes, doc, path);
           for (const link of content.querySelectorAll('a')) {
             if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
           }
@@ -208,8 +222,8 @@ export class XhtmlToMarkdown {
     };
   }
 
-  private inert(nodes: Iterable<Node>, path: string): HTMLElement {
-    const content = XhtmlSanitizer.sanitize(nodes);
+  private inert(nodes: Iterable<Node>, doc: Document, path: string): HTMLElement {
+    const content = XhtmlSanitizer.sanitize(nodes, doc);
     placeImages(content, path, this.reference);
     normaliseBlocks(content);
     return content;
