@@ -23,6 +23,8 @@ export interface FixtureEpub {
   files?: Record<string, string | Uint8Array>;
   /** Archive paths left out. */
   omit?: string[];
+  /** The table of contents as [href under OEBPS/, title] pairs, in place of the chapters' `tocTitle`s. */
+  toc?: [string, string][];
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -72,20 +74,20 @@ function packageDocument(book: FixtureEpub): string {
 </package>`;
 }
 
+const tocOf = (book: FixtureEpub): [string, string][] =>
+  book.toc ??
+  book.chapters.flatMap((c) => (c.tocTitle === undefined ? [] : [[c.file, c.tocTitle] as [string, string]]));
+
 function nav(book: FixtureEpub): string {
-  const links = book.chapters
-    .filter((c) => c.tocTitle !== undefined)
-    .map((c) => `<li><a href="${c.file}">${escape(c.tocTitle!)}</a></li>`);
+  const links = tocOf(book).map(([href, title]) => `<li><a href="${href}">${escape(title)}</a></li>`);
   return xhtml(`<nav epub:type="toc"><h1>Contents</h1><ol>${links.join('')}</ol></nav>`, 'Contents');
 }
 
 function ncx(book: FixtureEpub): string {
-  const points = book.chapters
-    .filter((c) => c.tocTitle !== undefined)
-    .map(
-      (c, i) =>
-        `<navPoint id="p${i}" playOrder="${i + 1}"><navLabel><text>${escape(c.tocTitle!)}</text></navLabel><content src="${c.file}"/></navPoint>`,
-    );
+  const points = tocOf(book).map(
+    ([href, title], i) =>
+      `<navPoint id="p${i}" playOrder="${i + 1}"><navLabel><text>${escape(title)}</text></navLabel><content src="${href}"/></navPoint>`,
+  );
   return `<?xml version="1.0" encoding="UTF-8"?>
 <ncx xmlns="http://www.daisy.org/z3986/2005/ncx/" version="2005-1"><navMap>${points.join('')}</navMap></ncx>`;
 }

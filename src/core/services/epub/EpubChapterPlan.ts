@@ -1,33 +1,39 @@
 import type { TocEntry } from './EpubToc';
 
-/** The content documents that make one chapter, in reading order, and the title the contents give it. */
-export interface PlannedChapter {
+/** A place in the reading order where a chapter begins, and the title the contents give it. */
+export interface ChapterStart {
+  path: string;
+  /** The id of the element the chapter begins at; '' for the document's start. */
+  fragment: string;
   /** Undefined when no table of contents names the chapter: its first heading titles it. */
   title?: string;
-  paths: string[];
 }
 
 /**
- * Groups the reading order into chapters. Each document that the table of contents names starts a
- * chapter under the entry's title (the first entry naming it); a document it does not name joins
- * the chapter before it. Documents before the first named one, and every document when the
- * contents name none of the reading order, are chapters of their own, titled by their headings.
+ * Where the chapters begin, in reading order (within a document, in the contents' order). Each
+ * place the table of contents names starts a chapter under the entry's title (the first entry
+ * naming it), so entries pointing into one document split it at their anchors. Text the contents
+ * do not name joins the chapter before it. Documents before the first named place, and every
+ * document when the contents name none of the reading order, are chapters of their own, titled
+ * by their headings.
  */
 export const EpubChapterPlan = {
-  plan(spine: readonly string[], toc: readonly TocEntry[]): PlannedChapter[] {
-    const titles = new Map<string, string>();
-    for (const entry of toc) if (!titles.has(entry.path)) titles.set(entry.path, entry.title);
-    const usable = spine.some((path) => titles.has(path));
-
-    const chapters: PlannedChapter[] = [];
-    let current: PlannedChapter | undefined;
-    for (const path of spine) {
-      if (!usable || titles.has(path) || current?.title === undefined) {
-        const title = usable ? titles.get(path) : undefined;
-        current = { ...(title ? { title } : {}), paths: [path] };
-        chapters.push(current);
-      } else current.paths.push(path);
+  plan(spine: readonly string[], toc: readonly TocEntry[]): ChapterStart[] {
+    const named = new Map<string, ChapterStart[]>();
+    for (const { path, fragment, title } of toc) {
+      const starts = named.get(path) ?? [];
+      if (!starts.some((start) => start.fragment === fragment)) named.set(path, [...starts, { path, fragment, title }]);
     }
-    return chapters;
+    const usable = spine.some((path) => named.has(path));
+
+    const plan: ChapterStart[] = [];
+    let titled = false;
+    for (const path of spine) {
+      const own = usable ? (named.get(path) ?? []) : [];
+      if (!titled && !own.some((start) => start.fragment === '')) plan.push({ path, fragment: '' });
+      plan.push(...own);
+      titled ||= own.length > 0;
+    }
+    return plan;
   },
 } as const;

@@ -178,6 +178,80 @@ describe('importEpub: other tables of contents', () => {
   });
 });
 
+describe('importEpub: chapters the contents place', () => {
+  const contents = (book: ImportedEpub) => book.chapters.map((row) => row.chapter.content);
+
+  it('splits a document at the anchors the contents point to, notes going with their references', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'opening.xhtml', tocTitle: 'Opening', body: '<p>First words.</p>' },
+        {
+          file: 'book.xhtml',
+          body: `<p>Still the opening.</p>
+            <section><h2 id="storm">The storm</h2><p>Rain fell.<a epub:type="noteref" href="#n1">1</a></p>
+              <p>Wind <a id="calm"/>dropped.</p></section>
+            <h2 id="dawn">Dawn</h2><p>Light came.<a epub:type="noteref" href="#n2">2</a></p>
+            <aside epub:type="footnote" id="n1"><p>Hard.</p></aside>
+            <aside epub:type="footnote" id="n2"><p>Slowly.</p></aside>`,
+        },
+        { file: 'after.xhtml', body: '<p>Later.</p>' },
+      ],
+      // Out of document order; an anchor that names no element opens its document.
+      toc: [
+        ['opening.xhtml', 'Opening'],
+        ['book.xhtml#dawn', 'Dawn'],
+        ['book.xhtml#storm', 'The Storm'],
+        ['after.xhtml#gone', 'After'],
+      ],
+    });
+    expect(titles(book)).toEqual(['Opening', 'The Storm', 'Dawn', 'After']);
+    expect(contents(book)).toEqual([
+      'First words.\n\nStill the opening.\n',
+      '## The storm\n\nRain fell.[^1]\n\nWind dropped.\n\n[^1]: Hard.\n',
+      '## Dawn\n\nLight came.[^1]\n\n[^1]: Slowly.\n',
+      'Later.\n',
+    ]);
+    expect(book.chapters.map((row) => row.fileName)).toEqual([
+      'opening.xhtml',
+      'book.xhtml',
+      'book.xhtml',
+      'after.xhtml',
+    ]);
+  });
+
+  it('gives the text before the first anchor of the first document a chapter of its own', async () => {
+    const book = await read({
+      version: 2,
+      chapters: [{ file: 'all.xhtml', body: '<h1>Preface</h1><p>Why.</p><h1 id="c1">One</h1><p>What.</p>' }],
+      toc: [['all.xhtml#c1', 'Chapter One']],
+    });
+    expect(titles(book)).toEqual(['Preface', 'Chapter One']);
+    expect(contents(book)).toEqual(['# Preface\n\nWhy.\n', '# One\n\nWhat.\n']);
+  });
+
+  it('keeps a named chapter that is only a picture, but not a cover page or unnamed front matter', async () => {
+    const book = await read({
+      version: 3,
+      cover: 'cover.png',
+      images: { 'cover.png': PNG, 'map.png': PNG, 'plate.png': PNG },
+      chapters: [
+        { file: 'front.xhtml', body: '<p><img src="plate.png" alt="A plate"/></p>' },
+        { file: 'cover.xhtml', tocTitle: 'Cover', body: '<div><img src="cover.png" alt="Cover"/></div>' },
+        { file: 'one.xhtml', tocTitle: 'One', body: '<p>Text.</p>' },
+        {
+          file: 'map.xhtml',
+          tocTitle: 'The Valley',
+          body: '<div><img src="map.png" alt="A map of the valley"/></div>',
+        },
+      ],
+    });
+    expect(titles(book)).toEqual(['One', 'The Valley']);
+    expect(book.images).toHaveLength(1);
+    expect(contents(book)[1]).toBe(`![A map of the valley](${ChapterImagePath.forStored(book.images[0].id)})\n`);
+  });
+});
+
 const GOOD: FixtureEpub = { version: 3, chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '<p>Text.</p>' }] };
 const goodFiles = () => EpubBuilder.files(GOOD);
 const ENCRYPTION = (uri: string, algorithm = 'http://www.w3.org/2001/04/xmlenc#aes128-cbc') =>

@@ -3,14 +3,16 @@ import type { ChapterImage } from '../../../features/home/domain/models/ChapterI
 import { ChapterImagePath } from '../../database/ChapterImagePath';
 import { ReadingTimeService } from '../ReadingTimeService';
 import { EpubArchive, type EpubEntries } from './EpubArchive';
-import { EpubChapterPlan } from './EpubChapterPlan';
+import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
 import { EpubDrm } from './EpubDrm';
 import { EpubPackage } from './EpubPackage';
 import { EpubPaths } from './EpubPaths';
 import { EpubRefusal } from './EpubRefusal';
 import { EpubToc, type TocEntry } from './EpubToc';
 import type { EpubUnpacker } from './EpubUnpacking';
-import { XhtmlToMarkdown, type ChapterDocument } from './XhtmlToMarkdown';
+import { XhtmlNotes } from './XhtmlNotes';
+import { XhtmlSplitter } from './XhtmlSplitter';
+import { XhtmlToMarkdown } from './XhtmlToMarkdown';
 import { XmlText } from './XmlText';
 
 /** A new chapter read from an EPUB, with the name of the document it begins in. */
@@ -36,6 +38,13 @@ export interface EpubImportOptions {
   unpack: EpubUnpacker;
   /** Told before each chapter is converted, from 1. */
   onProgress?: (chapter: number, total: number) => void;
+}
+
+/** A chapter whose parts are still being converted, with the document it begins in. */
+interface OpenChapter {
+  start: ChapterStart;
+  doc: Document | undefined;
+  converter: XhtmlToMarkdown;
 }
 
 /** Time the conversion may hold the main thread before it lets the screen draw. */
@@ -101,6 +110,8 @@ export const EpubImportService = {
     const toc = tableOfContents(entries, pkg, name);
     const spine = pkg.spine.map((item) => item.path).filter((path) => path !== pkg.navPath);
     const plan = EpubChapterPlan.plan(spine, toc);
+    const startsIn = new Map<string, ChapterStart[]>();
+    for (const start of plan) startsIn.set(start.path, [...(startsIn.get(start.path) ?? []), start]);
 
     const used: ChapterImage[] = [];
     const ids = new Map<string, string>();
@@ -116,6 +127,7 @@ export const EpubImportService = {
       return ChapterImagePath.forStored(id);
     };
 
+    const coverId = () => (pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath));
     const chapters: EpubChapter[] = [];
     const skipped: string[] = [];
     let sliceStart = performance.now();
@@ -127,29 +139,20 @@ export const EpubImportService = {
       }
       return work();
     };
-    for (const [i, planned] of plan.entries()) {
-      onProgress?.(i + 1, plan.length);
-      const converter = new XhtmlToMarkdown(reference);
-      const documents: ChapterDocument[] = [];
-      for (const path of planned.paths) {
-        const bytes = entries.get(path);
-        const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
-        if (!doc) {
-          skipped.push(EpubPaths.baseName(path));
-          continue;
-        }
-        documents.push({ doc, path });
-        for (const convert of await step(() => converter.add({ doc, path }))) await step(convert);
-      }
-      if (documents.length === 0) continue;
+
+    let open: OpenChapter | undefined;
+    const finish = () => {
+      if (!open) return;
+      const { start, doc, converter } = open;
       const converted = converter.result();
-      if (!converted.hasText) continue;
-      const first = documents[0];
+      // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
+      const pictures = ChapterImagePath.idsIn(converted.markdown).filter((id) => id !== coverId());
+      if (!converted.hasText && (start.title === undefined || pictures.length === 0)) return;
       const title =
-        planned.title ||
+        start.title ||
         converted.heading ||
-        XmlText.textOf(XmlText.first(first.doc, 'title')) ||
-        withoutExtension(EpubPaths.baseName(first.path));
+        XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
+        withoutExtension(EpubPaths.baseName(start.path));
       const wordCount = ReadingTimeService.calculateWordCount(converted.markdown);
       chapters.push({
         chapter: Chapter.create({
@@ -158,9 +161,37 @@ export const EpubImportService = {
           wordCount,
           estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
         }),
-        fileName: EpubPaths.baseName(first.path),
+        fileName: EpubPaths.baseName(start.path),
       });
+    };
+    let begun = 0;
+    const begin = (start: ChapterStart, doc: Document | undefined): OpenChapter => {
+      finish();
+      onProgress?.(++begun, plan.length);
+      return (open = { start, doc, converter: new XhtmlToMarkdown(reference) });
+    };
+
+    for (const path of spine) {
+      const bytes = entries.get(path);
+      const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
+      const body = doc && XmlText.first(doc, 'body');
+      const starts = startsIn.get(path) ?? [];
+      if (!doc) skipped.push(EpubPaths.baseName(path));
+      // A document that cannot be read still opens its chapters, so that the documents after it join them.
+      if (!body) {
+        for (const start of starts) begin(start, doc);
+        continue;
+      }
+      const notes = XhtmlNotes.take(body);
+      const { lead, parts } = XhtmlSplitter.split(body, starts);
+      const pieces: [ChapterStart | undefined, Element][] = [[undefined, lead], ...parts];
+      for (const [start, part] of pieces) {
+        if (!start && !part.hasChildNodes()) continue;
+        const { converter } = start ? begin(start, doc) : (open ?? begin({ path, fragment: '' }, doc));
+        for (const convert of await step(() => converter.add(part, path, notes))) await step(convert);
+      }
     }
+    finish();
     if (chapters.length === 0) throw EpubRefusal.noText(name);
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
     const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));

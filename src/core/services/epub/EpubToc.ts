@@ -1,9 +1,11 @@
 import { EpubPaths } from './EpubPaths';
 import { XmlText } from './XmlText';
 
-/** One entry of a book's table of contents: the document it opens and the title it shows. */
+/** One entry of a book's table of contents: the place it opens and the title it shows. */
 export interface TocEntry {
   path: string;
+  /** The id of the element it opens at; '' for the document's start. */
+  fragment: string;
   title: string;
 }
 
@@ -47,7 +49,7 @@ export const EpubToc = {
     const entries: TocEntry[] = [];
     for (const { href, title } of links) {
       const path = href ? EpubPaths.resolve(base, href) : undefined;
-      if (path) entries.push({ path, title });
+      if (path) entries.push({ path, fragment: EpubPaths.fragmentOf(href!), title });
     }
     return entries;
   },

@@ -1,15 +1,9 @@
 import TurndownService from 'turndown';
 import { tables, strikethrough } from 'turndown-plugin-gfm';
 import { EpubPaths } from './EpubPaths';
-import { EpubToc } from './EpubToc';
+import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
 import { XhtmlSanitizer } from './XhtmlSanitizer';
 import { XmlText } from './XmlText';
-
-/** One content document of a chapter, parsed, with its path in the archive. */
-export interface ChapterDocument {
-  doc: Document;
-  path: string;
-}
 
 export interface ConvertedChapter {
   markdown: string;
@@ -21,8 +15,6 @@ export interface ConvertedChapter {
 /** The address a stored image is shown by, for an image's archive path; undefined for one that is not stored. */
 export type ImageReference = (path: string) => string | undefined;
 
-const NOTE_TYPES = new Set(['footnote', 'endnote', 'rearnote', 'note', 'doc-footnote', 'doc-endnote']);
-const NOTEREF_TYPES = new Set(['noteref', 'doc-noteref']);
 const NOTEREF = 'data-noteref';
 
 /** What turndown's escapes look for: Markdown punctuation anywhere, or a line-start marker at the start. */
@@ -59,40 +51,6 @@ function markdownService(): TurndownService {
 
 let service: TurndownService | undefined;
 const markdown = () => (service ??= markdownService());
-
-interface TakenNotes {
-  notes: Element[];
-  /** Ids the notes' back-links point to: the references themselves. */
-  referenceIds: Set<string>;
-}
-
-/**
- * Marks the note references with their numbers (from `offset` + 1, in the order they are referred
- * to) and takes the notes out of the body.
- */
-function takeNotes(body: Element, offset: number): TakenNotes {
-  const byId = new Map<string, Element>();
-  for (const element of body.querySelectorAll('[id]')) byId.set(element.getAttribute('id')!, element);
-  const isNote = (element: Element) => EpubToc.typesOf(element).some((type) => NOTE_TYPES.has(type));
-  const numbers = new Map<Element, number>();
-  const referenceIds = new Set<string>();
-
-  for (const link of XmlText.all(body, 'a')) {
-    if (!EpubToc.typesOf(link).some((type) => NOTEREF_TYPES.has(type))) continue;
-    const note = byId.get(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''));
-    if (!note || !isNote(note)) continue;
-    if (!numbers.has(note)) numbers.set(note, offset + numbers.size + 1);
-    for (const id of [link.getAttribute('id'), link.parentElement?.getAttribute('id')]) if (id) referenceIds.add(id);
-    const marker = body.ownerDocument.createElementNS(body.namespaceURI, 'sup');
-    // With text of its own, so that turndown does not drop it as an empty element.
-    marker.setAttribute(NOTEREF, String(numbers.get(note)));
-    marker.textContent = String(numbers.get(note));
-    link.replaceWith(marker);
-  }
-  const notes = [...numbers.keys()];
-  for (const note of notes) note.remove();
-  return { notes, referenceIds };
-}
 
 /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
 function placeImages(fragment: HTMLElement, path: string, reference: ImageReference): void {
@@ -165,8 +123,8 @@ function chunksOf(body: Element): Node[][] {
 }
 
 /**
- * Turns the XHTML documents of one chapter into one Markdown text, notes at its end. A document
- * is taken in short steps, so that a caller can let the screen draw between them.
+ * Turns the XHTML of one chapter (documents or parts of them) into one Markdown text, notes at its
+ * end. A part is taken in short steps, so that a caller can let the screen draw between them.
  */
 export class XhtmlToMarkdown {
   private readonly parts: string[] = [];
@@ -176,39 +134,52 @@ export class XhtmlToMarkdown {
 
   constructor(private readonly reference: ImageReference) {}
 
-  /** The steps that convert the document; run them in order, and the documents' steps in document order. */
-  add({ doc, path }: ChapterDocument): Array<() => void> {
-    const body = XmlText.first(doc, 'body');
-    if (!body) return [];
+  /**
+   * The steps that convert a part of a content document (its body, or a part cut from it) with
+   * the notes taken from that document; run them in order, and the parts' steps in reading order.
+   */
+  add(content: Element, path: string, { notes, referenceIds }: DocumentNotes): Array<() => void> {
     const offset = this.noteParts.length;
-    const { notes, referenceIds } = takeNotes(body, offset);
-    // Reserved now, so a later document's notes are numbered after these.
-    this.noteParts.push(...notes.map(() => ''));
+    // Numbered in the order this chapter refers to them, after the notes of its earlier parts.
+    const numbers = new Map<Element, number>();
+    for (const marker of content.querySelectorAll(`[${XhtmlNotes.NOTE_INDEX}]`)) {
+      const note = notes[Number(marker.getAttribute(XhtmlNotes.NOTE_INDEX))];
+      marker.removeAttribute(XhtmlNotes.NOTE_INDEX);
+      if (!note) continue;
+      if (!numbers.has(note)) numbers.set(note, offset + numbers.size + 1);
+      marker.setAttribute(NOTEREF, String(numbers.get(note)));
+      // With text of its own, so that turndown does not drop it as an empty element.
+      marker.textContent = String(numbers.get(note));
+    }
+    // Reserved now, so the notes of a later part are numbered after these.
+    this.noteParts.push(...[...numbers].map(() => ''));
 
+    const doc = content.ownerDocument;
     // Sanitising and converting a piece are steps of their own, each about as long as the other.
-    const steps = chunksOf(body).flatMap((nodes) => {
-      let content: HTMLElement;
+    const steps = chunksOf(content).flatMap((nodes) => {
+      let inert: HTMLElement;
       return [
         () => {
-          content = this.inert(nodes, doc, path);
+          inert = this.inert(nodes, doc, path);
         },
         () => {
-          this.heading ||= XmlText.textOf(content.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
-          this.hasText ||= (content.textContent ?? '').trim() !== '';
-          this.parts.push(markdown().turndown(content));
+          this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
+          this.hasText ||= (inert.textContent ?? '').trim() !== '';
+          this.parts.push(markdown().turndown(inert));
         },
       ];
     });
-    if (notes.length === 0) return steps;
+    if (numbers.size === 0) return steps;
     return [
       ...steps,
       () =>
-        notes.forEach((note, i) => {
-          const content = this.inert(note.childNodes, doc, path);
-          for (const link of content.querySelectorAll('a')) {
+        numbers.forEach((number, note) => {
+          // A copy: a note that two chapters refer to is given to both.
+          const inert = this.inert(note.cloneNode(true).childNodes, doc, path);
+          for (const link of inert.querySelectorAll('a')) {
             if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
           }
-          this.noteParts[offset + i] = noteMarkdown(offset + i + 1, markdown().turndown(content));
+          this.noteParts[number - 1] = noteMarkdown(number, markdown().turndown(inert));
         }),
     ];
   }
