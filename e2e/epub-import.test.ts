@@ -62,6 +62,37 @@ test.describe('importing an EPUB', () => {
     expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
   });
 
+  test('splits a document at the contents’ anchors and keeps a chapter that is only a map', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importEpub(
+      epub({
+        version: 3,
+        title: 'Atlas',
+        creators: ['M. Maker'],
+        images: { 'map.png': PICTURE },
+        chapters: [
+          { file: 'parts.xhtml', body: '<h2 id="north">North</h2><p>Cold.</p><h2 id="south">South</h2><p>Warm.</p>' },
+          { file: 'map.xhtml', body: '<div><img src="map.png" alt="A map of both lands"/></div>' },
+        ],
+        toc: [
+          ['parts.xhtml#north', 'The North'],
+          ['parts.xhtml#south', 'The South'],
+          ['map.xhtml', 'The Map'],
+        ],
+      }),
+    );
+    expect(await form.chapterTitles()).toEqual(['The North', 'The South', 'The Map']);
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'Atlas')!;
+    const map = (await readStore(page, 'chapters')).find((row) => row.title === 'The Map')!;
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, map.id);
+    const picture = reader.text.getByRole('img', { name: 'A map of both lands' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+  });
+
   for (const [kind, file, message] of [
     ['not an EPUB', { name: 'x.epub', buffer: Buffer.from('plain text') }, '“x.epub” is not an EPUB book.'],
     [
