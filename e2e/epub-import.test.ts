@@ -62,16 +62,21 @@ test.describe('importing an EPUB', () => {
     expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
   });
 
-  test('splits a document at the contents’ anchors and keeps a chapter that is only a map', async ({ page }) => {
+  test('splits a document at the contents’ anchors, keeps a chapter that is only a map and describes a broken picture', async ({
+    page,
+  }) => {
     const form = new BookFormPage(page);
     await form.importEpub(
       epub({
         version: 3,
         title: 'Atlas',
         creators: ['M. Maker'],
-        images: { 'map.png': PICTURE },
+        images: { 'map.png': PICTURE, 'torn.png': Buffer.from('not a picture') },
         chapters: [
-          { file: 'parts.xhtml', body: '<h2 id="north">North</h2><p>Cold.</p><h2 id="south">South</h2><p>Warm.</p>' },
+          {
+            file: 'parts.xhtml',
+            body: '<h2 id="north">North</h2><p>Cold.</p><h2 id="south">South</h2><p><img src="torn.png" alt="A torn page"/></p>',
+          },
           { file: 'map.xhtml', body: '<div><img src="map.png" alt="A map of both lands"/></div>' },
         ],
         toc: [
@@ -85,10 +90,14 @@ test.describe('importing an EPUB', () => {
     await form.save();
     await expect(form.message('Book added successfully!')).toBeVisible();
 
+    // The picture that cannot be decoded is shown as its description, and only the map is stored.
+    expect(await readStore(page, 'chapterImages')).toHaveLength(1);
     const book = (await readStore(page, 'books')).find((row) => row.title === 'Atlas')!;
-    const map = (await readStore(page, 'chapters')).find((row) => row.title === 'The Map')!;
+    const chapters = await readStore(page, 'chapters');
     const reader = new ReaderPage(page);
-    await reader.open(book.id, map.id);
+    await reader.open(book.id, chapters.find((row) => row.title === 'The South')!.id);
+    await expect(reader.text.getByText('A torn page')).toBeVisible();
+    await reader.open(book.id, chapters.find((row) => row.title === 'The Map')!.id);
     const picture = reader.text.getByRole('img', { name: 'A map of both lands' });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
   });

@@ -252,6 +252,45 @@ describe('importEpub: chapters the contents place', () => {
   });
 });
 
+describe('importEpub: pictures prepared while the text is converted', () => {
+  it('writes a picture that cannot be prepared as its description, keeping the prepared ones', async () => {
+    const failing = (file: File) =>
+      EpubUnpacking.unpack(file, async (picture) => {
+        if (!picture.name.endsWith('good.png')) throw new Error('cannot decode');
+        return picture;
+      });
+    const book = await EpubImportService.importEpub(
+      fileOf(
+        EpubBuilder.build({
+          version: 3,
+          images: { 'good.png': PNG, 'broken.png': PNG, 'lost.png': PNG },
+          chapters: [
+            {
+              file: 'a.xhtml',
+              tocTitle: 'A',
+              body: `<p>Text.</p><p><img src="good.png" alt="Good [one]" title='Say "hi" \\'/></p>
+                <p><img src="broken.png" alt="A *broken* [plate]" title="x"/></p>`,
+            },
+            {
+              file: 'b.xhtml',
+              tocTitle: 'Only a lost map',
+              body: '<div><img src="lost.png" alt="The lost map"/></div>',
+            },
+          ],
+        }),
+      ),
+      { unpack: failing },
+    );
+    expect(titles(book)).toEqual(['A', 'Only a lost map']);
+    const [good] = book.images;
+    expect(book.images).toHaveLength(1);
+    expect(book.chapters[0].chapter.content).toBe(
+      `Text.\n\n![Good \\[one\\]](${ChapterImagePath.forStored(good.id)} "Say \\"hi\\" \\\\")\n\nA \\*broken\\* \\[plate\\]\n`,
+    );
+    expect(book.chapters[1].chapter.content).toBe('The lost map\n');
+  });
+});
+
 const GOOD: FixtureEpub = { version: 3, chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '<p>Text.</p>' }] };
 const goodFiles = () => EpubBuilder.files(GOOD);
 const ENCRYPTION = (uri: string, algorithm = 'http://www.w3.org/2001/04/xmlenc#aes128-cbc') =>

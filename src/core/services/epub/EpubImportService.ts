@@ -9,10 +9,10 @@ import { EpubPackage } from './EpubPackage';
 import { EpubPaths } from './EpubPaths';
 import { EpubRefusal } from './EpubRefusal';
 import { EpubToc, type TocEntry } from './EpubToc';
-import type { EpubUnpacker } from './EpubUnpacking';
+import { EpubUnpacking, type EpubUnpacker } from './EpubUnpacking';
 import { XhtmlNotes } from './XhtmlNotes';
 import { XhtmlSplitter } from './XhtmlSplitter';
-import { XhtmlToMarkdown } from './XhtmlToMarkdown';
+import { XhtmlToMarkdown, type ConvertedChapter } from './XhtmlToMarkdown';
 import { XmlText } from './XmlText';
 
 /** A new chapter read from an EPUB, with the name of the document it begins in. */
@@ -48,7 +48,7 @@ interface OpenChapter {
 }
 
 /** Time the conversion may hold the main thread before it lets the screen draw. */
-const SLICE_MS = 25;
+const SLICE_MS = 10;
 
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -113,22 +113,19 @@ export const EpubImportService = {
     const startsIn = new Map<string, ChapterStart[]>();
     for (const start of plan) startsIn.set(start.path, [...(startsIn.get(start.path) ?? []), start]);
 
-    const used: ChapterImage[] = [];
+    // The pictures are still being prepared: each one that will be gets its id now, and one that
+    // then fails is written as its description once they are in.
     const ids = new Map<string, string>();
     const reference = (path: string): string | undefined => {
-      const blob = images.get(path);
-      if (!blob) return undefined;
+      if (!entries.has(path) || !EpubUnpacking.isPicture(path)) return undefined;
       let id = ids.get(path);
       if (id === undefined) {
         id = crypto.randomUUID();
         ids.set(path, id);
-        used.push({ id, blob });
       }
       return ChapterImagePath.forStored(id);
     };
 
-    const coverId = () => (pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath));
-    const chapters: EpubChapter[] = [];
     const skipped: string[] = [];
     let sliceStart = performance.now();
     // Each step is short; the screen gets a frame whenever the steps since the last one took a slice.
@@ -140,29 +137,10 @@ export const EpubImportService = {
       return work();
     };
 
+    const converted: { start: ChapterStart; doc: Document | undefined; result: ConvertedChapter }[] = [];
     let open: OpenChapter | undefined;
     const finish = () => {
-      if (!open) return;
-      const { start, doc, converter } = open;
-      const converted = converter.result();
-      // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
-      const pictures = ChapterImagePath.idsIn(converted.markdown).filter((id) => id !== coverId());
-      if (!converted.hasText && (start.title === undefined || pictures.length === 0)) return;
-      const title =
-        start.title ||
-        converted.heading ||
-        XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
-        withoutExtension(EpubPaths.baseName(start.path));
-      const wordCount = ReadingTimeService.calculateWordCount(converted.markdown);
-      chapters.push({
-        chapter: Chapter.create({
-          title,
-          content: converted.markdown,
-          wordCount,
-          estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
-        }),
-        fileName: EpubPaths.baseName(start.path),
-      });
+      if (open) converted.push({ start: open.start, doc: open.doc, result: open.converter.result() });
     };
     let begun = 0;
     const begin = (start: ChapterStart, doc: Document | undefined): OpenChapter => {
@@ -192,9 +170,39 @@ export const EpubImportService = {
       }
     }
     finish();
+
+    const stored = await images;
+    const failed = new Set([...ids].filter(([path]) => !stored.has(path)).map(([, id]) => id));
+    const coverId = pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath);
+    const chapters: EpubChapter[] = [];
+    for (const { start, doc, result } of converted) {
+      const { markdown, described } = XhtmlToMarkdown.describePictures(result.markdown, failed);
+      // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
+      const pictures = ChapterImagePath.idsIn(markdown).filter((id) => id !== coverId);
+      if (!result.hasText && !described && (start.title === undefined || pictures.length === 0)) continue;
+      const title =
+        start.title ||
+        result.heading ||
+        XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
+        withoutExtension(EpubPaths.baseName(start.path));
+      const wordCount = ReadingTimeService.calculateWordCount(markdown);
+      chapters.push({
+        chapter: Chapter.create({
+          title,
+          content: markdown,
+          wordCount,
+          estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
+        }),
+        fileName: EpubPaths.baseName(start.path),
+      });
+    }
     if (chapters.length === 0) throw EpubRefusal.noText(name);
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
     const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));
+    const used: ChapterImage[] = [...ids].flatMap(([path, id]) => {
+      const blob = stored.get(path);
+      return blob && shown.has(id) ? [{ id, blob }] : [];
+    });
 
     const coverBytes = pkg.coverPath === undefined ? undefined : entries.get(pkg.coverPath);
     const coverType = pkg.manifest.find((item) => item.path === pkg.coverPath)?.mediaType;
@@ -210,7 +218,7 @@ export const EpubImportService = {
           }
         : {}),
       chapters,
-      images: used.filter((image) => shown.has(image.id)),
+      images: used,
       skipped,
     };
   },

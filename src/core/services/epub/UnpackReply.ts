@@ -1,4 +1,8 @@
-import type { UnpackedEpub } from './EpubUnpacking';
+import type { EpubEntries } from './EpubArchive';
 
-/** What the unpacking worker answers: the unpacked book, or why it could not be unpacked. */
-export type UnpackReply = UnpackedEpub | { error: string; refused: boolean };
+/**
+ * What the unpacking worker answers: the book's files as soon as they are unpacked, then its
+ * prepared pictures; or, at either point, why it could not go on.
+ */
+export type UnpackReply =
+  { entries: EpubEntries } | { images: Map<string, Blob> } | { error: string; refused: boolean };

@@ -1,5 +1,6 @@
 import TurndownService from 'turndown';
 import { tables, strikethrough } from 'turndown-plugin-gfm';
+import { ChapterImagePath } from '../../database/ChapterImagePath';
 import { EpubPaths } from './EpubPaths';
 import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
 import { XhtmlSanitizer } from './XhtmlSanitizer';
@@ -17,6 +18,12 @@ export type ImageReference = (path: string) => string | undefined;
 
 const NOTEREF = 'data-noteref';
 
+/** A stored picture as the `storedImage` rule writes it: its escaped description, its id and title. */
+const STORED_IMAGE = new RegExp(
+  String.raw`!\[((?:\\.|[^\\\]])*)\]\(${ChapterImagePath.PREFIX}([\w-]+)(?: "(?:\\.|[^"\\])*")?\)`,
+  'g',
+);
+
 /** What turndown's escapes look for: Markdown punctuation anywhere, or a line-start marker at the start. */
 const MAY_NEED_ESCAPING = /[\\*`[\]_]|^[-+=#~>\d]/;
 
@@ -32,6 +39,15 @@ function markdownService(): TurndownService {
   // Most text needs no escaping; only text that could need it goes through turndown's own escapes.
   const escape = service.escape.bind(service);
   service.escape = (text) => (MAY_NEED_ESCAPING.test(text) ? escape(text) : text);
+  // Every picture left is a stored one (see placeImages), written so that it can be undone exactly.
+  service.addRule('storedImage', {
+    filter: 'img',
+    replacement: (_content, node) => {
+      const attribute = (name: string) => ((node as Element).getAttribute(name) ?? '').replace(/\s+/g, ' ').trim();
+      const title = attribute('title');
+      return `![${service.escape(attribute('alt'))}](${attribute('src')}${title ? ` "${title.replace(/["\\]/g, '\\$&')}"` : ''})`;
+    },
+  });
   // Links lead nowhere from a chapter; their text stays.
   service.addRule('linkText', { filter: 'a', replacement: (content) => content });
   service.addRule('noteReference', {
@@ -90,8 +106,11 @@ function noteMarkdown(number: number, markdown: string): string {
   return [`[^${number}]: ${first}`, ...rest.map((line) => (line === '' ? '' : `    ${line}`))].join('\n');
 }
 
-/** Text characters converted in one step: small enough that a step stays well below a frame budget on a phone. */
-const CHUNK_CHARS = 16_000;
+/**
+ * Text characters sanitised, then converted, in one step: short enough that a step leaves the
+ * screen free on a phone, long enough that the sanitiser's set-up for each call does not add up.
+ */
+const CHUNK_CHARS = 8_000;
 const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
 /**
@@ -182,6 +201,20 @@ export class XhtmlToMarkdown {
           this.noteParts[number - 1] = noteMarkdown(number, markdown().turndown(inert));
         }),
     ];
+  }
+
+  /**
+   * The Markdown with the pictures of these stored-image ids written as their descriptions, as
+   * pictures that are not stored are; `described` tells whether any description was not empty.
+   */
+  static describePictures(markdown: string, ids: ReadonlySet<string>): { markdown: string; described: boolean } {
+    let described = false;
+    const text = markdown.replace(STORED_IMAGE, (whole, alt: string, id: string) => {
+      if (!ids.has(id)) return whole;
+      described ||= alt !== '';
+      return alt;
+    });
+    return { markdown: text, described };
   }
 
   result(): ConvertedChapter {

@@ -12,13 +12,15 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 // Unpacking and decoding pictures take seconds for a large book; here they keep the screen free.
+// The files go first, so the chapters are converted while the pictures are prepared.
 scope.onmessage = async ({ data: file }) => {
   try {
     const { entries, images } = await EpubUnpacking.unpack(file, (picture) => CoverImageService.prepareCover(picture));
     scope.postMessage(
-      { entries, images },
+      { entries },
       [...entries.values()].map((bytes) => bytes.buffer as ArrayBuffer),
     );
+    scope.postMessage({ images: await images }, []);
   } catch (error) {
     const refused = error instanceof EpubRefusal;
     scope.postMessage({ error: error instanceof Error ? error.message : String(error), refused }, []);
