@@ -174,19 +174,18 @@ export const EpubImportService = {
     const stored = await images;
     const failed = new Set([...ids].filter(([path]) => !stored.has(path)).map(([, id]) => id));
     const coverId = pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath);
-    const chapters: EpubChapter[] = [];
-    for (const { start, doc, result } of converted) {
+    const finished = ({ start, doc, result }: (typeof converted)[number]): EpubChapter | undefined => {
       const { markdown, described } = XhtmlToMarkdown.describePictures(result.markdown, failed);
       // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
       const pictures = ChapterImagePath.idsIn(markdown).filter((id) => id !== coverId);
-      if (!result.hasText && !described && (start.title === undefined || pictures.length === 0)) continue;
+      if (!result.hasText && !described && (start.title === undefined || pictures.length === 0)) return undefined;
       const title =
         start.title ||
         result.heading ||
         XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
         withoutExtension(EpubPaths.baseName(start.path));
       const wordCount = ReadingTimeService.calculateWordCount(markdown);
-      chapters.push({
+      return {
         chapter: Chapter.create({
           title,
           content: markdown,
@@ -194,7 +193,13 @@ export const EpubImportService = {
           estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
         }),
         fileName: EpubPaths.baseName(start.path),
-      });
+      };
+    };
+    const chapters: EpubChapter[] = [];
+    // In steps as well: a long book's texts are gone through once more here.
+    for (const pending of converted) {
+      const row = await step(() => finished(pending));
+      if (row) chapters.push(row);
     }
     if (chapters.length === 0) throw EpubRefusal.noText(name);
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
