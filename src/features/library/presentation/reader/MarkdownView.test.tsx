@@ -86,7 +86,7 @@ describe('MarkdownView', () => {
     expect(headings).toEqual(Array.from({ length: 400 }, (_, i) => `Part ${i}`));
   });
 
-  it.each([600, 2400])(
+  it.each([600, 10_000])(
     'fills a screen %s px tall before the first paint, and leaves the rest to idle slices',
     (screenHeight) => {
       // Each paragraph laid out 20 px tall; jsdom lays nothing out.

@@ -23,11 +23,12 @@ const CHUNK_CHARS = 8_000;
  */
 const PIECE_CHARS = 2_000;
 /**
- * The first chunk: about a phone screen of text, rendered at once. The first render runs before
- * the parser is warmed up, at several times its later cost per character, so it is kept small; a
- * larger screen gets the next chunks before it is painted.
+ * The first chunk, rendered at once: a phone screen of text and some more. The first render runs
+ * before the parser is warmed up, at several times its later cost per character, so it is kept
+ * small; a larger screen gets the next chunks before it is painted. Much smaller, and the rest
+ * takes more idle slices.
  */
-const FIRST_CHUNK_CHARS = 2_500;
+const FIRST_CHUNK_CHARS = 4_000;
 /** Enough to fill a phone screen and then some. */
 const SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
