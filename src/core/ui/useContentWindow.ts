@@ -8,6 +8,11 @@ export interface ContentWindowOptions {
   /** Space between items that their boxes leave out (a margin). */
   gap?: number;
   overscan?: number;
+  /**
+   * When the list fills from empty, draw only the items on screen first and those around it a frame
+   * later: a list of heavy rows then shows without one long frame.
+   */
+  overscanAfterFirstFrame?: boolean;
 }
 
 /**
@@ -21,6 +26,7 @@ export function useContentWindow<T extends HTMLElement>({
   estimateSize,
   gap = 0,
   overscan = 4,
+  overscanAfterFirstFrame = false,
 }: ContentWindowOptions) {
   const [list, setList] = useState<T | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -48,13 +54,26 @@ export function useContentWindow<T extends HTMLElement>({
     return () => observer.disconnect();
   }, [list, scroller]);
 
+  // Compared while rendering, so that the very render that fills the list already leaves the overscan out.
+  const [lastCount, setLastCount] = useState(count);
+  const [filling, setFilling] = useState(false);
+  if (count !== lastCount) {
+    setLastCount(count);
+    setFilling(overscanAfterFirstFrame && lastCount === 0);
+  }
+  useEffect(() => {
+    if (!filling) return;
+    const frame = requestAnimationFrame(() => setFilling(false));
+    return () => cancelAnimationFrame(frame);
+  }, [filling]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize,
     gap,
-    overscan,
+    overscan: filling ? 0 : overscan,
     scrollMargin: listTop,
     // Before the scroll element is known, the first screen is rendered as if at the top.
     initialRect: { width: 0, height: window.innerHeight },
