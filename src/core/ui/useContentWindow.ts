@@ -9,10 +9,10 @@ export interface ContentWindowOptions {
   gap?: number;
   overscan?: number;
   /**
-   * When the list fills from empty, draw only the items on screen first and those around it a frame
-   * later: a list of heavy rows then shows without one long frame.
+   * When the list fills from empty, only the items on screen are drawn at first, and the overscan
+   * comes this many items a frame: a list of heavy rows then shows without one long frame.
    */
-  overscanAfterFirstFrame?: boolean;
+  overscanStep?: number;
 }
 
 /**
@@ -26,7 +26,7 @@ export function useContentWindow<T extends HTMLElement>({
   estimateSize,
   gap = 0,
   overscan = 4,
-  overscanAfterFirstFrame = false,
+  overscanStep,
 }: ContentWindowOptions) {
   const [list, setList] = useState<T | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -56,16 +56,17 @@ export function useContentWindow<T extends HTMLElement>({
 
   // Compared while rendering, so that the very render that fills the list already leaves the overscan out.
   const [lastCount, setLastCount] = useState(count);
-  const [filling, setFilling] = useState(false);
+  const [fillingOverscan, setFillingOverscan] = useState<number>();
   if (count !== lastCount) {
     setLastCount(count);
-    setFilling(overscanAfterFirstFrame && lastCount === 0);
+    setFillingOverscan(overscanStep && lastCount === 0 ? 0 : undefined);
   }
   useEffect(() => {
-    if (!filling) return;
-    const frame = requestAnimationFrame(() => setFilling(false));
+    if (fillingOverscan === undefined || !overscanStep) return;
+    const next = fillingOverscan + overscanStep;
+    const frame = requestAnimationFrame(() => setFillingOverscan(next < overscan ? next : undefined));
     return () => cancelAnimationFrame(frame);
-  }, [filling]);
+  }, [fillingOverscan, overscanStep, overscan]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
   const virtualizer = useVirtualizer({
@@ -73,7 +74,7 @@ export function useContentWindow<T extends HTMLElement>({
     getScrollElement: () => scroller,
     estimateSize,
     gap,
-    overscan: filling ? 0 : overscan,
+    overscan: fillingOverscan ?? overscan,
     scrollMargin: listTop,
     // Before the scroll element is known, the first screen is rendered as if at the top.
     initialRect: { width: 0, height: window.innerHeight },

@@ -53,7 +53,7 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
     estimateSize: () => CHAPTER_ROW_HEIGHT,
     gap: CHAPTER_ROW_GAP,
     overscan: 8,
-    overscanAfterFirstFrame: true,
+    overscanStep: 3,
   });
 
   return (
