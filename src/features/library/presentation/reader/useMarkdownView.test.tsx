@@ -9,7 +9,8 @@ describe('useMarkdownView', () => {
   it('gives the view once its code is in, and from then on at the first render', async () => {
     const first = renderHook(() => useMarkdownView());
     expect(first.result.current).toBeUndefined();
-    await waitFor(() => expect(first.result.current).toBeDefined());
+    // The first import transforms the whole Markdown stack, which takes a while on a busy machine.
+    await waitFor(() => expect(first.result.current).toBeDefined(), { timeout: 15_000 });
     const View = first.result.current!;
     render(<View source="> Loaded" />);
     expect(screen.getByText('Loaded').closest('blockquote')).not.toBeNull();
@@ -17,5 +18,5 @@ describe('useMarkdownView', () => {
     const seen: unknown[] = [];
     renderHook(() => seen.push(useMarkdownView()));
     expect(seen[0]).toBe(View);
-  });
+  }, 20_000);
 });
