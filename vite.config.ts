@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
+import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
 
@@ -21,6 +22,21 @@ export default defineConfig({
   plugins: [
     react(),
     dropCspUnderDevServer(),
+    ionicElementsOnDemand([
+      // Shown only by screens loaded after start-up, which define them.
+      'ion-datetime',
+      'ion-input',
+      'ion-modal',
+      'ion-popover',
+      'ion-textarea',
+      // Never shown by the app.
+      'ion-back-button',
+      'ion-nav',
+      'ion-tab',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-tabs',
+    ]),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     VitePWA({

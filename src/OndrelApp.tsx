@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
+import { AppScreens } from './core/layout/AppScreens';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
@@ -11,11 +12,6 @@ import { NotificationService } from './core/notifications/NotificationService';
 import { Platform } from './core/platform/Platform';
 import { useAppliedTheme } from './core/theme/useAppliedTheme';
 import { useSystemTextScale } from './core/theme/useSystemTextScale';
-import { AddBookScreen } from './features/library/presentation/AddBookScreen';
-import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
-import { EditBookScreen } from './features/library/presentation/EditBookScreen';
-import { ReaderRoute } from './features/library/presentation/ReaderRoute';
-import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
 export function OndrelApp() {
@@ -37,11 +33,11 @@ export function OndrelApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={AppRoutes.layout} element={<AppLayout />} />
-          <Route path={AppRoutes.settings} element={<SettingsScreen />} />
-          <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
-          <Route path={AppRoutes.editBookPattern} element={<EditBookScreen />} />
-          <Route path={AppRoutes.readerPattern} element={<ReaderRoute />} />
-          <Route path={AppRoutes.bookDetailsPattern} element={<BookDetailsScreen />} />
+          <Route path={AppRoutes.settings} element={<AppScreens.settings.Screen />} />
+          <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Screen />} />
+          <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Screen />} />
+          <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Screen />} />
+          <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Screen />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

@@ -1,9 +1,10 @@
 import { IonFab, IonFabButton, IonFooter, IonPage, useIonRouter } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { homeLoadedProvider } from '../../features/home/domain/state/homeProviders';
 import { HomeScreen } from '../../features/home/presentation/HomeScreen';
-import { InsightsScreen } from '../../features/insights/presentation/InsightsScreen';
-import { LibraryScreen } from '../../features/library/presentation/LibraryScreen';
-import { useAtom } from '../state/jotai';
+import { loadable, useAtom, useAtomValue } from '../state/jotai';
+import { whenIdle } from '../utils/whenIdle';
+import { AppScreens } from './AppScreens';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { AppRoutes } from './AppRoutes';
@@ -21,8 +22,8 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { label: 'Home', glyph: Glyph.home, Page: HomeScreen },
-  { label: 'Library', glyph: Glyph.openBook, Page: LibraryScreen },
-  { label: 'Insights', glyph: Glyph.chart, Page: InsightsScreen },
+  { label: 'Library', glyph: Glyph.openBook, Page: AppScreens.library.Screen },
+  { label: 'Insights', glyph: Glyph.chart, Page: AppScreens.insights.Screen },
 ];
 
 /** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
@@ -30,6 +31,17 @@ export function AppLayout() {
   const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
   const router = useIonRouter();
   useHardwareBackButton();
+  const homeLoaded = useAtomValue(loadable(homeLoadedProvider)).state !== 'loading';
+  // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
+  const [allTabsShown, setAllTabsShown] = useState(false);
+  if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);
+  useEffect(() => {
+    if (!homeLoaded) return;
+    void whenIdle().then(() => {
+      setAllTabsShown(true);
+      void AppScreens.preloadAll();
+    });
+  }, [homeLoaded]);
 
   return (
     <IonPage className="app-layout">
@@ -48,7 +60,7 @@ export function AppLayout() {
             data-active={index === tabIndex}
             inert={index !== tabIndex}
           >
-            <Page />
+            {(allTabsShown || index === AppTab.home) && <Page />}
           </div>
         ))}
         {tabIndex === AppTab.library && (

@@ -57,6 +57,11 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
 });
 
+/** Settles once the up-next card and the row of books have their first values (or failed): Home is drawn. */
+export const homeLoadedProvider = atom(async (get): Promise<void> => {
+  await Promise.allSettled([get(upNextProvider), get(bookListProvider)]);
+});
+
 export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
   const logs = get(weeklyLogsOrEmpty);
   // Recompute when a chapter is marked read or the day changes; the values themselves are not used.
