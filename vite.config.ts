@@ -23,14 +23,18 @@ export default defineConfig({
     react(),
     dropCspUnderDevServer(),
     ionicElementsOnDemand([
-      // Shown only by screens loaded after start-up, which define them.
+      // Shown only by parts loaded after start-up, which define them.
       'ion-datetime',
       'ion-input',
       'ion-modal',
       'ion-popover',
       'ion-textarea',
+      // Presented through controllers, which wait until `IonicOnDemand` has defined them.
+      'ion-alert',
+      'ion-toast',
       // Never shown by the app.
       'ion-back-button',
+      'ion-icon',
       'ion-nav',
       'ion-tab',
       'ion-tab-bar',

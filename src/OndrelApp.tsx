@@ -33,11 +33,11 @@ export function OndrelApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={AppRoutes.layout} element={<AppLayout />} />
-          <Route path={AppRoutes.settings} element={<AppScreens.settings.Screen />} />
-          <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Screen />} />
-          <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Screen />} />
-          <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Screen />} />
-          <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Screen />} />
+          <Route path={AppRoutes.settings} element={<AppScreens.settings.Component />} />
+          <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Component />} />
+          <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Component />} />
+          <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
+          <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

@@ -19,6 +19,8 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
+import { AppRoutes } from './core/layout/AppRoutes';
+import { FirstScreen } from './core/layout/FirstScreen';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { Platform } from './core/platform/Platform';
 import { StoragePersistence } from './core/platform/StoragePersistence';
@@ -32,6 +34,7 @@ import { PreferencesStore } from './core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
 import { createStore, Provider } from './core/state/jotai';
 import { MockDataService } from './core/utils/MockDataService';
+import { homeLoadedProvider, homeScreenValues } from './features/home/domain/state/homeProviders';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
@@ -44,6 +47,11 @@ function showBootFailure(root: Root, error: unknown): void {
 }
 
 async function main(): Promise<void> {
+  // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
+  // adapter, while Ionic and React are set up. Neither waits for the other.
+  const store = createStore();
+  const database = store.get(databaseServiceProvider);
+  const opened = Promise.all([PreferencesStore.open(), database.init()]);
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
@@ -53,20 +61,27 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => showBootFailure(root, error),
   });
   try {
-    const preferences = await PreferencesStore.open();
-    const store = createStore();
+    const [preferences] = await opened;
     store.set(sharedPreferencesProvider, preferences);
-    const database = store.get(databaseServiceProvider);
-    await database.init();
     database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
-    // Tidying only: a failure here must not keep the app from starting.
-    await store
-      .get(coverRepositoryProvider)
-      .removeUnreferenced()
-      .catch((error) => console.warn('Could not remove unused covers:', error));
+    if (window.location.pathname === AppRoutes.layout) {
+      const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+      // Home's own subscriptions hold the values from here on.
+      FirstScreen.afterDrawn(() => releases.forEach((release) => release()));
+      // Home is then drawn once, with its content, instead of first with spinners and again when the values come.
+      await store.get(homeLoadedProvider);
+    }
+    // Tidying only: it reads every book, so it waits until Home is drawn, and a failure is only logged.
+    FirstScreen.afterDrawn(
+      () =>
+        void store
+          .get(coverRepositoryProvider)
+          .removeUnreferenced()
+          .catch((error) => console.warn('Could not remove unused covers:', error)),
+    );
     root.render(
       <StrictMode>
         <Provider store={store}>

@@ -1,10 +1,10 @@
-import { IonFab, IonFabButton, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { homeLoadedProvider } from '../../features/home/domain/state/homeProviders';
 import { HomeScreen } from '../../features/home/presentation/HomeScreen';
 import { loadable, useAtom, useAtomValue } from '../state/jotai';
-import { whenIdle } from '../utils/whenIdle';
 import { AppScreens } from './AppScreens';
+import { FirstScreen } from './FirstScreen';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { AppRoutes } from './AppRoutes';
@@ -22,8 +22,8 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { label: 'Home', glyph: Glyph.home, Page: HomeScreen },
-  { label: 'Library', glyph: Glyph.openBook, Page: AppScreens.library.Screen },
-  { label: 'Insights', glyph: Glyph.chart, Page: AppScreens.insights.Screen },
+  { label: 'Library', glyph: Glyph.openBook, Page: AppScreens.library.Component },
+  { label: 'Insights', glyph: Glyph.chart, Page: AppScreens.insights.Component },
 ];
 
 /** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
@@ -36,12 +36,16 @@ export function AppLayout() {
   const [allTabsShown, setAllTabsShown] = useState(false);
   if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);
   useEffect(() => {
-    if (!homeLoaded) return;
-    void whenIdle().then(() => {
-      setAllTabsShown(true);
-      void AppScreens.preloadAll();
-    });
+    if (homeLoaded) FirstScreen.drawn();
   }, [homeLoaded]);
+  useEffect(
+    () =>
+      FirstScreen.afterDrawn(() => {
+        setAllTabsShown(true);
+        void AppScreens.preloadAll();
+      }),
+    [],
+  );
 
   return (
     <IonPage className="app-layout">
@@ -63,13 +67,7 @@ export function AppLayout() {
             {(allTabsShown || index === AppTab.home) && <Page />}
           </div>
         ))}
-        {tabIndex === AppTab.library && (
-          <IonFab vertical="bottom" horizontal="end" className="app-layout__fab">
-            <IonFabButton aria-label="Add book" title="Add book" onClick={() => router.push(AppRoutes.addBook)}>
-              <Icon code={Glyph.add} size={24} />
-            </IonFabButton>
-          </IonFab>
-        )}
+        {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
       <IonFooter className="ion-no-border app-bottom-nav">
         <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">

@@ -1,40 +1,58 @@
 import { whenIdle } from '../utils/whenIdle';
-import { lazyScreen } from './lazyScreen';
+import { IonicOnDemand } from '../ui/IonicOnDemand';
+import { lazyComponent } from './lazyComponent';
 
 const markdownView = () => import('../../features/library/presentation/reader/MarkdownView');
 let preloading: Promise<void> | undefined;
 
 /**
- * The screens beyond Home, each fetched apart from the start-up bundle. Once Home is drawn they are
+ * The screens beyond Home (and the Library tab's add button), each fetched apart from the start-up bundle. Once Home is drawn they are
  * fetched one by one in idle time, so that a tap on a tab, a book or a chapter never waits for a download.
  */
 export const AppScreens = {
-  library: lazyScreen(() => import('../../features/library/presentation/LibraryScreen').then((m) => m.LibraryScreen)),
-  insights: lazyScreen(() =>
+  library: lazyComponent(() =>
+    import('../../features/library/presentation/LibraryScreen').then((m) => m.LibraryScreen),
+  ),
+  insights: lazyComponent(() =>
     import('../../features/insights/presentation/InsightsScreen').then((m) => m.InsightsScreen),
   ),
-  bookDetails: lazyScreen(() =>
+  bookDetails: lazyComponent(() =>
     import('../../features/library/presentation/BookDetailsScreen').then((m) => m.BookDetailsScreen),
   ),
-  reader: lazyScreen(() => import('../../features/library/presentation/ReaderRoute').then((m) => m.ReaderRoute)),
-  addBook: lazyScreen(() => import('../../features/library/presentation/AddBookScreen').then((m) => m.AddBookScreen)),
-  editBook: lazyScreen(() =>
+  reader: lazyComponent(() => import('../../features/library/presentation/ReaderRoute').then((m) => m.ReaderRoute)),
+  addBook: lazyComponent(() =>
+    import('../../features/library/presentation/AddBookScreen').then((m) => m.AddBookScreen),
+  ),
+  editBook: lazyComponent(() =>
     import('../../features/library/presentation/EditBookScreen').then((m) => m.EditBookScreen),
   ),
-  settings: lazyScreen(() =>
+  settings: lazyComponent(() =>
     import('../../features/settings/presentation/SettingsScreen').then((m) => m.SettingsScreen),
   ),
+  addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
 
-  /** Fetches every screen, and the reader's Markdown view, each in its own idle slice; once per run. */
+  /** Fetches every screen, the reader's Markdown view and the overlays, each in its own idle slice; once per run. */
   preloadAll(): Promise<void> {
     return (preloading ??= preloadInTurn());
   },
 };
 
 async function preloadInTurn(): Promise<void> {
-  const { library, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
-  const loads = [library, insights, bookDetails, reader, { preload: markdownView }, addBook, editBook, settings];
-  for (const { preload } of loads) {
+  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
+  const loads = [
+    library.preload,
+    addBookFab.preload,
+    IonicOnDemand.toast,
+    insights.preload,
+    bookDetails.preload,
+    IonicOnDemand.alert,
+    reader.preload,
+    markdownView,
+    addBook.preload,
+    editBook.preload,
+    settings.preload,
+  ];
+  for (const preload of loads) {
     await whenIdle();
     // Only an early fetch: a screen whose fetch failed is fetched again when it is opened.
     await preload().catch((error: unknown) => console.warn('Could not fetch a screen ahead of time:', error));

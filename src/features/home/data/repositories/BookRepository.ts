@@ -70,6 +70,11 @@ export class BookRepository {
     chapters.forEach((chapter, i) => (chapter.id = ids.chapterIds[i]));
   }
 
+  /** Whether any book is stored, without reading one: a large library costs no more than an empty one. */
+  async hasBooks(): Promise<boolean> {
+    return (await this.db.books.count()) > 0;
+  }
+
   async getAllBooks(): Promise<Book[]> {
     return (await this.db.books.toArray()).map(RowMapper.toBook);
   }

@@ -4,14 +4,14 @@ import {
   chapterRepositoryProvider,
 } from '../../../../core/database/databaseProviders';
 import { clockProvider } from '../../../../core/state/clockProvider';
-import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
+import { atom, atomWithObservable, loadable, unwrap, type Atom } from '../../../../core/state/jotai';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
 import { streakProvider } from '../../../insights/domain/state/insightsProviders';
-import { bookListProvider } from './libraryProviders';
+import { bookListProvider, booksWithStatusProvider } from './libraryProviders';
 import { WeeklyWindow } from '../WeeklyWindow';
 
 export const lastReadChapterProvider = atomWithObservable((get) =>
@@ -56,6 +56,20 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
 });
+
+/**
+ * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
+ * so their reads run while the screen is being built instead of after it is in the page.
+ */
+export const homeScreenValues = (): Atom<unknown>[] =>
+  [
+    todayMinutesProvider,
+    upNextProvider,
+    chaptersDueTodayProvider,
+    bookListProvider,
+    booksWithStatusProvider,
+    weeklyInsightsProvider,
+  ].map((value) => loadable(value as Atom<unknown>));
 
 /** Settles once the up-next card and the row of books have their first values (or failed): Home is drawn. */
 export const homeLoadedProvider = atom(async (get): Promise<void> => {
