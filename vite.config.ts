@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
+import { preloadFonts } from './scripts/preloadFonts.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
 
@@ -43,6 +44,8 @@ export default defineConfig({
     ]),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
+    // The faces Home draws with (src/main.tsx), and the icons.
+    preloadFonts([/public-sans-latin-\d+-normal-/, /material-symbols-outlined-/]),
     VitePWA({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.

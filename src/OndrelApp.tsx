@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppScreens } from './core/layout/AppScreens';
+import { FirstScreen } from './core/layout/FirstScreen';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
@@ -25,6 +26,10 @@ export function OndrelApp() {
 
   // The first screen is in the page: the splash screen may go.
   useEffect(() => Platform.launchScreen().hide(), []);
+  // Home tells when its content is drawn; a screen opened by its address counts as drawn once it is in the page.
+  useEffect(() => {
+    if (!FirstScreen.isHome()) FirstScreen.drawn();
+  }, []);
   // Only now: a permission prompt left unanswered must not keep the first screen from showing.
   useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 

@@ -19,7 +19,6 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
-import { AppRoutes } from './core/layout/AppRoutes';
 import { FirstScreen } from './core/layout/FirstScreen';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { Platform } from './core/platform/Platform';
@@ -44,6 +43,8 @@ function showBootFailure(root: Root, error: unknown): void {
   console.error(`FATAL STARTUP ERROR: ${text}`);
   console.error(`STACKTRACE: ${stack}`);
   root.render(<BootFailureScreen error={text} stackTrace={stack} />);
+  // The failure screen is the first screen: what waits for one, such as the offline cache, goes on.
+  FirstScreen.drawn();
 }
 
 async function main(): Promise<void> {
@@ -55,7 +56,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
-  Platform.offlineCache().install();
+  // Its first install fetches the whole build, which would compete with the first screen.
+  FirstScreen.afterDrawn(() => Platform.offlineCache().install());
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
   const root: Root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => showBootFailure(root, error),
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
-    if (window.location.pathname === AppRoutes.layout) {
+    if (FirstScreen.isHome()) {
       const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
       // Home's own subscriptions hold the values from here on.
       FirstScreen.afterDrawn(() => releases.forEach((release) => release()));

@@ -1,11 +1,17 @@
 import { whenIdle } from '../utils/whenIdle';
+import { AppRoutes } from './AppRoutes';
 
 let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** Start-up work that waits until the first screen shows its content, so that it never delays it. */
 export const FirstScreen = {
-  /** Called by the main layout once Home shows its content. */
+  /** Whether the app was opened on Home rather than on another screen's address. */
+  isHome(): boolean {
+    return window.location.pathname === AppRoutes.layout;
+  },
+
+  /** Called by the main layout once Home shows its content, or once another first screen is in the page. */
   drawn(): void {
     markDrawn();
   },

@@ -51,7 +51,7 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
     const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
     return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
   }
-  const [first] = bookList.state === 'hasData' ? bookList.data : await books.getAllBooks();
+  const first = bookList.state === 'hasData' ? bookList.data[0] : await books.getFirstBook();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
@@ -59,21 +59,23 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
 
 /**
  * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
- * so their reads run while the screen is being built instead of after it is in the page.
+ * so that Home is drawn with its content rather than with spinners first.
  */
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
-    todayMinutesProvider,
     upNextProvider,
-    chaptersDueTodayProvider,
     bookListProvider,
     booksWithStatusProvider,
+    todayMinutesProvider,
+    // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
     weeklyInsightsProvider,
   ].map((value) => loadable(value as Atom<unknown>));
 
-/** Settles once the up-next card and the row of books have their first values (or failed): Home is drawn. */
+/** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
 export const homeLoadedProvider = atom(async (get): Promise<void> => {
-  await Promise.allSettled([get(upNextProvider), get(bookListProvider)]);
+  // The last chapter read first: before it is known the card names the first book, and would then change.
+  await Promise.allSettled([get(lastReadChapterProvider)]);
+  await Promise.allSettled([get(upNextProvider), get(bookListProvider), get(booksWithStatusProvider)]);
 });
 
 export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
