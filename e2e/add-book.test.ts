@@ -95,6 +95,18 @@ test.describe('add book: chapters', () => {
     // Picker order, unsorted, and nothing after the failing file.
     expect(await form.chapterTitles()).toEqual(['ch2', 'ch10']);
   });
+
+  test('a bad file deep in a large pick keeps exactly the files picked before it, in their order', async ({ page }) => {
+    const form = new BookFormPage(page);
+    // Read ahead, the files after the bad one are already read: none of them may join the list.
+    const files = Array.from({ length: 40 }, (_, i) => ({ name: `part${40 - i}.md`, text: `Text of part ${40 - i}.` }));
+    const bad = { name: 'latin1 notes.md', text: 'Café', encoding: 'latin1' as const };
+    await form.importFiles([...files.slice(0, 25), bad, ...files.slice(26)]);
+    await expect(form.message('Error importing files: “latin1 notes.md” is not valid UTF-8 text')).toBeVisible();
+    await expect(form.chaptersHeading).toHaveText('Chapters (25)');
+    await expect(form.chapterRow(0)).toContainText('part40.md');
+    await expect(await form.scrollToChapterRow(24)).toContainText('part16.md');
+  });
 });
 
 test.describe('add book: cover', () => {

@@ -59,13 +59,19 @@ export class BookFormPage {
     await this.busyLayer.waitFor({ state: 'detached' });
   }
 
-  /** Picks files made in the test, for names and contents no fixture holds. */
-  async importFiles(files: Array<{ name: string; text: string }>): Promise<void> {
+  /** Picks files made in the test, for names and contents no fixture holds; a file's text is written in UTF-8 unless it names another encoding. */
+  async importFiles(files: Array<{ name: string; text: string; encoding?: BufferEncoding }>): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.screen.getByRole('button', { name: 'Import Markdown' }).click();
     await (
       await chooser
-    ).setFiles(files.map(({ name, text }) => ({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) })));
+    ).setFiles(
+      files.map(({ name, text, encoding = 'utf8' }) => ({
+        name,
+        mimeType: 'text/markdown',
+        buffer: Buffer.from(text, encoding),
+      })),
+    );
     await this.busyLayer.waitFor({ state: 'detached' });
   }
 

@@ -8,6 +8,11 @@ export interface ContentWindowOptions {
   /** Space between items that their boxes leave out (a margin). */
   gap?: number;
   overscan?: number;
+  /**
+   * When the list fills from empty, only the items on screen are drawn at first, and the overscan
+   * comes this many items a frame: a list of heavy rows then shows without one long frame.
+   */
+  overscanStep?: number;
 }
 
 /**
@@ -21,6 +26,7 @@ export function useContentWindow<T extends HTMLElement>({
   estimateSize,
   gap = 0,
   overscan = 4,
+  overscanStep,
 }: ContentWindowOptions) {
   const [list, setList] = useState<T | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -48,13 +54,27 @@ export function useContentWindow<T extends HTMLElement>({
     return () => observer.disconnect();
   }, [list, scroller]);
 
+  // Compared while rendering, so that the very render that fills the list already leaves the overscan out.
+  const [lastCount, setLastCount] = useState(count);
+  const [fillingOverscan, setFillingOverscan] = useState<number>();
+  if (count !== lastCount) {
+    setLastCount(count);
+    setFillingOverscan(overscanStep && lastCount === 0 ? 0 : undefined);
+  }
+  useEffect(() => {
+    if (fillingOverscan === undefined || !overscanStep) return;
+    const next = fillingOverscan + overscanStep;
+    const frame = requestAnimationFrame(() => setFillingOverscan(next < overscan ? next : undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [fillingOverscan, overscanStep, overscan]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize,
     gap,
-    overscan,
+    overscan: fillingOverscan ?? overscan,
     scrollMargin: listTop,
     // Before the scroll element is known, the first screen is rendered as if at the top.
     initialRect: { width: 0, height: window.innerHeight },

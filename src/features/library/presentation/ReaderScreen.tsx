@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
@@ -23,12 +23,10 @@ import { readerPageStyle } from './reader/readerPageStyle';
 import { ReaderSettingsSheet } from './reader/ReaderSettingsSheet';
 import { useReadingPosition, type ReadingPositionTracker } from './reader/useReadingPosition';
 import { useReadingSession } from './reader/useReadingSession';
+import { useMarkdownView, type MarkdownViewComponent } from './reader/useMarkdownView';
 import { useScrollElement } from './reader/useScrollElement';
 import './ReaderScreen.css';
 import { Glyph } from '../../../core/ui/Glyph';
-
-// The Markdown stack is loaded only when a chapter is opened, so it does not weigh on start-up.
-const MarkdownView = lazy(() => import('./reader/MarkdownView'));
 
 export interface ReaderScreenProps {
   chapterId: number;
@@ -41,6 +39,8 @@ export interface ReaderScreenProps {
  * reading, opens where the reader stopped and lays the page out by the reader settings.
  */
 export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
+  // First, so the Markdown stack is fetched while the chapter is read.
+  const markdownView = useMarkdownView();
   const chapter = useAtomValue(loadable(chapterByIdProvider(chapterId)));
   const onScroll = useReadingSession(chapterId, bookId);
   const content = useRef<HTMLIonContentElement>(null);
@@ -91,6 +91,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
               position={position}
               opening={position.opening}
               scroller={scroller}
+              MarkdownView={markdownView}
             />
           )
         ) : (
@@ -113,9 +114,11 @@ interface ReadingPageProps {
   position: ReadingPositionTracker;
   opening: ReadingAnchor;
   scroller: HTMLElement;
+  /** Undefined while its code is fetched. */
+  MarkdownView: MarkdownViewComponent | undefined;
 }
 
-function ReadingPage({ chapter, bookId, settings, position, opening, scroller }: ReadingPageProps) {
+function ReadingPage({ chapter, bookId, settings, position, opening, scroller, MarkdownView }: ReadingPageProps) {
   // A page that opens further down stays hidden until it is scrolled there.
   const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
   const { keep, viewRef } = position;
@@ -133,13 +136,7 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller }:
       style={readerPageStyle(settings)}
     >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
-      <Suspense
-        fallback={
-          <div className="ondrel-centered" role="status" aria-label="Loading">
-            <IonSpinner name="circular" />
-          </div>
-        }
-      >
+      {MarkdownView ? (
         <MarkdownView
           ref={viewRef}
           source={body}
@@ -147,7 +144,11 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller }:
           scrollElement={scroller}
           onOpened={() => setOpened(true)}
         />
-      </Suspense>
+      ) : (
+        <div className="ondrel-centered" role="status" aria-label="Loading">
+          <IonSpinner name="circular" />
+        </div>
+      )}
       <ActionRow chapter={chapter} bookId={bookId} />
     </article>
   );

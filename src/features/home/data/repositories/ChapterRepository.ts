@@ -1,6 +1,8 @@
 import { liveQuery, type Observable } from 'dexie';
 import type { AppDatabase, ChapterRow } from '../../../../core/database/AppDatabase';
+import { liveQueryAtOnce } from '../../../../core/database/liveQueryAtOnce';
 import { RowMapper } from '../../../../core/database/RowMapper';
+import type { Subscribable } from '../../../../core/utils/ObservableUtils';
 import { Clock } from '../../../../core/utils/Clock';
 import type { Chapter, ChapterSummary } from '../../domain/models/Chapter';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
@@ -60,10 +62,10 @@ export class ChapterRepository {
     return liveQuery(() => this.getChaptersByBook(bookId));
   }
 
-  /** One chapter with its text, or undefined once it is gone. */
-  watchChapter(id: number): Observable<Chapter | undefined> {
+  /** One chapter with its text, or undefined once it is gone; read at once, as the reader opens on it. */
+  watchChapter(id: number): Subscribable<Chapter | undefined> {
     const { chapters, chapterTexts } = this.db;
-    return liveQuery(() =>
+    return liveQueryAtOnce(() =>
       this.db.transaction('r', [chapters, chapterTexts], async () => {
         const row = await chapters.get(id);
         if (!row) return undefined;

@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { useRef } from 'react';
-import { BusyLayer } from '../../../../core/ui/BusyLayer';
 import { Icon } from '../../../../core/ui/Icon';
 import { useContentWindow } from '../../../../core/ui/useContentWindow';
+import { BookFormBusyLayer } from './BookFormBusyLayer';
 import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
@@ -32,7 +32,6 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   const markdownInput = useRef<HTMLInputElement>(null);
   const epubInput = useRef<HTMLInputElement>(null);
   const coverInput = useRef<HTMLInputElement>(null);
-  const busy = form.busyLabel !== undefined;
 
   // The input is emptied after each pick, so picking the same file again still reports a change.
   const takeFiles = (input: HTMLInputElement): File[] => {
@@ -55,11 +54,12 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
 
   const lastIndex = form.chapters.length - 1;
   // Hundreds of imported files: only the rows near the screen are drawn.
-  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
+  const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLElement>({
     count: form.chapters.length,
     estimateSize: () => CHAPTER_ROW_HEIGHT,
     gap: CHAPTER_ROW_GAP,
     overscan: 8,
+    overscanStep: 3,
   });
 
   return (
@@ -103,7 +103,9 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
         </div>
 
         {form.chapters.length === 0 ? (
-          <div className="book-form__empty">
+          // The panel stands where the list will be: the window learns that place before an import draws
+          // the first rows, which are then only those near the screen.
+          <div ref={attach} className="book-form__empty">
             <Icon code={Glyph.emptyChapters} size={48} color="var(--ondrel-color-secondary-text)" />
             <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
             <p className="text-body-small book-form__empty-hint">
@@ -161,11 +163,7 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           onChange={(event) => void form._pickCoverImage(takeFiles(event.currentTarget)[0])}
         />
       </div>
-      {busy && (
-        <div slot="fixed" className="book-form__busy">
-          <BusyLayer label={form.busyLabel || undefined} />
-        </div>
-      )}
+      <BookFormBusyLayer label={form.busyLabel} />
     </IonContent>
   );
 }

@@ -2,12 +2,16 @@ import { useCallback } from 'react';
 import { StoreErrors } from '../../../../core/database/StoreErrors';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
+import { mapAhead } from '../../../../core/utils/mapAhead';
 import type { Chapter } from '../../../home/domain/models/Chapter';
 import type { BusyLayer } from './useBusyLayer';
 import type { FormChapters, ImportedChapter } from './useFormChapters';
 
 /** Reads one picked file into the chapters it holds, in their order in the file. */
 export type ChapterFileReader = (file: File) => Promise<Chapter[]>;
+
+/** Reads of picked files under way at once: each read waits on the browser, so overlapping them hides that wait. */
+const FILES_READ_AHEAD = 8;
 
 /** How far an import of several files has come: `done` of `total` files read. */
 interface ImportProgress {
@@ -20,8 +24,9 @@ function progressLabel({ done, total }: ImportProgress): string {
 }
 
 /**
- * Imports picked files into the form's chapter list under the busy layer, one file after the
- * other; each file format supplies its own reader.
+ * Imports picked files into the form's chapter list under the busy layer, taking their chapters in
+ * the order the files were picked while the next files are already being read; each file format
+ * supplies its own reader.
  */
 export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: ChapterFileReader) {
   const showMessage = useMessageBar();
@@ -45,9 +50,13 @@ export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: 
       await whileBusy(async () => {
         const imported: ImportedChapter[] = [];
         try {
-          for (const [done, file] of files.entries()) {
-            if (files.length > 1) showProgress({ done, total: files.length });
-            for (const chapter of await readFile(file)) imported.push({ chapter, fileName: file.name });
+          const total = files.length;
+          let done = 0;
+          if (total > 1) showProgress({ done, total });
+          for await (const chapters of mapAhead(files, readFile, FILES_READ_AHEAD)) {
+            for (const chapter of chapters) imported.push({ chapter, fileName: files[done].name });
+            done += 1;
+            if (done < total) showProgress({ done, total });
           }
           addImported(imported, true);
         } catch (error) {

@@ -1,9 +1,9 @@
-import { MarkdownImportService } from '../../../../core/services/MarkdownImportService';
+import { readMarkdownInWorker } from '../../../../core/services/readMarkdownInWorker';
 import type { BusyLayer } from './useBusyLayer';
 import { useChapterImport, type ChapterFileReader } from './useChapterImport';
 import type { FormChapters } from './useFormChapters';
 
-const readMarkdownFile: ChapterFileReader = async (file) => [await MarkdownImportService.parseMarkdownFile(file)];
+const readMarkdownFile: ChapterFileReader = async (file) => [await readMarkdownInWorker(file)];
 
 /** The "Import Markdown" button's import: one chapter per picked Markdown file. */
 export function useMarkdownImport(list: FormChapters, busy: BusyLayer) {

@@ -373,13 +373,14 @@ function blockChunk(
 }
 
 /**
- * Groups the blocks into chunks of about `maxChars`, as they are asked for; a larger block is
- * split into pieces of its own of about `pieceChars` (`piecesOf`), each a chunk of that one block.
+ * Groups the blocks into chunks of about `maxChars`, the first of about `firstChars`, as they are
+ * asked for; a larger block is split into pieces of its own of about `pieceChars` (`piecesOf`),
+ * each a chunk of that one block.
  * Each chunk is preceded by the link and footnote definitions it refers to that live in other
  * chunks, so references render alike in every chunk. Only a text that may hold definitions is read
  * through once before the first chunk.
  */
-function* chunksOf(source: string, maxChars: number, pieceChars: number): Generator<BlockChunk> {
+function* chunksOf(source: string, maxChars: number, pieceChars: number, firstChars = maxChars): Generator<BlockChunk> {
   const definitions: ReadonlyMap<string, Definition> = source.includes(']:')
     ? collectDefinitions(blocksOf(source))
     : new Map();
@@ -411,7 +412,7 @@ function* chunksOf(source: string, maxChars: number, pieceChars: number): Genera
       first = i + 1;
     } else {
       const block = source.slice(start, end - 1);
-      if (group.length > 0 && size + block.length > maxChars) yield take();
+      if (group.length > 0 && size + block.length > (first === 0 ? firstChars : maxChars)) yield take();
       group.push(block);
       size += block.length + 1;
       start = end;
@@ -429,15 +430,16 @@ function chunkBlocks(source: string, maxChars: number, pieceChars = maxChars): B
 }
 
 /**
- * The chunks of `source` by index, split only as far as asked: reading chunk `i` splits the
- * text up to it and no further. Past the last chunk it gives undefined.
+ * The chunks of `source` by index (see `chunksOf`), split only as far as asked: reading chunk `i`
+ * splits the text up to it and no further. Past the last chunk it gives undefined.
  */
 function lazyChunks(
   source: string,
   maxChars: number,
   pieceChars = maxChars,
+  firstChars = maxChars,
 ): (index: number) => BlockChunk | undefined {
-  const chunks = chunksOf(source, maxChars, pieceChars);
+  const chunks = chunksOf(source, maxChars, pieceChars, firstChars);
   const found: BlockChunk[] = [];
   let done = false;
   return (index) => {

@@ -86,6 +86,23 @@ describe('MarkdownView', () => {
     expect(headings).toEqual(Array.from({ length: 400 }, (_, i) => `Part ${i}`));
   });
 
+  it.each([600, 10_000])(
+    'fills a screen %s px tall before the first paint, and leaves the rest to idle slices',
+    (screenHeight) => {
+      // Each paragraph laid out 20 px tall; jsdom lays nothing out.
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(screenHeight);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const height = this.querySelectorAll('p').length * 20;
+        return { top: 0, bottom: height, height } as DOMRect;
+      });
+      const source = Array.from({ length: 2000 }, (_, i) => `Paragraph ${i} of the chapter.`).join('\n\n');
+      const { container } = render(<MarkdownView source={source} />);
+      const shown = container.querySelectorAll('p').length;
+      expect(shown * 20).toBeGreaterThan(screenHeight);
+      expect(shown).toBeLessThan(2000);
+    },
+  );
+
   it('starts over when the text changes', async () => {
     const long = (tag: string) =>
       Array.from({ length: 300 }, (_, i) => `${tag} paragraph ${i} with some words in it.`).join('\n\n');

@@ -22,8 +22,15 @@ const CHUNK_CHARS = 8_000;
  * several times as much per character as prose (8,000 characters of list take about 100 ms).
  */
 const PIECE_CHARS = 2_000;
-/** Rendered at once: enough to fill a phone screen and then some. */
-const FIRST_SCREEN_CHARS = 6_000;
+/**
+ * The first chunk, rendered at once: a phone screen of text and some more. The first render runs
+ * before the parser is warmed up, at several times its later cost per character, so it is kept
+ * small; a larger screen gets the next chunks before it is painted. Much smaller, and the rest
+ * takes more idle slices.
+ */
+const FIRST_CHUNK_CHARS = 4_000;
+/** Enough to fill a phone screen and then some. */
+const SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
 const SLICE_MS = { min: 8, max: 30 };
 /** First guess of the rendering speed (characters per ms) until the first slice has measured it. */
@@ -107,18 +114,18 @@ interface RenderedRange {
 }
 
 /**
- * The rendered range to open with: the first screen, or the chunk holding `anchor`, with the next
+ * The rendered range to open with: the first chunk, or the chunk holding `anchor`, with the next
  * one when less than a screen of text follows the anchor in it. Splits the text up to there.
  */
 function openingRange(chunkAt: ChunkAt, anchor: ReadingAnchor | undefined): RenderedRange {
-  if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: countWithin(chunkAt, 0, FIRST_SCREEN_CHARS) };
+  if (!anchor || ReadingAnchor.isTop(anchor)) return { start: 0, end: 1 };
   let at = 0;
   while (chunkAt(at + 1) !== undefined && chunkAt(at + 1)!.firstBlock <= anchor.block) at += 1;
   const { text, firstBlock, blockLines } = chunkAt(at)!;
   const line = blockLines[Math.min(blockLines.length - 1, Math.max(0, anchor.block - firstBlock))];
   const lines = blockLines.length > 0 ? text.split('\n').length : 1;
   const charsAfter = (text.length * (lines - line + 1)) / lines;
-  const next = charsAfter < FIRST_SCREEN_CHARS && chunkAt(at + 1) !== undefined;
+  const next = charsAfter < SCREEN_CHARS && chunkAt(at + 1) !== undefined;
   return { start: at, end: next ? at + 2 : at + 1 };
 }
 
@@ -151,7 +158,10 @@ export interface MarkdownViewProps {
  * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunkAt = useMemo(() => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS), [source]);
+  const chunkAt = useMemo(
+    () => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS),
+    [source],
+  );
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.
@@ -165,6 +175,20 @@ export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: M
   const done = start === 0 && complete;
   const charsPerMs = useRef(INITIAL_CHARS_PER_MS);
   const root = useRef<HTMLDivElement | null>(null);
+  const filling = useRef(!opening || ReadingAnchor.isTop(opening));
+
+  // Opening at the top, the next chunks render before the first paint while the text ends above
+  // the screen's bottom edge. A view that is not laid out (not shown) has nothing to fill.
+  useLayoutEffect(() => {
+    if (!filling.current) return;
+    const box = root.current?.getBoundingClientRect();
+    const screenBottom = scrollElement?.getBoundingClientRect().bottom ?? window.innerHeight;
+    if (complete || !box || box.height === 0 || box.bottom > screenBottom) {
+      filling.current = false;
+      return;
+    }
+    setProgress({ chunkAt, start, end: end + 1 });
+  }, [chunkAt, start, end, complete, scrollElement]);
 
   useLayoutEffect(() => {
     if (root.current && scrollElement && opening) ReadingAnchorGeometry.scrollTo(root.current, scrollElement, opening);
