@@ -1,8 +1,8 @@
 import { whenIdle } from '../utils/whenIdle';
+import { preloadMarkdownView } from '../../features/library/presentation/reader/useMarkdownView';
 import { IonicOnDemand } from '../ui/IonicOnDemand';
 import { lazyComponent } from './lazyComponent';
 
-const markdownView = () => import('../../features/library/presentation/reader/MarkdownView');
 let preloading: Promise<void> | undefined;
 
 /**
@@ -47,7 +47,7 @@ async function preloadInTurn(): Promise<void> {
     bookDetails.preload,
     IonicOnDemand.alert,
     reader.preload,
-    markdownView,
+    preloadMarkdownView,
     addBook.preload,
     editBook.preload,
     settings.preload,
