@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
+import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
+import { preloadFonts } from './scripts/preloadFonts.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
 
@@ -21,8 +23,29 @@ export default defineConfig({
   plugins: [
     react(),
     dropCspUnderDevServer(),
+    ionicElementsOnDemand([
+      // Shown only by parts loaded after start-up, which define them.
+      'ion-datetime',
+      'ion-input',
+      'ion-modal',
+      'ion-popover',
+      'ion-textarea',
+      // Presented through controllers, which wait until `IonicOnDemand` has defined them.
+      'ion-alert',
+      'ion-toast',
+      // Never shown by the app.
+      'ion-back-button',
+      'ion-icon',
+      'ion-nav',
+      'ion-tab',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-tabs',
+    ]),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
+    // The faces Home draws with (src/main.tsx), and the icons.
+    preloadFonts([/public-sans-latin-\d+-normal-/, /material-symbols-outlined-/]),
     VitePWA({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.

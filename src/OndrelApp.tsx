@@ -3,6 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
+import { AppScreens } from './core/layout/AppScreens';
+import { FirstScreen } from './core/layout/FirstScreen';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
@@ -11,11 +13,6 @@ import { NotificationService } from './core/notifications/NotificationService';
 import { Platform } from './core/platform/Platform';
 import { useAppliedTheme } from './core/theme/useAppliedTheme';
 import { useSystemTextScale } from './core/theme/useSystemTextScale';
-import { AddBookScreen } from './features/library/presentation/AddBookScreen';
-import { BookDetailsScreen } from './features/library/presentation/BookDetailsScreen';
-import { EditBookScreen } from './features/library/presentation/EditBookScreen';
-import { ReaderRoute } from './features/library/presentation/ReaderRoute';
-import { SettingsScreen } from './features/settings/presentation/SettingsScreen';
 
 /** The application as a whole: title, look, locale and the screens over the main layout. */
 export function OndrelApp() {
@@ -29,6 +26,10 @@ export function OndrelApp() {
 
   // The first screen is in the page: the splash screen may go.
   useEffect(() => Platform.launchScreen().hide(), []);
+  // Home tells when its content is drawn; a screen opened by its address counts as drawn once it is in the page.
+  useEffect(() => {
+    if (!FirstScreen.isHome()) FirstScreen.drawn();
+  }, []);
   // Only now: a permission prompt left unanswered must not keep the first screen from showing.
   useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 
@@ -37,11 +38,11 @@ export function OndrelApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path={AppRoutes.layout} element={<AppLayout />} />
-          <Route path={AppRoutes.settings} element={<SettingsScreen />} />
-          <Route path={AppRoutes.addBook} element={<AddBookScreen />} />
-          <Route path={AppRoutes.editBookPattern} element={<EditBookScreen />} />
-          <Route path={AppRoutes.readerPattern} element={<ReaderRoute />} />
-          <Route path={AppRoutes.bookDetailsPattern} element={<BookDetailsScreen />} />
+          <Route path={AppRoutes.settings} element={<AppScreens.settings.Component />} />
+          <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Component />} />
+          <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Component />} />
+          <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
+          <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

@@ -19,6 +19,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
+import { FirstScreen } from './core/layout/FirstScreen';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { Platform } from './core/platform/Platform';
 import { StoragePersistence } from './core/platform/StoragePersistence';
@@ -32,6 +33,7 @@ import { PreferencesStore } from './core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
 import { createStore, Provider } from './core/state/jotai';
 import { MockDataService } from './core/utils/MockDataService';
+import { homeLoadedProvider, homeScreenValues } from './features/home/domain/state/homeProviders';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
@@ -41,32 +43,47 @@ function showBootFailure(root: Root, error: unknown): void {
   console.error(`FATAL STARTUP ERROR: ${text}`);
   console.error(`STACKTRACE: ${stack}`);
   root.render(<BootFailureScreen error={text} stackTrace={stack} />);
+  // The failure screen is the first screen: what waits for one, such as the offline cache, goes on.
+  FirstScreen.drawn();
 }
 
 async function main(): Promise<void> {
+  // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
+  // adapter, while Ionic and React are set up. Neither waits for the other.
+  const store = createStore();
+  const database = store.get(databaseServiceProvider);
+  const opened = Promise.all([PreferencesStore.open(), database.init()]);
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
-  Platform.offlineCache().install();
+  // Its first install fetches the whole build, which would compete with the first screen.
+  FirstScreen.afterDrawn(() => Platform.offlineCache().install());
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.
   const root: Root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => showBootFailure(root, error),
   });
   try {
-    const preferences = await PreferencesStore.open();
-    const store = createStore();
+    const [preferences] = await opened;
     store.set(sharedPreferencesProvider, preferences);
-    const database = store.get(databaseServiceProvider);
-    await database.init();
     database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceProvider));
     await new MockDataService(store.get(bookRepositoryProvider)).seedData();
-    // Tidying only: a failure here must not keep the app from starting.
-    await store
-      .get(coverRepositoryProvider)
-      .removeUnreferenced()
-      .catch((error) => console.warn('Could not remove unused covers:', error));
+    if (FirstScreen.isHome()) {
+      const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+      // Home's own subscriptions hold the values from here on.
+      FirstScreen.afterDrawn(() => releases.forEach((release) => release()));
+      // Home is then drawn once, with its content, instead of first with spinners and again when the values come.
+      await store.get(homeLoadedProvider);
+    }
+    // Tidying only: it reads every book, so it waits until Home is drawn, and a failure is only logged.
+    FirstScreen.afterDrawn(
+      () =>
+        void store
+          .get(coverRepositoryProvider)
+          .removeUnreferenced()
+          .catch((error) => console.warn('Could not remove unused covers:', error)),
+    );
     root.render(
       <StrictMode>
         <Provider store={store}>

@@ -4,7 +4,6 @@ import { ChapterRepository } from '../../features/home/data/repositories/Chapter
 import { CoverRepository } from '../../features/home/data/repositories/CoverRepository';
 import { AnalyticRepository } from '../../features/insights/data/repositories/AnalyticRepository';
 import { ReadingPositionRepository } from '../../features/library/data/repositories/ReadingPositionRepository';
-import { BackupService } from '../../features/settings/data/BackupService';
 import { atom } from '../state/jotai';
 import { DatabaseService } from './DatabaseService';
 
@@ -22,8 +21,6 @@ export const coverRepositoryProvider = atom((get) => new CoverRepository(get(dat
 export const chapterImageRepositoryProvider = atom(
   (get) => new ChapterImageRepository(get(databaseServiceProvider).store),
 );
-
-export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));
 
 export const readingPositionRepositoryProvider = atom(
   (get) => new ReadingPositionRepository(get(databaseServiceProvider).store),

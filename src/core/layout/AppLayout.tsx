@@ -1,9 +1,10 @@
-import { IonFab, IonFabButton, IonFooter, IonPage, useIonRouter } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { homeLoadedProvider } from '../../features/home/domain/state/homeProviders';
 import { HomeScreen } from '../../features/home/presentation/HomeScreen';
-import { InsightsScreen } from '../../features/insights/presentation/InsightsScreen';
-import { LibraryScreen } from '../../features/library/presentation/LibraryScreen';
-import { useAtom } from '../state/jotai';
+import { loadable, useAtom, useAtomValue } from '../state/jotai';
+import { AppScreens } from './AppScreens';
+import { FirstScreen } from './FirstScreen';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { AppRoutes } from './AppRoutes';
@@ -21,8 +22,8 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { label: 'Home', glyph: Glyph.home, Page: HomeScreen },
-  { label: 'Library', glyph: Glyph.openBook, Page: LibraryScreen },
-  { label: 'Insights', glyph: Glyph.chart, Page: InsightsScreen },
+  { label: 'Library', glyph: Glyph.openBook, Page: AppScreens.library.Component },
+  { label: 'Insights', glyph: Glyph.chart, Page: AppScreens.insights.Component },
 ];
 
 /** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
@@ -30,6 +31,21 @@ export function AppLayout() {
   const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
   const router = useIonRouter();
   useHardwareBackButton();
+  const homeLoaded = useAtomValue(loadable(homeLoadedProvider)).state !== 'loading';
+  // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
+  const [allTabsShown, setAllTabsShown] = useState(false);
+  if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);
+  useEffect(() => {
+    if (homeLoaded) FirstScreen.drawn();
+  }, [homeLoaded]);
+  useEffect(
+    () =>
+      FirstScreen.afterDrawn(() => {
+        setAllTabsShown(true);
+        void AppScreens.preloadAll();
+      }),
+    [],
+  );
 
   return (
     <IonPage className="app-layout">
@@ -48,16 +64,10 @@ export function AppLayout() {
             data-active={index === tabIndex}
             inert={index !== tabIndex}
           >
-            <Page />
+            {(allTabsShown || index === AppTab.home) && <Page />}
           </div>
         ))}
-        {tabIndex === AppTab.library && (
-          <IonFab vertical="bottom" horizontal="end" className="app-layout__fab">
-            <IonFabButton aria-label="Add book" title="Add book" onClick={() => router.push(AppRoutes.addBook)}>
-              <Icon code={Glyph.add} size={24} />
-            </IonFabButton>
-          </IonFab>
-        )}
+        {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
       <IonFooter className="ion-no-border app-bottom-nav">
         <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">

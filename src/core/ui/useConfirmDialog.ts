@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import { IonicOnDemand } from './IonicOnDemand';
 import './ConfirmDialog.css';
 
 export interface ConfirmRequest {
@@ -14,7 +15,8 @@ export function useConfirmDialog(): (request: ConfirmRequest) => Promise<boolean
   const [present] = useIonAlert();
   return useCallback(
     ({ title, message, confirm }: ConfirmRequest) =>
-      new Promise<boolean>((resolve) => {
+      new Promise<boolean>((resolve, reject) => {
+        IonicOnDemand.alert().catch(reject);
         void present({
           header: title,
           message,

@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { IonicOnDemand } from './IonicOnDemand';
 import './MessageBar.css';
 
 /** What a message reports: a completed change, a refused action, an error, or a neutral notice. */
@@ -17,6 +18,7 @@ export function useMessageBar(): (text: string, kind: MessageKind) => void {
     (text: string, kind: MessageKind) => {
       replacing = replacing
         .then(async () => {
+          await IonicOnDemand.toast();
           await dismissShown();
           dismissShown = dismiss;
           await present({

@@ -36,7 +36,7 @@ export class MockDataService {
   constructor(private readonly books: BookRepository) {}
 
   async seedData(): Promise<void> {
-    if ((await this.books.getAllBooks()).length > 0) return;
+    if (await this.books.hasBooks()) return;
     const book = Book.create({
       title: 'The Reading Habit',
       author: 'Mara Ellison',

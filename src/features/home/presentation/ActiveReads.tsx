@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
 import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
@@ -13,6 +13,13 @@ const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
 
+// Until Ionic has drawn the content the row sits in, the row measures 0 wide; the window then keeps the phone
+// width rather than drop every card, so the first frame already shows them.
+const observeDrawnRect = (row: Virtualizer<HTMLUListElement, Element>, onRect: (rect: Rect) => void) =>
+  observeElementRect(row, (rect) => {
+    if (rect.width > 0) onRect(rect);
+  });
+
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
 function WindowedBookRow({ books }: { books: readonly Book[] }) {
   const [row, setRow] = useState<HTMLUListElement | null>(null);
@@ -26,6 +33,7 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
     paddingStart: ROW_PADDING,
     overscan: 2,
     initialRect: { width: PHONE_WIDTH, height: 0 },
+    observeElementRect: observeDrawnRect,
   });
   const cards = virtualizer.getVirtualItems();
   const first = cards[0];

@@ -1,4 +1,5 @@
 import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
@@ -31,6 +32,9 @@ import { KeyInsights } from './components/KeyInsights';
 import '../../../core/ui/PopupMenu.css';
 import './BookDetailsScreen.css';
 import { Glyph } from '../../../core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+definePopover();
 
 /** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
 export function BookDetailsScreen() {

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
-import { backupServiceProvider } from '../../../core/database/databaseProviders';
+import { backupServiceProvider } from '../../../core/database/backupServiceProvider';
 import { StoreErrors } from '../../../core/database/StoreErrors';
 import { settingsServiceProvider } from '../../../core/settings/settingsProviders';
 import { useAtomValue, useSetAtom } from '../../../core/state/jotai';

@@ -1,4 +1,6 @@
 import { IonDatetime, IonModal, IonRippleEffect } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useState } from 'react';
 import { Platform } from '../../../core/platform/Platform';
 import type { ReminderPermission } from '../../../core/platform/ReminderScheduler';
@@ -12,6 +14,10 @@ import { ReminderNote } from '../domain/ReminderNote';
 import { SettingsSection } from './SettingsSection';
 import { useSaveSettings } from './useSaveSettings';
 import { Glyph } from '../../../core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show these elements define them.
+defineDatetime();
+defineModal();
 
 /** The picker takes a full local date-time; only its time of day is used. */
 const PICKER_DAY = '2000-01-01';

@@ -70,6 +70,17 @@ export class BookRepository {
     chapters.forEach((chapter, i) => (chapter.id = ids.chapterIds[i]));
   }
 
+  /** Whether any book is stored, without reading one: a large library costs no more than an empty one. */
+  async hasBooks(): Promise<boolean> {
+    return (await this.db.books.count()) > 0;
+  }
+
+  /** The book `getAllBooks` lists first, read alone. */
+  async getFirstBook(): Promise<Book | undefined> {
+    const row = await this.db.books.toCollection().first();
+    return row && RowMapper.toBook(row);
+  }
+
   async getAllBooks(): Promise<Book[]> {
     return (await this.db.books.toArray()).map(RowMapper.toBook);
   }

@@ -4,14 +4,14 @@ import {
   chapterRepositoryProvider,
 } from '../../../../core/database/databaseProviders';
 import { clockProvider } from '../../../../core/state/clockProvider';
-import { atom, atomWithObservable, loadable, unwrap } from '../../../../core/state/jotai';
+import { atom, atomWithObservable, loadable, unwrap, type Atom } from '../../../../core/state/jotai';
 import { Clock } from '../../../../core/utils/Clock';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
 import type { WeeklyInsightsState } from '../models/WeeklyInsightsState';
 import { streakProvider } from '../../../insights/domain/state/insightsProviders';
-import { bookListProvider } from './libraryProviders';
+import { bookListProvider, booksWithStatusProvider } from './libraryProviders';
 import { WeeklyWindow } from '../WeeklyWindow';
 
 export const lastReadChapterProvider = atomWithObservable((get) =>
@@ -51,10 +51,31 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
     const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
     return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
   }
-  const [first] = bookList.state === 'hasData' ? bookList.data : await books.getAllBooks();
+  const first = bookList.state === 'hasData' ? bookList.data[0] : await books.getFirstBook();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+});
+
+/**
+ * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
+ * so that Home is drawn with its content rather than with spinners first.
+ */
+export const homeScreenValues = (): Atom<unknown>[] =>
+  [
+    upNextProvider,
+    bookListProvider,
+    booksWithStatusProvider,
+    todayMinutesProvider,
+    // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
+    weeklyInsightsProvider,
+  ].map((value) => loadable(value as Atom<unknown>));
+
+/** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
+export const homeLoadedProvider = atom(async (get): Promise<void> => {
+  // The last chapter read first: before it is known the card names the first book, and would then change.
+  await Promise.allSettled([get(lastReadChapterProvider)]);
+  await Promise.allSettled([get(upNextProvider), get(bookListProvider), get(booksWithStatusProvider)]);
 });
 
 export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {

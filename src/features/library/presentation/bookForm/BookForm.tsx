@@ -1,4 +1,6 @@
 import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { useRef } from 'react';
 import { Icon } from '../../../../core/ui/Icon';
 import { useContentWindow } from '../../../../core/ui/useContentWindow';
@@ -8,6 +10,10 @@ import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import './BookForm.css';
 import { Glyph } from '../../../../core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show these elements define them.
+defineInput();
+defineTextarea();
 
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
 const EPUB_TYPES = '.epub,application/epub+zip';

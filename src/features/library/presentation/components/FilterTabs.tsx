@@ -1,4 +1,5 @@
 import { IonPopover } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { Icon } from '../../../../core/ui/Icon';
 import '../../../../core/ui/PopupMenu.css';
 import { useAtom } from '../../../../core/state/jotai';
@@ -6,6 +7,9 @@ import { LIBRARY_FILTER_LABELS, LibraryFilter } from '../../../home/domain/model
 import { LIBRARY_SORT_LABELS, LibrarySort } from '../../../home/domain/models/LibrarySort';
 import { libraryFilterProvider, librarySortProvider } from '../../../home/domain/state/libraryProviders';
 import { Glyph } from '../../../../core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+definePopover();
 
 interface Entry<T> {
   value: T;

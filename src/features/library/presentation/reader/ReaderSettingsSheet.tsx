@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
@@ -14,6 +15,9 @@ import { IconButton } from '../../../../core/ui/IconButton';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
 import './ReaderSettingsSheet.css';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+defineModal();
 
 const MINUS = 0xe15b;
 const PLUS = 0xe145;

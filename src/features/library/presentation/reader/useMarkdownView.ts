@@ -19,6 +19,11 @@ function load(): Promise<View> {
   ));
 }
 
+/** Fetches the view's code ahead of the first chapter opened, so that it renders in that chapter's first pass. */
+export function preloadMarkdownView(): Promise<void> {
+  return load().then(() => undefined);
+}
+
 /**
  * The Markdown view, whose code (the whole Markdown stack) is fetched apart from the start-up
  * bundle; undefined until it is in. The fetch starts on the first render of the caller, so it runs

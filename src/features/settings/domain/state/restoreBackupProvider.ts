@@ -1,4 +1,4 @@
-import { backupServiceProvider } from '../../../../core/database/databaseProviders';
+import { backupServiceProvider } from '../../../../core/database/backupServiceProvider';
 import { atom } from '../../../../core/state/jotai';
 import { bookByIdProvider } from '../../../home/domain/state/libraryProviders';
 import type { Backup } from '../models/Backup';
