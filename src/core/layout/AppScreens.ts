@@ -19,7 +19,12 @@ export const AppScreens = {
   bookDetails: lazyComponent(() =>
     import('../../features/library/presentation/BookDetailsScreen').then((m) => m.BookDetailsScreen),
   ),
-  reader: lazyComponent(() => import('../../features/library/presentation/ReaderRoute').then((m) => m.ReaderRoute)),
+  // With its Markdown view side by side: fetched one after the other, a chapter opened cold would wait for both in turn.
+  reader: lazyComponent(() =>
+    Promise.all([import('../../features/library/presentation/ReaderRoute'), preloadMarkdownView()]).then(
+      ([m]) => m.ReaderRoute,
+    ),
+  ),
   addBook: lazyComponent(() =>
     import('../../features/library/presentation/AddBookScreen').then((m) => m.AddBookScreen),
   ),
@@ -31,7 +36,7 @@ export const AppScreens = {
   ),
   addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
 
-  /** Fetches every screen, the reader's Markdown view and the overlays, each in its own idle slice; once per run. */
+  /** Fetches every screen (the reader with its Markdown view) and the overlays, each in its own idle slice; once per run. */
   preloadAll(): Promise<void> {
     return (preloading ??= preloadInTurn());
   },
@@ -47,7 +52,6 @@ async function preloadInTurn(): Promise<void> {
     bookDetails.preload,
     IonicOnDemand.alert,
     reader.preload,
-    preloadMarkdownView,
     addBook.preload,
     editBook.preload,
     settings.preload,

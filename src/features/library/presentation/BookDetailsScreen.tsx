@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
+import { AppScreens } from '../../../core/layout/AppScreens';
 import { AppTopBar } from '../../../core/layout/AppTopBar';
 import { useCloseScreen } from '../../../core/layout/useCloseScreen';
 import { loadable, useAtomValue, useSetAtom } from '../../../core/state/jotai';
@@ -47,6 +48,10 @@ export function BookDetailsScreen() {
   const deleteBook = useSetAtom(bookNotifierProvider);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
   const locked = useWriteLock();
+  // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
+  useEffect(() => {
+    AppScreens.reader.preload().catch(() => undefined);
+  }, []);
 
   const _deleteBook = (id: number) =>
     locked(async () => {
