@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { loadOnce } from '../utils/loadOnce';
 
 /** A component whose code is fetched on first use, or earlier through `preload`. */
 export interface LazyComponent<P extends object> {
@@ -12,16 +13,8 @@ export interface LazyComponent<P extends object> {
  * is fetched nothing is drawn: the page under it stays in view, so there is no flash and no shift.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const fetchComponent = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const fetchComponent = loadOnce(() => load().then((component) => (loaded = component)));
   const Deferred = lazy(() => fetchComponent().then((component) => ({ default: component })));
 
   function Component(props: P) {

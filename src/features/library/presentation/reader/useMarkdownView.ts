@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../../../core/utils/loadOnce';
 import type { MarkdownView } from './MarkdownView';
 
 /** The view's component, as the hook hands it out. */
@@ -6,18 +7,9 @@ export type MarkdownViewComponent = typeof MarkdownView;
 type View = MarkdownViewComponent;
 
 let loaded: View | undefined;
-let loading: Promise<View> | undefined;
 
 /** Fetches the Markdown view's code once; a failed fetch is tried again on the next call. */
-function load(): Promise<View> {
-  return (loading ??= import('./MarkdownView').then(
-    (module) => (loaded = module.MarkdownView),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+const load = loadOnce(() => import('./MarkdownView').then((module) => (loaded = module.MarkdownView)));
 
 /** Fetches the view's code ahead of the first chapter opened, so that it renders in that chapter's first pass. */
 export function preloadMarkdownView(): Promise<void> {
