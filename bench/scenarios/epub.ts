@@ -3,6 +3,7 @@ import { EpubImportService } from '../../src/core/services/epub/EpubImportServic
 import { unpackInWorker } from '../../src/core/services/epub/unpackInWorker';
 import type { BenchScenario } from '../BenchScenario';
 import { epubFile } from '../fixtures/epubFixture';
+import { mainThreadWatch } from '../mainThreadWatch';
 
 let small: File | undefined;
 let large: File | undefined;
@@ -17,35 +18,20 @@ async function measureImport(file: File): Promise<Record<string, number>> {
   unzipSync(new Uint8Array(await file.arrayBuffer()));
   const floor = performance.now() - floorStart;
 
-  const longTasks: PerformanceEntry[] = [];
-  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
-  observer.observe({ type: 'longtask' });
-  let longestGap = 0;
-  let last = performance.now();
-  let watching = true;
-  const frame = () => {
-    const now = performance.now();
-    longestGap = Math.max(longestGap, now - last);
-    last = now;
-    if (watching) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const watch = mainThreadWatch();
+  watch.watchFrames();
 
   const start = performance.now();
   const book = await EpubImportService.importEpub(file, { unpack: unpackInWorker });
   const total = performance.now() - start;
-  watching = false;
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  observer.disconnect();
+  const longestGap = watch.longestFrameGap();
+  const longestTask = await watch.longestTaskSince(start);
   if (book.chapters.length === 0) throw new Error('The book gave no chapters');
   return {
     'into the form': total,
     'floor: unzip on the main thread': floor,
     'ratio to floor': total / floor,
-    'longest task (0 = none over 50 ms)': Math.max(
-      0,
-      ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration),
-    ),
+    'longest task (0 = none over 50 ms)': longestTask,
     'longest frame gap': longestGap,
   };
 }

@@ -6,6 +6,7 @@ import remarkGfm from 'remark-gfm';
 import MarkdownView from '../../src/features/library/presentation/reader/MarkdownView';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
+import { mainThreadWatch } from '../mainThreadWatch';
 
 const CHAPTER_20_KB = markdownChapter(20 * 1024, 20);
 const CHAPTER_1_MB = markdownChapter(1024 * 1024, 1024);
@@ -38,9 +39,7 @@ async function measureRender(element: ReactElement): Promise<Record<string, numb
   host.style.cssText = 'width: 342px; margin: 32px 24px;';
   document.body.append(host);
   const root = createRoot(host);
-  const longTasks: PerformanceEntry[] = [];
-  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
-  observer.observe({ type: 'longtask' });
+  const watch = mainThreadWatch();
 
   const start = performance.now();
   flushSync(() => root.render(element));
@@ -48,28 +47,12 @@ async function measureRender(element: ReactElement): Promise<Record<string, numb
   const firstScreen = performance.now() - start;
   if (host.getBoundingClientRect().height < window.innerHeight) throw new Error('The first screen was not filled');
 
-  let longestGap = 0;
-  let last = performance.now();
-  let watching = true;
-  const frame = () => {
-    const now = performance.now();
-    longestGap = Math.max(longestGap, now - last);
-    last = now;
-    if (watching) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  watch.watchFrames();
   await whenComplete(host);
   await afterPaint();
-  watching = false;
+  const longestGap = watch.longestFrameGap();
   const complete = performance.now() - start;
-
-  // Long tasks are reported after they end; give the observer one more turn.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  observer.disconnect();
-  const longestTask = Math.max(
-    0,
-    ...longTasks.filter((task) => task.startTime >= start - 1).map((task) => task.duration),
-  );
+  const longestTask = await watch.longestTaskSince(start);
   root.unmount();
   host.remove();
   return {
