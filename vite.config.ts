@@ -44,6 +44,9 @@ export default defineConfig({
       // Presented through controllers, which wait until `IonicOnDemand` has defined them.
       'ion-alert',
       'ion-toast',
+      // Drawn only while something loads, which Home's first drawing never shows: the screens loaded later
+      // define it, and `LoadableView` through `IonicOnDemand`.
+      'ion-spinner',
       // Never shown by the app.
       'ion-back-button',
       'ion-icon',
