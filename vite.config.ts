@@ -101,6 +101,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without
+    // it; the Android WebView preloads by itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
