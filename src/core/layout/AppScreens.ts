@@ -46,6 +46,7 @@ async function preloadInTurn(): Promise<void> {
   const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
   const loads = [
     library.preload,
+    IonicOnDemand.spinner,
     addBookFab.preload,
     IonicOnDemand.toast,
     insights.preload,
