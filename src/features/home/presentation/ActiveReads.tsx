@@ -1,4 +1,4 @@
-import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
 import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
@@ -13,19 +13,12 @@ const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
 
-// The row's width as the browser reports it after a layout, never read at once: a read while Ionic is still
-// drawing the page would force a layout that is thrown away. Until Ionic has drawn the content the row sits
-// in, the row measures 0 wide; the window then keeps the phone width, so the first frame already shows cards.
-const observeDrawnRect = (row: Virtualizer<HTMLUListElement, Element>, onRect: (rect: Rect) => void) => {
-  const element = row.scrollElement;
-  if (!element) return;
-  const observer = new ResizeObserver(([entry]) => {
-    const { width, height } = entry.contentRect;
-    if (width > 0) onRect({ width: Math.round(width), height: Math.round(height) });
+// Until Ionic has drawn the content the row sits in, the row measures 0 wide; the window then keeps the phone
+// width rather than drop every card, so the first frame already shows them.
+const observeDrawnRect = (row: Virtualizer<HTMLUListElement, Element>, onRect: (rect: Rect) => void) =>
+  observeElementRect(row, (rect) => {
+    if (rect.width > 0) onRect(rect);
   });
-  observer.observe(element);
-  return () => observer.disconnect();
-};
 
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
 function WindowedBookRow({ books }: { books: readonly Book[] }) {
@@ -40,8 +33,6 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
     paddingStart: ROW_PADDING,
     overscan: 2,
     initialRect: { width: PHONE_WIDTH, height: 0 },
-    // A row is drawn scrolled to its start; reading its place would force a layout too.
-    initialOffset: 0,
     observeElementRect: observeDrawnRect,
   });
   const cards = virtualizer.getVirtualItems();
