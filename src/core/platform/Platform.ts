@@ -13,6 +13,7 @@ import { NativeLaunchScreen } from './NativeLaunchScreen';
 import { NativeOfflineCache } from './NativeOfflineCache';
 import type { OfflineCache } from './OfflineCache';
 import type { PreferencesAdapter } from './PreferencesAdapter';
+import { WebPreferencesAdapter } from './WebPreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
 import type { SystemBars } from './SystemBars';
 import type { TextScale } from './TextScale';
@@ -41,9 +42,9 @@ export const Platform = {
     return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
   },
 
-  /** The Capacitor plugin picks SharedPreferences or localStorage itself. */
+  /** SharedPreferences through Capacitor on a device, localStorage in a browser. */
   preferences(): PreferencesAdapter {
-    return new CapacitorPreferencesAdapter();
+    return Capacitor.isNativePlatform() ? new CapacitorPreferencesAdapter() : new WebPreferencesAdapter();
   },
 
   reminderScheduler(): ReminderScheduler {
