@@ -73,11 +73,12 @@ async function prepareScreens(store: Store, database: DatabaseService, opened: P
 }
 
 async function main(): Promise<void> {
-  // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
-  // adapter, while Ionic and React are set up. Neither waits for the other.
+  // Begun before anything else: the store opens off the main thread while Ionic and React are set up.
   const store = createStore();
   const database = store.get(databaseServiceProvider);
   const opened = database.init();
+  // Awaited once the preferences are in: a failure that comes first is not an unhandled one meanwhile.
+  opened.catch(() => {});
   const preferences = PreferencesStore.open();
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
   });
   try {
     store.set(sharedPreferencesProvider, await preferences);
-    // The frame (bars, tabs, Ionic's elements) is drawn while the store opens; the screens wait for `StartUp`.
+    // The frame (bars, pages, Ionic's elements) is drawn while the store opens; what reads it waits for `StartUp`.
     const screens = prepareScreens(store, database, opened);
     root.render(
       <StrictMode>
