@@ -29,10 +29,10 @@ function noteMarkdown(number: number, markdown: string): string {
 }
 
 /**
- * Text characters sanitised, then converted, in one step: short enough that a step leaves the
- * screen free on a phone, long enough that the sanitiser's set-up for each call does not add up.
+ * Text characters sanitised in one step and converted in the next: short enough that a step
+ * leaves the screen free, long enough that the sanitiser's set-up for each call does not add up.
  */
-const CHUNK_CHARS = 32_000;
+const CHUNK_CHARS = 16_000;
 const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
 /**
@@ -95,7 +95,7 @@ export class XhtmlToMarkdown {
     this.noteParts.push(...[...numbers].map(() => ''));
 
     const doc = content.ownerDocument;
-    // Sanitising and converting a piece are steps of their own, each about as long as the other.
+    // Sanitising a piece takes several times as long as converting it; each is a step of its own.
     const steps = chunksOf(content).flatMap((nodes) => {
       let inert: HTMLElement;
       return [
