@@ -220,6 +220,23 @@ describe('importEpub: chapters the contents place', () => {
     ]);
   });
 
+  it('numbers the notes of a chapter in the order they are first referred to, each once', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: `<p>A.<a epub:type="noteref" href="#b">x</a> B.<a epub:type="noteref" href="#a">y</a>
+              C.<a epub:type="noteref" href="#b">z</a></p>
+            <aside epub:type="footnote" id="a"><p>Note <em>a</em>.</p></aside>
+            <aside epub:type="footnote" id="b"><p>Note b.</p><p>More.</p></aside>`,
+        },
+      ],
+    });
+    expect(contents(book)).toEqual(['A.[^1] B.[^2] C.[^1]\n\n[^1]: Note b.\n\n    More.\n\n[^2]: Note *a*.\n']);
+  });
+
   it('gives the text before the first anchor of the first document a chapter of its own', async () => {
     const book = await read({
       version: 2,

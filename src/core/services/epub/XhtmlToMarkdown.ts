@@ -95,40 +95,39 @@ export class XhtmlToMarkdown {
     this.noteParts.push(...[...numbers].map(() => ''));
 
     const doc = content.ownerDocument;
+    // A copy: a note that two chapters refer to is given to both. The copies are sanitised with
+    // the last piece, since the sanitiser's set-up for each call costs more than a short note.
+    const copies = [...numbers.keys()].map((note) => {
+      const copy = doc.createElementNS(note.namespaceURI, 'div');
+      copy.append(...note.cloneNode(true).childNodes);
+      return copy;
+    });
+    const chunks = chunksOf(content);
+    if (copies.length > 0) {
+      if (chunks.length === 0) chunks.push([]);
+      chunks[chunks.length - 1].push(...copies);
+    }
     // Sanitising a piece takes several times as long as converting it; each is a step of its own.
-    const steps = chunksOf(content).flatMap((nodes) => {
+    return chunks.flatMap((nodes, i) => {
       let inert: HTMLElement;
       return [
         () => {
           inert = this.inert(nodes, doc);
         },
         () => {
+          const noteCopies = i === chunks.length - 1 ? this.takeLast(inert, copies.length) : [];
           this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
           this.hasText ||= (inert.textContent ?? '').trim() !== '';
           this.parts.push(this.markdown(inert, path));
+          [...numbers.values()].forEach((number, n) => {
+            for (const link of noteCopies[n].querySelectorAll('a')) {
+              if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
+            }
+            this.noteParts[number - 1] = noteMarkdown(number, this.markdown(noteCopies[n], path));
+          });
         },
       ];
     });
-    if (numbers.size === 0) return steps;
-    return [
-      ...steps,
-      () => {
-        // A copy: a note that two chapters refer to is given to both. All in one call, since the
-        // sanitiser's set-up for each call costs more than a short note.
-        const copies = [...numbers.keys()].map((note) => {
-          const copy = doc.createElementNS(note.namespaceURI, 'div');
-          copy.append(...note.cloneNode(true).childNodes);
-          return copy;
-        });
-        const inert = [...this.inert(copies, doc).children];
-        [...numbers.values()].forEach((number, i) => {
-          for (const link of inert[i].querySelectorAll('a')) {
-            if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
-          }
-          this.noteParts[number - 1] = noteMarkdown(number, this.markdown(inert[i], path));
-        });
-      },
-    ];
   }
 
   /**
@@ -152,6 +151,17 @@ export class XhtmlToMarkdown {
       heading: this.heading,
       hasText: this.hasText,
     };
+  }
+
+  /** The last `count` elements of the sanitised piece, taken out of it: what was added after its own nodes. */
+  private takeLast(inert: Element, count: number): Element[] {
+    const taken: Element[] = [];
+    for (let left = count; left > 0; left--) {
+      const last = inert.lastElementChild!;
+      last.remove();
+      taken.unshift(last);
+    }
+    return taken;
   }
 
   private inert(nodes: Iterable<Node>, doc: Document): HTMLElement {
