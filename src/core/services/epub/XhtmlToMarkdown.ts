@@ -119,11 +119,11 @@ export class XhtmlToMarkdown {
           this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
           this.hasText ||= (inert.textContent ?? '').trim() !== '';
           this.parts.push(this.markdown(inert, path));
-          [...numbers.values()].forEach((number, n) => {
-            for (const link of noteCopies[n].querySelectorAll('a')) {
+          noteCopies.forEach((copy, n) => {
+            for (const link of copy.querySelectorAll('a')) {
               if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
             }
-            this.noteParts[number - 1] = noteMarkdown(number, this.markdown(noteCopies[n], path));
+            this.noteParts[offset + n] = noteMarkdown(offset + n + 1, this.markdown(copy, path));
           });
         },
       ];
