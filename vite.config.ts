@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
+import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
+import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
@@ -19,7 +21,16 @@ function dropCspUnderDevServer(): Plugin {
 }
 
 export default defineConfig({
-  resolve: { alias: { '@icon-font': ICON_FONT_DIR } },
+  resolve: {
+    alias: [
+      { find: '@icon-font', replacement: ICON_FONT_DIR },
+      // Dexie's own ES2018 module build: its default entry wraps the ES5 build, which minifies larger.
+      {
+        find: /^dexie$/,
+        replacement: fileURLToPath(new URL('./node_modules/dexie/dist/modern/dexie.mjs', import.meta.url)),
+      },
+    ],
+  },
   plugins: [
     react(),
     dropCspUnderDevServer(),
@@ -33,6 +44,9 @@ export default defineConfig({
       // Presented through controllers, which wait until `IonicOnDemand` has defined them.
       'ion-alert',
       'ion-toast',
+      // Drawn only while something loads, which Home's first drawing never shows: the screens loaded later
+      // define it, and `LoadableView` through `IonicOnDemand`.
+      'ion-spinner',
       // Never shown by the app.
       'ion-back-button',
       'ion-icon',
@@ -42,6 +56,8 @@ export default defineConfig({
       'ion-tab-button',
       'ion-tabs',
     ]),
+    materialStylesOnly(),
+    pureIonicWrappers(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/main.tsx), and the icons.
@@ -85,17 +101,22 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without
+    // it; the Android WebView preloads by itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every Ionic component module and neither package declares them free of side
-        // effects, so all of them were bundled. A component module only defines its element when asked to.
-        moduleSideEffects: [{ test: /\/@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false }],
+        // effects, so all of them were bundled. A component module only defines its element when asked to,
+        // and the shared modules only declare functions: what nothing calls at start-up stays out, and what
+        // Ionic imports on demand (the iOS page transition, the swipe-back gesture) becomes a chunk of its own.
+        moduleSideEffects: [{ test: /\/@ionic\/core\/components\/[\w-]+\.js$/, sideEffects: false }],
       },
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.

@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { AppLayout } from './core/layout/AppLayout';
 import { AppScreens } from './core/layout/AppScreens';
 import { FirstScreen } from './core/layout/FirstScreen';
+import { StartUp } from './core/layout/StartUp';
 import { AppRoutes } from './core/layout/AppRoutes';
 import { StoreUpgradedNotice } from './core/layout/StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './core/layout/UnreadableSettingsNotice';
@@ -24,14 +25,14 @@ export function OndrelApp() {
     document.documentElement.lang = 'en-US';
   }, []);
 
-  // The first screen is in the page: the splash screen may go.
-  useEffect(() => Platform.launchScreen().hide(), []);
-  // Home tells when its content is drawn; a screen opened by its address counts as drawn once it is in the page.
+  // The splash screen covers the frame until the first screen shows its content.
+  useEffect(() => void FirstScreen.whenDrawn().then(() => Platform.launchScreen().hide()), []);
+  // Home tells when its content is drawn; a screen opened by its address counts as drawn once start-up is done.
   useEffect(() => {
-    if (!FirstScreen.isHome()) FirstScreen.drawn();
+    if (!FirstScreen.isHome()) void StartUp.ready.then(() => FirstScreen.drawn());
   }, []);
   // Only now: a permission prompt left unanswered must not keep the first screen from showing.
-  useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
+  useEffect(() => void StartUp.ready.then(() => NotificationService.instance.requestPermissionOnce()), []);
 
   return (
     <IonApp>

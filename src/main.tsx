@@ -20,6 +20,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './core/layout/BootFailureScreen';
 import { FirstScreen } from './core/layout/FirstScreen';
+import { StartUp } from './core/layout/StartUp';
 import { storeUpgradedElsewhereProvider } from './core/layout/storeUpgradedElsewhereProvider';
 import { Platform } from './core/platform/Platform';
 import { StoragePersistence } from './core/platform/StoragePersistence';
@@ -28,10 +29,11 @@ import {
   coverRepositoryProvider,
   databaseServiceProvider,
 } from './core/database/databaseProviders';
+import type { DatabaseService } from './core/database/DatabaseService';
 import { NotificationService } from './core/notifications/NotificationService';
 import { PreferencesStore } from './core/settings/PreferencesStore';
 import { settingsServiceProvider, sharedPreferencesProvider } from './core/settings/settingsProviders';
-import { createStore, Provider } from './core/state/jotai';
+import { createStore, Provider, type Store } from './core/state/jotai';
 import { MockDataService } from './core/utils/MockDataService';
 import { homeLoadedProvider, homeScreenValues } from './features/home/domain/state/homeProviders';
 
@@ -47,12 +49,37 @@ function showBootFailure(root: Root, error: unknown): void {
   FirstScreen.drawn();
 }
 
+/** Everything the screens read: the store open and seeded and, on Home, Home's first values. */
+async function prepareScreens(store: Store, database: DatabaseService, opened: Promise<void>): Promise<void> {
+  await opened;
+  database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
+  await NotificationService.instance.init(store.get(settingsServiceProvider));
+  await new MockDataService(store.get(bookRepositoryProvider)).seedData();
+  if (FirstScreen.isHome()) {
+    const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+    // Home's own subscriptions hold the values from here on.
+    FirstScreen.afterDrawn(() => releases.forEach((release) => release()));
+    // Home is then drawn once, with its content, instead of first with spinners and again when the values come.
+    await store.get(homeLoadedProvider);
+  }
+  // Tidying only: it reads every book, so it waits until Home is drawn, and a failure is only logged.
+  FirstScreen.afterDrawn(
+    () =>
+      void store
+        .get(coverRepositoryProvider)
+        .removeUnreferenced()
+        .catch((error) => console.warn('Could not remove unused covers:', error)),
+  );
+}
+
 async function main(): Promise<void> {
-  // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
-  // adapter, while Ionic and React are set up. Neither waits for the other.
+  // Begun before anything else: the store opens off the main thread while Ionic and React are set up.
   const store = createStore();
   const database = store.get(databaseServiceProvider);
-  const opened = Promise.all([PreferencesStore.open(), database.init()]);
+  const opened = database.init();
+  // Awaited once the preferences are in: a failure that comes first is not an unhandled one meanwhile.
+  opened.catch(() => {});
+  const preferences = PreferencesStore.open();
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
@@ -63,27 +90,9 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => showBootFailure(root, error),
   });
   try {
-    const [preferences] = await opened;
-    store.set(sharedPreferencesProvider, preferences);
-    database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
-    const notifications = NotificationService.instance;
-    await notifications.init(store.get(settingsServiceProvider));
-    await new MockDataService(store.get(bookRepositoryProvider)).seedData();
-    if (FirstScreen.isHome()) {
-      const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
-      // Home's own subscriptions hold the values from here on.
-      FirstScreen.afterDrawn(() => releases.forEach((release) => release()));
-      // Home is then drawn once, with its content, instead of first with spinners and again when the values come.
-      await store.get(homeLoadedProvider);
-    }
-    // Tidying only: it reads every book, so it waits until Home is drawn, and a failure is only logged.
-    FirstScreen.afterDrawn(
-      () =>
-        void store
-          .get(coverRepositoryProvider)
-          .removeUnreferenced()
-          .catch((error) => console.warn('Could not remove unused covers:', error)),
-    );
+    store.set(sharedPreferencesProvider, await preferences);
+    // The frame (bars, pages, Ionic's elements) is drawn while the store opens; what reads it waits for `StartUp`.
+    const screens = prepareScreens(store, database, opened);
     root.render(
       <StrictMode>
         <Provider store={store}>
@@ -91,6 +100,8 @@ async function main(): Promise<void> {
         </Provider>
       </StrictMode>,
     );
+    await screens;
+    StartUp.finished();
   } catch (error) {
     showBootFailure(root, error);
   }

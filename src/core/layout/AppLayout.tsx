@@ -1,10 +1,10 @@
 import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
-import { homeLoadedProvider } from '../../features/home/domain/state/homeProviders';
 import { HomeScreen } from '../../features/home/presentation/HomeScreen';
-import { loadable, useAtom, useAtomValue } from '../state/jotai';
+import { useAtom } from '../state/jotai';
 import { AppScreens } from './AppScreens';
 import { FirstScreen } from './FirstScreen';
+import { StartGate } from './StartGate';
 import { Icon } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { AppRoutes } from './AppRoutes';
@@ -31,13 +31,9 @@ export function AppLayout() {
   const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
   const router = useIonRouter();
   useHardwareBackButton();
-  const homeLoaded = useAtomValue(loadable(homeLoadedProvider)).state !== 'loading';
   // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
   const [allTabsShown, setAllTabsShown] = useState(false);
   if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);
-  useEffect(() => {
-    if (homeLoaded) FirstScreen.drawn();
-  }, [homeLoaded]);
   useEffect(
     () =>
       FirstScreen.afterDrawn(() => {
@@ -70,27 +66,30 @@ export function AppLayout() {
         {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
       <IonFooter className="ion-no-border app-bottom-nav">
-        <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
-          {TABS.map(({ label, glyph }, index) => {
-            const selected = index === tabIndex;
-            return (
-              <button
-                key={label}
-                id={`app-tab-${index}`}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                aria-controls={`app-tab-panel-${index}`}
-                className="app-bottom-nav__item"
-                data-selected={selected}
-                onClick={() => setTabIndex(index)}
-              >
-                <Icon code={glyph} size={24} filled={selected} />
-                <span className="app-bottom-nav__label">{label}</span>
-              </button>
-            );
-          })}
-        </div>
+        {/* The tabs come with the pages they switch between. */}
+        <StartGate>
+          <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
+            {TABS.map(({ label, glyph }, index) => {
+              const selected = index === tabIndex;
+              return (
+                <button
+                  key={label}
+                  id={`app-tab-${index}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  aria-controls={`app-tab-panel-${index}`}
+                  className="app-bottom-nav__item"
+                  data-selected={selected}
+                  onClick={() => setTabIndex(index)}
+                >
+                  <Icon code={glyph} size={24} filled={selected} />
+                  <span className="app-bottom-nav__label">{label}</span>
+                </button>
+              );
+            })}
+          </div>
+        </StartGate>
       </IonFooter>
     </IonPage>
   );

@@ -16,6 +16,11 @@ export const FirstScreen = {
     markDrawn();
   },
 
+  /** Resolves once the first screen shows its content. */
+  whenDrawn(): Promise<void> {
+    return drawn;
+  },
+
   /** Runs `task` once the first screen is drawn and the browser is next idle. */
   afterDrawn(task: () => void): void {
     void drawn.then(whenIdle).then(task);

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesAdapter } from './PreferencesAdapter';
 
-/** SharedPreferences on Android, localStorage in a browser. */
+/** SharedPreferences on Android. */
 export class CapacitorPreferencesAdapter implements PreferencesAdapter {
   async keys(): Promise<string[]> {
     return (await Preferences.keys()).keys;

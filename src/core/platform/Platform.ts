@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidFileExporter } from './AndroidFileExporter';
 import { AndroidReminderScheduler } from './AndroidReminderScheduler';
 import { AndroidSystemBars } from './AndroidSystemBars';
 import { AndroidTextScale } from './AndroidTextScale';
@@ -14,20 +13,28 @@ import { NativeLaunchScreen } from './NativeLaunchScreen';
 import { NativeOfflineCache } from './NativeOfflineCache';
 import type { OfflineCache } from './OfflineCache';
 import type { PreferencesAdapter } from './PreferencesAdapter';
+import { WebPreferencesAdapter } from './WebPreferencesAdapter';
 import type { ReminderScheduler } from './ReminderScheduler';
 import type { SystemBars } from './SystemBars';
 import type { TextScale } from './TextScale';
 import { WebAppLifecycle } from './WebAppLifecycle';
-import { WebFileExporter } from './WebFileExporter';
 import { WebHardwareBackButton } from './WebHardwareBackButton';
 import { WebLaunchScreen } from './WebLaunchScreen';
 import { WebOfflineCache } from './WebOfflineCache';
 import { WebReminderScheduler } from './WebReminderScheduler';
 import { WebSystemBars } from './WebSystemBars';
 import { WebTextScale } from './WebTextScale';
+import { loadOnce } from '../utils/loadOnce';
 
 // One for the run: the splash screen is lifted once, whichever screen comes first.
 let launchScreen: LaunchScreen | undefined;
+
+// Only the screens that export need it, so its code (and the native file plugins) is fetched on first use.
+const loadFileExporter = loadOnce<FileExporter>(() =>
+  Platform.isAndroid()
+    ? import('./AndroidFileExporter').then((m) => new m.AndroidFileExporter())
+    : import('./WebFileExporter').then((m) => new m.WebFileExporter()),
+);
 
 /** The one place that picks the Android or the browser form of each platform service. */
 export const Platform = {
@@ -35,9 +42,9 @@ export const Platform = {
     return Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android';
   },
 
-  /** The Capacitor plugin picks SharedPreferences or localStorage itself. */
+  /** SharedPreferences through Capacitor on a device, localStorage in a browser. */
   preferences(): PreferencesAdapter {
-    return new CapacitorPreferencesAdapter();
+    return Capacitor.isNativePlatform() ? new CapacitorPreferencesAdapter() : new WebPreferencesAdapter();
   },
 
   reminderScheduler(): ReminderScheduler {
@@ -49,7 +56,7 @@ export const Platform = {
   },
 
   fileExporter(): FileExporter {
-    return Platform.isAndroid() ? new AndroidFileExporter() : new WebFileExporter();
+    return { saveTextFile: async (...file) => (await loadFileExporter()).saveTextFile(...file) };
   },
 
   systemBars(): SystemBars {

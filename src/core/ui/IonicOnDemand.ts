@@ -8,4 +8,7 @@ import { loadOnce } from '../utils/loadOnce';
 export const IonicOnDemand = {
   alert: loadOnce(() => import('@ionic/core/components/ion-alert.js').then((element) => element.defineCustomElement())),
   toast: loadOnce(() => import('@ionic/core/components/ion-toast.js').then((element) => element.defineCustomElement())),
+  spinner: loadOnce(() =>
+    import('@ionic/core/components/ion-spinner.js').then((element) => element.defineCustomElement()),
+  ),
 };

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StoreErrors } from '../database/StoreErrors';
 import type { Loadable } from '../state/jotai';
+import { IonicOnDemand } from './IonicOnDemand';
 import './LoadableView.css';
 
 /** A watched value as the user sees it: a centred spinner, "Error: ..." or the content. */
@@ -13,6 +14,8 @@ export function LoadableView<T>({
   children: (data: Awaited<T>) => ReactNode;
 }) {
   if (value.state === 'loading') {
+    // Until its definition is in, the spinner's place stays empty.
+    IonicOnDemand.spinner().catch((error: unknown) => console.warn('Could not show the loading spinner:', error));
     return (
       <div className="ondrel-centered" role="status" aria-label="Loading">
         <IonSpinner name="circular" />

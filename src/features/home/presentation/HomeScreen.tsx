@@ -1,4 +1,7 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { FirstScreen } from '../../../core/layout/FirstScreen';
+import { StartGate } from '../../../core/layout/StartGate';
 import { ActiveReads } from './ActiveReads';
 import { BentoCard } from './BentoCard';
 import { HeroSection } from './HeroSection';
@@ -10,15 +13,25 @@ import './HomeScreen.css';
 export function HomeScreen() {
   return (
     <IonContent className="home-screen">
-      <div className="home-screen__column">
-        <HeroSection />
-        <div className="home-screen__bento">
-          <BentoCard />
-        </div>
-        <NeedReview />
-        <ActiveReads />
-        <WeeklyInsights />
-      </div>
+      <StartGate>
+        <HomeColumn />
+      </StartGate>
     </IonContent>
+  );
+}
+
+function HomeColumn() {
+  // Mounted once start-up has Home's first values: from here Home shows its content.
+  useEffect(() => FirstScreen.drawn(), []);
+  return (
+    <div className="home-screen__column">
+      <HeroSection />
+      <div className="home-screen__bento">
+        <BentoCard />
+      </div>
+      <NeedReview />
+      <ActiveReads />
+      <WeeklyInsights />
+    </div>
   );
 }

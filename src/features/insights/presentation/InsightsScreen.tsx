@@ -1,4 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { StoreErrors } from '../../../core/database/StoreErrors';
 import { dailyGoalProvider } from '../../../core/settings/settingsProviders';
 import { clockProvider } from '../../../core/state/clockProvider';
@@ -9,6 +10,9 @@ import { LifetimeStatsGrid } from './LifetimeStatsGrid';
 import { StreakCard } from './StreakCard';
 import { WeeklyActivityChart } from './WeeklyActivityChart';
 import './InsightsScreen.css';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+defineSpinner();
 
 /** The Insights tab: the streak, the week's minutes per day against the goal, and the lifetime figures. */
 export function InsightsScreen() {

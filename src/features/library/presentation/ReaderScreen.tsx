@@ -1,4 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { chapterRepositoryProvider } from '../../../core/database/databaseProviders';
 import { AppRoutes } from '../../../core/layout/AppRoutes';
@@ -27,6 +28,9 @@ import { useMarkdownView, type MarkdownViewComponent } from './reader/useMarkdow
 import { useScrollElement } from './reader/useScrollElement';
 import './ReaderScreen.css';
 import { Glyph } from '../../../core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+defineSpinner();
 
 export interface ReaderScreenProps {
   chapterId: number;

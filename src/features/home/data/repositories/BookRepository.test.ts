@@ -69,16 +69,13 @@ describe('saving and fetching books', () => {
   it('gives an empty list and no book for an empty store', async () => {
     expect(await books.getAllBooks()).toEqual([]);
     expect(await books.getBookById(42)).toBeUndefined();
-    expect(await books.getFirstBook()).toBeUndefined();
     expect(await books.hasBooks()).toBe(false);
   });
 
-  it('reads alone the book the full list starts with, even after the earliest is deleted', async () => {
-    const [first, second, third] = [newBook('One'), newBook('Two'), newBook('Three')];
-    for (const book of [first, second, third]) await books.saveBook(book);
-    expect(await books.getFirstBook()).toEqual((await books.getAllBooks())[0]);
+  it('knows a library with books from an empty one, even after the earliest is deleted', async () => {
+    const [first, second] = [newBook('One'), newBook('Two')];
+    for (const book of [first, second]) await books.saveBook(book);
     await books.deleteBook(first.id);
-    expect(await books.getFirstBook()).toEqual(second);
     expect(await books.hasBooks()).toBe(true);
   });
 

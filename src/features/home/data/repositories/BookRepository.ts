@@ -75,12 +75,6 @@ export class BookRepository {
     return (await this.db.books.count()) > 0;
   }
 
-  /** The book `getAllBooks` lists first, read alone. */
-  async getFirstBook(): Promise<Book | undefined> {
-    const row = await this.db.books.toCollection().first();
-    return row && RowMapper.toBook(row);
-  }
-
   async getAllBooks(): Promise<Book[]> {
     return (await this.db.books.toArray()).map(RowMapper.toBook);
   }

@@ -2,6 +2,7 @@ import { Dexie, RangeSet, type ObservabilitySet } from 'dexie';
 import type { AppDatabase, BookFiguresRow, BookRow } from '../../../../core/database/AppDatabase';
 import { RowMapper } from '../../../../core/database/RowMapper';
 import type { Observer, Subscribable } from '../../../../core/utils/ObservableUtils';
+import type { Book } from '../../domain/models/Book';
 import { BookWithStatus } from '../../domain/models/BookWithStatus';
 
 type Touched = Set<number> | 'all';
@@ -41,10 +42,18 @@ export class LibraryStatusWatch implements Subscribable<BookWithStatus[]> {
     let running = false;
     let closed = false;
 
+    // A row read again is a new object; one that was not keeps its book, so that a write of figures alone
+    // leaves every book as it was and what lists the books need not change.
+    const shownBooks = new WeakMap<BookRow, Book>();
+    const bookOf = (row: BookRow) => {
+      let book = shownBooks.get(row);
+      if (!book) shownBooks.set(row, (book = RowMapper.toBook(row)));
+      return book;
+    };
     const restate = (ids: Iterable<number>) => {
       for (const id of ids) {
         const book = books.get(id);
-        if (book) statuses.set(id, BookWithStatus.of(RowMapper.toBook(book), RowMapper.toBookFigures(figures.get(id))));
+        if (book) statuses.set(id, BookWithStatus.of(bookOf(book), RowMapper.toBookFigures(figures.get(id))));
         else statuses.delete(id);
       }
     };

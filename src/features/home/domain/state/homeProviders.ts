@@ -41,8 +41,6 @@ const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? [
 
 export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
   const last: ChapterSummary | undefined = get(lastReadOrNothing);
-  // With nothing read, the card names the first book: a book added or deleted changes it too.
-  const bookList = get(loadable(bookListProvider));
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
   // One read for the book and its chapters: this follows every marking, so it should not queue three.
@@ -51,7 +49,9 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
     const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
     return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
   }
-  const first = bookList.state === 'hasData' ? bookList.data[0] : await books.getFirstBook();
+  // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
+  // for the list anyway, and it stays the same array across markings.
+  const [first] = await get(bookListProvider);
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };

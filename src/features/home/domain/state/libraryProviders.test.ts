@@ -6,6 +6,7 @@ import { Chapter } from '../models/Chapter';
 import { LibraryFilter } from '../models/LibraryFilter';
 import {
   bookByIdProvider,
+  bookListProvider,
   bookNotifierProvider,
   bookProgressProvider,
   bookReadingMinutesProvider,
@@ -39,6 +40,26 @@ it('follows reading progress from unread to reading to finished and back after a
 
   await repo.resetProgress(book.id);
   expect((await until(booksWithStatusProvider, ([s]) => s.isUnread))[0].isUnread).toBe(true);
+});
+
+it('lists every book by id, a new list after a book changes and the same one after a marking', async () => {
+  const { store, until, books, chapters, book, chapterList } = await withBook('First', 2);
+  // Watched throughout, as Home watches it.
+  const release = store.sub(bookListProvider, () => {});
+  const before = await until(bookListProvider, (list) => list.length === 1);
+  expect(before.map((b) => b.title)).toEqual(['First']);
+
+  // A marking writes figures only: what follows the list must not be computed again.
+  await chapters.markAsRead(chapterList[0].id);
+  await until(bookProgressProvider(book.id), (p) => p > 0);
+  expect(store.get(bookListProvider)).toBe(before);
+
+  await books.saveBook(Book.create({ title: 'Second', author: 'B', createdAt: new Date(2026, 0, 2) }));
+  const after = await until(bookListProvider, (list) => list.length === 2);
+  expect(after.map((b) => b.title)).toEqual(['First', 'Second']);
+  await books.saveBook({ ...book, title: 'Renamed' });
+  expect((await until(bookListProvider, ([first]) => first.title === 'Renamed'))[1]).toBe(after[1]);
+  release();
 });
 
 it('shows a renamed or deleted book in the grid at once, without waiting for a chapter write', async () => {

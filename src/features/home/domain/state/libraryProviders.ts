@@ -19,8 +19,6 @@ import { LibrarySort } from '../models/LibrarySort';
 import { BookNotifier, type BookNotifierState } from './BookNotifier';
 import { LibraryList } from '../LibraryList';
 
-export const bookListProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchAllBooks());
-
 /** Fetched once per id; `set(bookByIdProvider(id))` fetches it again. */
 export const bookByIdProvider = atomFamily((bookId: number) =>
   atomWithRefresh((get) => get(bookRepositoryProvider).getBookById(bookId)),
@@ -39,6 +37,22 @@ export const libraryFilterProvider = atom<LibraryFilter>(LibraryFilter.all);
 export const librarySortProvider = atom<LibrarySort>(LibrarySort.lastRead);
 
 export const booksWithStatusProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchBooksWithStatus());
+
+// The list last given, kept while a new one holds the same books: comparing by identity makes it safe to share.
+let shownBooks: Book[] = [];
+
+/**
+ * Every book, by ascending id: the books of the statuses' one watched query, so the library is read once.
+ * While its books stay the same objects the list stays the same array: a marking changes figures only,
+ * and what follows the list (up next, the row of books) is not computed again.
+ */
+export const bookListProvider = atom((get) =>
+  MaybePromise.map(get(booksWithStatusProvider), (statuses): Book[] => {
+    const books = statuses.map((status) => status.book);
+    const same = books.length === shownBooks.length && books.every((book, index) => book === shownBooks[index]);
+    return same ? shownBooks : (shownBooks = books);
+  }),
+);
 
 /** The library grid's books: loading or error while the statuses are, else searched, filtered and sorted. */
 export const filteredBooksProvider = atom<Loadable<Book[]>>((get) => {
