@@ -151,6 +151,27 @@ describe('importEpub: other tables of contents', () => {
     expect(wordCount).toBe(2 + 300 * 6 + 1 + 3);
   });
 
+  it('gives a chapter of several pieces its notes at its end', async () => {
+    const paragraphs = Array.from({ length: 900 }, (_, i) => `<p>Paragraph ${i}.</p>`);
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'long.xhtml',
+          tocTitle: 'Long',
+          body: `<p>Start.<a epub:type="noteref" href="#n">1</a></p>${paragraphs.join('')}
+            <p>End.<a epub:type="noteref" href="#m">2</a></p>
+            <aside epub:type="footnote" id="n"><p>First note.</p></aside>
+            <aside epub:type="footnote" id="m"><p>Second note.</p></aside>`,
+        },
+      ],
+    });
+    const { content } = book.chapters[0].chapter;
+    expect(content.match(/^Paragraph \d+\.$/gm)).toHaveLength(900);
+    expect(content).toMatch(/^Start\.\[\^1\]\n/);
+    expect(content).toMatch(/End\.\[\^2\]\n\n\[\^1\]: First note\.\n\n\[\^2\]: Second note\.\n$/);
+  });
+
   it.each([
     ['in the XHTML namespace', ' xmlns="http://www.w3.org/1999/xhtml"'],
     ['without a namespace', ''],
@@ -218,6 +239,23 @@ describe('importEpub: chapters the contents place', () => {
       'book.xhtml',
       'after.xhtml',
     ]);
+  });
+
+  it('numbers the notes of a chapter in the order they are first referred to, each once', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: `<p>A.<a epub:type="noteref" href="#b">x</a> B.<a epub:type="noteref" href="#a">y</a>
+              C.<a epub:type="noteref" href="#b">z</a></p>
+            <aside epub:type="footnote" id="a"><p>Note <em>a</em>.</p></aside>
+            <aside epub:type="footnote" id="b"><p>Note b.</p><p>More.</p></aside>`,
+        },
+      ],
+    });
+    expect(contents(book)).toEqual(['A.[^1] B.[^2] C.[^1]\n\n[^1]: Note b.\n\n    More.\n\n[^2]: Note *a*.\n']);
   });
 
   it('gives the text before the first anchor of the first document a chapter of its own', async () => {

@@ -50,10 +50,17 @@ interface OpenChapter {
 /** Time the conversion may hold the main thread before it lets the screen draw. */
 const SLICE_MS = 10;
 
+let channel: MessageChannel | undefined;
+const waiting: Array<() => void> = [];
+
+/** A task of its own after the screen's: one channel serves every import, a message per wait. */
 const nextTask = () =>
   new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(resolve);
     channel.port2.postMessage(null);
   });
 

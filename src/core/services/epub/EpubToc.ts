@@ -11,11 +11,15 @@ export interface TocEntry {
 
 const OPS_NAMESPACE = 'http://www.idpf.org/2007/ops';
 
-const typesOf = (element: Element): string[] =>
-  [element.getAttributeNS(OPS_NAMESPACE, 'type'), element.getAttribute('epub:type'), element.getAttribute('role')]
-    .join(' ')
-    .split(/\s+/)
-    .filter(Boolean);
+function typesOf(element: Element): string[] {
+  const types = [
+    element.getAttributeNS(OPS_NAMESPACE, 'type'),
+    element.getAttribute('epub:type'),
+    element.getAttribute('role'),
+  ];
+  // Most elements have none, and every link of a book is asked.
+  return types.some(Boolean) ? types.join(' ').split(/\s+/).filter(Boolean) : [];
+}
 
 /** The tables of contents of both EPUB generations, as flat lists in their own order. */
 export const EpubToc = {

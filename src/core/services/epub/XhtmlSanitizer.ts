@@ -45,8 +45,8 @@ function configured(): ReturnType<typeof DOMPurify> {
 /** Makes a chapter's content inert: what is left can only be read, never run or loaded. */
 export const XhtmlSanitizer = {
   /**
-   * The nodes' sanitised copy in an inert HTML document; the nodes themselves are moved out of
-   * their document. XHTML elements are handed over as they are, which spares serialising and
+   * An element of an inert HTML document holding the nodes' sanitised copies, in their order; the
+   * nodes themselves are moved out of their document. XHTML elements are handed over as they are, which spares serialising and
    * parsing them again. Elements outside the XHTML namespace would not count as HTML there, so
    * they go through HTML markup: serialised from an HTML document, since an empty `<a id="x"/>`
    * serialised as XML and read as HTML would swallow the text after it.
@@ -55,7 +55,8 @@ export const XhtmlSanitizer = {
     const container = owner.createElementNS(XHTML_NAMESPACE, 'div');
     container.append(...nodes);
     if ([...container.children].every((element) => element.namespaceURI === XHTML_NAMESPACE)) {
-      return configured().sanitize(container) as unknown as HTMLElement;
+      // The sanitiser gives back a body holding the container's copy.
+      return (configured().sanitize(container) as unknown as HTMLElement).firstElementChild as HTMLElement;
     }
     const html = document.implementation.createHTMLDocument('');
     const copy = html.importNode(container, true);

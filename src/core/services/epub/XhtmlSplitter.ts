@@ -18,7 +18,7 @@ export const XhtmlSplitter = {
    * The body's content cut before each start's element. A fragment that names no element in the
    * body opens at the document's start, and of several starts there the first is kept. A cut
    * inside nested elements splits them, so each part keeps the structure around its own text.
-   * The body is emptied.
+   * The body is emptied; when nothing cuts it, it is itself the one part.
    */
   split<T extends PartStart>(body: Element, starts: readonly T[]): SplitDocument<T> {
     const doc = body.ownerDocument;
@@ -30,6 +30,12 @@ export const XhtmlSplitter = {
     const cuts = placed
       .filter((place): place is { start: T; at: Element } => place.at !== undefined)
       .sort((a, b) => (a.at.compareDocumentPosition(b.at) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+
+    // Nothing to cut: the body itself is the one part, moved nowhere.
+    if (cuts.length === 0) {
+      const empty = doc.createElementNS(XHTML_NAMESPACE, 'div');
+      return atStart ? { lead: empty, parts: [[atStart.start, body]] } : { lead: body, parts: [] };
+    }
 
     const range = doc.createRange();
     const part = (content: Node) => {

@@ -1,7 +1,6 @@
-import TurndownService from 'turndown';
-import { tables, strikethrough } from 'turndown-plugin-gfm';
 import { ChapterImagePath } from '../../database/ChapterImagePath';
 import { EpubPaths } from './EpubPaths';
+import { MarkdownWriter } from './MarkdownWriter';
 import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
 import { XhtmlSanitizer } from './XhtmlSanitizer';
 import { XmlText } from './XmlText';
@@ -16,90 +15,13 @@ export interface ConvertedChapter {
 /** The address a stored image is shown by, for an image's archive path; undefined for one that is not stored. */
 export type ImageReference = (path: string) => string | undefined;
 
-const NOTEREF = 'data-noteref';
+const NOTEREF = MarkdownWriter.NOTE_REFERENCE;
 
-/** A stored picture as the `storedImage` rule writes it: its escaped description, its id and title. */
+/** A stored picture as `MarkdownWriter` writes it: its escaped description, its id and title. */
 const STORED_IMAGE = new RegExp(
   String.raw`!\[((?:\\.|[^\\\]])*)\]\(${ChapterImagePath.PREFIX}([\w-]+)(?: "(?:\\.|[^"\\])*")?\)`,
   'g',
 );
-
-/** What turndown's escapes look for: Markdown punctuation anywhere, or a line-start marker at the start. */
-const MAY_NEED_ESCAPING = /[\\*`[\]_]|^[-+=#~>\d]/;
-
-function markdownService(): TurndownService {
-  const service = new TurndownService({
-    headingStyle: 'atx',
-    hr: '---',
-    bulletListMarker: '-',
-    codeBlockStyle: 'fenced',
-    emDelimiter: '*',
-  });
-  service.use([tables, strikethrough]);
-  // Most text needs no escaping; only text that could need it goes through turndown's own escapes.
-  const escape = service.escape.bind(service);
-  service.escape = (text) => (MAY_NEED_ESCAPING.test(text) ? escape(text) : text);
-  // Every picture left is a stored one (see placeImages), written so that it can be undone exactly.
-  service.addRule('storedImage', {
-    filter: 'img',
-    replacement: (_content, node) => {
-      const attribute = (name: string) => ((node as Element).getAttribute(name) ?? '').replace(/\s+/g, ' ').trim();
-      const title = attribute('title');
-      return `![${service.escape(attribute('alt'))}](${attribute('src')}${title ? ` "${title.replace(/["\\]/g, '\\$&')}"` : ''})`;
-    },
-  });
-  // Links lead nowhere from a chapter; their text stays.
-  service.addRule('linkText', { filter: 'a', replacement: (content) => content });
-  service.addRule('noteReference', {
-    filter: (node) => node.hasAttribute(NOTEREF),
-    replacement: (_content, node) => `[^${(node as Element).getAttribute(NOTEREF)}]`,
-  });
-  // A cell holding paragraphs would break the table's row into several lines.
-  service.addRule('tableCellOnOneLine', {
-    filter: ['th', 'td'],
-    replacement: (content, node) => {
-      const first = node.parentNode?.firstElementChild === node;
-      return `${first ? '| ' : ' '}${content.replace(/\s*\n+\s*/g, ' ').trim()} |`;
-    },
-  });
-  return service;
-}
-
-let service: TurndownService | undefined;
-const markdown = () => (service ??= markdownService());
-
-/** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
-function placeImages(fragment: HTMLElement, path: string, reference: ImageReference): void {
-  for (const image of fragment.querySelectorAll('img')) {
-    const src = image.getAttribute('src') ?? '';
-    const target = EpubPaths.resolve(path, src);
-    const address = target === undefined ? undefined : reference(target);
-    if (address) {
-      for (const name of image.getAttributeNames()) if (name !== 'alt' && name !== 'title') image.removeAttribute(name);
-      image.setAttribute('src', address);
-    } else image.replaceWith(image.getAttribute('alt') ?? '');
-  }
-}
-
-/** Shapes that turndown would otherwise keep as HTML or run together. */
-function normaliseBlocks(fragment: HTMLElement): void {
-  for (const table of fragment.querySelectorAll('table')) {
-    const first = table.rows[0];
-    if (!first || first.parentElement?.tagName === 'THEAD') continue;
-    for (const cell of [...first.cells]) {
-      if (cell.tagName === 'TH') continue;
-      const heading = fragment.ownerDocument.createElement('th');
-      heading.append(...cell.childNodes);
-      cell.replaceWith(heading);
-    }
-  }
-  for (const pre of fragment.querySelectorAll('pre')) {
-    if (pre.firstElementChild?.tagName === 'CODE' && pre.childNodes.length === 1) continue;
-    const code = fragment.ownerDocument.createElement('code');
-    code.textContent = pre.textContent;
-    pre.replaceChildren(code);
-  }
-}
 
 function noteMarkdown(number: number, markdown: string): string {
   const [first, ...rest] = markdown.trim().split('\n');
@@ -107,10 +29,10 @@ function noteMarkdown(number: number, markdown: string): string {
 }
 
 /**
- * Text characters sanitised, then converted, in one step: short enough that a step leaves the
- * screen free on a phone, long enough that the sanitiser's set-up for each call does not add up.
+ * Text characters sanitised in one step and converted in the next: short enough that a step
+ * leaves the screen free, long enough that the sanitiser's set-up for each call does not add up.
  */
-const CHUNK_CHARS = 8_000;
+const CHUNK_CHARS = 16_000;
 const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
 /**
@@ -167,40 +89,45 @@ export class XhtmlToMarkdown {
       if (!note) continue;
       if (!numbers.has(note)) numbers.set(note, offset + numbers.size + 1);
       marker.setAttribute(NOTEREF, String(numbers.get(note)));
-      // With text of its own, so that turndown does not drop it as an empty element.
       marker.textContent = String(numbers.get(note));
     }
     // Reserved now, so the notes of a later part are numbered after these.
     this.noteParts.push(...[...numbers].map(() => ''));
 
     const doc = content.ownerDocument;
-    // Sanitising and converting a piece are steps of their own, each about as long as the other.
-    const steps = chunksOf(content).flatMap((nodes) => {
+    // A copy: a note that two chapters refer to is given to both. The copies are sanitised with
+    // the last piece, since the sanitiser's set-up for each call costs more than a short note.
+    const copies = [...numbers.keys()].map((note) => {
+      const copy = doc.createElementNS(note.namespaceURI, 'div');
+      copy.append(...note.cloneNode(true).childNodes);
+      return copy;
+    });
+    const chunks = chunksOf(content);
+    if (copies.length > 0) {
+      if (chunks.length === 0) chunks.push([]);
+      chunks[chunks.length - 1].push(...copies);
+    }
+    // Sanitising a piece takes several times as long as converting it; each is a step of its own.
+    return chunks.flatMap((nodes, i) => {
       let inert: HTMLElement;
       return [
         () => {
-          inert = this.inert(nodes, doc, path);
+          inert = this.inert(nodes, doc);
         },
         () => {
+          const noteCopies = i === chunks.length - 1 ? this.takeLast(inert, copies.length) : [];
           this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
           this.hasText ||= (inert.textContent ?? '').trim() !== '';
-          this.parts.push(markdown().turndown(inert));
+          this.parts.push(this.markdown(inert, path));
+          noteCopies.forEach((copy, n) => {
+            for (const link of copy.querySelectorAll('a')) {
+              if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
+            }
+            this.noteParts[offset + n] = noteMarkdown(offset + n + 1, this.markdown(copy, path));
+          });
         },
       ];
     });
-    if (numbers.size === 0) return steps;
-    return [
-      ...steps,
-      () =>
-        numbers.forEach((number, note) => {
-          // A copy: a note that two chapters refer to is given to both.
-          const inert = this.inert(note.cloneNode(true).childNodes, doc, path);
-          for (const link of inert.querySelectorAll('a')) {
-            if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
-          }
-          this.noteParts[number - 1] = noteMarkdown(number, markdown().turndown(inert));
-        }),
-    ];
   }
 
   /**
@@ -226,10 +153,26 @@ export class XhtmlToMarkdown {
     };
   }
 
-  private inert(nodes: Iterable<Node>, doc: Document, path: string): HTMLElement {
-    const content = XhtmlSanitizer.sanitize(nodes, doc);
-    placeImages(content, path, this.reference);
-    normaliseBlocks(content);
-    return content;
+  /** The last `count` elements of the sanitised piece, taken out of it: what was added after its own nodes. */
+  private takeLast(inert: Element, count: number): Element[] {
+    const taken: Element[] = [];
+    for (let left = count; left > 0; left--) {
+      const last = inert.lastElementChild!;
+      last.remove();
+      taken.unshift(last);
+    }
+    return taken;
+  }
+
+  private inert(nodes: Iterable<Node>, doc: Document): HTMLElement {
+    return XhtmlSanitizer.sanitize(nodes, doc);
+  }
+
+  /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
+  private markdown(inert: Element, path: string): string {
+    return MarkdownWriter.write(inert, (src) => {
+      const target = EpubPaths.resolve(path, src);
+      return target === undefined ? undefined : this.reference(target);
+    });
   }
 }

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import Markdown from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { describe, expect, it } from 'vitest';
+import { MarkdownWriter } from './MarkdownWriter';
+
+const STORED: Record<string, string> = { 'map.png': 'ondrel-image:map' };
+
+const write = (html: string) =>
+  MarkdownWriter.write(new DOMParser().parseFromString(html, 'text/html').body, (src) => STORED[src]);
+
+/** The Markdown as the reader shows it: through react-markdown with GFM, as HTML. */
+const shown = (markdown: string) =>
+  new DOMParser().parseFromString(
+    renderToStaticMarkup(createElement(Markdown, { remarkPlugins: [remarkGfm] }, markdown)),
+    'text/html',
+  ).body;
+
+describe('MarkdownWriter: structures', () => {
+  it.each([
+    ['headings', '<h1>One</h1><h3>Three <em>here</em></h3>', '# One\n\n### Three *here*'],
+    ['a heading with a line break', '<h2>Part<br/>two</h2>', '## Part two'],
+    ['paragraphs, whitespace collapsed', '<p>  a \n  b <em> c </em> d</p>\n<p>e</p>', 'a b *c* d\n\ne'],
+    [
+      'emphasis and strong',
+      '<p>an <i>em</i>, <b>strong</b> and <strong><em>both</em></strong></p>',
+      'an *em*, **strong** and ***both***',
+    ],
+    ['emphasis inside the same emphasis', '<p><em>a <em>b</em> c</em></p>', '*a b c*'],
+    ['empty emphasis keeping its space', '<p>a<em> </em>b</p>', 'a b'],
+    ['strikethrough', '<p><s>gone</s> <del>too</del> <strike>old</strike></p>', '~~gone~~ ~~too~~ ~~old~~'],
+    ['a line break', '<p>a <br/> b<br/></p>', 'a  \nb'],
+    ['links as their text', '<p>see <a href="https://x.example/">the site</a>.</p>', 'see the site.'],
+    ['a rule', '<p>a</p><hr/><p>b</p>', 'a\n\n---\n\nb'],
+    ['a bullet list', '<ul><li>a</li>\n<li>b</li></ul>', '- a\n- b'],
+    ['an ordered list with a start', '<ol start="9"><li>a</li><li>b</li></ol>', '9. a\n10. b'],
+    ['a nested list', '<ul><li>a<ul><li>b</li></ul></li><li>c</li></ul>', '- a\n  - b\n- c'],
+    ['a nested ordered list', '<ol><li>a<ol><li>b<br/>c</li></ol></li></ol>', '1. a\n   1. b  \n      c'],
+    ['a nested list from 3', '<ul><li>a<ol start="3"><li>b</li></ol></li></ul>', '- a\n\n  3. b'],
+    ['items of paragraphs', '<ul><li><p>a</p><p>b</p></li><li>c</li></ul>', '- a\n\n  b\n\n- c'],
+    ['an empty item still counted', '<ol><li>a</li><li></li><li>c</li></ol>', '1. a\n3. c'],
+    ['a block quote', '<blockquote><p>a</p><ul><li>b</li></ul></blockquote>', '> a\n>\n> - b'],
+    ['a quote in an item', '<ul><li><blockquote>q</blockquote></li></ul>', '- > q'],
+    [
+      'a table with its first row as heading',
+      '<table><tr><td>A</td><td>B</td></tr><tr><td>1</td><td><p>2</p><p>3</p></td></tr></table>',
+      '| A | B |\n| --- | --- |\n| 1 | 2 3 |',
+    ],
+    [
+      'a table with a head, alignment and a longer row',
+      '<table><tbody><tr><td>1</td><td>2</td><td>3</td></tr></tbody><thead><tr><th align="right">A</th><th align="center">B</th></tr></thead></table>',
+      '| A | B |  |\n| --: | :-: | --- |\n| 1 | 2 | 3 |',
+    ],
+    [
+      'a pipe in a cell',
+      '<table><tr><th>a | b</th></tr><tr><td><code>c|d</code></td></tr></table>',
+      '| a \\| b |\n| --- |\n| `c\\|d` |',
+    ],
+    ['inline code', '<p>run <code> a  b </code> now</p>', 'run `a b` now'],
+    ['inline code holding backticks', '<p><code>a`b</code> <code>`c</code></p>', '``a`b`` `` `c ``'],
+    [
+      'a code block with its language',
+      '<pre><code class="language-js">let x = 1;\n  y();\n</code></pre>',
+      '```js\nlet x = 1;\n  y();\n```',
+    ],
+    ['a code block holding a fence', '<pre>```\nx\n  ````</pre>', '`````\n```\nx\n  ````\n`````'],
+    ['a note reference', '<p>Said.<sup data-noteref="2">2</sup></p>', 'Said.[^2]'],
+    [
+      'a stored picture',
+      '<p><img src="map.png" alt=" A  map " title=\'The "old" one\'/></p>',
+      '![A map](ondrel-image:map "The \\"old\\" one")',
+    ],
+    [
+      'a picture not stored, as its description',
+      '<p>See <img src="https://x.example/a.png" alt="a plan"/>.</p>',
+      'See a plan.',
+    ],
+    ['blocks inside inline elements', '<p><span>a<div>b</div>c</span></p>', 'a\n\nb\n\nc'],
+    ['text beside blocks in a section', '<section>lead<p>para</p>tail</section>', 'lead\n\npara\n\ntail'],
+  ])('writes %s', (_case, html, markdown) => {
+    expect(write(html)).toBe(markdown);
+  });
+});
+
+describe('MarkdownWriter: escaping', () => {
+  it.each([
+    ['a number and a dot', '1986. A good year'],
+    ['a number and a parenthesis', '3) then'],
+    ['a hash and a space', '# not a heading'],
+    ['a lone hash', '#'],
+    ['a closing hash in a heading', '<h2>Chapter #</h2>'],
+    ['a dash', '- not an item'],
+    ['a plus', '+ not an item'],
+    ['a quote mark', '> not a quote'],
+    ['an underline after a break', 'Title<br/>==='],
+    ['a rule after a break', 'Title<br/>---'],
+    ['an item after a break', 'Start<br/>2. next<br/>* star'],
+    ['marks anywhere', 'a * b _c_ [d](e) `f` \\g ~h~ ~~i~~ **j**'],
+    ['marks after an inline element', '<em>x</em>- y <b>1</b>. z'],
+    ['a description standing in for a picture', '<img src="https://x.example/a.png" alt="- *not* a list"/>'],
+    ['a code fence', '```js'],
+  ])('keeps %s as text', (_case, inner) => {
+    const html = inner.startsWith('<h2>') ? inner : `<p>${inner}</p>`;
+    const source = new DOMParser().parseFromString(html, 'text/html').body;
+    // The text a browser shows: a line break as a space, a picture not stored as its description.
+    const text = source.cloneNode(true) as Element;
+    for (const element of text.querySelectorAll('br, img'))
+      element.replaceWith(` ${element.getAttribute('alt') ?? ''}`);
+    const expected = text.textContent!.replace(/\s+/g, ' ').trim();
+    const page = shown(write(html));
+    expect(page.textContent!.replace(/\s+/g, ' ').trim()).toBe(expected);
+    // Nothing became a list, a heading, a quote, code, emphasis or a link that was not one.
+    const names = (root: Element) => [...root.querySelectorAll('*')].map((element) => element.localName);
+    const kept = names(source).flatMap((name) => (name === 'img' ? [] : name === 'b' ? ['strong'] : [name]));
+    expect(names(page)).toEqual(kept);
+  });
+
+  it('escapes only what would otherwise change the text', () => {
+    expect(write('<p>a.b 1986 C# x-y +1 &gt;= 2</p>')).toBe('a.b 1986 C# x-y +1 >= 2');
+  });
+});
