@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** A script of the app held back on its way to the page. */
+export interface HeldScript {
+  /** Whether the page has asked for it. */
+  asked(): boolean;
+  /** Lets it through, and resolves once the page has it. */
+  release(): Promise<void>;
+}
+
+/** Holds back the app's script whose code contains `marker` until released; the other scripts load as usual. */
+export async function holdScript(page: Page, marker: string): Promise<HeldScript> {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let url: string | undefined;
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(marker)) {
+      url = route.request().url();
+      await opened;
+    }
+    await route.fulfill({ response, body });
+  });
+  return {
+    asked: () => url !== undefined,
+    release: async () => {
+      const delivered = page.waitForResponse((response) => response.url() === url);
+      open();
+      await delivered;
+    },
+  };
+}
