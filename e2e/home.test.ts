@@ -135,7 +135,8 @@ test('before the windowing code is in, the lists draw their first screen, which 
   const home = new HomePage(page);
   await expect(home.reviewRow('Review 1')).toBeVisible();
   await expect(home.bookCard('Book 1')).toBeVisible();
-  expect(windowing.asked()).toBe(true);
+  // Fetched once Home is drawn, and held back: the lists show their first window meanwhile.
+  await windowing.asked;
 
   const first = await home.drawnPlaces();
   const drawn = Object.keys(first);

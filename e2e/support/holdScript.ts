@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 /** A script of the app held back on its way to the page. */
 export interface HeldScript {
-  /** Whether the page has asked for it. */
-  asked(): boolean;
+  /** Resolves once the page has asked for it. */
+  asked: Promise<void>;
   /** Lets it through, and resolves once the page has it. */
   release(): Promise<void>;
 }
@@ -13,17 +13,20 @@ export async function holdScript(page: Page, marker: string): Promise<HeldScript
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   let url: string | undefined;
+  let markAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
   await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (body.includes(marker)) {
       url = route.request().url();
+      markAsked();
       await opened;
     }
     await route.fulfill({ response, body });
   });
   return {
-    asked: () => url !== undefined,
+    asked,
     release: async () => {
       const delivered = page.waitForResponse((response) => response.url() === url);
       open();
