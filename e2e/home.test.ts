@@ -97,16 +97,21 @@ test('a due review shows its next stage and opens the reader for its book', asyn
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
 });
 
-test('a long review list draws only the rows near the screen, and the last one is reached by scrolling', async ({
-  page,
-}) => {
-  const due = Array.from({ length: 80 }, (_, i) => ({
+/** Eighty chapters read yesterday and due for review today, a list longer than the screen. */
+function longReviewList() {
+  return Array.from({ length: 80 }, (_, i) => ({
     title: `Review ${i + 1}`,
     isRead: true,
     lastReadAt: YESTERDAY,
     reviewStage: 1,
     nextReviewAt: new Date(2026, 5, 10, 9, i % 60).toISOString(),
   }));
+}
+
+test('a long review list draws only the rows near the screen, and the last one is reached by scrolling', async ({
+  page,
+}) => {
+  const due = longReviewList();
   const ids = await seedStore(page, { books: [{ title: 'Long Course', author: 'L', chapters: due }] });
   const home = new HomePage(page);
   await expect(home.needReviewHeading).toBeVisible();
@@ -123,13 +128,7 @@ test('before the windowing code is in, the lists draw their first screen, which 
 }) => {
   // An option name that only the windowing library's code holds.
   const windowing = await holdScript(page, 'scrollPaddingStart');
-  const due = Array.from({ length: 80 }, (_, i) => ({
-    title: `Review ${i + 1}`,
-    isRead: true,
-    lastReadAt: YESTERDAY,
-    reviewStage: 1,
-    nextReviewAt: new Date(2026, 5, 10, 9, i % 60).toISOString(),
-  }));
+  const due = longReviewList();
   const books = Array.from({ length: 9 }, (_, i) => ({ title: `Book ${i + 1}`, author: 'A', chapters: chapters(1) }));
   await seedStore(page, { books: [...books, { title: 'Long Course', author: 'L', chapters: due }] });
   const home = new HomePage(page);
