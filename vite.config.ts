@@ -62,7 +62,7 @@ export default defineConfig({
     dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
-    // The faces Home draws with (src/main.tsx), and the icons.
+    // The faces Home draws with (src/appStyles.ts), and the icons.
     preloadFonts([/public-sans-latin-\d+-normal-/, /material-symbols-outlined-/]),
     VitePWA({
       // A new version installs in the background and takes over on the next start, never mid-session:

@@ -23,6 +23,9 @@ const RUNS = 5;
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, 'dist-bench', 'app');
 
+const START_FLOOR_BASE = '/start-floor/';
+const START_FLOOR = "cold start floor: React and Ionic's frame drawing a page of Home's size, no store";
+
 const sizeLabel = (books: number) => (books === 0 ? 'empty store' : `${books.toLocaleString('en-US')} books`);
 
 class Rows {
@@ -166,9 +169,15 @@ async function storeScenarios(browser: Browser, url: string, books: number, rows
     const cold = (size: string) => `cold start until Home is drawn, ${size}`;
     for (let run = 0; run <= RUNS; run += 1) {
       await page?.close();
+      // The floor's starts alternate with the app's, so both meet the same load of the machine.
+      if (books === 0) {
+        const floor = await coldStart(context, `${url}${START_FLOOR_BASE.slice(1)}`);
+        await floor.page.close();
+        if (run > 0) rows.add(START_FLOOR, 'ms', floor.ms);
+      }
       const start = await coldStart(context, url);
       page = start.page;
-      if (run > 0) rows.add(cold(size), 'ms', start.ms, books ? cold(sizeLabel(0)) : undefined);
+      if (run > 0) rows.add(cold(size), 'ms', start.ms, books ? cold(sizeLabel(0)) : START_FLOOR);
     }
     if (books === 0) {
       const bytes = await bytesBeforeHome(page!);
@@ -301,6 +310,15 @@ type Want = (name: string) => boolean;
 /** Builds the app into dist-bench/app, serves it and runs the app scenarios whose names `want` accepts. */
 export async function runAppBench(executablePath: string, want: Want): Promise<AppRow[]> {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Built with the app's own configuration and served beside it.
+  await build({
+    root: join(root, 'bench', 'app', 'startFloor'),
+    configFile: join(root, 'vite.config.ts'),
+    base: START_FLOOR_BASE,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: join(outDir, START_FLOOR_BASE), emptyOutDir: false },
+  });
   const server = await preview({
     root,
     logLevel: 'warn',
