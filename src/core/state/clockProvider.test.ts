@@ -48,6 +48,20 @@ describe('clockProvider', () => {
     expect(ticks.slice(0, 3)).toEqual(days.map((day) => at(2026, month, day, 0, 0, 1)));
   });
 
+  it.each([
+    { gap: 999, kept: true },
+    { gap: 1_000, kept: false },
+  ])('at a tick $gap ms after the last moment, keeps it: $kept', ({ gap, kept }) => {
+    const start = at(2026, 6, 10, 15, 30);
+    vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const store = createStore();
+    const last = new Date(start.getTime() - gap);
+    store.set(clockProvider, last);
+    store.sub(clockProvider, () => {});
+    expect(store.get(clockProvider)).toBe(kept ? last : store.get(clockProvider));
+    expect(store.get(clockProvider)).toEqual(kept ? last : start);
+  });
+
   it('leaves no timer behind once nothing watches it', () => {
     const { stop } = watchFrom(at(2026, 6, 10, 22));
     expect(vi.getTimerCount()).toBe(1);

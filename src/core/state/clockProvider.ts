@@ -8,13 +8,17 @@ import { atom } from './jotai';
  * Values that capture a moment (due reviews, weekly windows, the streak) read it, so a phone
  * app left open for days does not keep showing yesterday.
  */
+const SAME_MOMENT_MS = 1_000;
+
 export const clockProvider = atom<Date>(Clock.now());
 
 clockProvider.onMount = (setNow) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const tick = () => {
     const now = Clock.now();
-    setNow(now);
+    // Within a second of the last tick nothing a screen shows can differ; keeping the same moment spares
+    // every value that reads it a recomputation (the start ticks right after the moment is first taken).
+    setNow((last) => (Math.abs(now.getTime() - last.getTime()) < SAME_MOMENT_MS ? last : now));
     clearTimeout(timer);
     // A small margin past midnight so the new day has surely begun when the timer fires.
     timer = setTimeout(tick, DateUtils.nextMidnight(now).getTime() - now.getTime() + 1_000);

@@ -236,7 +236,7 @@ describe('watched reading state', () => {
     watched.stop();
   });
 
-  it('counts read chapters last marked within a window, both ends included', async () => {
+  it('counts read chapters last marked within a window, both ends included, and recounts after a marking', async () => {
     const book = await saveBook();
     const start = new Date(2026, 1, 22);
     for (const at of [start, T0, new Date(start.getTime() - 1)]) {
@@ -244,7 +244,14 @@ describe('watched reading state', () => {
       Clock.set(at);
       await chapters.markAsRead(chapter.id);
     }
-    expect(await chapters.countReadBetween(start, T0)).toBe(2);
+    const watched = record(chapters.watchReadCountBetween(start, T0));
+    expect(await watched.waitFor(1)).toBe(2);
+    // A marking inside the window is counted without asking again.
+    const later = await saveChapter(book.id);
+    Clock.set(T0);
+    await chapters.markAsRead(later.id);
+    expect(await watched.until((count) => count === 3)).toBe(3);
+    watched.stop();
   });
 
   it('watchChaptersByBook emits the list at once and again after a change', async () => {

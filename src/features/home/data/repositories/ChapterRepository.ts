@@ -122,10 +122,12 @@ export class ChapterRepository {
     );
   }
 
-  /** How many read chapters were last marked read between `start` and `end`, both included. */
-  async countReadBetween(start: Date, end: Date): Promise<number> {
+  /** How many read chapters were last marked read between `start` and `end`, both included, after every change. */
+  watchReadCountBetween(start: Date, end: Date): Observable<number> {
     // Counted in the index: no row of the week is read.
-    return this.db.chapters.where('[isRead+lastReadAt]').between([1, start], [1, end], true, true).count();
+    return liveQuery(() =>
+      this.db.chapters.where('[isRead+lastReadAt]').between([1, start], [1, end], true, true).count(),
+    );
   }
 
   async getBookIdByChapterId(chapterId: number): Promise<number | undefined> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockProvider } from '../../../../core/state/clockProvider';
 import { Clock } from '../../../../core/utils/Clock';
 import { createTestStore } from '../../../../test/TestStore';
@@ -6,6 +6,8 @@ import { Book } from '../models/Book';
 import { Chapter } from '../models/Chapter';
 import {
   chaptersDueTodayProvider,
+  homeLoadedProvider,
+  homeScreenValues,
   todayMinutesProvider,
   upNextProvider,
   weeklyInsightsProvider,
@@ -82,6 +84,26 @@ describe('upNextProvider', () => {
     });
     await books.deleteBook(book.id);
     expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
+  });
+
+  it.each([
+    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 } },
+    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 } },
+  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads }) => {
+    const { store, books, chapters, saved } = await setUp([['Book', ['a', 'b']]]);
+    if (read === 'a chapter read') await chapters.markAsRead(saved[0].chapters[0].id);
+    const counted = {
+      getBookOfChapter: vi.spyOn(books, 'getBookOfChapter'),
+      getChaptersByBook: vi.spyOn(chapters, 'getChaptersByBook'),
+    };
+    const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+    await store.get(homeLoadedProvider);
+    expect(await store.get(upNextProvider)).toMatchObject({ remainingChapters: 1 });
+    expect({
+      getBookOfChapter: counted.getBookOfChapter.mock.calls.length,
+      getChaptersByBook: counted.getChaptersByBook.mock.calls.length,
+    }).toEqual(reads);
+    releases.forEach((release) => release());
   });
 
   it('falls back to the first book when the last read chapter belongs to no book', async () => {

@@ -4,8 +4,7 @@ import {
   chapterRepositoryProvider,
 } from '../../../../core/database/databaseProviders';
 import { clockProvider } from '../../../../core/state/clockProvider';
-import { atom, atomWithObservable, loadable, unwrap, type Atom } from '../../../../core/state/jotai';
-import { Clock } from '../../../../core/utils/Clock';
+import { atom, atomWithObservable, loadable, type Atom } from '../../../../core/state/jotai';
 import { DateUtils } from '../../../../core/utils/DateUtils';
 import type { ChapterSummary } from '../models/Chapter';
 import type { UpNextState } from '../models/UpNextState';
@@ -35,12 +34,16 @@ export const todayMinutesProvider = atom(async (get): Promise<number> => {
   return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
 });
 
-// Pending counts as nothing read yet; an error with no earlier value is thrown to the reader.
-const lastReadOrNothing = unwrap(lastReadChapterProvider, (previous) => previous ?? undefined);
-const weeklyLogsOrEmpty = unwrap(weeklyLogsProvider, (previous) => previous ?? []);
+/** Read chapters last marked read within the weekly window, recounted after every change of the chapters. */
+export const weeklyReadCountProvider = atomWithObservable((get) => {
+  const { start, end } = WeeklyWindow.of(get(clockProvider));
+  return get(chapterRepositoryProvider).watchReadCountBetween(start, end);
+});
 
-export const upNextProvider = atom(async (get): Promise<UpNextState | undefined> => {
-  const last: ChapterSummary | undefined = get(lastReadOrNothing);
+export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
+  const last: ChapterSummary | undefined = await get(lastReadChapterProvider);
+  // The last chapter's first value also recomputes this card: only the newest computation reads on.
+  signal.throwIfAborted();
   const books = get(bookRepositoryProvider);
   const chapters = get(chapterRepositoryProvider);
   // One read for the book and its chapters: this follows every marking, so it should not queue three.
@@ -52,6 +55,7 @@ export const upNextProvider = atom(async (get): Promise<UpNextState | undefined>
   // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
   // for the list anyway, and it stays the same array across markings.
   const [first] = await get(bookListProvider);
+  signal.throwIfAborted();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
   return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
@@ -78,15 +82,13 @@ export const homeLoadedProvider = atom(async (get): Promise<void> => {
   await Promise.allSettled([get(upNextProvider), get(bookListProvider), get(booksWithStatusProvider)]);
 });
 
+/** Only combines watched values: no query runs again when one of them changes. */
 export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
-  const logs = get(weeklyLogsOrEmpty);
-  // Recompute when a chapter is marked read or the day changes; the values themselves are not used.
-  get(loadable(lastReadChapterProvider));
-  get(clockProvider);
-  const { start, end } = WeeklyWindow.of(Clock.now());
-  const totalMinutes = logs.reduce((sum, log) => sum + log.minutesRead, 0);
-  const chaptersCompleted = await get(chapterRepositoryProvider).countReadBetween(start, end);
   // The Insights tab watches the same streak; one query serves both.
-  const streak = await get(streakProvider);
-  return { totalMinutes, chaptersCompleted, streak };
+  const [logs, chaptersCompleted, streak] = await Promise.all([
+    get(weeklyLogsProvider),
+    get(weeklyReadCountProvider),
+    get(streakProvider),
+  ]);
+  return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
 });
