@@ -22,3 +22,17 @@ describe('EpubFiles', () => {
     await expect(files.get('a.xhtml')).resolves.toBe(bytes);
   });
 });
+
+describe('EpubFiles.blob', () => {
+  it('gives a picture handed over as a file as it is, and a document as a blob of its bytes', async () => {
+    const picture = new File([new Uint8Array([9, 9])], 'plate.png');
+    const files = new EpubFiles(['plate.png', 'a.xhtml']);
+    const waiting = files.blob('plate.png');
+    files.add(new Map<string, Uint8Array | Blob>([['plate.png', picture]]));
+    files.add(new Map([['a.xhtml', new Uint8Array([1, 2])]]));
+    await expect(waiting).resolves.toBe(picture);
+    await expect(files.get('plate.png')).resolves.toBeUndefined();
+    const document = await files.blob('a.xhtml');
+    expect([...new Uint8Array(await document!.arrayBuffer())]).toEqual([1, 2]);
+  });
+});

@@ -217,19 +217,13 @@ export const EpubImportService = {
       return blob && shown.has(id) ? [{ id, blob }] : [];
     });
 
-    const coverBytes = pkg.coverPath === undefined ? undefined : await files.get(pkg.coverPath);
+    const coverFile = pkg.coverPath === undefined ? undefined : await files.blob(pkg.coverPath);
     const coverType = pkg.manifest.find((item) => item.path === pkg.coverPath)?.mediaType;
     return {
       title: pkg.title || withoutExtension(name),
       author: pkg.authors.join(', '),
       description: plainText(pkg.description),
-      ...(coverBytes
-        ? {
-            cover: new File([coverBytes as Uint8Array<ArrayBuffer>], EpubPaths.baseName(pkg.coverPath!), {
-              type: coverType,
-            }),
-          }
-        : {}),
+      ...(coverFile ? { cover: new File([coverFile], EpubPaths.baseName(pkg.coverPath!), { type: coverType }) } : {}),
       chapters,
       images: used,
       skipped,

@@ -25,6 +25,10 @@ describe('EpubUnpacking.unpackInSteps', () => {
         paths = listed;
       },
       entries: (entries) => steps.push([...entries.keys()]),
+      pictures: (pictures) => {
+        expect([...pictures.values()].every((picture) => picture instanceof File)).toBe(true);
+        steps.push([...pictures.keys()]);
+      },
     });
 
     const handed = steps.flat();

@@ -17,10 +17,14 @@ export type EpubUnpacker = (file: File) => Promise<UnpackedEpub>;
 /** Decodes, downscales and re-encodes one picture, as covers are. */
 export type ImagePreparer = (file: File) => Promise<Blob>;
 
-/** Where the unpacking hands its results as they come: the files there are, then their bytes a few at a time. */
+/**
+ * Where the unpacking hands its results as they come: the files there are, then their bytes a few
+ * at a time, the pictures last and as files, which pass between threads without copying their bytes.
+ */
 export interface UnpackingSteps {
   paths(paths: string[]): void;
   entries(entries: EpubEntries): void;
+  pictures(pictures: Map<string, File>): void;
 }
 
 /** Pictures prepared at once: decoding and encoding run on the browser's own threads, so a few overlap well. */
@@ -93,11 +97,15 @@ export const EpubUnpacking = {
     const pictures: [string, File][] = [];
     for (const batch of batchesOf(listed)) {
       const entries = EpubArchive.inflate(bytes, batch, file.name);
-      // Copied now, so that the entries' bytes can be handed on while the pictures are prepared.
-      for (const [path, picture] of entries) {
-        if (PICTURE.test(path)) pictures.push([path, new File([picture as Uint8Array<ArrayBuffer>], path)]);
+      if (!PICTURE.test(batch[0])) {
+        steps.entries(entries);
+        continue;
       }
-      steps.entries(entries);
+      const files = new Map(
+        [...entries].map(([path, picture]) => [path, new File([picture as Uint8Array<ArrayBuffer>], path)]),
+      );
+      steps.pictures(files);
+      pictures.push(...files);
     }
     return prepareAll(pictures, prepare);
   },
@@ -112,6 +120,7 @@ export const EpubUnpacking = {
           resolve({ files, images });
         },
         entries: (entries) => files!.add(entries),
+        pictures: (pictures) => files!.add(pictures),
       });
       images.catch((error: Error) => (files ? files.fail(error) : reject(error)));
     });

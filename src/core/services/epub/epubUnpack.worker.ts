@@ -23,6 +23,7 @@ scope.onmessage = async ({ data: file }) => {
           { entries },
           [...entries.values()].map((bytes) => bytes.buffer as ArrayBuffer),
         ),
+      pictures: (pictures) => scope.postMessage({ pictures }, []),
     });
     scope.postMessage({ images }, []);
   } catch (error) {

@@ -30,6 +30,7 @@ export const unpackInWorker: EpubUnpacker = (file) =>
         images.catch(() => undefined);
         resolve({ files, images });
       } else if ('entries' in data) files?.add(data.entries);
+      else if ('pictures' in data) files?.add(data.pictures);
       else if ('images' in data) {
         worker.terminate();
         pictures?.resolve(data.images);
