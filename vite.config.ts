@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { dropSwipeBackGesture } from './scripts/dropSwipeBackGesture.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
@@ -60,6 +61,7 @@ export default defineConfig({
     materialStylesOnly(),
     pureIonicWrappers(),
     restParameters(),
+    dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/main.tsx), and the icons.

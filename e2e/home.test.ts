@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { LibraryPage } from './pages/library-page';
 import { fixTime } from './support/fixTime';
+import { holdScript } from './support/holdScript';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
 
 // A Wednesday at noon, local time.
@@ -96,16 +97,21 @@ test('a due review shows its next stage and opens the reader for its book', asyn
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
 });
 
-test('a long review list draws only the rows near the screen, and the last one is reached by scrolling', async ({
-  page,
-}) => {
-  const due = Array.from({ length: 80 }, (_, i) => ({
+/** Eighty chapters read yesterday and due for review today, a list longer than the screen. */
+function longReviewList() {
+  return Array.from({ length: 80 }, (_, i) => ({
     title: `Review ${i + 1}`,
     isRead: true,
     lastReadAt: YESTERDAY,
     reviewStage: 1,
     nextReviewAt: new Date(2026, 5, 10, 9, i % 60).toISOString(),
   }));
+}
+
+test('a long review list draws only the rows near the screen, and the last one is reached by scrolling', async ({
+  page,
+}) => {
+  const due = longReviewList();
   const ids = await seedStore(page, { books: [{ title: 'Long Course', author: 'L', chapters: due }] });
   const home = new HomePage(page);
   await expect(home.needReviewHeading).toBeVisible();
@@ -115,6 +121,52 @@ test('a long review list draws only the rows near the screen, and the last one i
   await expect(last).toBeInViewport();
   await last.click();
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[0].id}/${ids.books[0].chapterIds[79]}$`));
+});
+
+test('before the windowing code is in, the lists draw their first screen, which stays in place as they start windowing', async ({
+  page,
+}) => {
+  // An option name that only the windowing library's code holds.
+  const windowing = await holdScript(page, 'scrollPaddingStart');
+  const due = longReviewList();
+  const books = Array.from({ length: 9 }, (_, i) => ({ title: `Book ${i + 1}`, author: 'A', chapters: chapters(1) }));
+  await seedStore(page, { books: [...books, { title: 'Long Course', author: 'L', chapters: due }] });
+  const home = new HomePage(page);
+  await expect(home.reviewRow('Review 1')).toBeVisible();
+  await expect(home.bookCard('Book 1')).toBeVisible();
+  // Fetched once Home is drawn, and held back: the lists show their first window meanwhile.
+  await windowing.asked;
+
+  const first = await home.drawnPlaces();
+  const drawn = Object.keys(first);
+  const reviews = drawn.filter((place) => place.startsWith('review '));
+  const cards = drawn.filter((place) => place.startsWith('card '));
+  // The rows from the top of each list, not all of them, and the lists at their full lengths.
+  expect(reviews.length).toBeGreaterThan(5);
+  expect(reviews.length).toBeLessThan(30);
+  expect(reviews).toEqual(reviews.map((_, i) => `review ${i + 1}`));
+  expect(cards).toEqual(cards.map((_, i) => `card ${i + 1}`));
+  expect(cards.length).toBeGreaterThan(1);
+  expect(cards.length).toBeLessThan(10);
+  expect(first['length of the review list'].y).toBeGreaterThan(80 * 74);
+  expect(first['length of the row'].x).toBeGreaterThan(10 * 280);
+
+  await home.markDrawnItems();
+  await windowing.release();
+  await page.evaluate(() => new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown))));
+  const taken = await home.drawnPlaces();
+  for (const place of drawn.filter((item) => item in taken)) expect(taken[place], place).toEqual(first[place]);
+  expect(taken['length of the review list']).toEqual(first['length of the review list']);
+  expect(taken['length of the row']).toEqual(first['length of the row']);
+  // The items that stay drawn are the same elements: nothing remounted.
+  expect(await home.markedItems()).toBe(drawn.filter((item) => item in taken).length - 2);
+
+  const last = await home.scrollToReviewRow('Review 80');
+  await expect(last).toBeInViewport();
+  expect(await home.reviewRows().count()).toBeLessThan(30);
+  await home.scrollBookRowToEnd();
+  await expect(home.bookCard('Long Course')).toBeInViewport();
+  await expect(home.bookCard('Book 1')).toHaveCount(0);
 });
 
 test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {

@@ -48,6 +48,48 @@ export class HomePage {
     return scrollUntilDrawn(this.panel.locator('ion-content'), this.reviewRow(chapterTitle));
   }
 
+  /**
+   * Where each drawn review row and book card sits on the page, as "review N" and "card N" by its place in its
+   * list, and the lengths of the two lists.
+   */
+  async drawnPlaces(): Promise<Record<string, { x: number; y: number }>> {
+    return this.panel.evaluate((panel) => {
+      const places: Record<string, { x: number; y: number }> = {};
+      for (const [kind, selector] of [
+        ['review', '.home-review__list > li'],
+        ['card', '.home-active__row > li'],
+      ]) {
+        for (const item of panel.querySelectorAll(selector)) {
+          const box = item.getBoundingClientRect();
+          places[`${kind} ${item.getAttribute('aria-posinset')}`] = { x: box.left, y: box.top };
+        }
+      }
+      const list = panel.querySelector('.home-review__list');
+      const row = panel.querySelector('.home-active__row');
+      if (list) places['length of the review list'] = { x: 0, y: list.getBoundingClientRect().height };
+      if (row) places['length of the row'] = { x: row.scrollWidth, y: 0 };
+      return places;
+    });
+  }
+
+  /** Marks the drawn review rows and book cards, so that `markedItems` can tell whether they were kept. */
+  async markDrawnItems(): Promise<void> {
+    await this.panel.evaluate((panel) => {
+      for (const item of panel.querySelectorAll('.home-review__list > li, .home-active__row > li'))
+        item.setAttribute('data-marked', '');
+    });
+  }
+
+  /** How many of the items `markDrawnItems` marked are still in the page. */
+  markedItems(): Promise<number> {
+    return this.panel.locator('li[data-marked]').count();
+  }
+
+  /** Scrolls the Active Reads row to its end. */
+  async scrollBookRowToEnd(): Promise<void> {
+    await this.bookRow.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  }
+
   bookCard(title: string): Locator {
     return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
   }

@@ -1,6 +1,7 @@
-import { IonButton } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { Icon } from './Icon';
 import type { GlyphCode } from './Glyph';
+import './IconButton.css';
 
 export interface IconButtonProps {
   code: GlyphCode;
@@ -14,7 +15,10 @@ export interface IconButtonProps {
   className?: string;
 }
 
-/** A round, icon-only button; `label` is what screen readers announce. */
+/**
+ * A round, icon-only button; `label` is what screen readers announce. A native button drawn as Ionic's
+ * clear round one: Home's top bar has one, and Ionic's button element would add its code to the start-up bundle.
+ */
 export function IconButton({
   code,
   label,
@@ -26,16 +30,16 @@ export function IconButton({
   className,
 }: IconButtonProps) {
   return (
-    <IonButton
-      fill="clear"
-      shape="round"
-      className={['ondrel-icon-button', className ?? ''].filter(Boolean).join(' ')}
+    <button
+      type="button"
+      className={['ondrel-icon-button', 'ion-activatable', className ?? ''].filter(Boolean).join(' ')}
       aria-label={label}
       title={label}
       disabled={disabled}
       onClick={onClick}
     >
       <Icon code={code} size={size} mirrorInRtl={mirrorInRtl} color={color} />
-    </IonButton>
+      <IonRippleEffect />
+    </button>
   );
 }

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useWindowedList } from './useWindowedList';
 
 export interface ContentWindowOptions {
   count: number;
@@ -68,8 +68,7 @@ export function useContentWindow<T extends HTMLElement>({
     return () => cancelAnimationFrame(frame);
   }, [fillingOverscan, overscanStep, overscan]);
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
-  const virtualizer = useVirtualizer({
+  const { items, totalSize, measure, virtualizer } = useWindowedList({
     count,
     getScrollElement: () => scroller,
     estimateSize,
@@ -80,11 +79,9 @@ export function useContentWindow<T extends HTMLElement>({
     initialRect: { width: 0, height: window.innerHeight },
   });
 
-  const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
   const paddingStart = first ? first.start - listTop : 0;
-  const paddingEnd = last ? virtualizer.getTotalSize() - (last.end - listTop) : 0;
-  const measure = useCallback((element: Element | null) => virtualizer.measureElement(element), [virtualizer]);
+  const paddingEnd = last ? totalSize - (last.end - listTop) : 0;
   return { attach: setList, list, items, paddingStart, paddingEnd, measure, virtualizer };
 }

@@ -1,8 +1,8 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { useSetAtom, useAtomValue, loadable } from '../../../core/state/jotai';
 import { AppTab, tabIndexProvider } from '../../../core/layout/tabIndexProvider';
 import { LoadableView } from '../../../core/ui/LoadableView';
+import { useWindowedList } from '../../../core/ui/useWindowedList';
 import type { Book } from '../domain/models/Book';
 import { bookListProvider } from '../domain/state/libraryProviders';
 import { BookCard } from './BookCard';
@@ -13,18 +13,10 @@ const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
 
-// Until Ionic has drawn the content the row sits in, the row measures 0 wide; the window then keeps the phone
-// width rather than drop every card, so the first frame already shows them.
-const observeDrawnRect = (row: Virtualizer<HTMLUListElement, Element>, onRect: (rect: Rect) => void) =>
-  observeElementRect(row, (rect) => {
-    if (rect.width > 0) onRect(rect);
-  });
-
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
 function WindowedBookRow({ books }: { books: readonly Book[] }) {
   const [row, setRow] = useState<HTMLUListElement | null>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler here: the window is read afresh on each render
-  const virtualizer = useVirtualizer({
+  const { items: cards, totalSize } = useWindowedList({
     horizontal: true,
     count: books.length,
     getScrollElement: () => row,
@@ -33,14 +25,15 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
     paddingStart: ROW_PADDING,
     overscan: 2,
     initialRect: { width: PHONE_WIDTH, height: 0 },
-    observeElementRect: observeDrawnRect,
+    // Until Ionic has drawn the content the row sits in, the row measures 0 wide; the window then keeps the
+    // phone width rather than drop every card, so the first frame already shows them.
+    keepRectUntilDrawn: true,
   });
-  const cards = virtualizer.getVirtualItems();
   const first = cards[0];
   const last = cards[cards.length - 1];
   // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
   const skippedBefore = first ? first.start - ROW_PADDING : 0;
-  const skippedAfter = last ? virtualizer.getTotalSize() - last.end : 0;
+  const skippedAfter = last ? totalSize - last.end : 0;
   return (
     <ul ref={setRow} className="home-active__row" aria-label="Books">
       {cards.map(({ index }) => {

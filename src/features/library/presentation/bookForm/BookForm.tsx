@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/react';
+import { IonContent, IonInput, IonTextarea } from '@ionic/react';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { useRef } from 'react';
@@ -8,6 +8,7 @@ import { BookFormBusyLayer } from './BookFormBusyLayer';
 import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
+import { FormButton } from './FormButton';
 import './BookForm.css';
 import { Glyph } from '../../../../core/ui/Glyph';
 
@@ -91,14 +92,14 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
         <div className="book-form__chapters-row">
           <h2 className="text-headline-medium book-form__heading">{`Chapters (${form.chapters.length})`}</h2>
           <div className="book-form__imports">
-            <IonButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
+            <FormButton className="book-form__import" onClick={() => markdownInput.current?.click()}>
               <Icon code={Glyph.importFile} size={18} />
               Import Markdown
-            </IonButton>
-            <IonButton className="book-form__import" onClick={() => epubInput.current?.click()}>
+            </FormButton>
+            <FormButton className="book-form__import" onClick={() => epubInput.current?.click()}>
               <Icon code={Glyph.importFile} size={18} />
               Import EPUB
-            </IonButton>
+            </FormButton>
           </div>
         </div>
 
@@ -136,9 +137,9 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           </ul>
         )}
 
-        <IonButton className="book-form__save" expand="block" onClick={onSave}>
+        <FormButton className="book-form__save" expand="block" onClick={onSave}>
           {saveLabel}
-        </IonButton>
+        </FormButton>
 
         <input
           ref={markdownInput}

@@ -67,7 +67,7 @@ function WindowedBookGrid({ books, onOpen }: { books: readonly Book[]; onOpen: (
     observer.observe(list);
     return () => observer.disconnect();
   }, [list]);
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  useLayoutEffect(() => virtualizer?.measure(), [virtualizer, rowHeight]);
 
   const from = rows.length ? rows[0].index * COLUMNS : 0;
   const to = rows.length ? (rows[rows.length - 1].index + 1) * COLUMNS : 0;
