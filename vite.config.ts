@@ -8,6 +8,7 @@ import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
 import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
+import { restParameters } from './scripts/restParameters.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
@@ -59,6 +60,7 @@ export default defineConfig({
     ]),
     materialStylesOnly(),
     pureIonicWrappers(),
+    restParameters(),
     dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { restParameters } from '../scripts/restParameters.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,7 +17,7 @@ const noServiceWorker: Plugin = {
 // The bench page is built like the app (production mode, same plugins) but on its own.
 export default defineConfig({
   root,
-  plugins: [react(), noServiceWorker],
+  plugins: [react(), noServiceWorker, restParameters()],
   logLevel: 'warn',
   build: {
     target: 'es2022',

@@ -1,6 +1,7 @@
 import { unzipSync } from 'fflate';
 import { EpubImportService } from '../../src/core/services/epub/EpubImportService';
 import { unpackInWorker } from '../../src/core/services/epub/unpackInWorker';
+import { UnpackWorkers } from '../../src/core/services/epub/UnpackWorkers';
 import type { BenchScenario } from '../BenchScenario';
 import { epubFile } from '../fixtures/epubFixture';
 import { mainThreadWatch } from '../mainThreadWatch';
@@ -8,12 +9,18 @@ import { mainThreadWatch } from '../mainThreadWatch';
 let small: File | undefined;
 let large: File | undefined;
 
+/** Longer than loading the worker takes, and shorter than anyone picks a file in. */
+const CHOOSING_MS = 200;
+
 /**
  * One import as the form runs it (unpacking in the worker, converting here), with the longest
  * main-thread task and the longest gap between frames while it runs. The floor is unpacking the
- * same file on the main thread, the least any import must do.
+ * same file on the main thread, the least any import must do. As the form does while it is shown,
+ * the unpacking is prepared before the file is picked.
  */
 async function measureImport(file: File): Promise<Record<string, number>> {
+  UnpackWorkers.prepare();
+  await new Promise((resolve) => setTimeout(resolve, CHOOSING_MS));
   const floorStart = performance.now();
   unzipSync(new Uint8Array(await file.arrayBuffer()));
   const floor = performance.now() - floorStart;

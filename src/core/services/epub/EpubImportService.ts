@@ -2,9 +2,10 @@ import { Chapter } from '../../../features/home/domain/models/Chapter';
 import type { ChapterImage } from '../../../features/home/domain/models/ChapterImage';
 import { ChapterImagePath } from '../../database/ChapterImagePath';
 import { ReadingTimeService } from '../ReadingTimeService';
-import { EpubArchive, type EpubEntries } from './EpubArchive';
+import { EpubArchive } from './EpubArchive';
 import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
 import { EpubDrm } from './EpubDrm';
+import type { EpubFiles } from './EpubFiles';
 import { EpubPackage } from './EpubPackage';
 import { EpubPaths } from './EpubPaths';
 import { EpubRefusal } from './EpubRefusal';
@@ -72,17 +73,17 @@ function plainText(markup: string): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-function xmlOf(entries: EpubEntries, path: string | undefined): Document | undefined | 'missing' {
-  const bytes = path === undefined ? undefined : entries.get(path);
+async function xmlOf(files: EpubFiles, path: string | undefined): Promise<Document | undefined | 'missing'> {
+  const bytes = path === undefined ? undefined : await files.get(path);
   return bytes ? XmlText.parse(XmlText.decode(bytes)) : 'missing';
 }
 
-function tableOfContents(entries: EpubEntries, pkg: EpubPackage, fileName: string): TocEntry[] {
+async function tableOfContents(files: EpubFiles, pkg: EpubPackage, fileName: string): Promise<TocEntry[]> {
   for (const [path, read] of [
     [pkg.navPath, EpubToc.fromNav],
     [pkg.ncxPath, EpubToc.fromNcx],
   ] as const) {
-    const doc = xmlOf(entries, path);
+    const doc = await xmlOf(files, path);
     if (doc === 'missing') continue;
     if (!doc) throw EpubRefusal.malformed(fileName, 'table of contents');
     const toc = read(doc, path!);
@@ -94,17 +95,17 @@ function tableOfContents(entries: EpubEntries, pkg: EpubPackage, fileName: strin
 /** Turns a picked EPUB file into the fields and chapters of a new book. */
 export const EpubImportService = {
   async importEpub(file: File, { unpack, onProgress }: EpubImportOptions): Promise<ImportedEpub> {
-    const { entries, images } = await unpack(file);
+    const { files, images } = await unpack(file);
     const name = file.name;
 
-    const container = xmlOf(entries, EpubArchive.CONTAINER_PATH);
+    const container = await xmlOf(files, EpubArchive.CONTAINER_PATH);
     const packagePath = container && container !== 'missing' ? EpubPackage.packagePath(container) : undefined;
-    const packageDoc = xmlOf(entries, packagePath);
+    const packageDoc = await xmlOf(files, packagePath);
     if (packageDoc === 'missing') throw EpubRefusal.notAnEpub(name);
     if (!packageDoc) throw EpubRefusal.malformed(name, 'package document');
     const pkg = EpubPackage.read(packageDoc, packagePath!);
 
-    const encryption = xmlOf(entries, EpubDrm.ENCRYPTION_PATH);
+    const encryption = await xmlOf(files, EpubDrm.ENCRYPTION_PATH);
     if (encryption !== 'missing') {
       const content = new Set(
         pkg.manifest
@@ -114,7 +115,7 @@ export const EpubImportService = {
       if (EpubDrm.coversContent(encryption, content)) throw EpubRefusal.protectedByDrm(name);
     }
 
-    const toc = tableOfContents(entries, pkg, name);
+    const toc = await tableOfContents(files, pkg, name);
     const spine = pkg.spine.map((item) => item.path).filter((path) => path !== pkg.navPath);
     const plan = EpubChapterPlan.plan(spine, toc);
     const startsIn = new Map<string, ChapterStart[]>();
@@ -124,7 +125,7 @@ export const EpubImportService = {
     // then fails is written as its description once they are in.
     const ids = new Map<string, string>();
     const reference = (path: string): string | undefined => {
-      if (!entries.has(path) || !EpubUnpacking.isPicture(path)) return undefined;
+      if (!files.has(path) || !EpubUnpacking.isPicture(path)) return undefined;
       let id = ids.get(path);
       if (id === undefined) {
         id = crypto.randomUUID();
@@ -157,7 +158,7 @@ export const EpubImportService = {
     };
 
     for (const path of spine) {
-      const bytes = entries.get(path);
+      const bytes = await files.get(path);
       const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
       const body = doc && XmlText.first(doc, 'body');
       const starts = startsIn.get(path) ?? [];
@@ -216,19 +217,13 @@ export const EpubImportService = {
       return blob && shown.has(id) ? [{ id, blob }] : [];
     });
 
-    const coverBytes = pkg.coverPath === undefined ? undefined : entries.get(pkg.coverPath);
+    const coverFile = pkg.coverPath === undefined ? undefined : await files.blob(pkg.coverPath);
     const coverType = pkg.manifest.find((item) => item.path === pkg.coverPath)?.mediaType;
     return {
       title: pkg.title || withoutExtension(name),
       author: pkg.authors.join(', '),
       description: plainText(pkg.description),
-      ...(coverBytes
-        ? {
-            cover: new File([coverBytes as Uint8Array<ArrayBuffer>], EpubPaths.baseName(pkg.coverPath!), {
-              type: coverType,
-            }),
-          }
-        : {}),
+      ...(coverFile ? { cover: new File([coverFile], EpubPaths.baseName(pkg.coverPath!), { type: coverType }) } : {}),
       chapters,
       images: used,
       skipped,

@@ -1,11 +1,12 @@
-import { EpubArchive, type EpubEntries } from './EpubArchive';
+import { EpubArchive, type ArchiveEntry, type EpubEntries } from './EpubArchive';
+import { EpubFiles } from './EpubFiles';
 
 /**
- * An EPUB's files by their archive paths, and its pictures prepared for storing. The pictures
- * follow: the chapters can be converted while they are being prepared.
+ * An EPUB's files, arriving by their archive paths, and its pictures prepared for storing. The
+ * pictures follow: the chapters can be converted while they are being prepared.
  */
 export interface UnpackedEpub {
-  entries: EpubEntries;
+  files: EpubFiles;
   /** Every picture that could be prepared; one that could not is missing. */
   images: Promise<Map<string, Blob>>;
 }
@@ -16,8 +17,22 @@ export type EpubUnpacker = (file: File) => Promise<UnpackedEpub>;
 /** Decodes, downscales and re-encodes one picture, as covers are. */
 export type ImagePreparer = (file: File) => Promise<Blob>;
 
+/**
+ * Where the unpacking hands its results as they come: the files there are, then their bytes a few
+ * at a time, the pictures last and as files, which pass between threads without copying their bytes.
+ */
+export interface UnpackingSteps {
+  paths(paths: string[]): void;
+  entries(entries: EpubEntries): void;
+  pictures(pictures: Map<string, File>): void;
+}
+
 /** Pictures prepared at once: decoding and encoding run on the browser's own threads, so a few overlap well. */
 const AT_ONCE = 4;
+
+/** Bytes unpacked before they are handed over, and the most handovers of a book, as each one reads the directory again. */
+const BATCH_BYTES = 64 * 1024;
+const MAX_BATCHES = 32;
 
 // Formats the image decoder reads; SVG is left out because it is a document that can hold scripts.
 const PICTURE = /\.(?:jpe?g|png|gif|webp|avif|bmp)$/i;
@@ -38,6 +53,32 @@ async function prepareAll(pictures: [string, File][], prepare: ImagePreparer): P
   return images;
 }
 
+/**
+ * The entries in groups of about `BATCH_BYTES` or more, every group of documents before the
+ * pictures: a group is unpacked in the archive's order, whatever the order of its paths.
+ */
+function batchesOf(entries: readonly ArchiveEntry[]): string[][] {
+  const total = entries.reduce((sum, { size }) => sum + size, 0);
+  const least = Math.max(BATCH_BYTES, total / MAX_BATCHES);
+  const batches: string[][] = [];
+  for (const pictures of [false, true]) {
+    let batch: string[] = [];
+    let size = 0;
+    for (const { path, size: entrySize } of entries) {
+      if (PICTURE.test(path) !== pictures) continue;
+      batch.push(path);
+      size += entrySize;
+      if (size >= least) {
+        batches.push(batch);
+        batch = [];
+        size = 0;
+      }
+    }
+    if (batch.length > 0) batches.push(batch);
+  }
+  return batches;
+}
+
 /** The byte work of an import: unpacking with its checks, then preparing every picture. */
 export const EpubUnpacking = {
   /** Whether an archive path is a picture that the unpacking prepares. */
@@ -45,12 +86,43 @@ export const EpubUnpacking = {
     return PICTURE.test(path);
   },
 
-  async unpack(file: File, prepare: ImagePreparer): Promise<UnpackedEpub> {
-    const entries = EpubArchive.unpack(new Uint8Array(await file.arrayBuffer()), file.name);
-    // Copied now, so that the entries' bytes can be handed on while the pictures are prepared.
-    const pictures = [...entries]
-      .filter(([path]) => PICTURE.test(path))
-      .map(([path, bytes]): [string, File] => [path, new File([bytes as Uint8Array<ArrayBuffer>], path)]);
-    return { entries, images: prepareAll(pictures, prepare) };
+  /**
+   * Unpacks the file, handing over what there is as soon as the directory is checked and then the
+   * files, the documents first; resolves with the prepared pictures.
+   */
+  async unpackInSteps(file: File, prepare: ImagePreparer, steps: UnpackingSteps): Promise<Map<string, Blob>> {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const listed = EpubArchive.entries(bytes, file.name);
+    steps.paths(listed.map(({ path }) => path));
+    const pictures: [string, File][] = [];
+    for (const batch of batchesOf(listed)) {
+      const entries = EpubArchive.inflate(bytes, batch, file.name);
+      if (!PICTURE.test(batch[0])) {
+        steps.entries(entries);
+        continue;
+      }
+      const files = new Map(
+        [...entries].map(([path, picture]) => [path, new File([picture as Uint8Array<ArrayBuffer>], path)]),
+      );
+      steps.pictures(files);
+      pictures.push(...files);
+    }
+    return prepareAll(pictures, prepare);
+  },
+
+  /** `unpackInSteps` right here, as an unpacker. */
+  unpack(file: File, prepare: ImagePreparer): Promise<UnpackedEpub> {
+    return new Promise((resolve, reject) => {
+      let files: EpubFiles | undefined;
+      const images = EpubUnpacking.unpackInSteps(file, prepare, {
+        paths: (paths) => {
+          files = new EpubFiles(paths);
+          resolve({ files, images });
+        },
+        entries: (entries) => files!.add(entries),
+        pictures: (pictures) => files!.add(pictures),
+      });
+      images.catch((error: Error) => (files ? files.fail(error) : reject(error)));
+    });
   },
 } as const;

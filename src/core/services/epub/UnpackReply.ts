@@ -1,8 +1,13 @@
 import type { EpubEntries } from './EpubArchive';
 
 /**
- * What the unpacking worker answers: the book's files as soon as they are unpacked, then its
- * prepared pictures; or, at either point, why it could not go on.
+ * What the unpacking worker answers: the paths of the book's files once its directory is checked,
+ * their bytes a few at a time, the pictures as files, then the pictures prepared; or, at any point,
+ * why it could not go on.
  */
 export type UnpackReply =
-  { entries: EpubEntries } | { images: Map<string, Blob> } | { error: string; refused: boolean };
+  | { paths: string[] }
+  | { entries: EpubEntries }
+  | { pictures: Map<string, File> }
+  | { images: Map<string, Blob> }
+  | { error: string; refused: boolean };

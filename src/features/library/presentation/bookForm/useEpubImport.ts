@@ -1,9 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StoreErrors } from '../../../../core/database/StoreErrors';
 import { EpubImportService, type ImportedEpub } from '../../../../core/services/epub/EpubImportService';
 import { EpubRefusal } from '../../../../core/services/epub/EpubRefusal';
 import type { EpubUnpacker } from '../../../../core/services/epub/EpubUnpacking';
 import { unpackInWorker } from '../../../../core/services/epub/unpackInWorker';
+import { UnpackWorkers } from '../../../../core/services/epub/UnpackWorkers';
 import { useMessageBar } from '../../../../core/ui/useMessageBar';
 import { useStillShown } from '../../../../core/ui/useStillShown';
 import type { ChapterImage } from '../../../home/domain/models/ChapterImage';
@@ -25,17 +26,24 @@ function skippedMessage(fileName: string, skipped: readonly string[]): string {
 /**
  * The "Import EPUB" button's import: the book's chapters in reading order, after the rows already
  * there, and its metadata and cover where the form has none yet. The pictures the chapters show
- * are held here until the save stores those still shown.
+ * are held here until the save stores those still shown. The unpacking is prepared while the form
+ * is shown, ahead of each import, and what is prepared ends with the form.
  */
 export function useEpubImport(
   list: FormChapters,
   busy: BusyLayer,
   target: EpubFormTarget,
   unpack: EpubUnpacker = unpackInWorker,
+  prepareUnpacking: () => () => void = UnpackWorkers.prepare,
 ) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const images = useRef<ChapterImage[]>([]);
+  const releaseUnpacking = useRef<() => void>(undefined);
+  useEffect(() => {
+    releaseUnpacking.current = prepareUnpacking();
+    return () => releaseUnpacking.current?.();
+  }, [prepareUnpacking]);
   const { addImported } = list;
   const { whileBusy, setBusyLabel } = busy;
   const { fillEmptyFields, hasCover, pickCover } = target;
@@ -58,7 +66,10 @@ export function useEpubImport(
           );
         }
       }, `Reading “${file.name}”…`);
-      if (!book || !isShown()) return;
+      if (!isShown()) return;
+      // The import took the prepared unpacking: the next one gets its own.
+      releaseUnpacking.current = prepareUnpacking();
+      if (!book) return;
       images.current.push(...book.images);
       // The contents give the order: the rows are appended as they come, not sorted.
       addImported(book.chapters, false);
@@ -66,7 +77,18 @@ export function useEpubImport(
       if (book.skipped.length > 0) showMessage(skippedMessage(file.name, book.skipped), 'warning');
       if (book.cover && !hasCover()) await pickCover(book.cover);
     },
-    [addImported, whileBusy, setBusyLabel, unpack, isShown, showMessage, fillEmptyFields, hasCover, pickCover],
+    [
+      addImported,
+      whileBusy,
+      setBusyLabel,
+      unpack,
+      prepareUnpacking,
+      isShown,
+      showMessage,
+      fillEmptyFields,
+      hasCover,
+      pickCover,
+    ],
   );
 
   /** The pictures of every EPUB imported here; the store keeps only those a saved chapter shows. */
