@@ -58,8 +58,9 @@ describe('clockProvider', () => {
     const last = new Date(start.getTime() - gap);
     store.set(clockProvider, last);
     store.sub(clockProvider, () => {});
-    expect(store.get(clockProvider)).toBe(kept ? last : store.get(clockProvider));
-    expect(store.get(clockProvider)).toEqual(kept ? last : start);
+    // Kept means the very same object: what reads the clock then sees no change.
+    if (kept) expect(store.get(clockProvider)).toBe(last);
+    else expect(store.get(clockProvider)).toEqual(start);
   });
 
   it('leaves no timer behind once nothing watches it', () => {

@@ -3,13 +3,14 @@ import { Clock } from '../utils/Clock';
 import { DateUtils } from '../utils/DateUtils';
 import { atom } from './jotai';
 
+// Ticks closer together than this are taken as the same moment.
+const SAME_MOMENT_MS = 1_000;
+
 /**
  * "Now" as last ticked: at local midnight and whenever the app returns to the foreground.
  * Values that capture a moment (due reviews, weekly windows, the streak) read it, so a phone
  * app left open for days does not keep showing yesterday.
  */
-const SAME_MOMENT_MS = 1_000;
-
 export const clockProvider = atom<Date>(Clock.now());
 
 clockProvider.onMount = (setNow) => {
