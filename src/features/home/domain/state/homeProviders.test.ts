@@ -155,6 +155,17 @@ describe('weeklyInsightsProvider', () => {
   });
 });
 
+it('counts a chapter marked read later on the day the clock last ticked', async () => {
+  const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
+  // Home keeps the figures watched, so the clock does not tick again in between.
+  const release = store.sub(weeklyInsightsProvider, () => {});
+  expect((await until(weeklyInsightsProvider)).chaptersCompleted).toBe(0);
+  Clock.set(new Date(NOW.getTime() + 3 * 3_600_000));
+  await chapters.markAsRead(saved[0].chapters[0].id);
+  expect((await until(weeklyInsightsProvider, (w) => w.chaptersCompleted === 1)).chaptersCompleted).toBe(1);
+  release();
+});
+
 it('re-reads the due reviews when the day changes while the app runs', async () => {
   const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
   const [a] = saved[0].chapters;

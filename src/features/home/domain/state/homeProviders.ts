@@ -34,10 +34,14 @@ export const todayMinutesProvider = atom(async (get): Promise<number> => {
   return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
 });
 
-/** Read chapters last marked read within the weekly window, recounted after every change of the chapters. */
+/**
+ * Read chapters last marked read from the weekly window's start, recounted after every change of the chapters.
+ * The count runs to the end of the tick's day, not to the tick: a chapter marked later that day is counted.
+ */
 export const weeklyReadCountProvider = atomWithObservable((get) => {
-  const { start, end } = WeeklyWindow.of(get(clockProvider));
-  return get(chapterRepositoryProvider).watchReadCountBetween(start, end);
+  const now = get(clockProvider);
+  const { start } = WeeklyWindow.of(now);
+  return get(chapterRepositoryProvider).watchReadCountBetween(start, DateUtils.nextMidnight(now));
 });
 
 export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
