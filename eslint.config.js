@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import fs from 'node:fs';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -7,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const STATE_CONTAINER = {
   paths: ['jotai', 'jotai/utils', 'jotai-family'].map((name) => ({
     name,
-    message: 'Import from src/core/state/jotai instead.',
+    message: 'Import from #core/state/jotai instead.',
   })),
   patterns: [],
 };
@@ -16,7 +17,7 @@ const STORE = {
   patterns: [
     {
       group: ['dexie', 'dexie/*', 'dexie-*'],
-      message: 'The store is reached only from data/ and src/core/database; use a repository.',
+      message: 'The store is reached only from src/domain/store; use a repository.',
     },
   ],
 };
@@ -29,15 +30,46 @@ const NATIVE = {
     },
   ],
 };
-const SCREENS = {
+// The layers point one way: app → features → shared → domain → core. Imports leave their own folder through the
+// layers' prefixes (#core/…), so the prefix alone says which layer an import reaches.
+const CLIMBING = {
   paths: [],
   patterns: [
-    {
-      group: ['**/presentation', '**/presentation/**', '**/core/ui', '**/core/ui/**'],
-      message: 'domain/ holds pure logic and state: it never imports screens or src/core/ui.',
-    },
+    { group: ['../*'], message: 'Import through the layer prefixes (#core/…, #domain/…) instead of climbing.' },
   ],
 };
+function layersAbove(layer, ...above) {
+  return {
+    paths: [],
+    patterns: [
+      {
+        regex: `^#(${above.join('|')})/`,
+        message: `${layer} never imports from ${above.join(', ')}: the layers point app → features → shared → domain → core.`,
+      },
+    ],
+  };
+}
+const CORE = layersAbove('core', 'domain', 'shared', 'features', 'app');
+const DOMAIN = layersAbove('domain', 'shared', 'features', 'app');
+const SHARED = layersAbove('shared', 'features', 'app');
+const FEATURE = layersAbove('A feature', 'app');
+// Pure logic and state never draw: the kit's screen parts stay out of the domain.
+const KIT_SCREENS = {
+  paths: [],
+  patterns: [{ regex: '^#core/ui/', message: 'domain/ holds pure logic and state: it never imports src/core/ui.' }],
+};
+const FEATURES = fs.readdirSync(new URL('./src/features', import.meta.url));
+function otherFeatures(feature) {
+  return {
+    paths: [],
+    patterns: [
+      {
+        regex: `^#features/(?!${feature}/)`,
+        message: `A feature never imports another feature: what ${feature} shares with another goes to src/shared or src/domain.`,
+      },
+    ],
+  };
+}
 
 function restrictedImports(...boundaries) {
   return [
@@ -64,19 +96,55 @@ export default tseslint.config(
   },
   // Later entries win: the most specific folder comes last.
   {
-    files: ['src/features/*/data/**', 'src/core/database/**'],
-    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, NATIVE) },
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, NATIVE, CLIMBING) },
   },
   {
-    files: ['src/core/platform/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE) },
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, NATIVE, CLIMBING, CORE) },
   },
   {
-    files: ['src/features/*/domain/**'],
-    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, NATIVE, SCREENS) },
+    files: ['src/core/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, CLIMBING, CORE) },
   },
   {
     files: ['src/core/state/jotai.ts'],
-    rules: { 'no-restricted-imports': restrictedImports(STORE, NATIVE) },
+    rules: { 'no-restricted-imports': restrictedImports(STORE, NATIVE, CLIMBING, CORE) },
+  },
+  {
+    // Its cases are the store library's own error classes, as the store raises them.
+    files: ['src/core/utils/StoreErrors.test.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, NATIVE, CLIMBING, CORE) },
+  },
+  {
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, NATIVE, CLIMBING, DOMAIN, KIT_SCREENS),
+    },
+  },
+  {
+    files: ['src/domain/store/**'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, NATIVE, CLIMBING, DOMAIN, KIT_SCREENS) },
+  },
+  {
+    files: ['src/shared/**'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE, NATIVE, CLIMBING, SHARED) },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**`],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        STATE_CONTAINER,
+        STORE,
+        NATIVE,
+        CLIMBING,
+        FEATURE,
+        otherFeatures(feature),
+      ),
+    },
+  })),
+  {
+    files: ['capacitor.config.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(STATE_CONTAINER, STORE) },
   },
 );

@@ -9,6 +9,7 @@ import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
 import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
 import { restParameters } from './scripts/restParameters.ts';
+import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/ondrel-icon-font', import.meta.url));
@@ -25,6 +26,7 @@ function dropCspUnderDevServer(): Plugin {
 export default defineConfig({
   resolve: {
     alias: [
+      ...pathAliases(),
       { find: '@icon-font', replacement: ICON_FONT_DIR },
       // Dexie's own ES2018 module build: its default entry wraps the ES5 build, which minifies larger.
       {
@@ -70,7 +72,7 @@ export default defineConfig({
       // A new version installs in the background and takes over on the next start, never mid-session:
       // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
       registerType: 'prompt',
-      // Registered from src/core/platform/WebOfflineCache.ts (browser only).
+      // Registered from src/core/platform/offlineCache/WebOfflineCache.ts (browser only).
       injectRegister: false,
       // No service worker under the dev server.
       devOptions: { enabled: false },

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { pathAliases } from '../scripts/pathAliases.ts';
 import { restParameters } from '../scripts/restParameters.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -17,6 +18,7 @@ const noServiceWorker: Plugin = {
 // The bench page is built like the app (production mode, same plugins) but on its own.
 export default defineConfig({
   root,
+  resolve: { alias: pathAliases() },
   plugins: [react(), noServiceWorker, restParameters()],
   logLevel: 'warn',
   build: {

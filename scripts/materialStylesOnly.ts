@@ -41,7 +41,7 @@ export function withMaterialStylesOnly(code: string): string {
 }
 
 /**
- * The app runs Ionic in Material mode only (`setupIonicReact` in src/main.tsx), so the iOS style sheets (and the
+ * The app runs Ionic in Material mode only (`setupIonicReact` in src/app/main.tsx), so the iOS style sheets (and the
  * few of Ionic's own theme) that component modules carry beside the Material ones are never attached: the build
  * leaves them out.
  * Only the build: the dev server and unit tests load Ionic as it is.

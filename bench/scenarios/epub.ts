@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
-import { EpubImportService } from '../../src/core/services/epub/EpubImportService';
-import { unpackInWorker } from '../../src/core/services/epub/unpackInWorker';
-import { UnpackWorkers } from '../../src/core/services/epub/UnpackWorkers';
+import { EpubImportService } from '../../src/features/book/import/epub/EpubImportService';
+import { unpackInWorker } from '../../src/features/book/import/epub/unpackInWorker';
+import { UnpackWorkers } from '../../src/features/book/import/epub/UnpackWorkers';
 import type { BenchScenario } from '../BenchScenario';
 import { epubFile } from '../fixtures/epubFixture';
 import { mainThreadWatch } from '../mainThreadWatch';

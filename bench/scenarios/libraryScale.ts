@@ -1,25 +1,21 @@
-import { AppDatabase, type ChapterRow } from '../../src/core/database/AppDatabase';
-import { databaseServiceProvider, chapterRepositoryProvider } from '../../src/core/database/databaseProviders';
-import { RecordId } from '../../src/core/database/RecordId';
-import { RowMapper } from '../../src/core/database/RowMapper';
+import { AppDatabase, type ChapterRow } from '../../src/domain/store/AppDatabase';
+import { databaseServiceProvider, chapterRepositoryProvider } from '../../src/domain/store/repositoryAtoms';
+import { RecordId } from '../../src/domain/model/RecordId';
+import { RowMapper } from '../../src/domain/store/RowMapper';
 import { createStore, loadable, type Atom } from '../../src/core/state/jotai';
 import { DateUtils } from '../../src/core/utils/DateUtils';
-import { BookRepository } from '../../src/features/home/data/repositories/BookRepository';
-import { Book } from '../../src/features/home/domain/models/Book';
-import { Chapter } from '../../src/features/home/domain/models/Chapter';
-import {
-  chaptersDueTodayProvider,
-  upNextProvider,
-  weeklyInsightsProvider,
-} from '../../src/features/home/domain/state/homeProviders';
+import { BookRepository } from '../../src/domain/store/BookRepository';
+import { Book } from '../../src/domain/model/Book';
+import { Chapter } from '../../src/domain/model/Chapter';
+import { chaptersDueTodayProvider, upNextProvider, weeklyInsightsProvider } from '../../src/features/home/homeAtoms';
 import {
   bookListProvider,
   bookProgressProvider,
   booksWithStatusProvider,
   chapterByIdProvider,
   chaptersByBookProvider,
-  filteredBooksProvider,
-} from '../../src/features/home/domain/state/libraryProviders';
+} from '../../src/domain/state/libraryAtoms';
+import { filteredBooksProvider } from '../../src/features/library/libraryAtoms';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
 

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import MarkdownView from '../../src/features/library/presentation/reader/MarkdownView';
+import MarkdownView from '../../src/features/reader/markdown/MarkdownView';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
 import { mainThreadWatch } from '../mainThreadWatch';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { ReadingAnchor } from '../../src/features/library/domain/ReadingAnchor';
-import { MarkdownBlockSplitter } from '../../src/features/library/presentation/reader/MarkdownBlockSplitter';
-import MarkdownView from '../../src/features/library/presentation/reader/MarkdownView';
+import type { ReadingAnchor } from '../../src/domain/model/ReadingAnchor';
+import { MarkdownBlockSplitter } from '../../src/features/reader/markdown/MarkdownBlockSplitter';
+import MarkdownView from '../../src/features/reader/markdown/MarkdownView';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
 

@@ -1,11 +1,11 @@
-import { AppDatabase } from '../../src/core/database/AppDatabase';
-import { MarkdownImportService } from '../../src/core/services/MarkdownImportService';
+import { AppDatabase } from '../../src/domain/store/AppDatabase';
+import { MarkdownImportService } from '../../src/features/book/import/MarkdownImportService';
 import { StringUtils } from '../../src/core/utils/StringUtils';
-import { BookRepository } from '../../src/features/home/data/repositories/BookRepository';
-import { ChapterRepository } from '../../src/features/home/data/repositories/ChapterRepository';
-import { Book } from '../../src/features/home/domain/models/Book';
-import { Chapter } from '../../src/features/home/domain/models/Chapter';
-import type { BookWithStatus } from '../../src/features/home/domain/models/BookWithStatus';
+import { BookRepository } from '../../src/domain/store/BookRepository';
+import { ChapterRepository } from '../../src/domain/store/ChapterRepository';
+import { Book } from '../../src/domain/model/Book';
+import { Chapter } from '../../src/domain/model/Chapter';
+import type { BookWithStatus } from '../../src/domain/model/BookWithStatus';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
 

@@ -1,4 +1,4 @@
-import type { PreferencesAdapter } from '../core/platform/PreferencesAdapter';
+import type { PreferencesAdapter } from '#core/platform/preferences/PreferencesAdapter';
 
 /** Preferences held in a map: for tests, and for seeding a store with given entries. */
 export class MemoryPreferencesAdapter implements PreferencesAdapter {

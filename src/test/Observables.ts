@@ -1,4 +1,4 @@
-import type { Subscribable } from '../core/utils/ObservableUtils';
+import type { Subscribable } from '#domain/store/ObservableUtils';
 import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** Collects every value an observable emits, for tests that wait on watched queries. */

@@ -1,4 +1,8 @@
-import type { DailyReminderRequest, ReminderPermission, ReminderScheduler } from '../core/platform/ReminderScheduler';
+import type {
+  DailyReminderRequest,
+  ReminderPermission,
+  ReminderScheduler,
+} from '#core/platform/reminders/ReminderScheduler';
 
 /** A scheduler that keeps what it is asked in memory, for tests. */
 export class RecordingReminderScheduler implements ReminderScheduler {

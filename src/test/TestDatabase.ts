@@ -1,4 +1,4 @@
-import { AppDatabase } from '../core/database/AppDatabase';
+import { AppDatabase } from '#domain/store/AppDatabase';
 
 /** A fresh, empty store for one test. */
 export async function openTestDatabase(): Promise<AppDatabase> {

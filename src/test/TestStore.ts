@@ -3,8 +3,8 @@ import {
   analyticRepositoryProvider,
   bookRepositoryProvider,
   chapterRepositoryProvider,
-} from '../core/database/databaseProviders';
-import { createStore, loadable, type Atom } from '../core/state/jotai';
+} from '#domain/store/repositoryAtoms';
+import { createStore, loadable, type Atom } from '#core/state/jotai';
 import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** A fresh state container over a fresh, empty store. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WatchedQuery } from '../core/database/WatchedQuery';
-import { atom } from '../core/state/jotai';
+import type { WatchedQuery } from '#domain/store/WatchedQuery';
+import { atom } from '#core/state/jotai';
 import { record } from './Observables';
 import { createTestStore } from './TestStore';
 

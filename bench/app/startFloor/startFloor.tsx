@@ -1,6 +1,6 @@
 // The least any start of the app must do: React and Ionic's frame (app, router, outlet, page, bars) with the
 // app's style sheets and faces, drawing a page of Home's size from constants, without the store or the state.
-import '../../../src/appStyles';
+import '../../../src/app/appStyles';
 import {
   IonApp,
   IonContent,

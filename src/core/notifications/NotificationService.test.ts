@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
-import { RecordingReminderScheduler } from '../../test/RecordingReminderScheduler';
-import type { ReminderPermission } from '../platform/ReminderScheduler';
-import { PreferencesStore } from '../settings/PreferencesStore';
-import { SettingsService } from '../settings/SettingsService';
-import { Clock } from '../utils/Clock';
+import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
+import { RecordingReminderScheduler } from '#test/RecordingReminderScheduler';
+import type { ReminderPermission } from '#core/platform/reminders/ReminderScheduler';
+import { PreferencesStore } from '#core/settings/PreferencesStore';
+import { SettingsService } from '#core/settings/SettingsService';
+import { Clock } from '#core/utils/Clock';
 import { NotificationService } from './NotificationService';
 
 async function settingsWith(entries: Record<string, string> = {}) {

@@ -1,8 +1,12 @@
-import { Platform } from '../platform/Platform';
-import type { ReminderChannel, ReminderPermission, ReminderScheduler } from '../platform/ReminderScheduler';
-import type { SettingsService } from '../settings/SettingsService';
-import { Clock } from '../utils/Clock';
-import { TimeOfDay } from '../utils/TimeOfDay';
+import { Platform } from '#core/platform/Platform';
+import type {
+  ReminderChannel,
+  ReminderPermission,
+  ReminderScheduler,
+} from '#core/platform/reminders/ReminderScheduler';
+import type { SettingsService } from '#core/settings/SettingsService';
+import { Clock } from '#core/utils/Clock';
+import { TimeOfDay } from '#core/utils/TimeOfDay';
 
 /** The one daily reading reminder, held by the platform's scheduler beyond the run of the app. */
 export class NotificationService {

@@ -1,30 +1,30 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidReminderScheduler } from './AndroidReminderScheduler';
-import { AndroidSystemBars } from './AndroidSystemBars';
-import { AndroidTextScale } from './AndroidTextScale';
-import type { AppLifecycle } from './AppLifecycle';
-import { CapacitorPreferencesAdapter } from './CapacitorPreferencesAdapter';
-import type { FileExporter } from './FileExporter';
-import type { HardwareBackButton } from './HardwareBackButton';
-import type { LaunchScreen } from './LaunchScreen';
-import { NativeAppLifecycle } from './NativeAppLifecycle';
-import { NativeHardwareBackButton } from './NativeHardwareBackButton';
-import { NativeLaunchScreen } from './NativeLaunchScreen';
-import { NativeOfflineCache } from './NativeOfflineCache';
-import type { OfflineCache } from './OfflineCache';
-import type { PreferencesAdapter } from './PreferencesAdapter';
-import { WebPreferencesAdapter } from './WebPreferencesAdapter';
-import type { ReminderScheduler } from './ReminderScheduler';
-import type { SystemBars } from './SystemBars';
-import type { TextScale } from './TextScale';
-import { WebAppLifecycle } from './WebAppLifecycle';
-import { WebHardwareBackButton } from './WebHardwareBackButton';
-import { WebLaunchScreen } from './WebLaunchScreen';
-import { WebOfflineCache } from './WebOfflineCache';
-import { WebReminderScheduler } from './WebReminderScheduler';
-import { WebSystemBars } from './WebSystemBars';
-import { WebTextScale } from './WebTextScale';
-import { loadOnce } from '../utils/loadOnce';
+import { AndroidReminderScheduler } from './reminders/AndroidReminderScheduler';
+import { AndroidSystemBars } from './systemBars/AndroidSystemBars';
+import { AndroidTextScale } from './textScale/AndroidTextScale';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import { CapacitorPreferencesAdapter } from './preferences/CapacitorPreferencesAdapter';
+import type { FileExporter } from './files/FileExporter';
+import type { HardwareBackButton } from './backButton/HardwareBackButton';
+import type { LaunchScreen } from './launchScreen/LaunchScreen';
+import { NativeAppLifecycle } from './lifecycle/NativeAppLifecycle';
+import { NativeHardwareBackButton } from './backButton/NativeHardwareBackButton';
+import { NativeLaunchScreen } from './launchScreen/NativeLaunchScreen';
+import { NativeOfflineCache } from './offlineCache/NativeOfflineCache';
+import type { OfflineCache } from './offlineCache/OfflineCache';
+import type { PreferencesAdapter } from './preferences/PreferencesAdapter';
+import { WebPreferencesAdapter } from './preferences/WebPreferencesAdapter';
+import type { ReminderScheduler } from './reminders/ReminderScheduler';
+import type { SystemBars } from './systemBars/SystemBars';
+import type { TextScale } from './textScale/TextScale';
+import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
+import { WebHardwareBackButton } from './backButton/WebHardwareBackButton';
+import { WebLaunchScreen } from './launchScreen/WebLaunchScreen';
+import { WebOfflineCache } from './offlineCache/WebOfflineCache';
+import { WebReminderScheduler } from './reminders/WebReminderScheduler';
+import { WebSystemBars } from './systemBars/WebSystemBars';
+import { WebTextScale } from './textScale/WebTextScale';
+import { loadOnce } from '#core/utils/loadOnce';
 
 // One for the run: the splash screen is lifted once, whichever screen comes first.
 let launchScreen: LaunchScreen | undefined;
@@ -32,8 +32,8 @@ let launchScreen: LaunchScreen | undefined;
 // Only the screens that export need it, so its code (and the native file plugins) is fetched on first use.
 const loadFileExporter = loadOnce<FileExporter>(() =>
   Platform.isAndroid()
-    ? import('./AndroidFileExporter').then((m) => new m.AndroidFileExporter())
-    : import('./WebFileExporter').then((m) => new m.WebFileExporter()),
+    ? import('./files/AndroidFileExporter').then((m) => new m.AndroidFileExporter())
+    : import('./files/WebFileExporter').then((m) => new m.WebFileExporter()),
 );
 
 /** The one place that picks the Android or the browser form of each platform service. */

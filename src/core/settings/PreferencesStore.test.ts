@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
-import type { PreferencesAdapter } from '../platform/PreferencesAdapter';
+import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
+import type { PreferencesAdapter } from '#core/platform/preferences/PreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 
 /** Fails its next write when told to. */

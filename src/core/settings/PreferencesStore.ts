@@ -1,5 +1,5 @@
-import type { PreferencesAdapter } from '../platform/PreferencesAdapter';
-import { Platform } from '../platform/Platform';
+import type { PreferencesAdapter } from '#core/platform/preferences/PreferencesAdapter';
+import { Platform } from '#core/platform/Platform';
 
 /**
  * The preferences, loaded whole at start-up so reads are synchronous.

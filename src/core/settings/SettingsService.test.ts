@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesAdapter } from '../../test/MemoryPreferencesAdapter';
+import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
 

@@ -1,5 +1,5 @@
-import { Appearance } from '../theme/Appearance';
-import { TimeOfDay } from '../utils/TimeOfDay';
+import { Appearance } from '#core/theme/Appearance';
+import { TimeOfDay } from '#core/utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { ReaderSettings } from './ReaderSettings';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageTheme } from '../settings/ReaderSettings';
+import type { PageTheme } from '#core/settings/ReaderSettings';
 import { ReaderPageTheme, type ReaderPagePalette } from './ReaderPageTheme';
 
 /** WCAG relative luminance of "#RRGGBB". */

@@ -1,4 +1,4 @@
-import type { PageTheme } from '../settings/ReaderSettings';
+import type { PageTheme } from '#core/settings/ReaderSettings';
 
 /** The colours of the reader's page; independent of the app's own look. */
 export interface ReaderPagePalette {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { Platform } from '../platform/Platform';
-import { appearanceProvider } from '../settings/settingsProviders';
-import { useAtomValue } from '../state/jotai';
+import { Platform } from '#core/platform/Platform';
+import { appearanceProvider } from '#core/settings/settingsAtoms';
+import { useAtomValue } from '#core/state/jotai';
 import { Appearance } from './Appearance';
 import { AppTheme } from './AppTheme';
 import { applyTheme } from './applyTheme';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform } from '../platform/Platform';
+import { Platform } from '#core/platform/Platform';
 
 /** Brings the phone's text size to the page at start and whenever the app comes back to the front. */
 export function useSystemTextScale(): void {

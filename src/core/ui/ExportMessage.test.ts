@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FileExportResult } from '../platform/FileExporter';
+import type { FileExportResult } from '#core/platform/files/FileExporter';
 import { ExportMessage } from './ExportMessage';
 
 describe('ExportMessage.describe', () => {

@@ -1,4 +1,4 @@
-import type { FileExportResult } from '../platform/FileExporter';
+import type { FileExportResult } from '#core/platform/files/FileExporter';
 import type { MessageKind } from './useMessageBar';
 
 /** What the user is told about where an exported file (a book, a backup) went. */

@@ -1,4 +1,4 @@
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from '#core/utils/loadOnce';
 
 /**
  * Ionic overlays that the app presents through controllers, defined on first use instead of at

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { StoreErrors } from '../database/StoreErrors';
-import { Platform } from '../platform/Platform';
+import { StoreErrors } from '#core/utils/StoreErrors';
+import { Platform } from '#core/platform/Platform';
 import { ExportMessage } from './ExportMessage';
 import { useMessageBar } from './useMessageBar';
 import { useStillShown } from './useStillShown';

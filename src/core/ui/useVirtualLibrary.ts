@@ -1,7 +1,7 @@
 import type * as VirtualLibraryModule from '@tanstack/react-virtual';
 import { useSyncExternalStore } from 'react';
-import { FirstScreen } from '../layout/FirstScreen';
-import { loadOnce } from '../utils/loadOnce';
+import { FirstScreen } from '#core/navigation/FirstScreen';
+import { loadOnce } from '#core/utils/loadOnce';
 
 /** The windowing library, whose code is fetched apart from the start-up bundle. */
 export type VirtualLibrary = typeof VirtualLibraryModule;

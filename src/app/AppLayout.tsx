@@ -1,0 +1,97 @@
+import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { homeLoadedProvider } from '#features/home/homeAtoms';
+import { HomeScreen } from '#features/home/HomeScreen';
+import { loadable, useAtom, useAtomValue } from '#core/state/jotai';
+import { AppScreens } from './AppScreens';
+import { FirstScreen } from '#core/navigation/FirstScreen';
+import { Icon } from '#core/ui/Icon';
+import { IconButton } from '#core/ui/IconButton';
+import { AppRoutes } from '#core/navigation/AppRoutes';
+import { AppTopBar } from '#shared/AppTopBar';
+import { AppTab, tabIndexProvider } from '#core/navigation/tabIndexAtom';
+import { useHardwareBackButton } from '#core/navigation/useHardwareBackButton';
+import './AppLayout.css';
+import { Glyph, type GlyphCode } from '#core/ui/Glyph';
+
+interface Tab {
+  label: string;
+  glyph: GlyphCode;
+  Page: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', glyph: Glyph.home, Page: HomeScreen },
+  { label: 'Library', glyph: Glyph.openBook, Page: AppScreens.library.Component },
+  { label: 'Insights', glyph: Glyph.chart, Page: AppScreens.insights.Component },
+];
+
+/** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
+export function AppLayout() {
+  const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
+  const router = useIonRouter();
+  useHardwareBackButton();
+  const homeLoaded = useAtomValue(loadable(homeLoadedProvider)).state !== 'loading';
+  // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
+  const [allTabsShown, setAllTabsShown] = useState(false);
+  if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);
+  useEffect(() => {
+    if (homeLoaded) FirstScreen.drawn();
+  }, [homeLoaded]);
+  useEffect(
+    () =>
+      FirstScreen.afterDrawn(() => {
+        setAllTabsShown(true);
+        void AppScreens.preloadAll();
+      }),
+    [],
+  );
+
+  return (
+    <IonPage className="app-layout">
+      <AppTopBar
+        actions={<IconButton code={Glyph.settings} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
+      />
+      <div className="app-layout__body">
+        {/* All pages stay mounted; hidden ones keep their layout, so scroll positions and inputs survive. */}
+        {TABS.map(({ label, Page }, index) => (
+          <div
+            key={label}
+            id={`app-tab-panel-${index}`}
+            role="tabpanel"
+            aria-labelledby={`app-tab-${index}`}
+            className="app-layout__page"
+            data-active={index === tabIndex}
+            inert={index !== tabIndex}
+          >
+            {(allTabsShown || index === AppTab.home) && <Page />}
+          </div>
+        ))}
+        {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
+      </div>
+      <IonFooter className="ion-no-border app-bottom-nav">
+        <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
+          {TABS.map(({ label, glyph }, index) => {
+            const selected = index === tabIndex;
+            return (
+              <button
+                key={label}
+                id={`app-tab-${index}`}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-controls={`app-tab-panel-${index}`}
+                className="app-bottom-nav__item"
+                data-selected={selected}
+                onClick={() => setTabIndex(index)}
+              >
+                <Icon code={glyph} size={24} filled={selected} />
+                <span className="app-bottom-nav__label">{label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

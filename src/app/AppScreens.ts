@@ -1,0 +1,54 @@
+import { whenIdle } from '#core/utils/whenIdle';
+import { preloadMarkdownView } from '#features/reader/markdown/useMarkdownView';
+import { ScreenPreloads } from '#core/navigation/ScreenPreloads';
+import { IonicOnDemand } from '#core/ui/IonicOnDemand';
+import { lazyComponent } from '#core/ui/lazyComponent';
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * The screens beyond Home (and the Library tab's add button), each fetched apart from the start-up bundle. Once Home is drawn they are
+ * fetched one by one in idle time, so that a tap on a tab, a book or a chapter never waits for a download.
+ */
+export const AppScreens = {
+  library: lazyComponent(() => import('#features/library/LibraryScreen').then((m) => m.LibraryScreen)),
+  insights: lazyComponent(() => import('#features/insights/InsightsScreen').then((m) => m.InsightsScreen)),
+  bookDetails: lazyComponent(() => import('#features/book/BookDetailsScreen').then((m) => m.BookDetailsScreen)),
+  // With its Markdown view side by side: fetched one after the other, a chapter opened cold would wait for both in turn.
+  reader: lazyComponent(() =>
+    Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
+  ),
+  addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
+  editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
+  settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
+
+  /** Fetches every screen (the reader with its Markdown view) and the overlays, each in its own idle slice; once per run. */
+  preloadAll(): Promise<void> {
+    return (preloading ??= preloadInTurn());
+  },
+};
+
+async function preloadInTurn(): Promise<void> {
+  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
+  const loads = [
+    library.preload,
+    IonicOnDemand.spinner,
+    addBookFab.preload,
+    IonicOnDemand.toast,
+    insights.preload,
+    bookDetails.preload,
+    IonicOnDemand.alert,
+    reader.preload,
+    addBook.preload,
+    editBook.preload,
+    settings.preload,
+  ];
+  for (const preload of loads) {
+    await whenIdle();
+    // Only an early fetch: a screen whose fetch failed is fetched again when it is opened.
+    await preload().catch((error: unknown) => console.warn('Could not fetch a screen ahead of time:', error));
+  }
+}
+
+ScreenPreloads.register('reader', AppScreens.reader.preload);

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+import { settingsServiceProvider } from '#core/settings/settingsAtoms';
+import { useAtomValue } from '#core/state/jotai';
+import { useMessageBar } from '#core/ui/useMessageBar';
+
+function unreadableSettingsMessage(names: readonly string[]): string {
+  const defaults = names.length === 1 ? 'the default is' : 'the defaults are';
+  return `The stored ${names.join(' and ')} could not be read; ${defaults} used.`;
+}
+
+/** Tells the user once per run that a stored setting was damaged and stands at its default. */
+export function UnreadableSettingsNotice() {
+  const settings = useAtomValue(settingsServiceProvider);
+  const showMessage = useMessageBar();
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    const names = settings.unreadableSettings();
+    if (names.length > 0) showMessage(unreadableSettingsMessage(names), 'warning');
+  }, [settings, showMessage]);
+  return null;
+}

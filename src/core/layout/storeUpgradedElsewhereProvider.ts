@@ -1,4 +1,0 @@
-import { atom } from '../state/jotai';
-
-/** True once a newer version of the app in another window has taken over the store. */
-export const storeUpgradedElsewhereProvider = atom(false);

@@ -1,7 +1,0 @@
-import { atom } from '../state/jotai';
-
-/** The indexes of the main layout's tabs. */
-export const AppTab = { home: 0, library: 1, insights: 2 } as const;
-
-/** The selected tab of the main layout. Starts at Home on every start. */
-export const tabIndexProvider = atom<number>(AppTab.home);

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
+import { createStore } from '#core/state/jotai';
+import { PreferencesStore } from './PreferencesStore';
+import { ReaderSettings } from './ReaderSettings';
+import {
+  dailyGoalProvider,
+  readerSettingsProvider,
+  reminderTimeProvider,
+  settingsServiceProvider,
+  sharedPreferencesProvider,
+} from './settingsAtoms';
+import { NotImplementedError } from './PreferencesNotOpenError';
+
+async function containerOver(adapter: MemoryPreferencesAdapter) {
+  const store = createStore();
+  store.set(sharedPreferencesProvider, await PreferencesStore.open(adapter));
+  return store;
+}
+
+describe('settings values', () => {
+  it('fail without the preferences that start-up supplies', () => {
+    const store = createStore();
+    expect(() => store.get(sharedPreferencesProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(settingsServiceProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(dailyGoalProvider)).toThrow(NotImplementedError);
+    expect(() => store.get(sharedPreferencesProvider)).toThrow(expect.objectContaining({ message: '' }));
+  });
+
+  it('keep the preferences fixed for the run', async () => {
+    const store = await containerOver(new MemoryPreferencesAdapter());
+    const other = await PreferencesStore.open(new MemoryPreferencesAdapter());
+    expect(() => store.set(sharedPreferencesProvider, other)).toThrow();
+  });
+
+  it('hand out one settings service', async () => {
+    const store = await containerOver(new MemoryPreferencesAdapter());
+    expect(store.get(settingsServiceProvider)).toBe(store.get(settingsServiceProvider));
+  });
+
+  it('read the stored goal, 5 when absent', async () => {
+    expect((await containerOver(new MemoryPreferencesAdapter())).get(dailyGoalProvider)).toBe(5);
+    expect(
+      (await containerOver(new MemoryPreferencesAdapter({ daily_goal_minutes: '20' }))).get(dailyGoalProvider),
+    ).toBe(20);
+  });
+
+  it('read the default goal when another type is stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await containerOver(new MemoryPreferencesAdapter({ daily_goal_minutes: 'true' }));
+    expect(store.get(dailyGoalProvider)).toBe(5);
+    vi.restoreAllMocks();
+  });
+
+  it('show a written goal at once, store it, and keep it after a restart', async () => {
+    const adapter = new MemoryPreferencesAdapter();
+    const store = await containerOver(adapter);
+    const seen: number[] = [];
+    store.sub(dailyGoalProvider, () => seen.push(store.get(dailyGoalProvider)));
+    const written = store.set(dailyGoalProvider, 12);
+    expect(store.get(dailyGoalProvider)).toBe(12);
+    await written;
+    expect(seen).toContain(12);
+    expect((await containerOver(adapter)).get(dailyGoalProvider)).toBe(12);
+  });
+
+  it('go back to the stored goal when the write fails', async () => {
+    const adapter = new MemoryPreferencesAdapter({ daily_goal_minutes: '7' });
+    const store = await containerOver(adapter);
+    adapter.set = () => Promise.reject(new Error('disk full'));
+    await expect(store.set(dailyGoalProvider, 12)).rejects.toThrow('disk full');
+    expect(store.get(dailyGoalProvider)).toBe(7);
+  });
+
+  it('refuse a goal below 1', async () => {
+    const store = await containerOver(new MemoryPreferencesAdapter());
+    await expect(store.set(dailyGoalProvider, 0)).rejects.toThrow(RangeError);
+    expect(store.get(dailyGoalProvider)).toBe(5);
+  });
+
+  it('store a written reminder time', async () => {
+    const adapter = new MemoryPreferencesAdapter();
+    const store = await containerOver(adapter);
+    expect(store.get(reminderTimeProvider)).toEqual({ hour: 9, minute: 0 });
+    await store.set(reminderTimeProvider, { hour: 7, minute: 30 });
+    expect(store.get(reminderTimeProvider)).toEqual({ hour: 7, minute: 30 });
+    expect(adapter.entries.get('reminder_time')).toBe('"07:30"');
+  });
+});
+
+describe('reader settings', () => {
+  it.each([
+    ['absent', {}],
+    ['not JSON', { reader_settings: '{textSize' }],
+    ['a string', { reader_settings: '"large"' }],
+  ])('read as the defaults when %s', async (_case, stored) => {
+    const store = await containerOver(new MemoryPreferencesAdapter(stored));
+    expect(store.get(readerSettingsProvider)).toEqual(ReaderSettings.DEFAULTS);
+  });
+
+  it('build two quick changes on each other, store them and keep them after a restart', async () => {
+    const adapter = new MemoryPreferencesAdapter();
+    const store = await containerOver(adapter);
+    const first = store.set(readerSettingsProvider, ReaderSettings.larger);
+    const second = store.set(readerSettingsProvider, (s) => ({ ...ReaderSettings.larger(s), pageTheme: 'sepia' }));
+    expect(store.get(readerSettingsProvider)).toMatchObject({ textSize: 20, pageTheme: 'sepia' });
+    await Promise.all([first, second]);
+    expect((await containerOver(adapter)).get(readerSettingsProvider)).toEqual({
+      ...ReaderSettings.DEFAULTS,
+      textSize: 20,
+      pageTheme: 'sepia',
+    });
+  });
+
+  it('go back to the stored settings when the write fails', async () => {
+    const adapter = new MemoryPreferencesAdapter({ reader_settings: JSON.stringify({ pageTheme: 'night' }) });
+    const store = await containerOver(adapter);
+    adapter.set = () => Promise.reject(new Error('disk full'));
+    await expect(store.set(readerSettingsProvider, (s) => ({ ...s, pageTheme: 'light' }))).rejects.toThrow('disk full');
+    expect(store.get(readerSettingsProvider).pageTheme).toBe('night');
+  });
+});

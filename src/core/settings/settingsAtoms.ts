@@ -1,0 +1,95 @@
+import { atom, type Setter } from '#core/state/jotai';
+import type { Appearance } from '#core/theme/Appearance';
+import type { TimeOfDay } from '#core/utils/TimeOfDay';
+import type { PreferencesStore } from './PreferencesStore';
+import type { ReaderSettings } from './ReaderSettings';
+import { SettingsService } from './SettingsService';
+import { NotImplementedError } from './PreferencesNotOpenError';
+
+const openedPreferences = atom<PreferencesStore | undefined>(undefined);
+
+/**
+ * The opened preferences. Start-up opens them and fixes this value before anything reads it:
+ * `store.set(sharedPreferencesProvider, await PreferencesStore.open())`. Read before that, it fails.
+ */
+export const sharedPreferencesProvider = atom(
+  (get): PreferencesStore => {
+    const preferences = get(openedPreferences);
+    if (!preferences) throw new NotImplementedError();
+    return preferences;
+  },
+  (get, set, preferences: PreferencesStore): void => {
+    const current = get(openedPreferences);
+    if (current && current !== preferences) throw new Error('The preferences store is already set for this run.');
+    set(openedPreferences, preferences);
+  },
+);
+
+export const settingsServiceProvider = atom((get) => new SettingsService(get(sharedPreferencesProvider)));
+
+/** Bumped after each settings write, so the values below read the service again. */
+const settingsRevision = atom(0);
+
+/** Re-reads the settings once the write is in memory and again once it settled on disk (or was put back). */
+async function followWrite(set: Setter, stored: Promise<void>): Promise<void> {
+  set(settingsRevision, (n) => n + 1);
+  try {
+    await stored;
+  } finally {
+    set(settingsRevision, (n) => n + 1);
+  }
+}
+
+/**
+ * The daily goal in minutes. Writing it stores it; the new value shows at once and the returned
+ * promise settles when it is on disk (a failed write puts the stored value back and rejects).
+ */
+export const dailyGoalProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).dailyGoalMinutes;
+  },
+  async (get, set, minutes: number): Promise<void> => {
+    await followWrite(set, get(settingsServiceProvider).setDailyGoalMinutes(minutes));
+  },
+);
+
+/**
+ * The reminder time; written like `dailyGoalProvider`. Writes that should move the reminder go
+ * through the settings feature's `saveSettingsProvider`.
+ */
+export const reminderTimeProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).reminderTime;
+  },
+  async (get, set, time: TimeOfDay): Promise<void> => {
+    await followWrite(set, get(settingsServiceProvider).setReminderTime(time));
+  },
+);
+
+/** The chosen appearance; written like `dailyGoalProvider`. */
+export const appearanceProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).appearance;
+  },
+  async (get, set, appearance: Appearance): Promise<void> => {
+    await followWrite(set, get(settingsServiceProvider).setAppearance(appearance));
+  },
+);
+
+/**
+ * The reader's settings, for every chapter. Written with a change of the current settings, so two
+ * quick presses build on each other; shown at once and stored like `dailyGoalProvider`.
+ */
+export const readerSettingsProvider = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceProvider).readerSettings;
+  },
+  async (get, set, change: (settings: ReaderSettings) => ReaderSettings): Promise<void> => {
+    const service = get(settingsServiceProvider);
+    await followWrite(set, service.setReaderSettings(change(service.readerSettings)));
+  },
+);

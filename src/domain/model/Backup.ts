@@ -1,0 +1,61 @@
+import type { Book } from '#domain/model/Book';
+import type { Chapter } from '#domain/model/Chapter';
+import type { AnalyticLog } from '#domain/model/AnalyticLog';
+import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import type { TimeOfDay } from '#core/utils/TimeOfDay';
+
+/** A chapter with the book it belongs to; absent when it belongs to none. */
+export interface BackupChapter extends Chapter {
+  bookId?: number;
+}
+
+export interface BackupReadingTime {
+  bookId: number;
+  minutes: number;
+}
+
+/** A cover image stored by the app, under the key the books refer to it by. */
+export interface BackupCover {
+  id: string;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** A picture shown inside a chapter, with the book whose chapters show it. */
+export interface BackupChapterImage {
+  id: string;
+  bookId: number;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
+export interface BackupSettings {
+  dailyGoalMinutes?: number;
+  reminderTime?: TimeOfDay;
+}
+
+/** Everything the user owns, as read from a backup file whose every field has been checked. */
+export interface Backup {
+  exportedAt: Date;
+  books: Book[];
+  chapters: BackupChapter[];
+  readingLogs: AnalyticLog[];
+  bookReadingTimes: BackupReadingTime[];
+  covers: BackupCover[];
+  /** Absent in backups made before chapters had pictures. */
+  chapterImages?: BackupChapterImage[];
+  /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
+  readingPositions?: ReadingPosition[];
+  settings?: BackupSettings;
+}
+
+const MB = 1024 * 1024;
+
+export const Backup = {
+  FORMAT: 'ondrel-backup',
+  VERSION: 2,
+  /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
+  MAX_FILE_BYTES: 200 * MB,
+  MAX_COVER_BYTES: 25 * MB,
+} as const;

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { ChapterSummary } from '#domain/model/Chapter';
+import { BookDetails } from './BookDetails';
+
+let nextId = 1;
+const chapter = (title: string, isRead = false, estimatedReadTime = 5): ChapterSummary => ({
+  id: nextId++,
+  title,
+  wordCount: 100,
+  estimatedReadTime,
+  isRead,
+  reviewStage: isRead ? 1 : 0,
+});
+const ofStatus = (read: number, total: number) => Array.from({ length: total }, (_, i) => chapter(`C${i}`, i < read));
+
+describe('completion', () => {
+  it.each([
+    { read: 0, total: 0, percent: 0 },
+    { read: 2, total: 3, percent: 66 },
+    { read: 1, total: 3, percent: 33 },
+    { read: 29, total: 100, percent: 29 },
+    { read: 57, total: 100, percent: 57 },
+    { read: 3, total: 3, percent: 100 },
+  ])('$read of $total read shows $percent%', ({ read, total, percent }) => {
+    expect(BookDetails.completionPercent(ofStatus(read, total))).toBe(percent);
+  });
+
+  it('gives the bar the exact fraction', () => {
+    expect(BookDetails.progress(ofStatus(2, 3))).toBeCloseTo(2 / 3);
+    expect(BookDetails.progress([])).toBe(0);
+  });
+});
+
+describe('time remaining', () => {
+  it.each([
+    { chapters: [], label: '0 MINS' },
+    { chapters: [chapter('a', true, 4), chapter('b', false, 7), chapter('c', false, 3)], label: '10 MINS' },
+    { chapters: [chapter('a', true, 4)], label: '0 MINS' },
+  ])('$label', ({ chapters, label }) => {
+    expect(BookDetails.remainingLabel(chapters)).toBe(label);
+  });
+});
+
+describe('insight lines', () => {
+  it.each([
+    { text: undefined, lines: [] },
+    { text: 'First\n\nSecond', lines: ['First', 'Second'] },
+    { text: 'First\n   \n\tSecond ', lines: ['First', '\tSecond '] },
+    { text: '\n\n', lines: [] },
+  ])('$text gives $lines', ({ text, lines }) => {
+    expect(BookDetails.insightLines(text)).toEqual(lines);
+  });
+});
+
+describe('chapter rows', () => {
+  it('lists chapters in the order they were saved, not by title, numbered from 01', () => {
+    const rows = BookDetails.chapterRows([
+      { ...chapter('Chapter 1'), id: 7 },
+      { ...chapter('Introduction', true, 12), id: 3 },
+      { ...chapter('Chapter 10'), id: 9 },
+    ]);
+    expect(rows.map((row) => `${row.numberLabel} ${row.title} ${row.durationLabel} ${row.isRead}`)).toEqual([
+      '01 Introduction 12 MINS true',
+      '02 Chapter 1 5 MINS false',
+      '03 Chapter 10 5 MINS false',
+    ]);
+  });
+
+  it('pads numbers to two digits only', () => {
+    const labels = BookDetails.chapterRows(Array.from({ length: 100 }, (_, i) => chapter(`Part ${i + 1}`))).map(
+      (row) => row.numberLabel,
+    );
+    expect([labels[0], labels[8], labels[9], labels[99]]).toEqual(['01', '09', '10', '100']);
+  });
+});

@@ -1,0 +1,48 @@
+import { ChapterOrder } from '#domain/model/ChapterOrder';
+import type { ChapterSummary } from '#domain/model/Chapter';
+
+/** One displayed row of a book's chapter list. */
+export interface ChapterData {
+  id: number;
+  numberLabel: string;
+  title: string;
+  durationLabel: string;
+  isRead: boolean;
+}
+
+/** The figures and rows the book details screen shows for a book's chapters. */
+export const BookDetails = {
+  progress(chapters: readonly ChapterSummary[]): number {
+    return chapters.length === 0 ? 0 : chapters.filter((chapter) => chapter.isRead).length / chapters.length;
+  },
+
+  /** Whole percent, cut not rounded, counted in integers so 29 of 100 is 29 and not 28.999…. */
+  completionPercent(chapters: readonly ChapterSummary[]): number {
+    if (chapters.length === 0) return 0;
+    return Math.floor((chapters.filter((chapter) => chapter.isRead).length * 100) / chapters.length);
+  },
+
+  remainingLabel(chapters: readonly ChapterSummary[]): string {
+    const minutes = chapters
+      .filter((chapter) => !chapter.isRead)
+      .reduce((sum, chapter) => sum + chapter.estimatedReadTime, 0);
+    return `${minutes} MINS`;
+  },
+
+  /** The lines that hold more than white space, as written; none when there are no insights. */
+  insightLines(keyInsights: string | undefined): string[] {
+    if (keyInsights === undefined) return [];
+    return keyInsights.split('\n').filter((line) => line.trim() !== '');
+  },
+
+  /** Numbered in the order the chapters were saved. */
+  chapterRows(chapters: readonly ChapterSummary[]): ChapterData[] {
+    return ChapterOrder.of(chapters).map((chapter, index) => ({
+      id: chapter.id,
+      numberLabel: String(index + 1).padStart(2, '0'),
+      title: chapter.title,
+      durationLabel: `${chapter.estimatedReadTime} MINS`,
+      isRead: chapter.isRead,
+    }));
+  },
+};

@@ -1,0 +1,475 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '#domain/store/AppDatabase';
+import { Clock } from '#core/utils/Clock';
+import { openTestDatabase } from '#test/TestDatabase';
+import { BookRepository } from '#domain/store/BookRepository';
+import { ChapterRepository } from '#domain/store/ChapterRepository';
+import { Book } from '#domain/model/Book';
+import { Chapter } from '#domain/model/Chapter';
+import { AnalyticRepository } from '#domain/store/AnalyticRepository';
+import { ReadingPositionRepository } from '#domain/store/ReadingPositionRepository';
+import { Backup } from '#domain/model/Backup';
+import { BackupService } from './BackupService';
+
+const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
+const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
+
+let source: AppDatabase;
+let target: AppDatabase;
+
+beforeEach(async () => {
+  source = await openTestDatabase();
+  target = await openTestDatabase();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Clock.reset();
+  await Promise.all([source.delete(), target.delete()]);
+});
+
+/**
+ * Two books (one with an embedded cover), chapters unread, read once and read twice, logs on two
+ * days, reading time, and reading positions in two chapters.
+ */
+async function seedLibrary(db: AppDatabase): Promise<void> {
+  const books = new BookRepository(db);
+  const chapters = new ChapterRepository(db);
+  const logs = new AnalyticRepository(db);
+  Clock.set(new Date(2026, 2, 2, 9, 15));
+  await db.covers.put({ id: 'cover-1', blob: new Blob([COVER_BYTES], { type: 'image/png' }) });
+  const first = Book.create({
+    title: 'Deep Work',
+    author: 'C. N.',
+    coverPath: 'cover-1',
+    description: '',
+    keyInsights: 'Focus.\nRest.',
+    createdAt: Clock.now(),
+  });
+  const second = Book.create({
+    title: 'Remote',
+    author: 'A. B.',
+    coverPath: 'https://example.org/c.jpg',
+    createdAt: new Date(2025, 11, 31, 23, 59, 59, 999),
+  });
+  const texts = ['# One\n\nÄpfel — 🍎', '# Two\n\n![A map](ondrel-image:picture-1)', '# Three'];
+  const firstChapters = texts.map((content, i) =>
+    Chapter.create({ title: `Chapter ${i + 1}`, content, wordCount: 3 * i, estimatedReadTime: i + 1 }),
+  );
+  await books.saveBookWithChapters(first, firstChapters, [
+    { id: 'picture-1', blob: new Blob([PICTURE_BYTES], { type: 'image/webp' }) },
+  ]);
+  await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
+  await chapters.markAsRead(firstChapters[0].id);
+  Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
+  await chapters.markAsRead(firstChapters[0].id);
+  await chapters.markAsRead(firstChapters[1].id);
+  await logs.logReadingSession(12, first.id);
+  Clock.set(new Date(2026, 2, 4, 7));
+  await logs.logReadingSession(3, second.id);
+  const positions = new ReadingPositionRepository(db);
+  await positions.savePosition(firstChapters[1].id, { block: 7, fraction: 0.375 }, false);
+  await positions.savePosition(firstChapters[2].id, { block: 1, fraction: 0 }, false);
+}
+
+const bytesOf = async ({ blob, ...row }: { blob: Blob }) => ({
+  ...row,
+  type: blob.type,
+  bytes: new Uint8Array(await blob.arrayBuffer()),
+});
+
+/** Every stored row of all tables, with covers and pictures as bytes so that their content is compared. */
+async function snapshot(db: AppDatabase) {
+  return {
+    books: await db.books.toArray(),
+    chapters: await db.chapters.toArray(),
+    chapterTexts: await db.chapterTexts.toArray(),
+    analyticLogs: await db.analyticLogs.toArray(),
+    bookReadingTimes: await db.bookReadingTimes.toArray(),
+    covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
+    chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
+    readingPositions: await db.readingPositions.toArray(),
+  };
+}
+
+describe('backup and restore', () => {
+  it('gives back the same library, reading states, logs, reading times and covers in another store', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target); // data that the restore must replace, not merge with
+    await target.books.add({ title: 'Stray', author: 'X', createdAt: new Date() });
+    const text = await new BackupService(source).createBackup();
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(text));
+    const restored = await snapshot(target);
+    expect(restored).toEqual(await snapshot(source));
+    expect(restored.covers[0].bytes).toEqual(COVER_BYTES);
+    expect(restored.chapterImages).toEqual([
+      { id: 'picture-1', bookId: restored.books[0].id, type: 'image/webp', bytes: PICTURE_BYTES },
+    ]);
+    expect(restored.chapters.map((c) => [c.isRead, c.reviewStage])).toEqual([
+      [1, 2],
+      [1, 1],
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(restored.readingPositions).toHaveLength(2);
+  });
+
+  it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target);
+    const { readingPositions: _positions, ...older } = JSON.parse(await new BackupService(source).createBackup());
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify({ ...older, version: 1 })));
+    const restored = await snapshot(target);
+    expect(restored).toEqual({ ...(await snapshot(source)), readingPositions: [] });
+  });
+
+  it('writes a versioned file with ISO dates and the cover as base64 with its type', async () => {
+    await seedLibrary(source);
+    Clock.set(new Date('2026-03-05T10:00:00.000Z'));
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 2, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
+    expect(json.covers).toEqual([
+      { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
+    ]);
+  });
+
+  it('carries the daily goal and the reminder time, and reads a backup without them as keeping the current ones', async () => {
+    const service = new BackupService(source);
+    const json = JSON.parse(await service.createBackup({ dailyGoalMinutes: 25, reminderTime: { hour: 7, minute: 5 } }));
+    expect(json.settings).toEqual({ dailyGoalMinutes: 25, reminderTime: '07:05' });
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderTime: { hour: 7, minute: 5 },
+    });
+    delete json.settings;
+    expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
+  it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    json.books = [{ id: 2 ** 31 - 1, title: 'Top', author: 'T', createdAt: '2026-01-01T00:00:00.000Z' }];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const books = new BookRepository(target);
+    const added = Book.create({ title: 'Next', author: 'N', createdAt: new Date(2026, 0, 2) });
+    await books.saveBookWithChapters(added, [Chapter.create({ title: 'One', content: 'x' })]);
+    expect(added.id).toBe(2 ** 31);
+    expect((await books.getAllBooks()).map((book) => book.title).sort()).toEqual(['Next', 'Top']);
+  });
+
+  it('backs up an empty store as an empty library', async () => {
+    const service = new BackupService(target);
+    await seedLibrary(target);
+    await service.restore(service.parseBackup(await new BackupService(source).createBackup()));
+    expect(await snapshot(target)).toEqual({
+      books: [],
+      chapters: [],
+      chapterTexts: [],
+      analyticLogs: [],
+      bookReadingTimes: [],
+      covers: [],
+      chapterImages: [],
+      readingPositions: [],
+    });
+  });
+
+  it('restores a backup made before chapters had pictures, leaving none of the old ones', async () => {
+    await seedLibrary(source);
+    await seedLibrary(target);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    delete json.chapterImages;
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify(json)));
+    const restored = await snapshot(target);
+    expect(restored.books.map((book) => book.title)).toEqual(['Deep Work', 'Remote']);
+    expect(restored.chapterImages).toEqual([]);
+  });
+
+  it('writes a chapter whose book is gone as belonging to no book, so the file still restores', async () => {
+    await source.chapters.add({
+      bookId: 99,
+      title: 'Left over',
+      wordCount: 0,
+      estimatedReadTime: 1,
+      isRead: 0,
+      reviewStage: 0,
+    });
+    const service = new BackupService(source);
+    const backup = service.parseBackup(await service.createBackup());
+    expect(backup.chapters).toEqual([expect.objectContaining({ title: 'Left over', bookId: undefined, content: '' })]);
+  });
+
+  it.each([
+    ['local date', new Date(2026, 0, 9, 23, 30), 'ondrel-backup-2026-01-09.json'],
+    ['two-digit month', new Date(2026, 10, 30, 0, 5), 'ondrel-backup-2026-11-30.json'],
+  ])('names the file by the %s', (_case, now, name) => {
+    expect(BackupService.backupFileName(now)).toBe(name);
+  });
+});
+
+describe('refusing a file that is not a sound backup', () => {
+  let valid: Record<string, unknown>;
+
+  beforeEach(async () => {
+    await seedLibrary(source);
+    valid = JSON.parse(await new BackupService(source).createBackup());
+    Clock.set(new Date('2026-03-05T10:00:00.000Z'));
+  });
+
+  type Json = Record<string, unknown> & { [key: string]: unknown };
+  const entry = (json: Json, list: string, i = 0) => (json[list] as Json[])[i];
+
+  it.each<[string, (json: Json) => string | Json, RegExp]>([
+    ['not JSON', () => '{"format": "ondrel-backup", ', /^This file is not an ONDREL backup\.$/],
+    ['another JSON file', () => ({ name: 'package', version: 1 }), /^This file is not an ONDREL backup\.$/],
+    ['a JSON list', () => '[1, 2]', /^This file is not an ONDREL backup\.$/],
+    ['a newer version', (j) => ({ ...j, version: 3 }), /made by a newer version of ONDREL/],
+    ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
+    ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
+    [
+      'an entry that is no object',
+      (j) => ({ ...j, books: [entry(j, 'books'), 7] }),
+      /damaged: entry 2 of the books is not a book\.$/,
+    ],
+    ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
+    ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
+    ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
+    [
+      'a book id the store could not count on from',
+      (j) => ((entry(j, 'books').id = Number.MAX_SAFE_INTEGER), j),
+      /damaged: book 1 of the list has the id 9007199254740991, above the largest the store allows \(2147483647\)\.$/,
+    ],
+    [
+      'a chapter id just above the bound',
+      (j) => ((entry(j, 'chapters').id = 2 ** 31), j),
+      /damaged: chapter 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a reading log id just above the bound',
+      (j) => ((entry(j, 'readingLogs').id = 2 ** 31), j),
+      /damaged: reading log 1 of the list has the id 2147483648, above the largest/,
+    ],
+    [
+      'a read date in the year 9999',
+      (j) => ((entry(j, 'chapters').lastReadAt = '9999-01-01T00:00:00.000Z'), j),
+      /damaged: chapter \d+ has a read date in the future \(9999-01-01T00:00:00\.000Z\)\.$/,
+    ],
+    [
+      'a date added a day and a minute ahead',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-06T10:01:00.000Z'), j),
+      /damaged: book \d+ has a date added in the future/,
+    ],
+    [
+      'a reading log dated next year',
+      (j) => ((entry(j, 'readingLogs').date = '2027-03-05T00:00:00.000Z'), j),
+      /damaged: reading log \d+ has a date in the future/,
+    ],
+    [
+      'an export date next week',
+      (j) => ({ ...j, exportedAt: '2026-03-12T10:00:00.000Z' }),
+      /damaged: its date of export is in the future/,
+    ],
+    [
+      'more minutes on a day than it holds',
+      (j) => ((entry(j, 'readingLogs').minutesRead = 1441), j),
+      /damaged: reading log \d+ has more minutes than a day holds \(1441\)\.$/,
+    ],
+    [
+      'a review stage of 10^15',
+      (j) => ((entry(j, 'chapters').reviewStage = 1e15), j),
+      /damaged: chapter \d+ has a review stage above 1,000 \(1000000000000000\)\.$/,
+    ],
+    [
+      'a book read for 2^53 minutes',
+      (j) => ((entry(j, 'bookReadingTimes').minutes = 2 ** 53 - 1), j),
+      /damaged: the reading time of book \d+ has more minutes than a hundred years hold/,
+    ],
+    [
+      'a zero id',
+      (j) => ((entry(j, 'readingLogs').id = 0), j),
+      /damaged: reading log 1 of the list has no valid id\.$/,
+    ],
+    [
+      'a negative count',
+      (j) => ((entry(j, 'chapters').wordCount = -1), j),
+      /damaged: chapter \d+ has no valid word count\.$/,
+    ],
+    [
+      'a read mark as number',
+      (j) => ((entry(j, 'chapters').isRead = 1), j),
+      /damaged: chapter \d+ has no valid read mark\.$/,
+    ],
+    [
+      'a date that is no date',
+      (j) => ((entry(j, 'readingLogs').date = '2026-02-30T05:00:00.000Z'), j),
+      /damaged: reading log \d+ has no valid date\.$/,
+    ],
+    [
+      'a date without zone',
+      (j) => ((entry(j, 'books').createdAt = '2026-03-02T09:15:00'), j),
+      /damaged: book \d+ has no valid date added\.$/,
+    ],
+    [
+      'a read chapter without review date',
+      (j) => (delete entry(j, 'chapters').nextReviewAt, j),
+      /chapter \d+ is marked read but lacks/,
+    ],
+    [
+      'an unread chapter with a stage',
+      (j) => ((entry(j, 'chapters', 2).reviewStage = 1), j),
+      /chapter \d+ is marked unread but keeps/,
+    ],
+    [
+      'a duplicate book id',
+      (j) => ((entry(j, 'books', 1).id = entry(j, 'books').id), j),
+      /damaged: two books have the id \d+\.$/,
+    ],
+    [
+      'a duplicate chapter id',
+      (j) => ((entry(j, 'chapters', 1).id = entry(j, 'chapters').id), j),
+      /damaged: two chapters have the id \d+\.$/,
+    ],
+    [
+      'two logs for one day',
+      (j) => ((entry(j, 'readingLogs', 1).date = entry(j, 'readingLogs').date), j),
+      /damaged: two reading logs are for /,
+    ],
+    [
+      'a chapter of a missing book',
+      (j) => ((entry(j, 'chapters').bookId = 777), j),
+      /chapter \d+ belongs to book 777, which is not in the backup/,
+    ],
+    [
+      'a reading time of a missing book',
+      (j) => ((entry(j, 'bookReadingTimes').bookId = 777), j),
+      /reading time for book 777, which is not in/,
+    ],
+    [
+      'broken base64',
+      (j) => ((entry(j, 'covers').data = 'iVBO*w=='), j),
+      /damaged: cover "cover-1" has broken image data\.$/,
+    ],
+    [
+      'base64 without padding',
+      (j) => ((entry(j, 'covers').data = 'iVBORw'), j),
+      /cover "cover-1" has broken image data/,
+    ],
+    [
+      'a cover over the size cap',
+      (j) => ((entry(j, 'covers').data = 'A'.repeat(36 * 1024 * 1024)), j),
+      /cover "cover-1" is larger than 25 MB/,
+    ],
+    [
+      'a chapter picture of a missing book',
+      (j) => ((entry(j, 'chapterImages').bookId = 777), j),
+      /chapter picture "picture-1" belongs to book 777, which is not in the backup/,
+    ],
+    [
+      'a chapter picture with broken data',
+      (j) => ((entry(j, 'chapterImages').data = 'iVBO*w=='), j),
+      /damaged: chapter picture "picture-1" has broken image data\.$/,
+    ],
+    [
+      'a reading position past the end of its block',
+      (j) => ((entry(j, 'readingPositions').fraction = 1.5), j),
+      /damaged: the reading position in chapter \d+ is not valid\.$/,
+    ],
+    [
+      'a reading position in a missing chapter',
+      (j) => ((entry(j, 'readingPositions').chapterId = 777), j),
+      /reading position in chapter 777, which is not in the backup/,
+    ],
+    [
+      'two reading positions in one chapter',
+      (j) => ((entry(j, 'readingPositions', 1).chapterId = entry(j, 'readingPositions').chapterId), j),
+      /damaged: chapter \d+ has two reading positions\.$/,
+    ],
+    [
+      'a cover type that is no type',
+      (j) => ((entry(j, 'covers').mimeType = 'png'), j),
+      /cover "cover-1" has no valid image type/,
+    ],
+    ['settings that are no object', (j) => ({ ...j, settings: [25] }), /damaged: its settings are not valid\.$/],
+    ...[0, 1441, 2.5, '25'].map((goal): [string, (json: Json) => Json, RegExp] => [
+      `a daily goal of ${JSON.stringify(goal)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: goal } }),
+      /damaged: its daily goal is not a whole number of minutes from 1 to 1,440\.$/,
+    ]),
+    ...['9:00', '24:00', 540].map((time): [string, (json: Json) => Json, RegExp] => [
+      `a reminder time of ${JSON.stringify(time)}`,
+      (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
+      /damaged: its reminder time is not a valid HH:MM time\.$/,
+    ]),
+  ])('refuses %s with a clear message', (_case, corrupt, message) => {
+    const service = new BackupService(source);
+    const damaged = corrupt(valid as Json);
+    const text = typeof damaged === 'string' ? damaged : JSON.stringify(damaged);
+    expect(() => service.parseBackup(text)).toThrow(message);
+  });
+
+  it('refuses a file over the size cap before reading it', () => {
+    const huge = { length: Backup.MAX_FILE_BYTES + 1 } as string;
+    expect(() => new BackupService(source).parseBackup(huge)).toThrow(/too large for an ONDREL backup \(over 200 MB\)/);
+  });
+
+  it.each<[string, () => Blob, RegExp]>([
+    [
+      'a file over the size cap, without reading it',
+      () => ({ size: Backup.MAX_FILE_BYTES + 1 }) as Blob,
+      /too large for an ONDREL backup/,
+    ],
+    [
+      'a file that is not UTF-8',
+      () => new Blob([new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])]),
+      /^This file is not an ONDREL backup\.$/,
+    ],
+  ])('refuses %s', async (_case, file, message) => {
+    await expect(new BackupService(source).readBackupFile(file())).rejects.toThrow(message);
+  });
+
+  it('reads a picked file, a leading byte-order mark included', async () => {
+    const file = new Blob([new Uint8Array([0xef, 0xbb, 0xbf]), JSON.stringify(valid)], { type: 'application/json' });
+    expect((await new BackupService(source).readBackupFile(file)).chapters).toHaveLength(4);
+  });
+
+  it('accepts the untouched file', () => {
+    expect(new BackupService(source).parseBackup(JSON.stringify(valid)).books).toHaveLength(2);
+  });
+
+  it('accepts the largest sound values: a full day of reading, stage 1,000, dates up to a day ahead', () => {
+    const json = valid as Json;
+    entry(json, 'readingLogs').minutesRead = 1440;
+    entry(json, 'chapters').reviewStage = 1000;
+    entry(json, 'books').createdAt = '2026-03-06T10:00:00.000Z';
+    json.exportedAt = '2026-03-06T10:00:00.000Z';
+    const backup = new BackupService(source).parseBackup(JSON.stringify(json));
+    expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
+  });
+});
+
+describe('a failed restore', () => {
+  it.each<[string, () => void, (backup: Backup) => Backup]>([
+    [
+      'the store refuses a row',
+      () => {},
+      (b) => ({ ...b, readingLogs: [b.readingLogs[0], { ...b.readingLogs[1], date: b.readingLogs[0].date }] }),
+    ],
+    [
+      'the last write fails',
+      () => vi.spyOn(target.covers, 'bulkAdd').mockRejectedValue(new Error('disk failure')),
+      (b) => b,
+    ],
+  ])('leaves the old data in place when %s', async (_case, inject, change) => {
+    await seedLibrary(source);
+    const other = new BackupService(target);
+    await target.books.add({ title: 'Kept', author: 'K', createdAt: new Date(2020, 0, 1) });
+    await target.analyticLogs.add({ date: new Date(2020, 0, 1), minutesRead: 9 });
+    const before = await snapshot(target);
+    const backup = change(other.parseBackup(await new BackupService(source).createBackup()));
+    inject();
+    await expect(other.restore(backup)).rejects.toThrow();
+    expect(await snapshot(target)).toEqual(before);
+  });
+});

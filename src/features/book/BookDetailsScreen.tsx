@@ -1,0 +1,224 @@
+import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { AppRoutes } from '#core/navigation/AppRoutes';
+import { ScreenPreloads } from '#core/navigation/ScreenPreloads';
+import { AppTopBar } from '#shared/AppTopBar';
+import { useCloseScreen } from '#core/navigation/useCloseScreen';
+import { loadable, useAtomValue, useSetAtom } from '#core/state/jotai';
+import { Icon } from '#core/ui/Icon';
+import { IconButton } from '#core/ui/IconButton';
+import { LoadableView } from '#core/ui/LoadableView';
+import { useConfirmDialog } from '#core/ui/useConfirmDialog';
+import { useExportFile } from '#core/ui/useExportFile';
+import { useMessageBar } from '#core/ui/useMessageBar';
+import { useStillShown } from '#core/ui/useStillShown';
+import { useWriteLock } from '#core/ui/useWriteLock';
+import type { Book } from '#domain/model/Book';
+import {
+  bookByIdProvider,
+  bookNotifierProvider,
+  bookReadingMinutesProvider,
+  chaptersByBookProvider,
+} from '#domain/state/libraryAtoms';
+import { BookDetails } from '#domain/model/BookDetails';
+import { BookMarkdown } from './BookMarkdown';
+import { ReadingTimeLabel } from './ReadingTimeLabel';
+import { BookDetailHero } from './BookDetailHero';
+import { BookProgress } from './BookProgress';
+import { ChapterList } from './ChapterList';
+import { KeyInsights } from './KeyInsights';
+import '#core/ui/PopupMenu.css';
+import './BookDetailsScreen.css';
+import { Glyph } from '#core/ui/Glyph';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+definePopover();
+
+/** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
+export function BookDetailsScreen() {
+  const bookId = AppRoutes.idFrom(useParams<{ bookId: string }>().bookId);
+  const router = useIonRouter();
+  const close = useCloseScreen();
+  const confirm = useConfirmDialog();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const deleteBook = useSetAtom(bookNotifierProvider);
+  const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const locked = useWriteLock();
+  // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
+  useEffect(() => {
+    ScreenPreloads.preload('reader').catch(() => undefined);
+  }, []);
+
+  const _deleteBook = (id: number) =>
+    locked(async () => {
+      const yes = await confirm({
+        title: 'Delete Book',
+        message:
+          'Are you sure you want to permanently delete this book? This will also remove all its chapters and progress. This action cannot be undone.',
+        confirm: 'Delete',
+      });
+      if (!yes) return;
+      const state = await deleteBook(id);
+      if (state.status === 'error') return;
+      if (!isShown()) return 'left';
+      showMessage('Book deleted successfully.', 'success');
+      close();
+      return 'left';
+    });
+
+  return (
+    <IonPage>
+      <AppTopBar
+        leading="back"
+        actions={
+          <>
+            <span id={menuId} className="book-menu-trigger">
+              <IconButton code={Glyph.moreVertical} size={24} label="More options" />
+            </span>
+            <IonPopover
+              trigger={menuId}
+              triggerAction="click"
+              dismissOnSelect
+              side="bottom"
+              alignment="end"
+              className="ondrel-menu book-menu"
+            >
+              <div role="menu" aria-label="More options">
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="ondrel-menu__entry"
+                  data-selected="true"
+                  onClick={() => bookId !== undefined && router.push(AppRoutes.editBook(bookId))}
+                >
+                  <Icon code={Glyph.edit} size={20} />
+                  Edit Book
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="ondrel-menu__entry book-menu__delete"
+                  onClick={() => bookId !== undefined && void _deleteBook(bookId)}
+                >
+                  <Icon code={Glyph.delete} size={20} />
+                  Delete Book
+                </button>
+              </div>
+            </IonPopover>
+          </>
+        }
+      />
+      <IonContent>
+        {bookId === undefined ? (
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        ) : (
+          <BookDetailsBody bookId={bookId} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page below the top bar for a stored id: the book, its chapters and the actions. */
+function BookDetailsBody({ bookId }: { bookId: number }) {
+  // Held for the screen's life: deleting the book drops the family entries, which must not be made again.
+  const bookValue = useAtomValue(useMemo(() => loadable(bookByIdProvider(bookId)), [bookId]));
+  const chapters = useAtomValue(useMemo(() => loadable(chaptersByBookProvider(bookId)), [bookId]));
+  const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesProvider(bookId)), [bookId]));
+  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const router = useIonRouter();
+  const confirm = useConfirmDialog();
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const exportFile = useExportFile();
+  const [exporting, setExporting] = useState(false);
+  const locked = useWriteLock();
+
+  const _resetProgress = () =>
+    locked(async () => {
+      const yes = await confirm({
+        title: 'Reset Progress',
+        message: 'Are you sure you want to reset all reading progress for this book? This cannot be undone.',
+        confirm: 'Reset',
+      });
+      if (!yes) return;
+      await chapterRepository.resetProgress(bookId);
+      if (isShown()) showMessage('Reading progress reset successfully.', 'success');
+    });
+
+  const _exportBook = (book: Book) => locked(() => exportBook(book));
+
+  const exportBook = async (book: Book) => {
+    setExporting(true);
+    await exportFile(async () => {
+      const texts = await chapterRepository.getChapterTextsByBook(book.id);
+      return {
+        fileName: BookMarkdown.fileName(book),
+        text: BookMarkdown.build(book, texts),
+        mimeType: 'text/markdown',
+      };
+    }, 'Export failed');
+    if (isShown()) setExporting(false);
+  };
+
+  const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
+  const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+
+  return (
+    <LoadableView value={bookValue}>
+      {(book) =>
+        !book ? (
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        ) : (
+          <div className="book-details">
+            <BookDetailHero
+              title={book.title}
+              author={book.author}
+              eyebrow="Book Notes"
+              coverPath={book.coverPath ?? ''}
+            />
+            <LoadableView value={chapters}>
+              {(list) => (
+                <div className="book-details__chapters">
+                  <BookProgress
+                    progress={BookDetails.progress(list)}
+                    completionPercent={BookDetails.completionPercent(list)}
+                    timeSpentLabel={timeSpent}
+                    remainingLabel={BookDetails.remainingLabel(list)}
+                  />
+                  {book.keyInsights !== undefined && (
+                    <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />
+                  )}
+                  <ChapterList chapters={BookDetails.chapterRows(list)} bookId={book.id} onOpen={openChapter} />
+                </div>
+              )}
+            </LoadableView>
+            <div className="book-details__actions">
+              <button
+                type="button"
+                className="book-action book-action--reset ion-activatable"
+                onClick={() => void _resetProgress()}
+              >
+                <Icon code={Glyph.reset} size={18} />
+                Reset Progress
+              </button>
+              <button
+                type="button"
+                className="book-action book-action--export ion-activatable"
+                disabled={exporting}
+                onClick={() => void _exportBook(book)}
+              >
+                <Icon code={Glyph.download} size={18} />
+                Export as Markdown
+              </button>
+            </div>
+          </div>
+        )
+      }
+    </LoadableView>
+  );
+}

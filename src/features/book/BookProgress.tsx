@@ -1,0 +1,44 @@
+import { ProgressBar } from '#core/ui/ProgressBar';
+
+export interface BookProgressProps {
+  /** Fraction read, 0.0 to 1.0, for the bar. */
+  progress: number;
+  /** Whole percent read, already cut. */
+  completionPercent: number;
+  timeSpentLabel: string;
+  remainingLabel: string;
+}
+
+type Alignment = 'start' | 'center' | 'end';
+
+function _ProgressStat({ label, value, alignment }: { label: string; value: string; alignment: Alignment }) {
+  return (
+    <div
+      className="book-progress__stat"
+      style={{ textAlign: alignment, alignItems: alignment === 'center' ? 'center' : `flex-${alignment}` }}
+    >
+      <span className="book-progress__stat-label">{label}</span>
+      <span className="book-progress__stat-value text-headline-medium">{value}</span>
+    </div>
+  );
+}
+
+/** Completion, time spent and time remaining over a thin bar. */
+export function BookProgress({ progress, completionPercent, timeSpentLabel, remainingLabel }: BookProgressProps) {
+  return (
+    <section className="book-progress" aria-label="Progress">
+      <h3 className="book-progress__heading text-label-large">PROGRESS</h3>
+      <div className="book-progress__stats">
+        <_ProgressStat label="COMPLETION" value={`${completionPercent}%`} alignment="start" />
+        <_ProgressStat label="TIME SPENT" value={timeSpentLabel} alignment="center" />
+        <_ProgressStat label="TIME REMAINING" value={remainingLabel} alignment="end" />
+      </div>
+      <ProgressBar
+        className="book-progress__track"
+        label="Chapters read"
+        fraction={progress}
+        percent={completionPercent}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonPage } from '@ionic/react';
+import { bookRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { AppTopBar } from '#shared/AppTopBar';
+import { useAtomValue } from '#core/state/jotai';
+import { Clock } from '#core/utils/Clock';
+import { Book } from '#domain/model/Book';
+import type { Chapter } from '#domain/model/Chapter';
+import { BookForm } from './BookForm';
+import { useBookForm } from './useBookForm';
+import { useVisitKey } from './useVisitKey';
+
+/** Where the user creates a book of their own, pushed from the library tab's add button. */
+export function AddBookScreen() {
+  const visit = useVisitKey();
+  return (
+    <IonPage>
+      <AppTopBar leading="back" title="Add Custom Book" />
+      <AddBookForm key={visit} />
+    </IonPage>
+  );
+}
+
+function AddBookForm() {
+  const books = useAtomValue(bookRepositoryProvider);
+  const form = useBookForm();
+
+  const _saveCustomBook = () =>
+    form.save(
+      async () => {
+        const book = Book.create({ ...form.values(), createdAt: Clock.now() });
+        // Every row of a new book comes from an import, so each one carries its text.
+        await books.saveBookWithChapters(
+          book,
+          form.chapters.map((row) => row.chapter as Chapter),
+          form.chapterImages(),
+        );
+        return true;
+      },
+      { saved: 'Book added successfully!', failed: 'Failed to save book' },
+    );
+
+  return <BookForm form={form} saveLabel="SAVE BOOK" onSave={() => void _saveCustomBook()} />;
+}

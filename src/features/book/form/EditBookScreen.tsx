@@ -1,0 +1,77 @@
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useParams } from 'react-router-dom';
+import { bookRepositoryProvider, chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { StoreErrors } from '#core/utils/StoreErrors';
+import { AppTopBar } from '#shared/AppTopBar';
+import { useAtomValue, useStore } from '#core/state/jotai';
+import { useMessageBar } from '#core/ui/useMessageBar';
+import { useStillShown } from '#core/ui/useStillShown';
+import { ChapterOrder } from '#domain/model/ChapterOrder';
+import { bookByIdProvider } from '#domain/state/libraryAtoms';
+import { AppRoutes } from '#core/navigation/AppRoutes';
+import { BookForm } from './BookForm';
+import { useBookForm } from './useBookForm';
+import { useVisitKey } from './useVisitKey';
+
+/** Changes a stored book and its chapters; kept chapters keep their reading state. */
+export function EditBookScreen() {
+  // 0 matches no book, so a bad address ends like a deleted book.
+  const bookId = AppRoutes.idFrom(useParams().bookId) ?? 0;
+  const visit = useVisitKey();
+  return (
+    <IonPage>
+      <AppTopBar leading="back" title="Edit Book" />
+      <EditBookForm key={`${bookId}:${visit}`} bookId={bookId} />
+    </IonPage>
+  );
+}
+
+function EditBookForm({ bookId }: { bookId: number }) {
+  const books = useAtomValue(bookRepositoryProvider);
+  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const store = useStore();
+  const form = useBookForm();
+  const { whileBusy, fill, fillChapters } = form;
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+
+  useEffect(() => {
+    const _loadBookData = () =>
+      whileBusy(async () => {
+        try {
+          const book = await books.getBookById(bookId);
+          // A book deleted meanwhile leaves the form empty, without a message.
+          if (!book) return;
+          fill(book);
+          const chapters = await chapterRepository.getChaptersByBook(bookId);
+          fillChapters(ChapterOrder.of(chapters));
+        } catch (error) {
+          if (isShown()) showMessage(`Error loading book data: ${StoreErrors.describe(error)}`, 'error');
+        }
+      });
+    void _loadBookData();
+  }, [bookId, books, chapterRepository, whileBusy, fill, fillChapters, isShown, showMessage]);
+
+  const _saveCustomBook = () =>
+    form.save(
+      async () => {
+        const values = form.values();
+        const edited = form.chapters.map((row) => row.chapter);
+        const stored = await books.getBookById(bookId);
+        if (!stored) return false;
+        const result = await books.updateBookWithChapters(
+          { id: stored.id, createdAt: stored.createdAt, ...values },
+          edited,
+          form.chapterImages(),
+        );
+        if (result === 'bookMissing') return false;
+        // The chapter lists follow the store by themselves; the book is a one-off fetch.
+        store.set(bookByIdProvider(bookId));
+        return true;
+      },
+      { saved: 'Book updated successfully!', failed: 'Failed to update book' },
+    );
+
+  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void _saveCustomBook()} />;
+}

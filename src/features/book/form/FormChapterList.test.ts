@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Chapter } from '#domain/model/Chapter';
+import { FormChapterList, type FormChapter } from './FormChapterList';
+
+const row = (title: string, fileName = `${title}.md`, key = 0): FormChapter => ({
+  key,
+  chapter: Chapter.create({ title, content: '' }),
+  fileName,
+});
+const names = (list: FormChapter[]) => list.map((r) => r.fileName);
+const abc = [row('a'), row('b'), row('c')];
+
+describe('FormChapterList', () => {
+  it.each([
+    ['up from the middle', FormChapterList.moveUp(abc, 1), ['b.md', 'a.md', 'c.md']],
+    ['up from the first row changes nothing', FormChapterList.moveUp(abc, 0), ['a.md', 'b.md', 'c.md']],
+    ['down from the middle', FormChapterList.moveDown(abc, 1), ['a.md', 'c.md', 'b.md']],
+    ['down from the last row changes nothing', FormChapterList.moveDown(abc, 2), ['a.md', 'b.md', 'c.md']],
+    ['remove', FormChapterList.remove(abc, 1), ['a.md', 'c.md']],
+  ])('%s', (_, result, expected) => {
+    expect(names(result)).toEqual(expected);
+    expect(names(abc)).toEqual(['a.md', 'b.md', 'c.md']);
+  });
+
+  it('sorts by natural title order, then by file name', () => {
+    const list = [row('ch10'), row('Intro', 'b-intro.md'), row('ch2'), row('intro', 'a-intro.md'), row('ch1')];
+    expect(names(FormChapterList.sorted(list))).toEqual(['ch1.md', 'ch2.md', 'ch10.md', 'a-intro.md', 'b-intro.md']);
+  });
+
+  it('orders equal titles by file name in natural order', () => {
+    const list = [row('Same', 'part10.md'), row('Same', 'part9.md')];
+    expect(names(FormChapterList.sorted(list))).toEqual(['part9.md', 'part10.md']);
+  });
+});

@@ -1,0 +1,45 @@
+import { StringUtils } from '#core/utils/StringUtils';
+import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
+
+/**
+ * One row of the book form's chapter list: a newly imported chapter (with its text) or a stored
+ * one being kept (without it), and the name shown for its file.
+ */
+export interface FormChapter {
+  /** Stable while the row lives, so React keeps each row's element through moves. */
+  key: number;
+  chapter: Chapter | ChapterSummary;
+  fileName: string;
+}
+
+/** Reorderings of the form's chapter list; each returns a new list and leaves the old one alone. */
+export const FormChapterList = {
+  moveUp(list: readonly FormChapter[], index: number): FormChapter[] {
+    if (index <= 0 || index >= list.length) return [...list];
+    return FormChapterList.swap(list, index - 1, index);
+  },
+
+  moveDown(list: readonly FormChapter[], index: number): FormChapter[] {
+    if (index < 0 || index >= list.length - 1) return [...list];
+    return FormChapterList.swap(list, index, index + 1);
+  },
+
+  remove(list: readonly FormChapter[], index: number): FormChapter[] {
+    return list.filter((_, i) => i !== index);
+  },
+
+  /** Natural order of the titles, equal titles by their file names. */
+  sorted(list: readonly FormChapter[]): FormChapter[] {
+    return StringUtils.naturalSort(
+      list,
+      (row) => row.chapter.title,
+      (row) => row.fileName,
+    );
+  },
+
+  swap(list: readonly FormChapter[], a: number, b: number): FormChapter[] {
+    const copy = [...list];
+    [copy[a], copy[b]] = [copy[b], copy[a]];
+    return copy;
+  },
+};

@@ -1,0 +1,168 @@
+import { useCallback, useState } from 'react';
+import { StoreErrors } from '#core/utils/StoreErrors';
+import { useCloseScreen } from '#core/navigation/useCloseScreen';
+import { useMessageBar } from '#core/ui/useMessageBar';
+import { useStillShown } from '#core/ui/useStillShown';
+import { useWriteLock } from '#core/ui/useWriteLock';
+import type { Book } from '#domain/model/Book';
+import { useBookCover } from './useBookCover';
+import { useBusyLayer } from './useBusyLayer';
+import { useEpubImport } from './useEpubImport';
+import { useFormChapters } from './useFormChapters';
+import { useMarkdownImport } from './useMarkdownImport';
+
+/** The busy layer's readout while the book is written: a large book takes a moment. */
+const SAVING_LABEL = 'Saving book…';
+
+export interface BookFormFields {
+  title: string;
+  author: string;
+  description: string;
+  keyInsights: string;
+}
+
+export interface BookFormErrors {
+  title?: string;
+  author?: string;
+}
+
+/** What a save stores from the form: texts trimmed, blank key insights and no cover left out. */
+export interface BookFormValues {
+  title: string;
+  author: string;
+  description: string;
+  keyInsights?: string;
+  coverPath?: string;
+}
+
+const EMPTY_FIELDS: BookFormFields = { title: '', author: '', description: '', keyInsights: '' };
+
+/**
+ * The state and operations shared by the add and edit screens; the screens add their own load and
+ * write. The cover, the chapter list and the import are hooks of their own, gathered here.
+ */
+export function useBookForm() {
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const close = useCloseScreen();
+  const [fields, setFields] = useState<BookFormFields>(EMPTY_FIELDS);
+  const [errors, setErrors] = useState<BookFormErrors>({});
+  const busy = useBusyLayer();
+  const { busyLabel, whileBusy } = busy;
+  const { coverPath, changeCover, hasCover, _pickCoverImage } = useBookCover(busy.settled);
+  const chapterList = useFormChapters();
+  const { chapters, fillChapters, _moveChapterUp, _moveChapterDown, _removeChapter } = chapterList;
+  const { _pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
+  const locked = useWriteLock();
+
+  // A field's message stays until the user changes that field; the check itself runs only on save.
+  const setField = useCallback((name: keyof BookFormFields, value: string) => {
+    setFields((current) => ({ ...current, [name]: value }));
+    setErrors((current) => (name in current ? { ...current, [name]: undefined } : current));
+  }, []);
+
+  // What the user typed is never overwritten by an imported book's metadata.
+  const fillEmptyFields = useCallback((filled: Partial<BookFormFields>) => {
+    setFields((current) => {
+      const next = { ...current };
+      for (const [name, value] of Object.entries(filled) as [keyof BookFormFields, string][]) {
+        if (current[name].trim() === '' && value !== '') next[name] = value;
+      }
+      return next;
+    });
+    setErrors((current) => ({
+      title: filled.title ? undefined : current.title,
+      author: filled.author ? undefined : current.author,
+    }));
+  }, []);
+  const { _pickEpubFile, chapterImages } = useEpubImport(chapterList, busy, {
+    fillEmptyFields,
+    hasCover,
+    pickCover: _pickCoverImage,
+  });
+
+  /** Fills the form from a stored book; its chapters come through `fillChapters`. */
+  const fill = useCallback(
+    (book: Book) => {
+      setFields({
+        title: book.title,
+        author: book.author,
+        description: book.description ?? '',
+        keyInsights: book.keyInsights ?? '',
+      });
+      changeCover(book.coverPath);
+    },
+    [changeCover],
+  );
+
+  /** The save's checks in their order: the two fields, then the chapters. */
+  const checkBeforeSave = (): boolean => {
+    const found: BookFormErrors = {
+      title: fields.title.trim() === '' ? 'Please enter the book title' : undefined,
+      author: fields.author.trim() === '' ? 'Please enter the author name' : undefined,
+    };
+    setErrors(found);
+    if (found.title || found.author) return false;
+    if (chapters.length === 0) {
+      showMessage('Please import at least one chapter.', 'warning');
+      return false;
+    }
+    return true;
+  };
+
+  const values = (): BookFormValues => {
+    const keyInsights = fields.keyInsights.trim();
+    return {
+      title: fields.title.trim(),
+      author: fields.author.trim(),
+      description: fields.description.trim(),
+      ...(keyInsights === '' ? {} : { keyInsights }),
+      ...(coverPath === undefined ? {} : { coverPath }),
+    };
+  };
+
+  /**
+   * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
+   * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
+   */
+  const save = (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> =>
+    locked(async () => {
+      if (!checkBeforeSave()) return;
+      let saved = false;
+      await whileBusy(async () => {
+        try {
+          saved = await write();
+          if (!saved || !isShown()) return;
+          showMessage(texts.saved, 'success');
+          close();
+        } catch (error) {
+          if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
+        }
+      }, SAVING_LABEL);
+      // Saved once, the form is done: a second press must not add the book again.
+      return saved ? 'left' : undefined;
+    });
+
+  return {
+    fields,
+    errors,
+    chapters,
+    coverPath,
+    busyLabel,
+    setField,
+    whileBusy,
+    fill,
+    fillChapters,
+    values,
+    save,
+    _pickMarkdownFiles,
+    _pickEpubFile,
+    chapterImages,
+    _pickCoverImage,
+    _moveChapterUp,
+    _moveChapterDown,
+    _removeChapter,
+  };
+}
+
+export type BookFormModel = ReturnType<typeof useBookForm>;

@@ -1,0 +1,40 @@
+import { useCallback, useRef, useState } from 'react';
+import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
+import { FormChapterList, type FormChapter } from './FormChapterList';
+
+/** A chapter read from a picked file, before it gets its row in the list. */
+export interface ImportedChapter {
+  chapter: Chapter;
+  fileName: string;
+}
+
+/** The book form's chapter list: stored chapters kept, chapters imported, and the rows' arrows. */
+export function useFormChapters() {
+  const [chapters, setChapters] = useState<FormChapter[]>([]);
+  const nextKey = useRef(0);
+
+  const keyed = (chapter: FormChapter['chapter'], fileName: string): FormChapter => ({
+    key: nextKey.current++,
+    chapter,
+    fileName,
+  });
+
+  const fillChapters = useCallback((stored: readonly ChapterSummary[]) => {
+    // Replaced rather than appended: the load may run twice for one screen in development.
+    setChapters(stored.map((chapter) => keyed(chapter, `${chapter.title}.md`)));
+  }, []);
+
+  /** Adds an import's chapters; a complete import re-sorts the whole list, a failed one appends as read. */
+  const addImported = useCallback((imported: readonly ImportedChapter[], complete: boolean) => {
+    const rows = imported.map(({ chapter, fileName }) => keyed(chapter, fileName));
+    setChapters((current) => (complete ? FormChapterList.sorted([...current, ...rows]) : [...current, ...rows]));
+  }, []);
+
+  const _moveChapterUp = (index: number) => setChapters((current) => FormChapterList.moveUp(current, index));
+  const _moveChapterDown = (index: number) => setChapters((current) => FormChapterList.moveDown(current, index));
+  const _removeChapter = (index: number) => setChapters((current) => FormChapterList.remove(current, index));
+
+  return { chapters, fillChapters, addImported, _moveChapterUp, _moveChapterDown, _removeChapter };
+}
+
+export type FormChapters = ReturnType<typeof useFormChapters>;

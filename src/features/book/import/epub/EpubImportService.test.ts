@@ -1,0 +1,427 @@
+// @vitest-environment jsdom
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { EpubBuilder, type FixtureEpub } from '#test/EpubBuilder';
+import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { EpubImportService, type ImportedEpub } from './EpubImportService';
+import { EpubUnpacking } from './EpubUnpacking';
+
+const MB = 1024 * 1024;
+
+/** Bytes that do not compress, so an entry packs at about its own size. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let at = 0; at < length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
+  return bytes;
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+/** Pictures pass through unchanged: jsdom cannot decode them, and the preparing has its own tests. */
+const unpack = (file: File) => EpubUnpacking.unpack(file, async (picture) => picture);
+
+const fileOf = (bytes: Uint8Array<ArrayBuffer>, name = 'book.epub') =>
+  new File([bytes], name, { type: 'application/epub+zip' });
+
+function read(book: FixtureEpub, name?: string, onProgress?: (n: number, total: number) => void) {
+  return EpubImportService.importEpub(fileOf(EpubBuilder.build(book), name), { unpack, onProgress });
+}
+
+const titles = (imported: ImportedEpub) => imported.chapters.map((row) => row.chapter.title);
+
+const NOVEL: FixtureEpub = {
+  version: 3,
+  title: 'The Long Road',
+  creators: ['Ann Vale', 'Bo Lind'],
+  description: '<p>A <b>quiet</b> story.</p>',
+  cover: 'cover.png',
+  images: { 'cover.png': PNG, 'images/map.png': PNG },
+  chapters: [
+    { file: 'cover.xhtml', body: '<div><img src="cover.png" alt="Cover"/></div>' },
+    {
+      file: 'one.xhtml',
+      tocTitle: 'One: Leaving',
+      body: `<h1>Leaving</h1>
+        <p>It was <em>early</em> and <strong>cold</strong>.<a epub:type="noteref" href="#n1" id="r1">1</a></p>
+        <p><img src="images/map.png" alt="A map of the valley"/></p>
+        <p><a href="two.xhtml">Next chapter</a> <img src="https://tracker.example/pixel.png" alt="remote"/></p>
+        <table><tr><td>Day</td><td>Miles</td></tr><tr><td>1</td><td>12</td></tr></table>
+        <ul><li>bread</li><li>water</li></ul>
+        <blockquote><p>Go on.</p></blockquote>
+        <pre>let x = 1;</pre>
+        <hr/>
+        <script>window.stolen = true</script>
+        <p onclick="window.stolen = true">Tap me</p>
+        <aside epub:type="footnote" id="n1"><p><a href="#r1">1</a> Before dawn.</p></aside>`,
+    },
+    { file: 'one-b.xhtml', body: '<p>The second half of leaving.</p>' },
+    { file: 'two.xhtml', tocTitle: 'Two: Arriving', body: '<h1>Arriving</h1><p>At last.</p>' },
+  ],
+};
+
+describe('importEpub: a book with a navigation document', () => {
+  it('fills the fields from the metadata and the chapters from the contents, in reading order', async () => {
+    const progress: string[] = [];
+    const book = await read(NOVEL, 'road.epub', (n, total) => progress.push(`${n}/${total}`));
+    expect(book).toMatchObject({ title: 'The Long Road', author: 'Ann Vale, Bo Lind', description: 'A quiet story.' });
+    // The empty cover page gives no chapter; the unnamed document joins the chapter before it.
+    expect(titles(book)).toEqual(['One: Leaving', 'Two: Arriving']);
+    expect(book.chapters[0].chapter.content).toContain('The second half of leaving.');
+    expect(book.chapters[0].fileName).toBe('one.xhtml');
+    expect(progress).toEqual(['1/3', '2/3', '3/3']);
+    expect(book.cover).toMatchObject({ name: 'cover.png', type: 'image/png' });
+    expect(new Uint8Array(await book.cover!.arrayBuffer())).toEqual(PNG);
+    expect(book.skipped).toEqual([]);
+  });
+
+  it('converts the text to Markdown with the notes at the end and the stored picture', async () => {
+    const book = await read(NOVEL);
+    const markdown = book.chapters[0].chapter.content;
+    expect(markdown).toContain('# Leaving');
+    expect(markdown).toContain('It was *early* and **cold**.[^1]');
+    expect(markdown).toMatch(/\[\^1\]: Before dawn\.\n?$/);
+    expect(markdown).toContain('| Day | Miles |\n| --- | --- |\n| 1 | 12 |');
+    expect(markdown).toMatch(/^- {1,3}bread$/m);
+    expect(markdown).toContain('> Go on.');
+    expect(markdown).toContain('```\nlet x = 1;\n```');
+    expect(markdown).toContain('---');
+    // Links keep their text; the remote picture leaves only its description.
+    expect(markdown).toContain('Next chapter remote');
+    expect(markdown).not.toContain('http');
+
+    expect(book.images).toHaveLength(1);
+    expect(markdown).toContain(`![A map of the valley](${ChapterImagePath.forStored(book.images[0].id)})`);
+    expect(book.chapters[0].chapter.wordCount).toBeGreaterThan(20);
+  });
+
+  it('keeps nothing that could run', async () => {
+    const markdown = (await read(NOVEL)).chapters[0].chapter.content;
+    expect(markdown).toContain('Tap me');
+    expect(markdown).not.toMatch(/script|stolen|onclick/);
+  });
+});
+
+describe('importEpub: other tables of contents', () => {
+  it('reads the chapters of an EPUB 2 book from its NCX, the cover from its meta element', async () => {
+    const book = await read({
+      version: 2,
+      title: 'Old Style',
+      creators: ['C. Writer'],
+      cover: 'c.jpg',
+      images: { 'c.jpg': PNG },
+      chapters: [
+        { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
+        { file: 'b.xhtml', tocTitle: 'Second', body: '<p>Beta text.</p>' },
+      ],
+    });
+    expect(titles(book)).toEqual(['First', 'Second']);
+    expect(book.author).toBe('C. Writer');
+    expect(book.cover?.name).toBe('c.jpg');
+  });
+
+  it('falls back to one chapter per document, titled by its first heading, without usable contents', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'p.xhtml', body: '<h2>Prologue</h2><p>Once.</p>' },
+        { file: 'q.xhtml', body: '<p>No heading here.</p>' },
+      ],
+    });
+    expect(titles(book)).toEqual(['Prologue', 'Chapter']);
+    expect(book.title).toBe('book');
+  });
+
+  it('converts a long chapter in one wrapper whole, its note numbered after the pieces', async () => {
+    const paragraphs = Array.from({ length: 300 }, (_, i) => `<p>Paragraph ${i} has exactly six words.</p>`);
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'long.xhtml',
+          tocTitle: 'Long',
+          body: `<section><h1>Long</h1>${paragraphs.join('')}<p>End.<a epub:type="noteref" href="#n">1</a></p>
+            <aside epub:type="footnote" id="n"><p>The note.</p></aside></section>`,
+        },
+      ],
+    });
+    const { content, wordCount } = book.chapters[0].chapter;
+    expect(content.match(/^Paragraph \d+ has exactly six words\.$/gm)).toHaveLength(300);
+    expect(content).toMatch(/End\.\[\^1\]\n\n\[\^1\]: The note\.\n$/);
+    // "# Long" counts two words, as it does in an imported Markdown file.
+    expect(wordCount).toBe(2 + 300 * 6 + 1 + 3);
+  });
+
+  it('gives a chapter of several pieces its notes at its end', async () => {
+    const paragraphs = Array.from({ length: 900 }, (_, i) => `<p>Paragraph ${i}.</p>`);
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'long.xhtml',
+          tocTitle: 'Long',
+          body: `<p>Start.<a epub:type="noteref" href="#n">1</a></p>${paragraphs.join('')}
+            <p>End.<a epub:type="noteref" href="#m">2</a></p>
+            <aside epub:type="footnote" id="n"><p>First note.</p></aside>
+            <aside epub:type="footnote" id="m"><p>Second note.</p></aside>`,
+        },
+      ],
+    });
+    const { content } = book.chapters[0].chapter;
+    expect(content.match(/^Paragraph \d+\.$/gm)).toHaveLength(900);
+    expect(content).toMatch(/^Start\.\[\^1\]\n/);
+    expect(content).toMatch(/End\.\[\^2\]\n\n\[\^1\]: First note\.\n\n\[\^2\]: Second note\.\n$/);
+  });
+
+  it.each([
+    ['in the XHTML namespace', ' xmlns="http://www.w3.org/1999/xhtml"'],
+    ['without a namespace', ''],
+  ])('keeps the text after an empty anchor of a document %s', async (_case, namespace) => {
+    const book = await read({
+      version: 3,
+      chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '' }],
+      files: {
+        'OEBPS/a.xhtml': `<html${namespace}><body><p>Before <a id="x"/>after.</p><script>window.stolen = 1</script></body></html>`,
+      },
+    });
+    expect(book.chapters[0].chapter.content).toBe('Before after.\n');
+  });
+
+  it('skips a chapter that is not well-formed and lists it', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'a.xhtml', tocTitle: 'Good', body: '<p>Fine.</p>' },
+        { file: 'b.xhtml', tocTitle: 'Bad', body: '<p>Broken' },
+      ],
+    });
+    expect(titles(book)).toEqual(['Good']);
+    expect(book.skipped).toEqual(['b.xhtml']);
+  });
+});
+
+describe('importEpub: chapters the contents place', () => {
+  const contents = (book: ImportedEpub) => book.chapters.map((row) => row.chapter.content);
+
+  it('splits a document at the anchors the contents point to, notes going with their references', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'opening.xhtml', tocTitle: 'Opening', body: '<p>First words.</p>' },
+        {
+          file: 'book.xhtml',
+          body: `<p>Still the opening.</p>
+            <section><h2 id="storm">The storm</h2><p>Rain fell.<a epub:type="noteref" href="#n1">1</a></p>
+              <p>Wind <a id="calm"/>dropped.</p></section>
+            <h2 id="dawn">Dawn</h2><p>Light came.<a epub:type="noteref" href="#n2">2</a></p>
+            <aside epub:type="footnote" id="n1"><p>Hard.</p></aside>
+            <aside epub:type="footnote" id="n2"><p>Slowly.</p></aside>`,
+        },
+        { file: 'after.xhtml', body: '<p>Later.</p>' },
+      ],
+      // Out of document order; an anchor that names no element opens its document.
+      toc: [
+        ['opening.xhtml', 'Opening'],
+        ['book.xhtml#dawn', 'Dawn'],
+        ['book.xhtml#storm', 'The Storm'],
+        ['after.xhtml#gone', 'After'],
+      ],
+    });
+    expect(titles(book)).toEqual(['Opening', 'The Storm', 'Dawn', 'After']);
+    expect(contents(book)).toEqual([
+      'First words.\n\nStill the opening.\n',
+      '## The storm\n\nRain fell.[^1]\n\nWind dropped.\n\n[^1]: Hard.\n',
+      '## Dawn\n\nLight came.[^1]\n\n[^1]: Slowly.\n',
+      'Later.\n',
+    ]);
+    expect(book.chapters.map((row) => row.fileName)).toEqual([
+      'opening.xhtml',
+      'book.xhtml',
+      'book.xhtml',
+      'after.xhtml',
+    ]);
+  });
+
+  it('numbers the notes of a chapter in the order they are first referred to, each once', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: `<p>A.<a epub:type="noteref" href="#b">x</a> B.<a epub:type="noteref" href="#a">y</a>
+              C.<a epub:type="noteref" href="#b">z</a></p>
+            <aside epub:type="footnote" id="a"><p>Note <em>a</em>.</p></aside>
+            <aside epub:type="footnote" id="b"><p>Note b.</p><p>More.</p></aside>`,
+        },
+      ],
+    });
+    expect(contents(book)).toEqual(['A.[^1] B.[^2] C.[^1]\n\n[^1]: Note b.\n\n    More.\n\n[^2]: Note *a*.\n']);
+  });
+
+  it('gives the text before the first anchor of the first document a chapter of its own', async () => {
+    const book = await read({
+      version: 2,
+      chapters: [{ file: 'all.xhtml', body: '<h1>Preface</h1><p>Why.</p><h1 id="c1">One</h1><p>What.</p>' }],
+      toc: [['all.xhtml#c1', 'Chapter One']],
+    });
+    expect(titles(book)).toEqual(['Preface', 'Chapter One']);
+    expect(contents(book)).toEqual(['# Preface\n\nWhy.\n', '# One\n\nWhat.\n']);
+  });
+
+  it('keeps a named chapter that is only a picture, but not a cover page or unnamed front matter', async () => {
+    const book = await read({
+      version: 3,
+      cover: 'cover.png',
+      images: { 'cover.png': PNG, 'map.png': PNG, 'plate.png': PNG },
+      chapters: [
+        { file: 'front.xhtml', body: '<p><img src="plate.png" alt="A plate"/></p>' },
+        { file: 'cover.xhtml', tocTitle: 'Cover', body: '<div><img src="cover.png" alt="Cover"/></div>' },
+        { file: 'one.xhtml', tocTitle: 'One', body: '<p>Text.</p>' },
+        {
+          file: 'map.xhtml',
+          tocTitle: 'The Valley',
+          body: '<div><img src="map.png" alt="A map of the valley"/></div>',
+        },
+      ],
+    });
+    expect(titles(book)).toEqual(['One', 'The Valley']);
+    expect(book.images).toHaveLength(1);
+    expect(contents(book)[1]).toBe(`![A map of the valley](${ChapterImagePath.forStored(book.images[0].id)})\n`);
+  });
+});
+
+describe('importEpub: pictures prepared while the text is converted', () => {
+  it('writes a picture that cannot be prepared as its description, keeping the prepared ones', async () => {
+    const failing = (file: File) =>
+      EpubUnpacking.unpack(file, async (picture) => {
+        if (!picture.name.endsWith('good.png')) throw new Error('cannot decode');
+        return picture;
+      });
+    const book = await EpubImportService.importEpub(
+      fileOf(
+        EpubBuilder.build({
+          version: 3,
+          images: { 'good.png': PNG, 'broken.png': PNG, 'lost.png': PNG },
+          chapters: [
+            {
+              file: 'a.xhtml',
+              tocTitle: 'A',
+              body: `<p>Text.</p><p><img src="good.png" alt="Good [one]" title='Say "hi" \\'/></p>
+                <p><img src="broken.png" alt="A *broken* [plate]" title="x"/></p>`,
+            },
+            {
+              file: 'b.xhtml',
+              tocTitle: 'Only a lost map',
+              body: '<div><img src="lost.png" alt="The lost map"/></div>',
+            },
+          ],
+        }),
+      ),
+      { unpack: failing },
+    );
+    expect(titles(book)).toEqual(['A', 'Only a lost map']);
+    const [good] = book.images;
+    expect(book.images).toHaveLength(1);
+    expect(book.chapters[0].chapter.content).toBe(
+      `Text.\n\n![Good \\[one\\]](${ChapterImagePath.forStored(good.id)} "Say \\"hi\\" \\\\")\n\nA \\*broken\\* \\[plate\\]\n`,
+    );
+    expect(book.chapters[1].chapter.content).toBe('The lost map\n');
+  });
+});
+
+const GOOD: FixtureEpub = { version: 3, chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '<p>Text.</p>' }] };
+const goodFiles = () => EpubBuilder.files(GOOD);
+const ENCRYPTION = (uri: string, algorithm = 'http://www.w3.org/2001/04/xmlenc#aes128-cbc') =>
+  `<encryption xmlns="urn:oasis:names:tc:opendocument:xmlns:container" xmlns:enc="http://www.w3.org/2001/04/xmlenc#">
+    <enc:EncryptedData><enc:EncryptionMethod Algorithm="${algorithm}"/>
+    <enc:CipherData><enc:CipherReference URI="${uri}"/></enc:CipherData></enc:EncryptedData></encryption>`;
+
+describe('importEpub: refusals', () => {
+  it.each<[string, () => Uint8Array<ArrayBuffer>, string]>([
+    ['not a ZIP', () => strToU8('just text') as Uint8Array<ArrayBuffer>, '“x.epub” is not an EPUB book.'],
+    [
+      'a ZIP without mimetype',
+      () => EpubBuilder.build({ ...GOOD, omit: ['mimetype'] }),
+      '“x.epub” is not an EPUB book.',
+    ],
+    [
+      'a ZIP without container',
+      () => EpubBuilder.build({ ...GOOD, omit: ['META-INF/container.xml'] }),
+      '“x.epub” is not an EPUB book.',
+    ],
+    [
+      'a container naming no package document',
+      () => EpubBuilder.build({ ...GOOD, omit: ['OEBPS/content.opf'] }),
+      '“x.epub” is not an EPUB book.',
+    ],
+    [
+      'encrypted chapters',
+      () => EpubBuilder.build({ ...GOOD, files: { 'META-INF/encryption.xml': ENCRYPTION('OEBPS/a.xhtml') } }),
+      '“x.epub” is protected (DRM) and cannot be imported.',
+    ],
+    [
+      'a malformed package document',
+      () => EpubBuilder.build({ ...GOOD, files: { 'OEBPS/content.opf': '<package><manifest>' } }),
+      '“x.epub” cannot be imported: its package document is not well-formed XML.',
+    ],
+    [
+      'a malformed table of contents',
+      () => EpubBuilder.build({ ...GOOD, files: { 'OEBPS/nav.xhtml': '<html><nav>' } }),
+      '“x.epub” cannot be imported: its table of contents is not well-formed XML.',
+    ],
+    [
+      'an entry that climbs out',
+      () => EpubBuilder.zip({ ...goodFiles(), '../evil.txt': 'x' }),
+      '“x.epub” cannot be imported: it holds a file outside the book (“../evil.txt”).',
+    ],
+    [
+      'an absolute entry',
+      () => EpubBuilder.zip({ ...goodFiles(), '/etc/evil': 'x' }),
+      '“x.epub” cannot be imported: it holds a file outside the book (“/etc/evil”).',
+    ],
+    [
+      'an entry packed over 100 times',
+      () => EpubBuilder.zip({ ...goodFiles(), 'OEBPS/zeros.txt': new Uint8Array(1024 * 1024) }),
+      '“x.epub” cannot be imported: “OEBPS/zeros.txt” unpacks to more than 100 times its packed size.',
+    ],
+    [
+      'no text at all',
+      () => EpubBuilder.build({ version: 3, chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: '<p>  </p>' }] }),
+      '“x.epub” holds no text to import.',
+    ],
+  ])('refuses %s', async (_case, bytes, message) => {
+    await expect(EpubImportService.importEpub(fileOf(bytes(), 'x.epub'), { unpack })).rejects.toThrow(message);
+  });
+
+  it('imports a book whose fonts alone are obfuscated', async () => {
+    const files = {
+      ...goodFiles(),
+      'META-INF/encryption.xml': ENCRYPTION('OEBPS/font.otf', 'http://www.idpf.org/2008/embedding'),
+    };
+    const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip(files)), { unpack });
+    expect(titles(book)).toEqual(['A']);
+  });
+
+  it('refuses an archive over 200 MB unpacked before inflating it', async () => {
+    // Four stored entries whose directory claims 60 MB each, a harmless 60 to 1: the sizes are
+    // refused before any entry is read, so the bytes behind them need not be real.
+    const text = Object.entries(goodFiles()).map(([path, content]) => [
+      path,
+      typeof content === 'string' ? strToU8(content) : content,
+    ]);
+    const bytes = zipSync({
+      ...Object.fromEntries(text),
+      ...Object.fromEntries([1, 2, 3, 4].map((n) => [`OEBPS/part${n}.bin`, [noise(MB), { level: 0 }]])),
+    } as Zippable) as Uint8Array<ArrayBuffer>;
+    const view = new DataView(bytes.buffer);
+    for (let at = 0; at < bytes.length - 46; at++) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const nameLength = view.getUint16(at + 28, true);
+      const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+      if (name.endsWith('.bin')) view.setUint32(at + 24, 60 * MB, true);
+    }
+    await expect(EpubImportService.importEpub(fileOf(bytes, 'x.epub'), { unpack })).rejects.toThrow(
+      '“x.epub” cannot be imported: it unpacks to more than 200 MB.',
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { AppRoutes } from '#core/navigation/AppRoutes';
+import { loadable, useAtomValue } from '#core/state/jotai';
+import { Icon } from '#core/ui/Icon';
+import { HomeTexts } from './HomeTexts';
+import { upNextProvider } from './homeAtoms';
+import { Glyph } from '#core/ui/Glyph';
+
+/** The "UP NEXT" card: the chapter read last (or the first one), opening the reader on tap. */
+export function BentoCard() {
+  const upNext = useAtomValue(loadable(upNextProvider));
+  const router = useIonRouter();
+  // Loading, a failure and no chapter at all leave no card and no room for one.
+  if (upNext.state !== 'hasData' || !upNext.data) return null;
+  const { book, chapter, remainingChapters } = upNext.data;
+
+  return (
+    <button
+      type="button"
+      className="home-bento ion-activatable"
+      onClick={() => router.push(AppRoutes.reader(book.id, chapter.id))}
+    >
+      <span className="text-label-large home-bento__muted">UP NEXT</span>
+      <span className="text-headline-medium home-bento__book">{book.title}</span>
+      <span className="text-body-small home-bento__muted home-bento__chapter">{chapter.title}</span>
+      <span className="text-body-small home-bento__muted home-bento__remaining">
+        <Icon code={Glyph.openBook} size={16} />
+        {HomeTexts.remainingChapters(remainingChapters)}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}

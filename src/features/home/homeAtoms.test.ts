@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockProvider } from '#core/state/clockAtom';
+import { Clock } from '#core/utils/Clock';
+import { createTestStore } from '#test/TestStore';
+import { Book } from '#domain/model/Book';
+import { Chapter } from '#domain/model/Chapter';
+import {
+  chaptersDueTodayProvider,
+  homeLoadedProvider,
+  homeScreenValues,
+  todayMinutesProvider,
+  upNextProvider,
+  weeklyInsightsProvider,
+} from './homeAtoms';
+
+const NOW = new Date(2026, 5, 10, 12);
+beforeEach(() => Clock.set(NOW));
+afterEach(() => Clock.reset());
+
+async function setUp(books: Array<[string, string[]]>) {
+  const t = await createTestStore();
+  const saved = [];
+  for (const [title, chapterTitles] of books) {
+    const book = Book.create({ title, author: 'A', createdAt: NOW });
+    const chapters = chapterTitles.map((c) => Chapter.create({ title: c, content: c }));
+    await t.books.saveBookWithChapters(book, chapters);
+    saved.push({ book, chapters });
+  }
+  return { ...t, saved };
+}
+
+describe('upNextProvider', () => {
+  it('is empty for an empty library', async () => {
+    const { store } = await setUp([]);
+    expect(await store.get(upNextProvider)).toBeUndefined();
+  });
+
+  it('with nothing read, names the first chapter of the first book', async () => {
+    const { store, saved } = await setUp([
+      ['First', ['a', 'b', 'c']],
+      ['Second', ['x']],
+    ]);
+    expect(await store.get(upNextProvider)).toMatchObject({
+      book: saved[0].book,
+      chapter: { id: saved[0].chapters[0].id },
+      remainingChapters: 2,
+    });
+  });
+
+  it('with nothing read and a first book without chapters, shows no card even if a later book has some', async () => {
+    const { store } = await setUp([
+      ['Empty', []],
+      ['Second', ['x']],
+    ]);
+    expect(await store.get(upNextProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ['the last chapter by save order', 2, 0],
+    ['the first chapter', 0, 2],
+  ])('names the chapter read last (%s) with the chapters after it in save order', async (_label, index, remaining) => {
+    // Saved out of title order: remaining counts by save order, not by title.
+    const { until, chapters, saved } = await setUp([
+      ['Other', ['o']],
+      ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']],
+    ]);
+    const target = saved[1].chapters[index];
+    await chapters.markAsRead(target.id);
+    const upNext = await until(upNextProvider, (u) => u?.chapter.id === target.id);
+    expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
+  });
+
+  it('with nothing read, follows a first book added to an empty library and its deletion', async () => {
+    const { until, books } = await setUp([]);
+    expect(await until(upNextProvider)).toBeUndefined();
+    const book = Book.create({ title: 'New', author: 'A', createdAt: NOW });
+    await books.saveBookWithChapters(book, [
+      Chapter.create({ title: 'a', content: 'a' }),
+      Chapter.create({ title: 'b', content: 'b' }),
+    ]);
+    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({
+      book: { id: book.id },
+      remainingChapters: 1,
+    });
+    await books.deleteBook(book.id);
+    expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
+  });
+
+  it.each([
+    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 } },
+    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 } },
+  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads }) => {
+    const { store, books, chapters, saved } = await setUp([['Book', ['a', 'b']]]);
+    if (read === 'a chapter read') await chapters.markAsRead(saved[0].chapters[0].id);
+    const counted = {
+      getBookOfChapter: vi.spyOn(books, 'getBookOfChapter'),
+      getChaptersByBook: vi.spyOn(chapters, 'getChaptersByBook'),
+    };
+    const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+    await store.get(homeLoadedProvider);
+    expect(await store.get(upNextProvider)).toMatchObject({ remainingChapters: 1 });
+    expect({
+      getBookOfChapter: counted.getBookOfChapter.mock.calls.length,
+      getChaptersByBook: counted.getChaptersByBook.mock.calls.length,
+    }).toEqual(reads);
+    releases.forEach((release) => release());
+  });
+
+  it('falls back to the first book when the last read chapter belongs to no book', async () => {
+    const { until, chapters, saved } = await setUp([['First', ['a', 'b']]]);
+    const orphan = Chapter.create({ title: 'orphan', content: '' });
+    await chapters.saveChapter(999, orphan);
+    await chapters.markAsRead(orphan.id);
+    const upNext = await until(upNextProvider, (u) => u !== undefined);
+    expect(upNext).toMatchObject({
+      book: saved[0].book,
+      chapter: { id: saved[0].chapters[0].id },
+      remainingChapters: 1,
+    });
+  });
+});
+
+describe('weeklyInsightsProvider', () => {
+  it('is all zero without logs or read chapters', async () => {
+    const { until } = await setUp([]);
+    expect(await until(weeklyInsightsProvider)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
+  });
+
+  it('counts logs of today and the seven days before, not eight', async () => {
+    const { db, until } = await setUp([]);
+    for (const [daysBack, minutesRead] of [
+      [0, 1],
+      [7, 10],
+      [8, 100],
+    ]) {
+      await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
+    }
+    // The first figures may come before the logs are read; wait for the ones that include them.
+    expect((await until(weeklyInsightsProvider, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
+  });
+
+  it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
+    const { until, chapters, logs, saved } = await setUp([['Book', ['a', 'b']]]);
+    const [a] = saved[0].chapters;
+    Clock.set(new Date(2026, 5, 3, 0, 0));
+    await chapters.markAsRead(a.id);
+    Clock.set(NOW);
+    await chapters.markAsRead(a.id);
+    await logs.logReadingSession(6);
+    expect(await until(weeklyInsightsProvider, (w) => w.totalMinutes === 6)).toEqual({
+      totalMinutes: 6,
+      chaptersCompleted: 1,
+      streak: 1,
+    });
+  });
+});
+
+it('counts a chapter marked read later on the day the clock last ticked', async () => {
+  const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
+  // Home keeps the figures watched, so the clock does not tick again in between.
+  const release = store.sub(weeklyInsightsProvider, () => {});
+  expect((await until(weeklyInsightsProvider)).chaptersCompleted).toBe(0);
+  Clock.set(new Date(NOW.getTime() + 3 * 3_600_000));
+  await chapters.markAsRead(saved[0].chapters[0].id);
+  expect((await until(weeklyInsightsProvider, (w) => w.chaptersCompleted === 1)).chaptersCompleted).toBe(1);
+  release();
+});
+
+it('re-reads the due reviews when the day changes while the app runs', async () => {
+  const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
+  const [a] = saved[0].chapters;
+  await chapters.markAsRead(a.id);
+  store.set(clockProvider, Clock.now());
+  expect(await until(chaptersDueTodayProvider)).toEqual([]);
+
+  Clock.set(new Date(NOW.getTime() + 25 * 3_600_000));
+  store.set(clockProvider, Clock.now());
+  expect((await until(chaptersDueTodayProvider, (list) => list.length === 1))[0].id).toBe(a.id);
+});
+
+describe('todayMinutesProvider', () => {
+  it('takes only the log of today and follows new readings', async () => {
+    const { db, until, logs } = await setUp([]);
+    await db.analyticLogs.add({ date: new Date(2026, 5, 9), minutesRead: 40 });
+    expect(await until(todayMinutesProvider)).toBe(0);
+    await logs.logReadingSession(3);
+    expect(await until(todayMinutesProvider, (m) => m === 3)).toBe(3);
+    await logs.logReadingSession(2);
+    expect(await until(todayMinutesProvider, (m) => m === 5)).toBe(5);
+  });
+
+  it('starts from nothing when the day changes while the app runs', async () => {
+    const { store, until, logs } = await setUp([]);
+    await logs.logReadingSession(4);
+    expect(await until(todayMinutesProvider, (m) => m === 4)).toBe(4);
+    Clock.set(new Date(2026, 5, 11, 0, 5));
+    store.set(clockProvider, Clock.now());
+    expect(await until(todayMinutesProvider, (m) => m === 0)).toBe(0);
+  });
+});

@@ -1,0 +1,98 @@
+import {
+  analyticRepositoryProvider,
+  bookRepositoryProvider,
+  chapterRepositoryProvider,
+} from '#domain/store/repositoryAtoms';
+import { clockProvider } from '#core/state/clockAtom';
+import { atom, atomWithObservable, loadable, type Atom } from '#core/state/jotai';
+import { DateUtils } from '#core/utils/DateUtils';
+import type { ChapterSummary } from '#domain/model/Chapter';
+import type { UpNextState } from './UpNextState';
+import type { WeeklyInsightsState } from './WeeklyInsightsState';
+import { streakProvider } from '#domain/state/readingLogAtoms';
+import { bookListProvider, booksWithStatusProvider } from '#domain/state/libraryAtoms';
+import { WeeklyWindow } from './WeeklyWindow';
+
+export const lastReadChapterProvider = atomWithObservable((get) =>
+  get(chapterRepositoryProvider).watchLastReadChapter(),
+);
+
+/** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
+export const chaptersDueTodayProvider = atomWithObservable((get) =>
+  get(chapterRepositoryProvider).watchChaptersDueToday(get(clockProvider)),
+);
+
+export const weeklyLogsProvider = atomWithObservable((get) => {
+  const { start, end } = WeeklyWindow.of(get(clockProvider));
+  return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+});
+
+/** The minutes logged today, for the home ring; follows the log and the day's tick. */
+export const todayMinutesProvider = atom(async (get): Promise<number> => {
+  const today = get(clockProvider);
+  const logs = await get(weeklyLogsProvider);
+  return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
+});
+
+/**
+ * Read chapters last marked read from the weekly window's start, recounted after every change of the chapters.
+ * The count runs to the end of the tick's day, not to the tick: a chapter marked later that day is counted.
+ */
+export const weeklyReadCountProvider = atomWithObservable((get) => {
+  const now = get(clockProvider);
+  const { start } = WeeklyWindow.of(now);
+  return get(chapterRepositoryProvider).watchReadCountBetween(start, DateUtils.nextMidnight(now));
+});
+
+export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
+  const last: ChapterSummary | undefined = await get(lastReadChapterProvider);
+  // The last chapter's first value also recomputes this card: only the newest computation reads on.
+  signal.throwIfAborted();
+  const books = get(bookRepositoryProvider);
+  const chapters = get(chapterRepositoryProvider);
+  // One read for the book and its chapters: this follows every marking, so it should not queue three.
+  const place = last && (await books.getBookOfChapter(last.id));
+  if (last && place) {
+    const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
+    return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
+  }
+  // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
+  // for the list anyway, and it stays the same array across markings.
+  const [first] = await get(bookListProvider);
+  signal.throwIfAborted();
+  if (!first) return undefined;
+  const list = await chapters.getChaptersByBook(first.id);
+  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+});
+
+/**
+ * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
+ * so that Home is drawn with its content rather than with spinners first.
+ */
+export const homeScreenValues = (): Atom<unknown>[] =>
+  [
+    upNextProvider,
+    bookListProvider,
+    booksWithStatusProvider,
+    todayMinutesProvider,
+    // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
+    weeklyInsightsProvider,
+  ].map((value) => loadable(value as Atom<unknown>));
+
+/** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
+export const homeLoadedProvider = atom(async (get): Promise<void> => {
+  // The last chapter read first: before it is known the card names the first book, and would then change.
+  await Promise.allSettled([get(lastReadChapterProvider)]);
+  await Promise.allSettled([get(upNextProvider), get(bookListProvider), get(booksWithStatusProvider)]);
+});
+
+/** Only combines watched values: no query runs again when one of them changes. */
+export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
+  // The Insights tab watches the same streak; one query serves both.
+  const [logs, chaptersCompleted, streak] = await Promise.all([
+    get(weeklyLogsProvider),
+    get(weeklyReadCountProvider),
+    get(streakProvider),
+  ]);
+  return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
+});

@@ -1,0 +1,45 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { StoreErrors } from '#core/utils/StoreErrors';
+import { dailyGoalProvider } from '#core/settings/settingsAtoms';
+import { clockProvider } from '#core/state/clockAtom';
+import { loadable, useAtomValue } from '#core/state/jotai';
+import { InsightsFigures } from './InsightsFigures';
+import { insightsProvider, streakProvider } from '#domain/state/readingLogAtoms';
+import { LifetimeStatsGrid } from './LifetimeStatsGrid';
+import { StreakCard } from './StreakCard';
+import { WeeklyActivityChart } from './WeeklyActivityChart';
+import './InsightsScreen.css';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+defineSpinner();
+
+/** The Insights tab: the streak, the week's minutes per day against the goal, and the lifetime figures. */
+export function InsightsScreen() {
+  const streak = useAtomValue(loadable(streakProvider));
+  const week = useAtomValue(loadable(insightsProvider));
+  const goal = useAtomValue(dailyGoalProvider);
+  const now = useAtomValue(clockProvider);
+
+  return (
+    <IonContent className="insights-screen">
+      <div className="insights-screen__column">
+        <StreakCard streak={streak.state === 'hasData' ? streak.data : 0} />
+        {week.state === 'loading' ? (
+          <div className="insights-screen__pending" role="status" aria-label="Loading">
+            <IonSpinner name="circular" />
+          </div>
+        ) : week.state === 'hasError' ? (
+          <p className="text-body-large">Error loading insights: {StoreErrors.describe(week.error)}</p>
+        ) : (
+          <WeeklyActivityChart
+            minutes={InsightsFigures.weekMinutes(week.data, now)}
+            goal={goal}
+            averageText={InsightsFigures.dailyAverageText(week.data)}
+          />
+        )}
+        <LifetimeStatsGrid />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,49 @@
+import { loadable, useAtomValue } from '#core/state/jotai';
+import { Icon } from '#core/ui/Icon';
+import { bookListProvider } from '#domain/state/libraryAtoms';
+import { InsightsFigures } from './InsightsFigures';
+import { lifetimeHoursProvider } from '#domain/state/readingLogAtoms';
+import { Glyph, type GlyphCode } from '#core/ui/Glyph';
+
+/** The number of books and the hours read over all time; a failed read shows the zero figure. */
+export function LifetimeStatsGrid() {
+  const books = useAtomValue(loadable(bookListProvider));
+  const hours = useAtomValue(loadable(lifetimeHoursProvider));
+
+  return (
+    <ul className="insights-stats">
+      <_StatCard
+        icon={Glyph.menuBook}
+        mirrorInRtl
+        value={books.state === 'hasData' ? String(books.data.length) : '0'}
+        label="Total Books"
+      />
+      <_StatCard
+        icon={Glyph.clock}
+        value={InsightsFigures.hoursReadText(hours.state === 'hasData' ? hours.data : 0)}
+        label="Hours Read"
+      />
+    </ul>
+  );
+}
+
+function _StatCard({
+  icon,
+  value,
+  label,
+  mirrorInRtl = false,
+}: {
+  icon: GlyphCode;
+  value: string;
+  label: string;
+  mirrorInRtl?: boolean;
+}) {
+  const shown = label.toUpperCase();
+  return (
+    <li className="insights-stat" aria-label={`${shown}: ${value}`}>
+      <Icon code={icon} size={36} color="var(--ondrel-color-primary)" mirrorInRtl={mirrorInRtl} />
+      <span className="text-display-large insights-stat__value">{value}</span>
+      <span className="insights-stat__label">{shown}</span>
+    </li>
+  );
+}

@@ -1,0 +1,18 @@
+import { IonContent } from '@ionic/react';
+import { BookGrid } from './BookGrid';
+import { FilterTabs } from './FilterTabs';
+import { LibrarySearchBar } from './LibrarySearchBar';
+import './LibraryScreen.css';
+
+/** The Library tab's page: search, status filter and sort over the grid of books. */
+export function LibraryScreen() {
+  return (
+    <IonContent>
+      <div className="library-page">
+        <LibrarySearchBar />
+        <FilterTabs />
+        <BookGrid />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,175 @@
+import { IonModal } from '@ionic/react';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useState, type CSSProperties } from 'react';
+import {
+  ReaderSettings,
+  type LineSpacing,
+  type PageTheme,
+  type TextWidth,
+  type Typeface,
+} from '#core/settings/ReaderSettings';
+import { readerSettingsProvider } from '#core/settings/settingsAtoms';
+import { useAtom } from '#core/state/jotai';
+import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
+import { IconButton } from '#core/ui/IconButton';
+import { useMessageBar } from '#core/ui/useMessageBar';
+import { useStillShown } from '#core/ui/useStillShown';
+import './ReaderSettingsSheet.css';
+
+// Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
+defineModal();
+
+const MINUS = 0xe15b;
+const PLUS = 0xe145;
+/** The text width only matters where the page is wider than the narrow column. */
+const WIDE_SCREEN = '(min-width: 601px)';
+
+interface Choice<T> {
+  value: T;
+  label: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const LINE_SPACINGS: Choice<LineSpacing>[] = [
+  { value: 'compact', label: 'Compact' },
+  { value: 'normal', label: 'Normal' },
+  { value: 'loose', label: 'Loose' },
+];
+const TYPEFACES: Choice<Typeface>[] = [
+  { value: 'sans', label: 'Public Sans', className: 'reader-settings__choice--sans' },
+  { value: 'serif', label: 'Literata', className: 'reader-settings__choice--serif' },
+];
+// Each page theme's button shows that page.
+const PAGE_THEMES: Choice<PageTheme>[] = (
+  [
+    ['light', 'Light'],
+    ['sepia', 'Sepia'],
+    ['night', 'Night'],
+  ] as const
+).map(([value, label]) => {
+  const palette = ReaderPageTheme.palette(value);
+  return { value, label, style: { background: palette.background, color: palette.text } };
+});
+const TEXT_WIDTHS: Choice<TextWidth>[] = [
+  { value: 'narrow', label: 'Narrow' },
+  { value: 'wide', label: 'Wide' },
+];
+
+function useMediaQuery(query: string): boolean {
+  const [matches, setMatches] = useState(() => window.matchMedia(query).matches);
+  useEffect(() => {
+    const list = window.matchMedia(query);
+    const onChange = () => setMatches(list.matches);
+    list.addEventListener('change', onChange);
+    onChange();
+    return () => list.removeEventListener('change', onChange);
+  }, [query]);
+  return matches;
+}
+
+/** One setting as a row of buttons, the chosen one pressed; the group's name is the setting's. */
+function ChoiceRow<T>({
+  title,
+  choices,
+  value,
+  onChoose,
+}: {
+  title: string;
+  choices: Choice<T>[];
+  value: T;
+  onChoose: (value: T) => void;
+}) {
+  return (
+    <section className="reader-settings__row" role="group" aria-label={title}>
+      <h3 className="text-label-large reader-settings__title">{title.toUpperCase()}</h3>
+      <div className="reader-settings__choices">
+        {choices.map((choice) => (
+          <button
+            key={choice.label}
+            type="button"
+            className={['reader-settings__choice', choice.className ?? ''].filter(Boolean).join(' ')}
+            style={choice.style}
+            aria-pressed={choice.value === value}
+            onClick={() => onChoose(choice.value)}
+          >
+            {choice.label}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export interface ReaderSettingsSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** The reader's settings in a bottom sheet; every change applies at once to the page behind it and is stored. */
+export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProps) {
+  const [settings, change] = useAtom(readerSettingsProvider);
+  const wideScreen = useMediaQuery(WIDE_SCREEN);
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+
+  const update = (edit: (settings: ReaderSettings) => ReaderSettings) => {
+    change(edit).catch((error: unknown) => {
+      if (isShown())
+        showMessage(
+          `Failed to save the reader settings: ${error instanceof Error ? error.message : String(error)}`,
+          'error',
+        );
+    });
+  };
+  const set =
+    <K extends keyof ReaderSettings>(key: K) =>
+    (value: ReaderSettings[K]) =>
+      update((current) => ({ ...current, [key]: value }));
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.6, 0.9]}
+      initialBreakpoint={0.6}
+      className="reader-settings"
+      aria-label="Reader settings"
+    >
+      <div className="reader-settings__body">
+        <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+        <section className="reader-settings__row" role="group" aria-label="Text size">
+          <h3 className="text-label-large reader-settings__title">TEXT SIZE</h3>
+          <div className="reader-settings__size">
+            <IconButton
+              code={MINUS}
+              label="Smaller text"
+              disabled={ReaderSettings.isSmallest(settings)}
+              onClick={() => update(ReaderSettings.smaller)}
+            />
+            <span className="text-headline-medium reader-settings__size-value" aria-live="polite">
+              {settings.textSize}
+            </span>
+            <IconButton
+              code={PLUS}
+              label="Larger text"
+              disabled={ReaderSettings.isLargest(settings)}
+              onClick={() => update(ReaderSettings.larger)}
+            />
+          </div>
+        </section>
+        <ChoiceRow
+          title="Line spacing"
+          choices={LINE_SPACINGS}
+          value={settings.lineSpacing}
+          onChoose={set('lineSpacing')}
+        />
+        <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
+        <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        {wideScreen && (
+          <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
+        )}
+      </div>
+    </IonModal>
+  );
+}

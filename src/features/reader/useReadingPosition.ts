@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { readingPositionRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { Platform } from '#core/platform/Platform';
+import { useAtomValue } from '#core/state/jotai';
+import { useMessageBar } from '#core/ui/useMessageBar';
+import { useStillShown } from '#core/ui/useStillShown';
+import { ReadingAnchor } from '#domain/model/ReadingAnchor';
+import { ReadingAnchorGeometry, type ReadingPlace } from './ReadingAnchorGeometry';
+
+/** While the reader scrolls, the place is stored at most this often; hiding and closing store it at once. */
+export const SAVE_EVERY_MS = 2_000;
+
+export interface ReadingPositionTracker {
+  /** The place the chapter opens at; undefined while it is read from the store. */
+  opening: ReadingAnchor | undefined;
+  /** For the Markdown view's root element. */
+  viewRef: (element: HTMLDivElement | null) => void;
+  /** Call on every scroll of the page. */
+  track: () => void;
+  /** Scrolls back to the last place read, after something changed the layout. */
+  keep: () => void;
+}
+
+const samePlace = (a: ReadingPlace | undefined, b: ReadingPlace) =>
+  a !== undefined &&
+  a.atEnd === b.atEnd &&
+  a.anchor.block === b.anchor.block &&
+  a.anchor.fraction === b.anchor.fraction;
+
+/**
+ * Remembers where the reader is in the chapter shown in `scroller`: reads the saved place for
+ * the opening, follows the scrolling, and stores the place while reading, when the app goes to
+ * the background and when the page closes.
+ */
+export function useReadingPosition(chapterId: number, scroller: HTMLElement | undefined): ReadingPositionTracker {
+  const positions = useAtomValue(readingPositionRepositoryProvider);
+  const showMessage = useMessageBar();
+  const isShown = useStillShown();
+  const [opening, setOpening] = useState<{ chapterId: number; anchor: ReadingAnchor }>();
+  const view = useRef<HTMLDivElement | null>(null);
+  const latest = useRef<ReadingPlace | undefined>(undefined);
+  const stored = useRef<ReadingPlace | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const failed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const open = (anchor: ReadingAnchor) => {
+      if (!live) return;
+      latest.current = stored.current = { anchor, atEnd: false };
+      setOpening({ chapterId, anchor });
+    };
+    positions.getPosition(chapterId).then(
+      (anchor) => open(anchor ?? ReadingAnchor.TOP),
+      (error: unknown) => {
+        // The text matters more than the place: it opens at the top.
+        console.debug(`Could not read the reading position: ${String(error)}`);
+        open(ReadingAnchor.TOP);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [positions, chapterId]);
+
+  const locate = useCallback((): ReadingPlace | undefined => {
+    const root = view.current;
+    if (!root?.isConnected || !scroller) return undefined;
+    const { top, bottom } = scroller.getBoundingClientRect();
+    return ReadingAnchorGeometry.placeAt(root, top, bottom);
+  }, [scroller]);
+
+  const save = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    const place = locate() ?? latest.current;
+    if (!place || samePlace(stored.current, place)) return;
+    latest.current = stored.current = place;
+    positions.savePosition(chapterId, place.anchor, place.atEnd).catch((error: unknown) => {
+      stored.current = undefined;
+      if (failed.current || !isShown()) return;
+      // Once per page: a full disk would otherwise repeat it on every scroll.
+      failed.current = true;
+      showMessage(
+        `Could not save the reading position: ${error instanceof Error ? error.message : String(error)}`,
+        'error',
+      );
+    });
+  }, [locate, positions, chapterId, isShown, showMessage]);
+
+  const track = useCallback(() => {
+    latest.current = locate() ?? latest.current;
+    timer.current ??= setTimeout(save, SAVE_EVERY_MS);
+  }, [locate, save]);
+
+  const keep = useCallback(() => {
+    const root = view.current;
+    if (root && scroller && latest.current) ReadingAnchorGeometry.scrollTo(root, scroller, latest.current.anchor);
+  }, [scroller]);
+
+  useEffect(() => Platform.appLifecycle().subscribe((isActive) => isActive || save()), [save]);
+
+  // A layout effect's cleanup runs while the page is still in the document, so the place can be read.
+  useLayoutEffect(() => save, [save]);
+
+  const viewRef = useCallback((element: HTMLDivElement | null) => {
+    view.current = element;
+  }, []);
+
+  return {
+    opening: opening?.chapterId === chapterId ? opening.anchor : undefined,
+    viewRef,
+    track,
+    keep,
+  };
+}
