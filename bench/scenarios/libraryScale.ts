@@ -1,21 +1,22 @@
 import { AppDatabase, type ChapterRow } from '../../src/domain/store/AppDatabase';
-import { databaseServiceProvider, chapterRepositoryProvider } from '../../src/domain/store/repositoryAtoms';
+import { databaseServiceAtom, chapterRepositoryAtom } from '../../src/domain/store/repositoryAtoms';
 import { RecordId } from '../../src/domain/model/RecordId';
 import { RowMapper } from '../../src/domain/store/RowMapper';
-import { createStore, loadable, type Atom } from '../../src/core/state/jotai';
+import { createStore, type Atom } from '../../src/core/state/jotai';
+import { loadable } from '../../src/core/state/loadable';
 import { DateUtils } from '../../src/core/utils/DateUtils';
 import { BookRepository } from '../../src/domain/store/BookRepository';
 import { Book } from '../../src/domain/model/Book';
 import { Chapter } from '../../src/domain/model/Chapter';
-import { chaptersDueTodayProvider, upNextProvider, weeklyInsightsProvider } from '../../src/features/home/homeAtoms';
+import { chaptersDueTodayAtom, upNextAtom, weeklyInsightsAtom } from '../../src/features/home/homeAtoms';
 import {
-  bookListProvider,
-  bookProgressProvider,
-  booksWithStatusProvider,
-  chapterByIdProvider,
-  chaptersByBookProvider,
+  bookListAtom,
+  bookProgressAtom,
+  booksWithStatusAtom,
+  chapterByIdAtom,
+  chaptersByBookAtom,
 } from '../../src/domain/state/libraryAtoms';
-import { filteredBooksProvider } from '../../src/features/library/libraryAtoms';
+import { filteredBooksAtom } from '../../src/features/library/libraryAtoms';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
 
@@ -116,19 +117,13 @@ function libraryScenarios(books: number): BenchScenario[] {
     setup: async () => {
       await new AppDatabase(name).delete();
       store = createStore();
-      const service = store.get(databaseServiceProvider);
+      const service = store.get(databaseServiceAtom);
       await service.init(name);
       db = service.store;
       await fillLibrary(db, books);
       // What the kept-alive tabs hold: the home row, up next, due reviews, weekly figures and the grid.
-      keepAlive = watch(store, [
-        bookListProvider,
-        upNextProvider,
-        chaptersDueTodayProvider,
-        weeklyInsightsProvider,
-        filteredBooksProvider,
-      ]);
-      await whenShown(store, filteredBooksProvider, (list) => list.state === 'hasData' && list.data.length === books);
+      keepAlive = watch(store, [bookListAtom, upNextAtom, chaptersDueTodayAtom, weeklyInsightsAtom, filteredBooksAtom]);
+      await whenShown(store, filteredBooksAtom, (list) => list.state === 'hasData' && list.data.length === books);
       // The floor writes into a store of its own, so that no watched query of the library re-runs after it.
       await new AppDatabase(`${name}-floor`).delete();
       floorDb = new AppDatabase(`${name}-floor`);
@@ -142,14 +137,14 @@ function libraryScenarios(books: number): BenchScenario[] {
       const chapterId = (bookId - 1) * CHAPTERS_PER_BOOK + 13 + (nextTarget % 13);
       nextTarget += 1;
       // The reader and the details of the book are open, as when the user presses the button.
-      const details = chaptersByBookProvider(bookId);
-      const reader = chapterByIdProvider(chapterId);
-      const progress = bookProgressProvider(bookId);
+      const details = chaptersByBookAtom(bookId);
+      const reader = chapterByIdAtom(chapterId);
+      const progress = bookProgressAtom(bookId);
       const closeScreens = watch(store, [details, reader, progress]);
       await whenShown(store, details, (list) => list.length === CHAPTERS_PER_BOOK);
       await whenShown(store, reader, (chapter) => chapter?.isRead === false);
       const readBefore = (await store.get(details)).filter((chapter) => chapter.isRead).length;
-      const weeklyBefore = (await store.get(weeklyInsightsProvider)).chaptersCompleted;
+      const weeklyBefore = (await store.get(weeklyInsightsAtom)).chaptersCompleted;
 
       // The floor: one durable write of the same chapter row, as fast as a store write can be.
       const row = { ...(await db.chapters.get(chapterId))!, id: 1 };
@@ -163,15 +158,15 @@ function libraryScenarios(books: number): BenchScenario[] {
         // The grid is drawn from these statuses in the same step.
         whenShown(
           store,
-          booksWithStatusProvider,
+          booksWithStatusAtom,
           (list) => list.find((status) => status.book.id === bookId)?.figures.readCount === readBefore + 1,
         ),
         whenShown(store, details, (list) => list.find((chapter) => chapter.id === chapterId)?.isRead === true),
         whenShown(store, progress, (fraction) => fraction === (readBefore + 1) / CHAPTERS_PER_BOOK),
-        whenShown(store, upNextProvider, (upNext) => upNext?.chapter.id === chapterId),
-        whenShown(store, weeklyInsightsProvider, (weekly) => weekly.chaptersCompleted === weeklyBefore + 1),
+        whenShown(store, upNextAtom, (upNext) => upNext?.chapter.id === chapterId),
+        whenShown(store, weeklyInsightsAtom, (weekly) => weekly.chaptersCompleted === weeklyBefore + 1),
       ]);
-      await store.get(chapterRepositoryProvider).markAsRead(chapterId);
+      await store.get(chapterRepositoryAtom).markAsRead(chapterId);
       const committed = performance.now();
       const [readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt] = await shown;
       const all = Math.max(readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt) - start;

@@ -1,15 +1,16 @@
 import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
-import { homeLoadedProvider } from '#features/home/homeAtoms';
+import { homeLoadedAtom } from '#features/home/homeAtoms';
 import { HomeScreen } from '#features/home/HomeScreen';
-import { loadable, useAtom, useAtomValue } from '#core/state/jotai';
+import { useAtom, useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { AppScreens } from './AppScreens';
 import { FirstScreen } from '#core/navigation/FirstScreen';
 import { Icon } from '#core/ui/Icon';
 import { IconButton } from '#core/ui/IconButton';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
-import { AppTab, tabIndexProvider } from '#core/navigation/tabIndexAtom';
+import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { useHardwareBackButton } from '#core/navigation/useHardwareBackButton';
 import './AppLayout.css';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
@@ -28,10 +29,10 @@ const TABS: readonly Tab[] = [
 
 /** The screen at the bottom of the stack: top bar, the three tab pages kept alive, bottom navigation. */
 export function AppLayout() {
-  const [tabIndex, setTabIndex] = useAtom(tabIndexProvider);
+  const [tabIndex, setTabIndex] = useAtom(tabIndexAtom);
   const router = useIonRouter();
   useHardwareBackButton();
-  const homeLoaded = useAtomValue(loadable(homeLoadedProvider)).state !== 'loading';
+  const homeLoaded = useAtomValue(loadable(homeLoadedAtom)).state !== 'loading';
   // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
   const [allTabsShown, setAllTabsShown] = useState(false);
   if (tabIndex !== AppTab.home && !allTabsShown) setAllTabsShown(true);

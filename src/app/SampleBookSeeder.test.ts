@@ -6,7 +6,7 @@ import { ChapterRepository } from '#domain/store/ChapterRepository';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { openTestDatabase } from '#test/TestDatabase';
-import { MockDataService } from './SampleBookSeeder';
+import { SampleBookSeeder } from './SampleBookSeeder';
 
 let db: AppDatabase;
 let books: BookRepository;
@@ -19,7 +19,7 @@ afterEach(() => db.delete());
 
 describe('seedData', () => {
   it('adds one sample book with two unread one-minute chapters and three key insights to an empty store', async () => {
-    await new MockDataService(books).seedData();
+    await new SampleBookSeeder(books).seedData();
     const [book, ...others] = await books.getAllBooks();
     expect(others).toEqual([]);
     expect(book.keyInsights!.split('\n')).toHaveLength(3);
@@ -35,11 +35,11 @@ describe('seedData', () => {
   it('adds nothing when any book is stored, and seeds again once the library is empty', async () => {
     const own = Book.create({ title: 'Mine', author: 'Me', createdAt: new Date() });
     await books.saveBook(own);
-    await new MockDataService(books).seedData();
+    await new SampleBookSeeder(books).seedData();
     expect(await books.getAllBooks()).toEqual([own]);
 
     await books.deleteBook(own.id);
-    await new MockDataService(books).seedData();
+    await new SampleBookSeeder(books).seedData();
     expect(await books.getAllBooks()).toHaveLength(1);
     expect(await db.chapters.count()).toBe(2);
   });
@@ -49,12 +49,12 @@ describe('seedData', () => {
       throw new Error('disk full');
     };
     db.chapterTexts.hook('creating', failing);
-    await expect(new MockDataService(books).seedData()).rejects.toThrow('disk full');
+    await expect(new SampleBookSeeder(books).seedData()).rejects.toThrow('disk full');
     expect(await db.books.count()).toBe(0);
     expect(await db.chapters.count()).toBe(0);
 
     db.chapterTexts.hook('creating').unsubscribe(failing);
-    await new MockDataService(books).seedData();
+    await new SampleBookSeeder(books).seedData();
     expect(await db.books.count()).toBe(1);
   });
 });

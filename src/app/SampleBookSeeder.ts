@@ -1,7 +1,7 @@
 import type { BookRepository } from '#domain/store/BookRepository';
 
 /** Fills an empty library with one sample book, so every screen has something to show on a first start. */
-export class MockDataService {
+export class SampleBookSeeder {
   constructor(private readonly books: BookRepository) {}
 
   async seedData(): Promise<void> {

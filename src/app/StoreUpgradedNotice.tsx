@@ -2,11 +2,11 @@ import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAtomValue } from '#core/state/jotai';
 import { IonicOnDemand } from '#core/ui/IonicOnDemand';
-import { storeUpgradedElsewhereProvider } from './storeUpgradedElsewhereAtom';
+import { storeUpgradedElsewhereAtom } from './storeUpgradedElsewhereAtom';
 
 /** Asks for a reload once another window has upgraded the store; nothing can be saved until then. */
 export function StoreUpgradedNotice() {
-  const upgraded = useAtomValue(storeUpgradedElsewhereProvider);
+  const upgraded = useAtomValue(storeUpgradedElsewhereAtom);
   const [alertDefined, setAlertDefined] = useState(false);
   useEffect(() => {
     if (!upgraded) return;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { settingsServiceProvider } from '#core/settings/settingsAtoms';
+import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { useMessageBar } from '#core/ui/useMessageBar';
 
@@ -10,7 +10,7 @@ function unreadableSettingsMessage(names: readonly string[]): string {
 
 /** Tells the user once per run that a stored setting was damaged and stands at its default. */
 export function UnreadableSettingsNotice() {
-  const settings = useAtomValue(settingsServiceProvider);
+  const settings = useAtomValue(settingsServiceAtom);
   const showMessage = useMessageBar();
   const told = useRef(false);
   useEffect(() => {

@@ -5,20 +5,16 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './BootFailureScreen';
 import { FirstScreen } from '#core/navigation/FirstScreen';
-import { storeUpgradedElsewhereProvider } from './storeUpgradedElsewhereAtom';
+import { storeUpgradedElsewhereAtom } from './storeUpgradedElsewhereAtom';
 import { Platform } from '#core/platform/Platform';
 import { StoragePersistence } from '#core/platform/storage/StoragePersistence';
-import {
-  bookRepositoryProvider,
-  coverRepositoryProvider,
-  databaseServiceProvider,
-} from '#domain/store/repositoryAtoms';
+import { bookRepositoryAtom, coverRepositoryAtom, databaseServiceAtom } from '#domain/store/repositoryAtoms';
 import { NotificationService } from '#core/notifications/NotificationService';
 import { PreferencesStore } from '#core/settings/PreferencesStore';
-import { settingsServiceProvider, sharedPreferencesProvider } from '#core/settings/settingsAtoms';
+import { settingsServiceAtom, sharedPreferencesAtom } from '#core/settings/settingsAtoms';
 import { createStore, Provider } from '#core/state/jotai';
-import { MockDataService } from './SampleBookSeeder';
-import { homeLoadedProvider, homeScreenValues } from '#features/home/homeAtoms';
+import { SampleBookSeeder } from './SampleBookSeeder';
+import { homeLoadedAtom, homeScreenValues } from '#features/home/homeAtoms';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
@@ -36,7 +32,7 @@ async function main(): Promise<void> {
   // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
   // adapter, while Ionic and React are set up. Neither waits for the other.
   const store = createStore();
-  const database = store.get(databaseServiceProvider);
+  const database = store.get(databaseServiceAtom);
   const opened = Promise.all([PreferencesStore.open(), database.init()]);
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
@@ -49,23 +45,23 @@ async function main(): Promise<void> {
   });
   try {
     const [preferences] = await opened;
-    store.set(sharedPreferencesProvider, preferences);
-    database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereProvider, true));
+    store.set(sharedPreferencesAtom, preferences);
+    database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereAtom, true));
     const notifications = NotificationService.instance;
-    await notifications.init(store.get(settingsServiceProvider));
-    await new MockDataService(store.get(bookRepositoryProvider)).seedData();
+    await notifications.init(store.get(settingsServiceAtom));
+    await new SampleBookSeeder(store.get(bookRepositoryAtom)).seedData();
     if (FirstScreen.isHome()) {
       const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
       // Home's own subscriptions hold the values from here on.
       FirstScreen.afterDrawn(() => releases.forEach((release) => release()));
       // Home is then drawn once, with its content, instead of first with spinners and again when the values come.
-      await store.get(homeLoadedProvider);
+      await store.get(homeLoadedAtom);
     }
     // Tidying only: it reads every book, so it waits until Home is drawn, and a failure is only logged.
     FirstScreen.afterDrawn(
       () =>
         void store
-          .get(coverRepositoryProvider)
+          .get(coverRepositoryAtom)
           .removeUnreferenced()
           .catch((error) => console.warn('Could not remove unused covers:', error)),
     );

@@ -4,7 +4,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '#test/TestStore';
-import { coverRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { coverRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { Provider } from '#core/state/jotai';
 import { useCoverSource } from './useCoverSource';
 
@@ -38,11 +38,11 @@ function render(initial: string | undefined) {
 
 // The store in these tests keeps Node's own Blob; the page's Blob of the test DOM cannot be cloned into it.
 const saveImage = () =>
-  harness.store.get(coverRepositoryProvider).saveCover(new NodeBlob([new Uint8Array([1, 2])]) as unknown as Blob);
+  harness.store.get(coverRepositoryAtom).saveCover(new NodeBlob([new Uint8Array([1, 2])]) as unknown as Blob);
 
 describe('useCoverSource', () => {
   it.each([undefined, '', 'ondrel-cover:gone'])('gives nothing for %j', async (path) => {
-    const lookup = vi.spyOn(harness.store.get(coverRepositoryProvider), 'getCover');
+    const lookup = vi.spyOn(harness.store.get(coverRepositoryAtom), 'getCover');
     const { result } = render(path);
     await act(async () => {
       await lookup.mock.results[0]?.value;

@@ -1,23 +1,24 @@
 import {
-  databaseServiceProvider,
-  analyticRepositoryProvider,
-  bookRepositoryProvider,
-  chapterRepositoryProvider,
+  databaseServiceAtom,
+  analyticRepositoryAtom,
+  bookRepositoryAtom,
+  chapterRepositoryAtom,
 } from '#domain/store/repositoryAtoms';
-import { createStore, loadable, type Atom } from '#core/state/jotai';
+import { createStore, type Atom } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
 
 /** A fresh state container over a fresh, empty store. */
 export async function createTestStore() {
   const store = createStore();
-  const service = store.get(databaseServiceProvider);
+  const service = store.get(databaseServiceAtom);
   await service.init(`test-${crypto.randomUUID()}`);
   return {
     store,
     db: service.store,
-    books: store.get(bookRepositoryProvider),
-    chapters: store.get(chapterRepositoryProvider),
-    logs: store.get(analyticRepositoryProvider),
+    books: store.get(bookRepositoryAtom),
+    chapters: store.get(chapterRepositoryAtom),
+    logs: store.get(analyticRepositoryAtom),
     /**
      * Keeps the value watched and resolves with its first settled value that passes `test`; past the
      * wait limit it fails with the value it last held.

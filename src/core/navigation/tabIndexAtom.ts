@@ -4,4 +4,4 @@ import { atom } from '#core/state/jotai';
 export const AppTab = { home: 0, library: 1, insights: 2 } as const;
 
 /** The selected tab of the main layout. Starts at Home on every start. */
-export const tabIndexProvider = atom<number>(AppTab.home);
+export const tabIndexAtom = atom<number>(AppTab.home);

@@ -18,17 +18,17 @@ export class NotificationService {
     description: 'Notifications for daily reading goals',
   };
 
-  private static _instance: NotificationService | undefined;
+  private static created: NotificationService | undefined;
 
   static get instance(): NotificationService {
-    NotificationService._instance ??= new NotificationService(Platform.reminderScheduler());
-    return NotificationService._instance;
+    NotificationService.created ??= new NotificationService(Platform.reminderScheduler());
+    return NotificationService.created;
   }
 
   /** Replaces the one instance with one over `scheduler`; tests use it to watch what is scheduled. */
   static resetWith(scheduler: ReminderScheduler): NotificationService {
-    NotificationService._instance = new NotificationService(scheduler);
-    return NotificationService._instance;
+    NotificationService.created = new NotificationService(scheduler);
+    return NotificationService.created;
   }
 
   private settings: SettingsService | undefined;
@@ -85,7 +85,7 @@ export class NotificationService {
         body: NotificationService.body(settings.dailyGoalMinutes),
         hour: time.hour,
         minute: time.minute,
-        firstAt: this._nextInstanceOfTime(time),
+        firstAt: this.nextInstanceOfTime(time),
         channel: NotificationService.CHANNEL,
       });
     } catch (error) {
@@ -94,7 +94,7 @@ export class NotificationService {
   }
 
   /** The next moment the local clock shows `time`; exactly now counts as now. */
-  private _nextInstanceOfTime(time: TimeOfDay): Date {
+  private nextInstanceOfTime(time: TimeOfDay): Date {
     return TimeOfDay.nextOccurrence(time, Clock.now());
   }
 }

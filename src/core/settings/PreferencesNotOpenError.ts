@@ -1,4 +1,4 @@
-/** Thrown by a value that start-up must supply and has not. */
-export class NotImplementedError extends Error {
-  override name = 'NotImplementedError';
+/** Thrown when the preferences are read before start-up has opened them. */
+export class PreferencesNotOpenError extends Error {
+  override name = 'PreferencesNotOpenError';
 }

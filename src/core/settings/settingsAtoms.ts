@@ -4,18 +4,18 @@ import type { TimeOfDay } from '#core/utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import type { ReaderSettings } from './ReaderSettings';
 import { SettingsService } from './SettingsService';
-import { NotImplementedError } from './PreferencesNotOpenError';
+import { PreferencesNotOpenError } from './PreferencesNotOpenError';
 
 const openedPreferences = atom<PreferencesStore | undefined>(undefined);
 
 /**
  * The opened preferences. Start-up opens them and fixes this value before anything reads it:
- * `store.set(sharedPreferencesProvider, await PreferencesStore.open())`. Read before that, it fails.
+ * `store.set(sharedPreferencesAtom, await PreferencesStore.open())`. Read before that, it fails.
  */
-export const sharedPreferencesProvider = atom(
+export const sharedPreferencesAtom = atom(
   (get): PreferencesStore => {
     const preferences = get(openedPreferences);
-    if (!preferences) throw new NotImplementedError();
+    if (!preferences) throw new PreferencesNotOpenError();
     return preferences;
   },
   (get, set, preferences: PreferencesStore): void => {
@@ -25,7 +25,7 @@ export const sharedPreferencesProvider = atom(
   },
 );
 
-export const settingsServiceProvider = atom((get) => new SettingsService(get(sharedPreferencesProvider)));
+export const settingsServiceAtom = atom((get) => new SettingsService(get(sharedPreferencesAtom)));
 
 /** Bumped after each settings write, so the values below read the service again. */
 const settingsRevision = atom(0);
@@ -44,52 +44,52 @@ async function followWrite(set: Setter, stored: Promise<void>): Promise<void> {
  * The daily goal in minutes. Writing it stores it; the new value shows at once and the returned
  * promise settles when it is on disk (a failed write puts the stored value back and rejects).
  */
-export const dailyGoalProvider = atom(
+export const dailyGoalAtom = atom(
   (get) => {
     get(settingsRevision);
-    return get(settingsServiceProvider).dailyGoalMinutes;
+    return get(settingsServiceAtom).dailyGoalMinutes;
   },
   async (get, set, minutes: number): Promise<void> => {
-    await followWrite(set, get(settingsServiceProvider).setDailyGoalMinutes(minutes));
+    await followWrite(set, get(settingsServiceAtom).setDailyGoalMinutes(minutes));
   },
 );
 
 /**
- * The reminder time; written like `dailyGoalProvider`. Writes that should move the reminder go
- * through the settings feature's `saveSettingsProvider`.
+ * The reminder time; written like `dailyGoalAtom`. Writes that should move the reminder go
+ * through the settings feature's `saveSettingsAtom`.
  */
-export const reminderTimeProvider = atom(
+export const reminderTimeAtom = atom(
   (get) => {
     get(settingsRevision);
-    return get(settingsServiceProvider).reminderTime;
+    return get(settingsServiceAtom).reminderTime;
   },
   async (get, set, time: TimeOfDay): Promise<void> => {
-    await followWrite(set, get(settingsServiceProvider).setReminderTime(time));
+    await followWrite(set, get(settingsServiceAtom).setReminderTime(time));
   },
 );
 
-/** The chosen appearance; written like `dailyGoalProvider`. */
-export const appearanceProvider = atom(
+/** The chosen appearance; written like `dailyGoalAtom`. */
+export const appearanceAtom = atom(
   (get) => {
     get(settingsRevision);
-    return get(settingsServiceProvider).appearance;
+    return get(settingsServiceAtom).appearance;
   },
   async (get, set, appearance: Appearance): Promise<void> => {
-    await followWrite(set, get(settingsServiceProvider).setAppearance(appearance));
+    await followWrite(set, get(settingsServiceAtom).setAppearance(appearance));
   },
 );
 
 /**
  * The reader's settings, for every chapter. Written with a change of the current settings, so two
- * quick presses build on each other; shown at once and stored like `dailyGoalProvider`.
+ * quick presses build on each other; shown at once and stored like `dailyGoalAtom`.
  */
-export const readerSettingsProvider = atom(
+export const readerSettingsAtom = atom(
   (get) => {
     get(settingsRevision);
-    return get(settingsServiceProvider).readerSettings;
+    return get(settingsServiceAtom).readerSettings;
   },
   async (get, set, change: (settings: ReaderSettings) => ReaderSettings): Promise<void> => {
-    const service = get(settingsServiceProvider);
+    const service = get(settingsServiceAtom);
     await followWrite(set, service.setReaderSettings(change(service.readerSettings)));
   },
 );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider } from './clockAtom';
+import { clockAtom } from './clockAtom';
 import { createStore } from './jotai';
 
 afterEach(() => {
@@ -14,16 +14,16 @@ function watchFrom(start: Date) {
   vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   const store = createStore();
   const ticks: Date[] = [];
-  const stop = store.sub(clockProvider, () => ticks.push(store.get(clockProvider)));
+  const stop = store.sub(clockAtom, () => ticks.push(store.get(clockAtom)));
   // The first watcher's own tick, which sets `start`.
   ticks.splice(0);
   return { store, ticks, stop };
 }
 
-describe('clockProvider', () => {
+describe('clockAtom', () => {
   it('holds the moment it was first watched', () => {
     const { store } = watchFrom(at(2026, 6, 10, 15, 30));
-    expect(store.get(clockProvider)).toEqual(at(2026, 6, 10, 15, 30));
+    expect(store.get(clockAtom)).toEqual(at(2026, 6, 10, 15, 30));
   });
 
   it.each([
@@ -56,11 +56,11 @@ describe('clockProvider', () => {
     vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const store = createStore();
     const last = new Date(start.getTime() - gap);
-    store.set(clockProvider, last);
-    store.sub(clockProvider, () => {});
+    store.set(clockAtom, last);
+    store.sub(clockAtom, () => {});
     // Kept means the very same object: what reads the clock then sees no change.
-    if (kept) expect(store.get(clockProvider)).toBe(last);
-    else expect(store.get(clockProvider)).toEqual(start);
+    if (kept) expect(store.get(clockAtom)).toBe(last);
+    else expect(store.get(clockAtom)).toEqual(start);
   });
 
   it('leaves no timer behind once nothing watches it', () => {

@@ -11,9 +11,9 @@ const SAME_MOMENT_MS = 1_000;
  * Values that capture a moment (due reviews, weekly windows, the streak) read it, so a phone
  * app left open for days does not keep showing yesterday.
  */
-export const clockProvider = atom<Date>(Clock.now());
+export const clockAtom = atom<Date>(Clock.now());
 
-clockProvider.onMount = (setNow) => {
+clockAtom.onMount = (setNow) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const tick = () => {
     const now = Clock.now();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Platform } from '#core/platform/Platform';
-import { appearanceProvider } from '#core/settings/settingsAtoms';
+import { appearanceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { Appearance } from './Appearance';
 import { AppTheme } from './AppTheme';
@@ -9,7 +9,7 @@ import { useSystemPrefersDark } from './useSystemPrefersDark';
 
 /** Draws the app in the chosen appearance, the phone's own followed live, and colours the system bars to match. */
 export function useAppliedTheme(): void {
-  const appearance = useAtomValue(appearanceProvider);
+  const appearance = useAtomValue(appearanceAtom);
   const systemPrefersDark = useSystemPrefersDark();
   const brightness = Appearance.brightness(appearance, systemPrefersDark);
   const systemBars = useMemo(() => Platform.systemBars(), []);

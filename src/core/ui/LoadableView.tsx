@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import type { Loadable } from '#core/state/jotai';
+import type { Loadable } from '#core/state/loadable';
 import { IonicOnDemand } from './IonicOnDemand';
 import './LoadableView.css';
 

@@ -4,12 +4,12 @@ import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import {
-  bookByIdProvider,
-  bookListProvider,
-  bookNotifierProvider,
-  bookProgressProvider,
-  bookReadingMinutesProvider,
-  booksWithStatusProvider,
+  bookByIdAtom,
+  bookListAtom,
+  bookDeletionAtom,
+  bookProgressAtom,
+  bookReadingMinutesAtom,
+  booksWithStatusAtom,
 } from './libraryAtoms';
 
 afterEach(() => Clock.reset());
@@ -24,69 +24,69 @@ async function withBook(title: string, chapterCount: number) {
 
 it('follows reading progress from unread to reading to finished and back after a reset', async () => {
   const { until, chapters: repo, book, chapterList: chapters } = await withBook('Book', 3);
-  const status = () => until(booksWithStatusProvider, (list) => list.length === 1);
+  const status = () => until(booksWithStatusAtom, (list) => list.length === 1);
   expect((await status())[0].isUnread).toBe(true);
 
   await repo.markAsRead(chapters[0].id);
-  expect(await until(bookProgressProvider(book.id), (p) => p > 0)).toBeCloseTo(1 / 3);
-  expect((await until(booksWithStatusProvider, ([s]) => s.isReading))[0].isReading).toBe(true);
+  expect(await until(bookProgressAtom(book.id), (p) => p > 0)).toBeCloseTo(1 / 3);
+  expect((await until(booksWithStatusAtom, ([s]) => s.isReading))[0].isReading).toBe(true);
 
   for (const c of chapters.slice(1)) await repo.markAsRead(c.id);
-  expect((await until(booksWithStatusProvider, ([s]) => s.isFinished))[0].isFinished).toBe(true);
-  expect(await until(bookProgressProvider(book.id), (p) => p === 1)).toBe(1);
+  expect((await until(booksWithStatusAtom, ([s]) => s.isFinished))[0].isFinished).toBe(true);
+  expect(await until(bookProgressAtom(book.id), (p) => p === 1)).toBe(1);
 
   await repo.resetProgress(book.id);
-  expect((await until(booksWithStatusProvider, ([s]) => s.isUnread))[0].isUnread).toBe(true);
+  expect((await until(booksWithStatusAtom, ([s]) => s.isUnread))[0].isUnread).toBe(true);
 });
 
 it('lists every book by id, a new list after a book changes and the same one after a marking', async () => {
   const { store, until, books, chapters, book, chapterList } = await withBook('First', 2);
   // Watched throughout, as Home watches it.
-  const release = store.sub(bookListProvider, () => {});
-  const before = await until(bookListProvider, (list) => list.length === 1);
+  const release = store.sub(bookListAtom, () => {});
+  const before = await until(bookListAtom, (list) => list.length === 1);
   expect(before.map((b) => b.title)).toEqual(['First']);
 
   // A marking writes figures only: what follows the list must not be computed again.
   await chapters.markAsRead(chapterList[0].id);
-  await until(bookProgressProvider(book.id), (p) => p > 0);
-  expect(store.get(bookListProvider)).toBe(before);
+  await until(bookProgressAtom(book.id), (p) => p > 0);
+  expect(store.get(bookListAtom)).toBe(before);
 
   await books.saveBook(Book.create({ title: 'Second', author: 'B', createdAt: new Date(2026, 0, 2) }));
-  const after = await until(bookListProvider, (list) => list.length === 2);
+  const after = await until(bookListAtom, (list) => list.length === 2);
   expect(after.map((b) => b.title)).toEqual(['First', 'Second']);
   await books.saveBook({ ...book, title: 'Renamed' });
-  expect((await until(bookListProvider, ([first]) => first.title === 'Renamed'))[1]).toBe(after[1]);
+  expect((await until(bookListAtom, ([first]) => first.title === 'Renamed'))[1]).toBe(after[1]);
   release();
 });
 
 it('deleteBook reports success in its state, and a failure only in its state', async () => {
   const { store, db, book } = await withBook('Doomed', 2);
-  expect(await store.get(bookByIdProvider(book.id))).toEqual(book);
+  expect(await store.get(bookByIdAtom(book.id))).toEqual(book);
 
   db.chapters.hook('deleting', () => {
     throw new Error('disk failure');
   });
-  const failed = await store.set(bookNotifierProvider, book.id);
+  const failed = await store.set(bookDeletionAtom, book.id);
   expect(failed).toMatchObject({ status: 'error' });
-  expect(store.get(bookNotifierProvider)).toMatchObject({ status: 'error' });
+  expect(store.get(bookDeletionAtom)).toMatchObject({ status: 'error' });
   expect(await db.books.count()).toBe(1);
 });
 
 it('deleteBook removes the book and a fresh look-up finds none', async () => {
   const { store, db, book } = await withBook('Doomed', 2);
-  await store.get(bookByIdProvider(book.id));
-  expect(await store.set(bookNotifierProvider, book.id)).toEqual({ status: 'value' });
+  await store.get(bookByIdAtom(book.id));
+  expect(await store.set(bookDeletionAtom, book.id)).toEqual({ status: 'value' });
   expect(await db.chapters.count()).toBe(0);
-  expect(await store.get(bookByIdProvider(book.id))).toBeUndefined();
+  expect(await store.get(bookByIdAtom(book.id))).toBeUndefined();
 });
 
 it('follows the minutes read in one book, not in others', async () => {
   const { until, logs, books, book } = await withBook('Read', 1);
   const other = Book.create({ title: 'Other', author: 'B', createdAt: new Date(2026, 0, 2) });
   await books.saveBook(other);
-  expect(await until(bookReadingMinutesProvider(book.id))).toBe(0);
+  expect(await until(bookReadingMinutesAtom(book.id))).toBe(0);
   await logs.logReadingSession(12, book.id);
   await logs.logReadingSession(50, other.id);
   await logs.logReadingSession(53, book.id);
-  expect(await until(bookReadingMinutesProvider(book.id), (m) => m > 12)).toBe(65);
+  expect(await until(bookReadingMinutesAtom(book.id), (m) => m > 12)).toBe(65);
 });

@@ -1,28 +1,24 @@
-import {
-  analyticRepositoryProvider,
-  bookRepositoryProvider,
-  chapterRepositoryProvider,
-} from '#domain/store/repositoryAtoms';
+import { analyticRepositoryAtom, bookRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { atom, atomFamily, atomWithObservable, atomWithRefresh } from '#core/state/jotai';
 import { MaybePromise } from '#core/utils/MaybePromise';
 import type { Book } from '#domain/model/Book';
 import { BookFigures } from '#domain/model/BookFigures';
-import { BookNotifier, type BookNotifierState } from './BookDeletion';
+import { BookDeletion, type BookDeletionState } from './BookDeletion';
 
-/** Fetched once per id; `set(bookByIdProvider(id))` fetches it again. */
-export const bookByIdProvider = atomFamily((bookId: number) =>
-  atomWithRefresh((get) => get(bookRepositoryProvider).getBookById(bookId)),
+/** Fetched once per id; `set(bookByIdAtom(id))` fetches it again. */
+export const bookByIdAtom = atomFamily((bookId: number) =>
+  atomWithRefresh((get) => get(bookRepositoryAtom).getBookById(bookId)),
 );
 
-export const chaptersByBookProvider = atomFamily((bookId: number) =>
-  atomWithObservable((get) => get(chapterRepositoryProvider).watchChaptersByBook(bookId)),
+export const chaptersByBookAtom = atomFamily((bookId: number) =>
+  atomWithObservable((get) => get(chapterRepositoryAtom).watchChaptersByBook(bookId)),
 );
 
-export const chapterByIdProvider = atomFamily((chapterId: number) =>
-  atomWithObservable((get) => get(chapterRepositoryProvider).watchChapter(chapterId)),
+export const chapterByIdAtom = atomFamily((chapterId: number) =>
+  atomWithObservable((get) => get(chapterRepositoryAtom).watchChapter(chapterId)),
 );
 
-export const booksWithStatusProvider = atomWithObservable((get) => get(bookRepositoryProvider).watchBooksWithStatus());
+export const booksWithStatusAtom = atomWithObservable((get) => get(bookRepositoryAtom).watchBooksWithStatus());
 
 // The list last given, kept while a new one holds the same books: comparing by identity makes it safe to share.
 let shownBooks: Book[] = [];
@@ -32,8 +28,8 @@ let shownBooks: Book[] = [];
  * While its books stay the same objects the list stays the same array: a marking changes figures only,
  * and what follows the list (up next, the row of books) is not computed again.
  */
-export const bookListProvider = atom((get) =>
-  MaybePromise.map(get(booksWithStatusProvider), (statuses): Book[] => {
+export const bookListAtom = atom((get) =>
+  MaybePromise.map(get(booksWithStatusAtom), (statuses): Book[] => {
     const books = statuses.map((status) => status.book);
     const same = books.length === shownBooks.length && books.every((book, index) => book === shownBooks[index]);
     return same ? shownBooks : (shownBooks = books);
@@ -41,47 +37,47 @@ export const bookListProvider = atom((get) =>
 );
 
 // Every book's figures by id, from the statuses' one watched query: no query per book.
-const figuresByBookProvider = atom((get) =>
+const figuresByBookAtom = atom((get) =>
   MaybePromise.map(
-    get(booksWithStatusProvider),
+    get(booksWithStatusAtom),
     (statuses) => new Map(statuses.map((status) => [status.book.id, status.figures])),
   ),
 );
 
 /** The share of the book's chapters read; a value held, never a pending step, once the statuses are loaded. */
-export const bookProgressProvider = atomFamily((bookId: number) =>
+export const bookProgressAtom = atomFamily((bookId: number) =>
   atom((get) =>
-    MaybePromise.map(get(figuresByBookProvider), (figures) =>
+    MaybePromise.map(get(figuresByBookAtom), (figures) =>
       BookFigures.progress(figures.get(bookId) ?? BookFigures.EMPTY),
     ),
   ),
 );
 
 /** Minutes read in the book over all time, following the reading log. */
-export const bookReadingMinutesProvider = atomFamily((bookId: number) =>
-  atomWithObservable((get) => get(analyticRepositoryProvider).watchBookReadingMinutes(bookId)),
+export const bookReadingMinutesAtom = atomFamily((bookId: number) =>
+  atomWithObservable((get) => get(analyticRepositoryAtom).watchBookReadingMinutes(bookId)),
 );
 
-const bookNotifierStateProvider = atom<BookNotifierState>({ status: 'value' });
+const bookDeletionStateAtom = atom<BookDeletionState>({ status: 'value' });
 
 /** The notifier's state; writing a book id deletes that book and resolves with the resulting state. */
-export const bookNotifierProvider = atom(
-  (get) => get(bookNotifierStateProvider),
+export const bookDeletionAtom = atom(
+  (get) => get(bookDeletionStateAtom),
   async (get, set, bookId: number) => {
-    const chapters = await get(chapterRepositoryProvider)
+    const chapters = await get(chapterRepositoryAtom)
       .getChaptersByBook(bookId)
       .catch(() => []);
     const chapterIds = chapters.map((chapter) => chapter.id);
-    return new BookNotifier(
-      get(bookRepositoryProvider),
-      (state) => set(bookNotifierStateProvider, state),
+    return new BookDeletion(
+      get(bookRepositoryAtom),
+      (state) => set(bookDeletionStateAtom, state),
       (deletedId) => {
         // Families keep an entry per id ever asked for; drop the deleted book's and its chapters'.
-        bookByIdProvider.remove(deletedId);
-        chaptersByBookProvider.remove(deletedId);
-        bookProgressProvider.remove(deletedId);
-        bookReadingMinutesProvider.remove(deletedId);
-        chapterIds.forEach((chapterId) => chapterByIdProvider.remove(chapterId));
+        bookByIdAtom.remove(deletedId);
+        chaptersByBookAtom.remove(deletedId);
+        bookProgressAtom.remove(deletedId);
+        bookReadingMinutesAtom.remove(deletedId);
+        chapterIds.forEach((chapterId) => chapterByIdAtom.remove(chapterId));
       },
     ).deleteBook(bookId);
   },

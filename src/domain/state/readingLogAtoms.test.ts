@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { clockProvider } from '#core/state/clockAtom';
+import { clockAtom } from '#core/state/clockAtom';
 import { Clock } from '#core/utils/Clock';
 import { createTestStore } from '#test/TestStore';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
-import { insightsProvider, lifetimeHoursProvider, streakProvider } from './readingLogAtoms';
+import { insightsAtom, lifetimeHoursAtom, streakAtom } from './readingLogAtoms';
 
 afterEach(() => Clock.reset());
 
@@ -33,30 +33,28 @@ it.each([
 it('lists the week of the clock, and moves to the new week when the clock ticks past Sunday', async () => {
   Clock.set(new Date(2026, 5, 14, 22));
   const { store, db, until } = await createTestStore();
-  store.set(clockProvider, Clock.now());
+  store.set(clockAtom, Clock.now());
   for (const day of [7, 8, 14, 15]) await db.analyticLogs.add({ date: new Date(2026, 5, day), minutesRead: day });
-  expect((await until(insightsProvider)).map((l) => l.minutesRead)).toEqual([8, 14]);
+  expect((await until(insightsAtom)).map((l) => l.minutesRead)).toEqual([8, 14]);
 
   Clock.set(new Date(2026, 5, 15, 0, 0, 1));
-  store.set(clockProvider, Clock.now());
-  expect((await until(insightsProvider, (logs) => logs[0]?.minutesRead === 15)).map((l) => l.minutesRead)).toEqual([
-    15,
-  ]);
+  store.set(clockAtom, Clock.now());
+  expect((await until(insightsAtom, (logs) => logs[0]?.minutesRead === 15)).map((l) => l.minutesRead)).toEqual([15]);
 });
 
 it('adds today’s minutes to the streak and the lifetime hours, and drops a lapsed streak at midnight', async () => {
   Clock.set(new Date(2026, 5, 10, 20));
   const { store, logs, until } = await createTestStore();
-  store.set(clockProvider, Clock.now());
-  expect(await until(streakProvider)).toBe(0);
-  expect(await until(lifetimeHoursProvider)).toBe(0);
+  store.set(clockAtom, Clock.now());
+  expect(await until(streakAtom)).toBe(0);
+  expect(await until(lifetimeHoursAtom)).toBe(0);
 
   await logs.logReadingSession(30);
   await logs.logReadingSession(45);
-  expect(await until(lifetimeHoursProvider, (h) => h > 0)).toBe(1.25);
-  expect(await until(streakProvider, (s) => s === 1)).toBe(1);
+  expect(await until(lifetimeHoursAtom, (h) => h > 0)).toBe(1.25);
+  expect(await until(streakAtom, (s) => s === 1)).toBe(1);
 
   Clock.set(new Date(2026, 5, 12, 0, 0, 1));
-  store.set(clockProvider, Clock.now());
-  expect(await until(streakProvider, (s) => s === 0)).toBe(0);
+  store.set(clockAtom, Clock.now());
+  expect(await until(streakAtom, (s) => s === 0)).toBe(0);
 });

@@ -1,24 +1,24 @@
-import { analyticRepositoryProvider } from '#domain/store/repositoryAtoms';
-import { clockProvider } from '#core/state/clockAtom';
+import { analyticRepositoryAtom } from '#domain/store/repositoryAtoms';
+import { clockAtom } from '#core/state/clockAtom';
 import { atomWithObservable } from '#core/state/jotai';
 import { ObservableUtils } from '#domain/store/ObservableUtils';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
 
 /** The reading streak, after every change of the log and at every tick of the clock (a lapsed streak drops at midnight). */
-export const streakProvider = atomWithObservable((get) => {
-  get(clockProvider);
-  return get(analyticRepositoryProvider).watchStreak();
+export const streakAtom = atomWithObservable((get) => {
+  get(clockAtom);
+  return get(analyticRepositoryAtom).watchStreak();
 });
 
 /** The logs of the current Monday-to-Sunday week. */
-export const insightsProvider = atomWithObservable((get) => {
-  const { start, end } = CalendarWeek.of(get(clockProvider));
-  return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+export const insightsAtom = atomWithObservable((get) => {
+  const { start, end } = CalendarWeek.of(get(clockAtom));
+  return get(analyticRepositoryAtom).watchLogsForRange(start, end);
 });
 
-export const lifetimeHoursProvider = atomWithObservable((get) =>
+export const lifetimeHoursAtom = atomWithObservable((get) =>
   ObservableUtils.map(
-    get(analyticRepositoryProvider).watchAllLogs(),
+    get(analyticRepositoryAtom).watchAllLogs(),
     (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60,
   ),
 );

@@ -8,7 +8,7 @@ import { BackupService } from '#domain/store/BackupService';
 import { BookDetails } from '#domain/model/BookDetails';
 import { Book } from '#domain/model/Book';
 import { Chapter, type ChapterSummary } from '#domain/model/Chapter';
-import { bookProgressProvider, booksWithStatusProvider } from '#domain/state/libraryAtoms';
+import { bookProgressAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 
 /** mulberry32: a small seeded generator, so a failing sequence can be replayed from its seed. */
 function seededRandom(seed: number) {
@@ -128,7 +128,7 @@ describe('figures and review keys kept in every write', () => {
           isUnread: status.isUnread,
           isReading: status.isReading,
           lastReadAt: status.lastReadAt,
-          progress: (await t.until(bookProgressProvider(status.book.id))) as number,
+          progress: (await t.until(bookProgressAtom(status.book.id))) as number,
           remaining: `${status.figures.unreadMinutes} MINS`,
           chapterCount: status.figures.chapterCount,
         }).toEqual(want);
@@ -137,7 +137,7 @@ describe('figures and review keys kept in every write', () => {
       expect(((await t.db.bookFigures.toCollection().primaryKeys()) as number[]).every((id) => ids.includes(id))).toBe(
         true,
       );
-      expect((await t.until(booksWithStatusProvider)).length).toBe(ids.length);
+      expect((await t.until(booksWithStatusAtom)).length).toBe(ids.length);
 
       // The due reviews, read from their own index, are the read chapters whose review date has passed or is absent.
       const bound = new Date(Clock.now().getTime() + random.int(40) * DateUtils.MS_PER_DAY);

@@ -1,18 +1,18 @@
 import { expect, it } from 'vitest';
 import { createStore } from '#core/state/jotai';
-import { bookRepositoryProvider, databaseServiceProvider } from './repositoryAtoms';
+import { bookRepositoryAtom, databaseServiceAtom } from './repositoryAtoms';
 
 it('refuses to hand out the store before init, then always gives the same repository', async () => {
   const store = createStore();
-  const service = store.get(databaseServiceProvider);
+  const service = store.get(databaseServiceAtom);
   expect(() => service.store).toThrow(/before init/);
   await service.init(`test-${crypto.randomUUID()}`);
-  const repository = store.get(bookRepositoryProvider);
-  expect(store.get(bookRepositoryProvider)).toBe(repository);
+  const repository = store.get(bookRepositoryAtom);
+  expect(store.get(bookRepositoryAtom)).toBe(repository);
 });
 
 it('fails a second init and keeps the first handle', async () => {
-  const service = createStore().get(databaseServiceProvider);
+  const service = createStore().get(databaseServiceAtom);
   await service.init(`test-${crypto.randomUUID()}`);
   const first = service.store;
   await expect(service.init()).rejects.toThrow(/twice/);

@@ -1,7 +1,7 @@
 import { BackupService } from './BackupService';
 import { atom } from '#core/state/jotai';
-import { databaseServiceProvider } from '#domain/store/repositoryAtoms';
+import { databaseServiceAtom } from '#domain/store/repositoryAtoms';
 
 // Apart from the other providers: only the settings screen backs up and restores, so the backup
 // code travels with that screen instead of the start-up bundle.
-export const backupServiceProvider = atom((get) => new BackupService(get(databaseServiceProvider).store));
+export const backupServiceAtom = atom((get) => new BackupService(get(databaseServiceAtom).store));

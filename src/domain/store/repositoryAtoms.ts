@@ -8,20 +8,18 @@ import { atom } from '#core/state/jotai';
 import { DatabaseService } from './DatabaseService';
 
 /** The store service; start-up awaits its `init()` before anything reads a repository. */
-export const databaseServiceProvider = atom(() => new DatabaseService());
+export const databaseServiceAtom = atom(() => new DatabaseService());
 
-export const bookRepositoryProvider = atom((get) => new BookRepository(get(databaseServiceProvider).store));
+export const bookRepositoryAtom = atom((get) => new BookRepository(get(databaseServiceAtom).store));
 
-export const chapterRepositoryProvider = atom((get) => new ChapterRepository(get(databaseServiceProvider).store));
+export const chapterRepositoryAtom = atom((get) => new ChapterRepository(get(databaseServiceAtom).store));
 
-export const analyticRepositoryProvider = atom((get) => new AnalyticRepository(get(databaseServiceProvider).store));
+export const analyticRepositoryAtom = atom((get) => new AnalyticRepository(get(databaseServiceAtom).store));
 
-export const coverRepositoryProvider = atom((get) => new CoverRepository(get(databaseServiceProvider).store));
+export const coverRepositoryAtom = atom((get) => new CoverRepository(get(databaseServiceAtom).store));
 
-export const chapterImageRepositoryProvider = atom(
-  (get) => new ChapterImageRepository(get(databaseServiceProvider).store),
-);
+export const chapterImageRepositoryAtom = atom((get) => new ChapterImageRepository(get(databaseServiceAtom).store));
 
-export const readingPositionRepositoryProvider = atom(
-  (get) => new ReadingPositionRepository(get(databaseServiceProvider).store),
+export const readingPositionRepositoryAtom = atom(
+  (get) => new ReadingPositionRepository(get(databaseServiceAtom).store),
 );

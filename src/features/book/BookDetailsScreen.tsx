@@ -2,12 +2,13 @@ import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { useEffect, useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { ScreenPreloads } from '#core/navigation/ScreenPreloads';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useCloseScreen } from '#core/navigation/useCloseScreen';
-import { loadable, useAtomValue, useSetAtom } from '#core/state/jotai';
+import { useAtomValue, useSetAtom } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
@@ -17,12 +18,7 @@ import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import type { Book } from '#domain/model/Book';
-import {
-  bookByIdProvider,
-  bookNotifierProvider,
-  bookReadingMinutesProvider,
-  chaptersByBookProvider,
-} from '#domain/state/libraryAtoms';
+import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
 import { BookMarkdown } from './BookMarkdown';
 import { ReadingTimeLabel } from './ReadingTimeLabel';
@@ -45,7 +41,7 @@ export function BookDetailsScreen() {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
-  const deleteBook = useSetAtom(bookNotifierProvider);
+  const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
   const locked = useWriteLock();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
@@ -53,7 +49,7 @@ export function BookDetailsScreen() {
     ScreenPreloads.preload('reader').catch(() => undefined);
   }, []);
 
-  const _deleteBook = (id: number) =>
+  const removeBook = (id: number) =>
     locked(async () => {
       const yes = await confirm({
         title: 'Delete Book',
@@ -102,7 +98,7 @@ export function BookDetailsScreen() {
                   type="button"
                   role="menuitem"
                   className="ondrel-menu__entry book-menu__delete"
-                  onClick={() => bookId !== undefined && void _deleteBook(bookId)}
+                  onClick={() => bookId !== undefined && void removeBook(bookId)}
                 >
                   <Icon code={Glyph.delete} size={20} />
                   Delete Book
@@ -126,10 +122,10 @@ export function BookDetailsScreen() {
 /** The page below the top bar for a stored id: the book, its chapters and the actions. */
 function BookDetailsBody({ bookId }: { bookId: number }) {
   // Held for the screen's life: deleting the book drops the family entries, which must not be made again.
-  const bookValue = useAtomValue(useMemo(() => loadable(bookByIdProvider(bookId)), [bookId]));
-  const chapters = useAtomValue(useMemo(() => loadable(chaptersByBookProvider(bookId)), [bookId]));
-  const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesProvider(bookId)), [bookId]));
-  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const bookValue = useAtomValue(useMemo(() => loadable(bookByIdAtom(bookId)), [bookId]));
+  const chapters = useAtomValue(useMemo(() => loadable(chaptersByBookAtom(bookId)), [bookId]));
+  const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesAtom(bookId)), [bookId]));
+  const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const router = useIonRouter();
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
@@ -138,7 +134,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const [exporting, setExporting] = useState(false);
   const locked = useWriteLock();
 
-  const _resetProgress = () =>
+  const resetProgress = () =>
     locked(async () => {
       const yes = await confirm({
         title: 'Reset Progress',
@@ -150,7 +146,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
       if (isShown()) showMessage('Reading progress reset successfully.', 'success');
     });
 
-  const _exportBook = (book: Book) => locked(() => exportBook(book));
+  const onExport = (book: Book) => locked(() => exportBook(book));
 
   const exportBook = async (book: Book) => {
     setExporting(true);
@@ -201,7 +197,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
               <button
                 type="button"
                 className="book-action book-action--reset ion-activatable"
-                onClick={() => void _resetProgress()}
+                onClick={() => void resetProgress()}
               >
                 <Icon code={Glyph.reset} size={18} />
                 Reset Progress
@@ -210,7 +206,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                 type="button"
                 className="book-action book-action--export ion-activatable"
                 disabled={exporting}
-                onClick={() => void _exportBook(book)}
+                onClick={() => void onExport(book)}
               >
                 <Icon code={Glyph.download} size={18} />
                 Export as Markdown

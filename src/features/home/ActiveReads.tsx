@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { useSetAtom, useAtomValue, loadable } from '#core/state/jotai';
-import { AppTab, tabIndexProvider } from '#core/navigation/tabIndexAtom';
+import { useSetAtom, useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
+import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useWindowedList } from '#core/ui/useWindowedList';
 import type { Book } from '#domain/model/Book';
-import { bookListProvider } from '#domain/state/libraryAtoms';
+import { bookListAtom } from '#domain/state/libraryAtoms';
 import { BookCard } from './BookCard';
 
 // The row's geometry as HomeScreen.css draws it.
@@ -58,8 +59,8 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
 
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
-  const books = useAtomValue(loadable(bookListProvider));
-  const setTabIndex = useSetAtom(tabIndexProvider);
+  const books = useAtomValue(loadable(bookListAtom));
+  const setTabIndex = useSetAtom(tabIndexAtom);
 
   return (
     <section className="home-active" aria-labelledby="home-active-heading">

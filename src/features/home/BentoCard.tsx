@@ -1,14 +1,15 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { HomeTexts } from './HomeTexts';
-import { upNextProvider } from './homeAtoms';
+import { upNextAtom } from './homeAtoms';
 import { Glyph } from '#core/ui/Glyph';
 
 /** The "UP NEXT" card: the chapter read last (or the first one), opening the reader on tap. */
 export function BentoCard() {
-  const upNext = useAtomValue(loadable(upNextProvider));
+  const upNext = useAtomValue(loadable(upNextAtom));
   const router = useIonRouter();
   // Loading, a failure and no chapter at all leave no card and no room for one.
   if (upNext.state !== 'hasData' || !upNext.data) return null;

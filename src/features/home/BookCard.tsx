@@ -1,10 +1,11 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { CoverImage } from '#shared/CoverImage';
 import { ProgressBar } from '#core/ui/ProgressBar';
 import { HomeTexts } from './HomeTexts';
-import { bookProgressProvider } from '#domain/state/libraryAtoms';
+import { bookProgressAtom } from '#domain/state/libraryAtoms';
 
 export interface BookCardProps {
   id: number;
@@ -16,7 +17,7 @@ export interface BookCardProps {
 /** One book of the home row: greyscale cover, title, author and reading progress; opens the book. */
 export function BookCard({ id, title, author, coverPath }: BookCardProps) {
   const router = useIonRouter();
-  const progress = useAtomValue(loadable(bookProgressProvider(id)));
+  const progress = useAtomValue(loadable(bookProgressAtom(id)));
   // Pending (and a failed read) draw as no progress yet.
   const fraction = progress.state === 'hasData' ? progress.data : 0;
   const percent = HomeTexts.progressPercent(fraction);

@@ -1,4 +1,4 @@
-export interface CircularProgressPainterProps {
+export interface GoalRingProps {
   /** The share of the circle drawn, from 0 to 1. */
   progress: number;
   trackColor: string;
@@ -8,13 +8,7 @@ export interface CircularProgressPainterProps {
 }
 
 /** A ring: the full track, and over it an arc from 12 o'clock clockwise with round ends. */
-export function CircularProgressPainter({
-  progress,
-  trackColor,
-  progressColor,
-  strokeWidth,
-  size,
-}: CircularProgressPainterProps) {
+export function GoalRing({ progress, trackColor, progressColor, strokeWidth, size }: GoalRingProps) {
   const centre = size / 2;
   const radius = (size - strokeWidth) / 2;
   const fraction = Math.min(1, Math.max(0, progress));

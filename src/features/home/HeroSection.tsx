@@ -1,16 +1,17 @@
-import { dailyGoalProvider } from '#core/settings/settingsAtoms';
+import { dailyGoalAtom } from '#core/settings/settingsAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { DailyGoalProgress } from './DailyGoalProgress';
-import { todayMinutesProvider } from './homeAtoms';
-import { CircularProgressPainter } from './GoalRing';
+import { todayMinutesAtom } from './homeAtoms';
+import { GoalRing } from './GoalRing';
 
 const RING_SIZE = 180;
 
 /** Today's minutes against the daily goal, as a ring with the figures inside and a line under it. */
 export function HeroSection() {
-  const goal = useAtomValue(dailyGoalProvider);
-  const today = useAtomValue(loadable(todayMinutesProvider));
+  const goal = useAtomValue(dailyGoalAtom);
+  const today = useAtomValue(loadable(todayMinutesAtom));
   const progress = today.state === 'hasData' ? DailyGoalProgress.of(today.data, goal) : undefined;
 
   return (
@@ -25,7 +26,7 @@ export function HeroSection() {
         aria-valuetext={progress && `${progress.text} minutes`}
         aria-busy={today.state === 'loading'}
       >
-        <CircularProgressPainter
+        <GoalRing
           progress={progress?.fraction ?? 0}
           size={RING_SIZE}
           strokeWidth={12}

@@ -1,15 +1,16 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
-import { chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { useContentWindow } from '#core/ui/useContentWindow';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { HomeTexts } from './HomeTexts';
 import type { ChapterSummary } from '#domain/model/Chapter';
-import { chaptersDueTodayProvider } from './homeAtoms';
+import { chaptersDueTodayAtom } from './homeAtoms';
 import { Glyph } from '#core/ui/Glyph';
 
 // A row's height at the normal text size until it is measured, and the space between rows.
@@ -18,7 +19,7 @@ const ROW_GAP = 12;
 
 /** The chapters due for review; nothing at all while there are none. */
 export function NeedReview() {
-  const due = useAtomValue(loadable(chaptersDueTodayProvider));
+  const due = useAtomValue(loadable(chaptersDueTodayAtom));
   if (due.state !== 'hasData' || due.data.length === 0) return null;
   return <DueList chapters={due.data} />;
 }
@@ -54,7 +55,7 @@ function DueList({ chapters }: { chapters: readonly ChapterSummary[] }) {
 }
 
 function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
-  const chapters = useAtomValue(chapterRepositoryProvider);
+  const chapters = useAtomValue(chapterRepositoryAtom);
   const router = useIonRouter();
   const showMessage = useMessageBar();
   // The row unmounts when the list no longer holds it or the page goes away.

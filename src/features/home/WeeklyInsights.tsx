@@ -1,12 +1,13 @@
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { HomeTexts } from './HomeTexts';
-import { weeklyInsightsProvider } from './homeAtoms';
+import { weeklyInsightsAtom } from './homeAtoms';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
 /** The week's minutes, completed chapters and streak; loading and failure show the zero texts. */
 export function WeeklyInsights() {
-  const weekly = useAtomValue(loadable(weeklyInsightsProvider));
+  const weekly = useAtomValue(loadable(weeklyInsightsAtom));
   const texts = HomeTexts.weeklyInsights(weekly.state === 'hasData' ? weekly.data : undefined);
 
   return (

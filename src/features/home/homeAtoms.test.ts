@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider } from '#core/state/clockAtom';
+import { clockAtom } from '#core/state/clockAtom';
 import { Clock } from '#core/utils/Clock';
 import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import {
-  chaptersDueTodayProvider,
-  homeLoadedProvider,
+  chaptersDueTodayAtom,
+  homeLoadedAtom,
   homeScreenValues,
-  todayMinutesProvider,
-  upNextProvider,
-  weeklyInsightsProvider,
+  todayMinutesAtom,
+  upNextAtom,
+  weeklyInsightsAtom,
 } from './homeAtoms';
 
 const NOW = new Date(2026, 5, 10, 12);
@@ -29,10 +29,10 @@ async function setUp(books: Array<[string, string[]]>) {
   return { ...t, saved };
 }
 
-describe('upNextProvider', () => {
+describe('upNextAtom', () => {
   it('is empty for an empty library', async () => {
     const { store } = await setUp([]);
-    expect(await store.get(upNextProvider)).toBeUndefined();
+    expect(await store.get(upNextAtom)).toBeUndefined();
   });
 
   it('with nothing read, names the first chapter of the first book', async () => {
@@ -40,7 +40,7 @@ describe('upNextProvider', () => {
       ['First', ['a', 'b', 'c']],
       ['Second', ['x']],
     ]);
-    expect(await store.get(upNextProvider)).toMatchObject({
+    expect(await store.get(upNextAtom)).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
       remainingChapters: 2,
@@ -52,7 +52,7 @@ describe('upNextProvider', () => {
       ['Empty', []],
       ['Second', ['x']],
     ]);
-    expect(await store.get(upNextProvider)).toBeUndefined();
+    expect(await store.get(upNextAtom)).toBeUndefined();
   });
 
   it.each([
@@ -66,24 +66,24 @@ describe('upNextProvider', () => {
     ]);
     const target = saved[1].chapters[index];
     await chapters.markAsRead(target.id);
-    const upNext = await until(upNextProvider, (u) => u?.chapter.id === target.id);
+    const upNext = await until(upNextAtom, (u) => u?.chapter.id === target.id);
     expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
   });
 
   it('with nothing read, follows a first book added to an empty library and its deletion', async () => {
     const { until, books } = await setUp([]);
-    expect(await until(upNextProvider)).toBeUndefined();
+    expect(await until(upNextAtom)).toBeUndefined();
     const book = Book.create({ title: 'New', author: 'A', createdAt: NOW });
     await books.saveBookWithChapters(book, [
       Chapter.create({ title: 'a', content: 'a' }),
       Chapter.create({ title: 'b', content: 'b' }),
     ]);
-    expect(await until(upNextProvider, (u) => u !== undefined)).toMatchObject({
+    expect(await until(upNextAtom, (u) => u !== undefined)).toMatchObject({
       book: { id: book.id },
       remainingChapters: 1,
     });
     await books.deleteBook(book.id);
-    expect(await until(upNextProvider, (u) => u === undefined)).toBeUndefined();
+    expect(await until(upNextAtom, (u) => u === undefined)).toBeUndefined();
   });
 
   it.each([
@@ -97,8 +97,8 @@ describe('upNextProvider', () => {
       getChaptersByBook: vi.spyOn(chapters, 'getChaptersByBook'),
     };
     const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
-    await store.get(homeLoadedProvider);
-    expect(await store.get(upNextProvider)).toMatchObject({ remainingChapters: 1 });
+    await store.get(homeLoadedAtom);
+    expect(await store.get(upNextAtom)).toMatchObject({ remainingChapters: 1 });
     expect({
       getBookOfChapter: counted.getBookOfChapter.mock.calls.length,
       getChaptersByBook: counted.getChaptersByBook.mock.calls.length,
@@ -111,7 +111,7 @@ describe('upNextProvider', () => {
     const orphan = Chapter.create({ title: 'orphan', content: '' });
     await chapters.saveChapter(999, orphan);
     await chapters.markAsRead(orphan.id);
-    const upNext = await until(upNextProvider, (u) => u !== undefined);
+    const upNext = await until(upNextAtom, (u) => u !== undefined);
     expect(upNext).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
@@ -120,10 +120,10 @@ describe('upNextProvider', () => {
   });
 });
 
-describe('weeklyInsightsProvider', () => {
+describe('weeklyInsightsAtom', () => {
   it('is all zero without logs or read chapters', async () => {
     const { until } = await setUp([]);
-    expect(await until(weeklyInsightsProvider)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
+    expect(await until(weeklyInsightsAtom)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
   });
 
   it('counts logs of today and the seven days before, not eight', async () => {
@@ -136,7 +136,7 @@ describe('weeklyInsightsProvider', () => {
       await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
     }
     // The first figures may come before the logs are read; wait for the ones that include them.
-    expect((await until(weeklyInsightsProvider, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
+    expect((await until(weeklyInsightsAtom, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
   });
 
   it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
@@ -147,7 +147,7 @@ describe('weeklyInsightsProvider', () => {
     Clock.set(NOW);
     await chapters.markAsRead(a.id);
     await logs.logReadingSession(6);
-    expect(await until(weeklyInsightsProvider, (w) => w.totalMinutes === 6)).toEqual({
+    expect(await until(weeklyInsightsAtom, (w) => w.totalMinutes === 6)).toEqual({
       totalMinutes: 6,
       chaptersCompleted: 1,
       streak: 1,
@@ -158,11 +158,11 @@ describe('weeklyInsightsProvider', () => {
 it('counts a chapter marked read later on the day the clock last ticked', async () => {
   const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
   // Home keeps the figures watched, so the clock does not tick again in between.
-  const release = store.sub(weeklyInsightsProvider, () => {});
-  expect((await until(weeklyInsightsProvider)).chaptersCompleted).toBe(0);
+  const release = store.sub(weeklyInsightsAtom, () => {});
+  expect((await until(weeklyInsightsAtom)).chaptersCompleted).toBe(0);
   Clock.set(new Date(NOW.getTime() + 3 * 3_600_000));
   await chapters.markAsRead(saved[0].chapters[0].id);
-  expect((await until(weeklyInsightsProvider, (w) => w.chaptersCompleted === 1)).chaptersCompleted).toBe(1);
+  expect((await until(weeklyInsightsAtom, (w) => w.chaptersCompleted === 1)).chaptersCompleted).toBe(1);
   release();
 });
 
@@ -170,31 +170,31 @@ it('re-reads the due reviews when the day changes while the app runs', async () 
   const { store, until, chapters, saved } = await setUp([['Book', ['a']]]);
   const [a] = saved[0].chapters;
   await chapters.markAsRead(a.id);
-  store.set(clockProvider, Clock.now());
-  expect(await until(chaptersDueTodayProvider)).toEqual([]);
+  store.set(clockAtom, Clock.now());
+  expect(await until(chaptersDueTodayAtom)).toEqual([]);
 
   Clock.set(new Date(NOW.getTime() + 25 * 3_600_000));
-  store.set(clockProvider, Clock.now());
-  expect((await until(chaptersDueTodayProvider, (list) => list.length === 1))[0].id).toBe(a.id);
+  store.set(clockAtom, Clock.now());
+  expect((await until(chaptersDueTodayAtom, (list) => list.length === 1))[0].id).toBe(a.id);
 });
 
-describe('todayMinutesProvider', () => {
+describe('todayMinutesAtom', () => {
   it('takes only the log of today and follows new readings', async () => {
     const { db, until, logs } = await setUp([]);
     await db.analyticLogs.add({ date: new Date(2026, 5, 9), minutesRead: 40 });
-    expect(await until(todayMinutesProvider)).toBe(0);
+    expect(await until(todayMinutesAtom)).toBe(0);
     await logs.logReadingSession(3);
-    expect(await until(todayMinutesProvider, (m) => m === 3)).toBe(3);
+    expect(await until(todayMinutesAtom, (m) => m === 3)).toBe(3);
     await logs.logReadingSession(2);
-    expect(await until(todayMinutesProvider, (m) => m === 5)).toBe(5);
+    expect(await until(todayMinutesAtom, (m) => m === 5)).toBe(5);
   });
 
   it('starts from nothing when the day changes while the app runs', async () => {
     const { store, until, logs } = await setUp([]);
     await logs.logReadingSession(4);
-    expect(await until(todayMinutesProvider, (m) => m === 4)).toBe(4);
+    expect(await until(todayMinutesAtom, (m) => m === 4)).toBe(4);
     Clock.set(new Date(2026, 5, 11, 0, 5));
-    store.set(clockProvider, Clock.now());
-    expect(await until(todayMinutesProvider, (m) => m === 0)).toBe(0);
+    store.set(clockAtom, Clock.now());
+    expect(await until(todayMinutesAtom, (m) => m === 0)).toBe(0);
   });
 });

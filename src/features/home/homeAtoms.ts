@@ -1,36 +1,31 @@
-import {
-  analyticRepositoryProvider,
-  bookRepositoryProvider,
-  chapterRepositoryProvider,
-} from '#domain/store/repositoryAtoms';
-import { clockProvider } from '#core/state/clockAtom';
-import { atom, atomWithObservable, loadable, type Atom } from '#core/state/jotai';
+import { analyticRepositoryAtom, bookRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
+import { clockAtom } from '#core/state/clockAtom';
+import { atom, atomWithObservable, type Atom } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { DateUtils } from '#core/utils/DateUtils';
 import type { ChapterSummary } from '#domain/model/Chapter';
 import type { UpNextState } from './UpNextState';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
-import { streakProvider } from '#domain/state/readingLogAtoms';
-import { bookListProvider, booksWithStatusProvider } from '#domain/state/libraryAtoms';
+import { streakAtom } from '#domain/state/readingLogAtoms';
+import { bookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
 
-export const lastReadChapterProvider = atomWithObservable((get) =>
-  get(chapterRepositoryProvider).watchLastReadChapter(),
-);
+export const lastReadChapterAtom = atomWithObservable((get) => get(chapterRepositoryAtom).watchLastReadChapter());
 
 /** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
-export const chaptersDueTodayProvider = atomWithObservable((get) =>
-  get(chapterRepositoryProvider).watchChaptersDueToday(get(clockProvider)),
+export const chaptersDueTodayAtom = atomWithObservable((get) =>
+  get(chapterRepositoryAtom).watchChaptersDueToday(get(clockAtom)),
 );
 
-export const weeklyLogsProvider = atomWithObservable((get) => {
-  const { start, end } = WeeklyWindow.of(get(clockProvider));
-  return get(analyticRepositoryProvider).watchLogsForRange(start, end);
+export const weeklyLogsAtom = atomWithObservable((get) => {
+  const { start, end } = WeeklyWindow.of(get(clockAtom));
+  return get(analyticRepositoryAtom).watchLogsForRange(start, end);
 });
 
 /** The minutes logged today, for the home ring; follows the log and the day's tick. */
-export const todayMinutesProvider = atom(async (get): Promise<number> => {
-  const today = get(clockProvider);
-  const logs = await get(weeklyLogsProvider);
+export const todayMinutesAtom = atom(async (get): Promise<number> => {
+  const today = get(clockAtom);
+  const logs = await get(weeklyLogsAtom);
   return logs.filter((log) => DateUtils.isSameDay(log.date, today)).reduce((sum, log) => sum + log.minutesRead, 0);
 });
 
@@ -38,18 +33,18 @@ export const todayMinutesProvider = atom(async (get): Promise<number> => {
  * Read chapters last marked read from the weekly window's start, recounted after every change of the chapters.
  * The count runs to the end of the tick's day, not to the tick: a chapter marked later that day is counted.
  */
-export const weeklyReadCountProvider = atomWithObservable((get) => {
-  const now = get(clockProvider);
+export const weeklyReadCountAtom = atomWithObservable((get) => {
+  const now = get(clockAtom);
   const { start } = WeeklyWindow.of(now);
-  return get(chapterRepositoryProvider).watchReadCountBetween(start, DateUtils.nextMidnight(now));
+  return get(chapterRepositoryAtom).watchReadCountBetween(start, DateUtils.nextMidnight(now));
 });
 
-export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
-  const last: ChapterSummary | undefined = await get(lastReadChapterProvider);
+export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
+  const last: ChapterSummary | undefined = await get(lastReadChapterAtom);
   // The last chapter's first value also recomputes this card: only the newest computation reads on.
   signal.throwIfAborted();
-  const books = get(bookRepositoryProvider);
-  const chapters = get(chapterRepositoryProvider);
+  const books = get(bookRepositoryAtom);
+  const chapters = get(chapterRepositoryAtom);
   // One read for the book and its chapters: this follows every marking, so it should not queue three.
   const place = last && (await books.getBookOfChapter(last.id));
   if (last && place) {
@@ -58,7 +53,7 @@ export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState 
   }
   // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
   // for the list anyway, and it stays the same array across markings.
-  const [first] = await get(bookListProvider);
+  const [first] = await get(bookListAtom);
   signal.throwIfAborted();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
@@ -71,28 +66,28 @@ export const upNextProvider = atom(async (get, { signal }): Promise<UpNextState 
  */
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
-    upNextProvider,
-    bookListProvider,
-    booksWithStatusProvider,
-    todayMinutesProvider,
+    upNextAtom,
+    bookListAtom,
+    booksWithStatusAtom,
+    todayMinutesAtom,
     // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
-    weeklyInsightsProvider,
+    weeklyInsightsAtom,
   ].map((value) => loadable(value as Atom<unknown>));
 
 /** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
-export const homeLoadedProvider = atom(async (get): Promise<void> => {
+export const homeLoadedAtom = atom(async (get): Promise<void> => {
   // The last chapter read first: before it is known the card names the first book, and would then change.
-  await Promise.allSettled([get(lastReadChapterProvider)]);
-  await Promise.allSettled([get(upNextProvider), get(bookListProvider), get(booksWithStatusProvider)]);
+  await Promise.allSettled([get(lastReadChapterAtom)]);
+  await Promise.allSettled([get(upNextAtom), get(bookListAtom), get(booksWithStatusAtom)]);
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */
-export const weeklyInsightsProvider = atom(async (get): Promise<WeeklyInsightsState> => {
+export const weeklyInsightsAtom = atom(async (get): Promise<WeeklyInsightsState> => {
   // The Insights tab watches the same streak; one query serves both.
   const [logs, chaptersCompleted, streak] = await Promise.all([
-    get(weeklyLogsProvider),
-    get(weeklyReadCountProvider),
-    get(streakProvider),
+    get(weeklyLogsAtom),
+    get(weeklyReadCountAtom),
+    get(streakAtom),
   ]);
   return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
 });

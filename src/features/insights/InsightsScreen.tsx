@@ -1,11 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { dailyGoalProvider } from '#core/settings/settingsAtoms';
-import { clockProvider } from '#core/state/clockAtom';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { dailyGoalAtom } from '#core/settings/settingsAtoms';
+import { clockAtom } from '#core/state/clockAtom';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { InsightsFigures } from './InsightsFigures';
-import { insightsProvider, streakProvider } from '#domain/state/readingLogAtoms';
+import { insightsAtom, streakAtom } from '#domain/state/readingLogAtoms';
 import { LifetimeStatsGrid } from './LifetimeStatsGrid';
 import { StreakCard } from './StreakCard';
 import { WeeklyActivityChart } from './WeeklyActivityChart';
@@ -16,10 +17,10 @@ defineSpinner();
 
 /** The Insights tab: the streak, the week's minutes per day against the goal, and the lifetime figures. */
 export function InsightsScreen() {
-  const streak = useAtomValue(loadable(streakProvider));
-  const week = useAtomValue(loadable(insightsProvider));
-  const goal = useAtomValue(dailyGoalProvider);
-  const now = useAtomValue(clockProvider);
+  const streak = useAtomValue(loadable(streakAtom));
+  const week = useAtomValue(loadable(insightsAtom));
+  const goal = useAtomValue(dailyGoalAtom);
+  const now = useAtomValue(clockAtom);
 
   return (
     <IonContent className="insights-screen">

@@ -1,14 +1,15 @@
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
-import { bookListProvider } from '#domain/state/libraryAtoms';
+import { bookListAtom } from '#domain/state/libraryAtoms';
 import { InsightsFigures } from './InsightsFigures';
-import { lifetimeHoursProvider } from '#domain/state/readingLogAtoms';
+import { lifetimeHoursAtom } from '#domain/state/readingLogAtoms';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
 /** The number of books and the hours read over all time; a failed read shows the zero figure. */
 export function LifetimeStatsGrid() {
-  const books = useAtomValue(loadable(bookListProvider));
-  const hours = useAtomValue(loadable(lifetimeHoursProvider));
+  const books = useAtomValue(loadable(bookListAtom));
+  const hours = useAtomValue(loadable(lifetimeHoursAtom));
 
   return (
     <ul className="insights-stats">

@@ -6,7 +6,7 @@ import { LoadableView } from '#core/ui/LoadableView';
 import { useContentWindow } from '#core/ui/useContentWindow';
 import { useAtomValue } from '#core/state/jotai';
 import type { Book } from '#domain/model/Book';
-import { filteredBooksProvider } from './libraryAtoms';
+import { filteredBooksAtom } from './libraryAtoms';
 
 // The grid's geometry as LibraryScreen.css draws it: tiles of a fixed aspect ratio, so every row is as tall.
 const COLUMNS = 2;
@@ -87,7 +87,7 @@ function WindowedBookGrid({ books, onOpen }: { books: readonly Book[]; onOpen: (
 
 /** The searched, filtered and sorted books as a two-column grid of tiles. */
 export function BookGrid() {
-  const books = useAtomValue(filteredBooksProvider);
+  const books = useAtomValue(filteredBooksAtom);
   const router = useIonRouter();
   const open = (bookId: number) => router.push(AppRoutes.bookDetails(bookId));
   return (

@@ -5,7 +5,7 @@ import '#core/ui/PopupMenu.css';
 import { useAtom } from '#core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from './LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from './LibrarySort';
-import { libraryFilterProvider, librarySortProvider } from './libraryAtoms';
+import { libraryFilterAtom, librarySortAtom } from './libraryAtoms';
 import { Glyph } from '#core/ui/Glyph';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
@@ -85,8 +85,8 @@ const SORT_ENTRIES = Object.values(LibrarySort).map((value) => ({ value, label: 
 
 /** The status filter and sort menus, side by side. */
 export function FilterTabs() {
-  const [filter, setFilter] = useAtom(libraryFilterProvider);
-  const [sort, setSort] = useAtom(librarySortProvider);
+  const [filter, setFilter] = useAtom(libraryFilterAtom);
+  const [sort, setSort] = useAtom(librarySortAtom);
   return (
     <div className="library-menus">
       <_FilterDropdown

@@ -1,7 +1,7 @@
 import { Icon } from '#core/ui/Icon';
 import { IconButton } from '#core/ui/IconButton';
 import { useAtom } from '#core/state/jotai';
-import { librarySearchQueryProvider } from './libraryAtoms';
+import { librarySearchQueryAtom } from './libraryAtoms';
 import { Glyph } from '#core/ui/Glyph';
 
 /**
@@ -9,7 +9,7 @@ import { Glyph } from '#core/ui/Glyph';
  * rebuilt page shows the text still in force and the field can never disagree with the list.
  */
 export function LibrarySearchBar() {
-  const [query, setQuery] = useAtom(librarySearchQueryProvider);
+  const [query, setQuery] = useAtom(librarySearchQueryAtom);
   return (
     <div className="library-search">
       <Icon code={Glyph.search} size={20} color="var(--ondrel-color-secondary)" />

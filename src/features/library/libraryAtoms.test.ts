@@ -4,7 +4,7 @@ import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { LibraryFilter } from './LibraryFilter';
-import { filteredBooksProvider, libraryFilterProvider } from './libraryAtoms';
+import { filteredBooksAtom, libraryFilterAtom } from './libraryAtoms';
 
 afterEach(() => Clock.reset());
 
@@ -18,13 +18,13 @@ async function withBook(title: string, chapterCount: number) {
 
 it('shows a renamed or deleted book in the grid at once, without waiting for a chapter write', async () => {
   const { store, until, books, book } = await withBook('Old title', 1);
-  store.set(libraryFilterProvider, LibraryFilter.all);
-  await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data.length === 1);
+  store.set(libraryFilterAtom, LibraryFilter.all);
+  await until(filteredBooksAtom, (l) => l.state === 'hasData' && l.data.length === 1);
 
   await books.saveBook({ ...book, title: 'New title' });
-  const renamed = await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data[0]?.title === 'New title');
+  const renamed = await until(filteredBooksAtom, (l) => l.state === 'hasData' && l.data[0]?.title === 'New title');
   expect(renamed.state).toBe('hasData');
 
   await books.saveBook(Book.create({ title: 'No chapters', author: 'B', createdAt: new Date(2026, 0, 2) }));
-  await until(filteredBooksProvider, (l) => l.state === 'hasData' && l.data.length === 2);
+  await until(filteredBooksAtom, (l) => l.state === 'hasData' && l.data.length === 2);
 });

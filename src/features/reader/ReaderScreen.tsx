@@ -1,13 +1,14 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useCloseScreen } from '#core/navigation/useCloseScreen';
 import type { ReaderSettings } from '#core/settings/ReaderSettings';
-import { readerSettingsProvider } from '#core/settings/settingsAtoms';
-import { loadable, useAtomValue } from '#core/state/jotai';
+import { readerSettingsAtom } from '#core/settings/settingsAtoms';
+import { useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
@@ -15,7 +16,7 @@ import { ProgressBar } from '#core/ui/ProgressBar';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock, type WriteEnd } from '#core/ui/useWriteLock';
-import { chapterByIdProvider, chaptersByBookProvider } from '#domain/state/libraryAtoms';
+import { chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import type { Chapter } from '#domain/model/Chapter';
 import { ChapterBody } from './ChapterBody';
 import { NextChapter } from './NextChapter';
@@ -45,12 +46,12 @@ export interface ReaderScreenProps {
 export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
-  const chapter = useAtomValue(loadable(chapterByIdProvider(chapterId)));
+  const chapter = useAtomValue(loadable(chapterByIdAtom(chapterId)));
   const onScroll = useReadingSession(chapterId, bookId);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
   const position = useReadingPosition(chapterId, scroller);
-  const settings = useAtomValue(readerSettingsProvider);
+  const settings = useAtomValue(readerSettingsAtom);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
 
@@ -159,8 +160,8 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller, M
 }
 
 function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
-  const chapters = useAtomValue(loadable(chaptersByBookProvider(bookId)));
-  const repository = useAtomValue(chapterRepositoryProvider);
+  const chapters = useAtomValue(loadable(chaptersByBookAtom(bookId)));
+  const repository = useAtomValue(chapterRepositoryAtom);
   const router = useIonRouter();
   const close = useCloseScreen();
   const showMessage = useMessageBar();

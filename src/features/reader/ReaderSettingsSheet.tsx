@@ -8,7 +8,7 @@ import {
   type TextWidth,
   type Typeface,
 } from '#core/settings/ReaderSettings';
-import { readerSettingsProvider } from '#core/settings/settingsAtoms';
+import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtom } from '#core/state/jotai';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
 import { IconButton } from '#core/ui/IconButton';
@@ -108,7 +108,7 @@ export interface ReaderSettingsSheetProps {
 
 /** The reader's settings in a bottom sheet; every change applies at once to the page behind it and is stored. */
 export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProps) {
-  const [settings, change] = useAtom(readerSettingsProvider);
+  const [settings, change] = useAtom(readerSettingsAtom);
   const wideScreen = useMediaQuery(WIDE_SCREEN);
   const showMessage = useMessageBar();
   const isShown = useStillShown();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { readingPositionRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { readingPositionRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { Platform } from '#core/platform/Platform';
 import { useAtomValue } from '#core/state/jotai';
 import { useMessageBar } from '#core/ui/useMessageBar';
@@ -33,7 +33,7 @@ const samePlace = (a: ReadingPlace | undefined, b: ReadingPlace) =>
  * the background and when the page closes.
  */
 export function useReadingPosition(chapterId: number, scroller: HTMLElement | undefined): ReadingPositionTracker {
-  const positions = useAtomValue(readingPositionRepositoryProvider);
+  const positions = useAtomValue(readingPositionRepositoryAtom);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const [opening, setOpening] = useState<{ chapterId: number; anchor: ReadingAnchor }>();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { analyticRepositoryProvider, chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { analyticRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { Platform } from '#core/platform/Platform';
 import { useAtomValue } from '#core/state/jotai';
 import { Clock } from '#core/utils/Clock';
@@ -20,7 +20,7 @@ interface Target {
 }
 
 /** Writes the whole minutes completed since the last write to today's reading log and the book's reading time. */
-function _commitMinutes(timer: ReadingSessionTimer, { chapterId, bookId, analytics, chapters }: Target): void {
+function commitMinutes(timer: ReadingSessionTimer, { chapterId, bookId, analytics, chapters }: Target): void {
   const minutes = timer.takeNewMinutes(now());
   if (minutes <= 0) return;
   // Nothing waits for the write (the page may be gone), and nobody is left to tell of a failure.
@@ -34,11 +34,11 @@ function _commitMinutes(timer: ReadingSessionTimer, { chapterId, bookId, analyti
 }
 
 /** Ends a session: the minutes not yet written go to the logs. */
-function _logReadingSession(timer: ReadingSessionTimer, target: Target): void {
+function logReadingSession(timer: ReadingSessionTimer, target: Target): void {
   const at = now();
   const seconds = Math.floor(timer.elapsedMs(at) / 1000);
   console.debug(`Reading session ended: ${seconds} seconds (${timer.wholeMinutes(at)} minutes)`);
-  _commitMinutes(timer, target);
+  commitMinutes(timer, target);
 }
 
 /**
@@ -47,8 +47,8 @@ function _logReadingSession(timer: ReadingSessionTimer, target: Target): void {
  * background and when it closes. Returns the callback for scroll activity.
  */
 export function useReadingSession(chapterId: number, bookId: number): () => void {
-  const analytics = useAtomValue(analyticRepositoryProvider);
-  const chapters = useAtomValue(chapterRepositoryProvider);
+  const analytics = useAtomValue(analyticRepositoryAtom);
+  const chapters = useAtomValue(chapterRepositoryAtom);
   // Kept across a development remount (StrictMode runs cleanup and setup back to back).
   const [timer] = useState(() => new ReadingSessionTimer(now()));
   /** Set by a cleanup until it is known whether the page really closed. */
@@ -66,10 +66,10 @@ export function useReadingSession(chapterId: number, bookId: number): () => void
         timer.resume(now());
       } else {
         timer.pause(now());
-        _commitMinutes(timer, target);
+        commitMinutes(timer, target);
       }
     });
-    const ticker = setInterval(() => _commitMinutes(timer, target), COMMIT_EVERY_MS);
+    const ticker = setInterval(() => commitMinutes(timer, target), COMMIT_EVERY_MS);
     // Touches and key presses anywhere count as reading; scrolling is reported by the page's content.
     const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
     events.forEach((name) => document.addEventListener(name, activity, { passive: true, capture: true }));
@@ -83,7 +83,7 @@ export function useReadingSession(chapterId: number, bookId: number): () => void
       queueMicrotask(() => {
         if (pending.cancelled || ended.current) return;
         ended.current = true;
-        _logReadingSession(timer, target);
+        logReadingSession(timer, target);
       });
     };
   }, [timer, activity, analytics, chapters, chapterId, bookId]);

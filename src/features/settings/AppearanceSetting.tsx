@@ -1,5 +1,5 @@
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { appearanceProvider } from '#core/settings/settingsAtoms';
+import { appearanceAtom } from '#core/settings/settingsAtoms';
 import { useAtom } from '#core/state/jotai';
 import type { Appearance } from '#core/theme/Appearance';
 import { useMessageBar } from '#core/ui/useMessageBar';
@@ -14,7 +14,7 @@ const CHOICES: ReadonlyArray<{ value: Appearance; label: string }> = [
 
 /** System, Light or Dark: a row of three radio segments, stored on every change and shown at once. */
 export function AppearanceSetting() {
-  const [appearance, setAppearance] = useAtom(appearanceProvider);
+  const [appearance, setAppearance] = useAtom(appearanceAtom);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
 

@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
-import { backupServiceProvider } from '#domain/store/backupServiceAtom';
+import { backupServiceAtom } from '#domain/store/backupServiceAtom';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { settingsServiceProvider } from '#core/settings/settingsAtoms';
+import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue, useSetAtom } from '#core/state/jotai';
 import { Icon } from '#core/ui/Icon';
 import { useConfirmDialog } from '#core/ui/useConfirmDialog';
@@ -13,15 +13,15 @@ import { useWriteLock } from '#core/ui/useWriteLock';
 import { Clock } from '#core/utils/Clock';
 import { BackupService } from '#domain/store/BackupService';
 import type { Backup } from '#domain/model/Backup';
-import { restoreBackupProvider } from './restoreBackupAtom';
+import { restoreBackupAtom } from './restoreBackupAtom';
 import { SettingsSection } from './SettingsSection';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
 /** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
-  const backups = useAtomValue(backupServiceProvider);
-  const settings = useAtomValue(settingsServiceProvider);
-  const restore = useSetAtom(restoreBackupProvider);
+  const backups = useAtomValue(backupServiceAtom);
+  const settings = useAtomValue(settingsServiceAtom);
+  const restore = useSetAtom(restoreBackupAtom);
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();

@@ -5,7 +5,7 @@ import { NotificationService } from '#core/notifications/NotificationService';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { RecordingReminderScheduler } from '#test/RecordingReminderScheduler';
 import { PreferencesStore } from '#core/settings/PreferencesStore';
-import { settingsServiceProvider, sharedPreferencesProvider } from '#core/settings/settingsAtoms';
+import { settingsServiceAtom, sharedPreferencesAtom } from '#core/settings/settingsAtoms';
 import { createStore, Provider } from '#core/state/jotai';
 import { GoalSetting } from './GoalSetting';
 
@@ -17,9 +17,9 @@ vi.mock('#core/ui/useMessageBar', () => ({
 // Ionic's buttons are not defined as elements here, so they are found by their title.
 async function renderOver(adapter: MemoryPreferencesAdapter) {
   const store = createStore();
-  store.set(sharedPreferencesProvider, await PreferencesStore.open(adapter));
+  store.set(sharedPreferencesAtom, await PreferencesStore.open(adapter));
   const scheduler = new RecordingReminderScheduler();
-  await NotificationService.resetWith(scheduler).init(store.get(settingsServiceProvider));
+  await NotificationService.resetWith(scheduler).init(store.get(settingsServiceAtom));
   render(
     <Provider store={store}>
       <GoalSetting />

@@ -1,4 +1,4 @@
-import { dailyGoalProvider } from '#core/settings/settingsAtoms';
+import { dailyGoalAtom } from '#core/settings/settingsAtoms';
 import { SettingsService } from '#core/settings/SettingsService';
 import { useAtomValue } from '#core/state/jotai';
 import { IconButton } from '#core/ui/IconButton';
@@ -9,7 +9,7 @@ import { Glyph } from '#core/ui/Glyph';
 
 /** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
 export function GoalSetting() {
-  const goal = useAtomValue(dailyGoalProvider);
+  const goal = useAtomValue(dailyGoalAtom);
   const save = useSaveSettings();
   const locked = useWriteLock();
   const change = (minutes: number) => locked(() => save({ dailyGoalMinutes: minutes }, 'daily goal'));

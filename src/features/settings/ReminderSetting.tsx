@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from '#core/platform/Platform';
 import type { ReminderPermission } from '#core/platform/reminders/ReminderScheduler';
 import { NotificationService } from '#core/notifications/NotificationService';
-import { reminderTimeProvider } from '#core/settings/settingsAtoms';
+import { reminderTimeAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { Icon } from '#core/ui/Icon';
 import { useWriteLock } from '#core/ui/useWriteLock';
@@ -25,7 +25,7 @@ const PICKED_TIME = /T(\d{2}):(\d{2})/;
 
 /** The time of the daily reminder; a confirmed pick is stored and the reminder moved to it. */
 export function ReminderSetting() {
-  const time = useAtomValue(reminderTimeProvider);
+  const time = useAtomValue(reminderTimeAtom);
   const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
   const locked = useWriteLock();

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationService } from '#core/notifications/NotificationService';
 import { PreferencesStore } from '#core/settings/PreferencesStore';
 import {
-  dailyGoalProvider,
-  reminderTimeProvider,
-  settingsServiceProvider,
-  sharedPreferencesProvider,
+  dailyGoalAtom,
+  reminderTimeAtom,
+  settingsServiceAtom,
+  sharedPreferencesAtom,
 } from '#core/settings/settingsAtoms';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { RecordingReminderScheduler } from '#test/RecordingReminderScheduler';
 import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
-import { bookByIdProvider } from '#domain/state/libraryAtoms';
+import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import type { Backup, BackupSettings } from '#domain/model/Backup';
-import { restoreBackupProvider } from './restoreBackupAtom';
+import { restoreBackupAtom } from './restoreBackupAtom';
 
 let harness: Awaited<ReturnType<typeof createTestStore>>;
 let preferences: MemoryPreferencesAdapter;
@@ -22,12 +22,12 @@ let scheduler: RecordingReminderScheduler;
 beforeEach(async () => {
   harness = await createTestStore();
   preferences = new MemoryPreferencesAdapter({ daily_goal_minutes: '12', reminder_time: '"21:15"' });
-  harness.store.set(sharedPreferencesProvider, await PreferencesStore.open(preferences));
+  harness.store.set(sharedPreferencesAtom, await PreferencesStore.open(preferences));
   scheduler = new RecordingReminderScheduler();
-  await NotificationService.resetWith(scheduler).init(harness.store.get(settingsServiceProvider));
+  await NotificationService.resetWith(scheduler).init(harness.store.get(settingsServiceAtom));
 });
 afterEach(async () => {
-  for (const id of [...bookByIdProvider.getParams()]) bookByIdProvider.remove(id);
+  for (const id of [...bookByIdAtom.getParams()]) bookByIdAtom.remove(id);
   await harness.db.delete();
 });
 
@@ -41,18 +41,18 @@ const backupWith = (settings?: BackupSettings): Backup => ({
   settings,
 });
 
-describe('restoreBackupProvider', () => {
+describe('restoreBackupAtom', () => {
   it('replaces the store and fetches again a book that was fetched by id before', async () => {
     const kept = Book.create({ title: 'Before', author: 'A', createdAt: new Date(2026, 0, 1) });
     await harness.books.saveBook(kept);
-    expect((await harness.store.get(bookByIdProvider(kept.id)))?.title).toBe('Before');
+    expect((await harness.store.get(bookByIdAtom(kept.id)))?.title).toBe('Before');
 
-    await harness.store.set(restoreBackupProvider, {
+    await harness.store.set(restoreBackupAtom, {
       ...backupWith(),
       books: [{ ...kept, title: 'From the backup' }],
     });
 
-    expect((await harness.store.get(bookByIdProvider(kept.id)))?.title).toBe('From the backup');
+    expect((await harness.store.get(bookByIdAtom(kept.id)))?.title).toBe('From the backup');
     expect((await harness.books.getAllBooks()).map((book) => book.title)).toEqual(['From the backup']);
   });
 
@@ -62,10 +62,10 @@ describe('restoreBackupProvider', () => {
     ['no settings (an older backup)', undefined, 12, '21:15', 0],
     ['an empty settings entry', {}, 12, '21:15', 0],
   ])('restores %s, stores them and moves the reminder', async (_case, settings, goal, time, schedules) => {
-    await harness.store.set(restoreBackupProvider, backupWith(settings));
+    await harness.store.set(restoreBackupAtom, backupWith(settings));
 
-    expect(harness.store.get(dailyGoalProvider)).toBe(goal);
-    const shown = harness.store.get(reminderTimeProvider);
+    expect(harness.store.get(dailyGoalAtom)).toBe(goal);
+    const shown = harness.store.get(reminderTimeAtom);
     expect(`${String(shown.hour).padStart(2, '0')}:${String(shown.minute).padStart(2, '0')}`).toBe(time);
     expect(preferences.entries.get('daily_goal_minutes')).toBe(JSON.stringify(goal));
     expect(preferences.entries.get('reminder_time')).toBe(JSON.stringify(time));

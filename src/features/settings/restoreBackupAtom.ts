@@ -1,8 +1,8 @@
-import { backupServiceProvider } from '#domain/store/backupServiceAtom';
+import { backupServiceAtom } from '#domain/store/backupServiceAtom';
 import { atom } from '#core/state/jotai';
-import { bookByIdProvider } from '#domain/state/libraryAtoms';
+import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import type { Backup } from '#domain/model/Backup';
-import { saveSettingsProvider } from '#features/settings/saveSettingsAtom';
+import { saveSettingsAtom } from '#features/settings/saveSettingsAtom';
 
 /**
  * Writing a checked backup replaces the stored data with it. Watched values follow the store on their
@@ -10,8 +10,8 @@ import { saveSettingsProvider } from '#features/settings/saveSettingsAtom';
  * The settings it carries replace the current ones after the library, and the reminder follows them;
  * a backup without settings keeps the current ones.
  */
-export const restoreBackupProvider = atom(null, async (get, set, backup: Backup): Promise<void> => {
-  await get(backupServiceProvider).restore(backup);
-  for (const bookId of [...bookByIdProvider.getParams()]) set(bookByIdProvider(bookId));
-  await set(saveSettingsProvider, backup.settings ?? {});
+export const restoreBackupAtom = atom(null, async (get, set, backup: Backup): Promise<void> => {
+  await get(backupServiceAtom).restore(backup);
+  for (const bookId of [...bookByIdAtom.getParams()]) set(bookByIdAtom(bookId));
+  await set(saveSettingsAtom, backup.settings ?? {});
 });

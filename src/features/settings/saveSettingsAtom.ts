@@ -1,5 +1,5 @@
 import { NotificationService } from '#core/notifications/NotificationService';
-import { dailyGoalProvider, reminderTimeProvider } from '#core/settings/settingsAtoms';
+import { dailyGoalAtom, reminderTimeAtom } from '#core/settings/settingsAtoms';
 import { atom } from '#core/state/jotai';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
 
@@ -13,10 +13,10 @@ export interface SettingsChange {
  * Stores the changed settings, then moves the reminder to them: its time and its text follow them.
  * A failed write rejects before the reminder is touched; an empty change touches nothing.
  */
-export const saveSettingsProvider = atom(null, async (_get, set, change: SettingsChange): Promise<void> => {
+export const saveSettingsAtom = atom(null, async (_get, set, change: SettingsChange): Promise<void> => {
   const { dailyGoalMinutes, reminderTime } = change;
   if (dailyGoalMinutes === undefined && reminderTime === undefined) return;
-  if (dailyGoalMinutes !== undefined) await set(dailyGoalProvider, dailyGoalMinutes);
-  if (reminderTime !== undefined) await set(reminderTimeProvider, reminderTime);
+  if (dailyGoalMinutes !== undefined) await set(dailyGoalAtom, dailyGoalMinutes);
+  if (reminderTime !== undefined) await set(reminderTimeAtom, reminderTime);
   await NotificationService.instance.scheduleDailyReminder();
 });

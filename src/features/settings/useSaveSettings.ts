@@ -3,11 +3,11 @@ import { StoreErrors } from '#core/utils/StoreErrors';
 import { useSetAtom } from '#core/state/jotai';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
-import { saveSettingsProvider, type SettingsChange } from './saveSettingsAtom';
+import { saveSettingsAtom, type SettingsChange } from './saveSettingsAtom';
 
 /** The settings screen's save of one setting (`what` names it in the failure message). */
 export function useSaveSettings(): (change: SettingsChange, what: string) => Promise<void> {
-  const save = useSetAtom(saveSettingsProvider);
+  const save = useSetAtom(saveSettingsAtom);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   return useCallback(

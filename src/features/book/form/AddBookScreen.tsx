@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { bookRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { bookRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useAtomValue } from '#core/state/jotai';
 import { Clock } from '#core/utils/Clock';
@@ -21,10 +21,10 @@ export function AddBookScreen() {
 }
 
 function AddBookForm() {
-  const books = useAtomValue(bookRepositoryProvider);
+  const books = useAtomValue(bookRepositoryAtom);
   const form = useBookForm();
 
-  const _saveCustomBook = () =>
+  const saveCustomBook = () =>
     form.save(
       async () => {
         const book = Book.create({ ...form.values(), createdAt: Clock.now() });
@@ -39,5 +39,5 @@ function AddBookForm() {
       { saved: 'Book added successfully!', failed: 'Failed to save book' },
     );
 
-  return <BookForm form={form} saveLabel="SAVE BOOK" onSave={() => void _saveCustomBook()} />;
+  return <BookForm form={form} saveLabel="SAVE BOOK" onSave={() => void saveCustomBook()} />;
 }

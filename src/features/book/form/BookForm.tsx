@@ -129,9 +129,9 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
                 measure={measure}
                 isFirst={index === 0}
                 isLast={index === lastIndex}
-                onUp={() => form._moveChapterUp(index)}
-                onDown={() => form._moveChapterDown(index)}
-                onRemove={() => form._removeChapter(index)}
+                onUp={() => form.moveChapterUp(index)}
+                onDown={() => form.moveChapterDown(index)}
+                onRemove={() => form.removeChapter(index)}
               />
             ))}
           </ul>
@@ -147,21 +147,21 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           multiple
           accept={MARKDOWN_TYPES}
           hidden
-          onChange={(event) => void form._pickMarkdownFiles(takeFiles(event.currentTarget))}
+          onChange={(event) => void form.pickMarkdownFiles(takeFiles(event.currentTarget))}
         />
         <input
           ref={epubInput}
           type="file"
           accept={EPUB_TYPES}
           hidden
-          onChange={(event) => void form._pickEpubFile(takeFiles(event.currentTarget)[0])}
+          onChange={(event) => void form.pickEpubFile(takeFiles(event.currentTarget)[0])}
         />
         <input
           ref={coverInput}
           type="file"
           accept="image/*"
           hidden
-          onChange={(event) => void form._pickCoverImage(takeFiles(event.currentTarget)[0])}
+          onChange={(event) => void form.pickCoverImage(takeFiles(event.currentTarget)[0])}
         />
       </div>
       <BookFormBusyLayer label={form.busyLabel} />

@@ -1,14 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { bookRepositoryProvider, chapterRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { bookRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useAtomValue, useStore } from '#core/state/jotai';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { ChapterOrder } from '#domain/model/ChapterOrder';
-import { bookByIdProvider } from '#domain/state/libraryAtoms';
+import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { BookForm } from './BookForm';
 import { useBookForm } from './useBookForm';
@@ -28,8 +28,8 @@ export function EditBookScreen() {
 }
 
 function EditBookForm({ bookId }: { bookId: number }) {
-  const books = useAtomValue(bookRepositoryProvider);
-  const chapterRepository = useAtomValue(chapterRepositoryProvider);
+  const books = useAtomValue(bookRepositoryAtom);
+  const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const store = useStore();
   const form = useBookForm();
   const { whileBusy, fill, fillChapters } = form;
@@ -37,7 +37,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
   const isShown = useStillShown();
 
   useEffect(() => {
-    const _loadBookData = () =>
+    const loadBookData = () =>
       whileBusy(async () => {
         try {
           const book = await books.getBookById(bookId);
@@ -50,10 +50,10 @@ function EditBookForm({ bookId }: { bookId: number }) {
           if (isShown()) showMessage(`Error loading book data: ${StoreErrors.describe(error)}`, 'error');
         }
       });
-    void _loadBookData();
+    void loadBookData();
   }, [bookId, books, chapterRepository, whileBusy, fill, fillChapters, isShown, showMessage]);
 
-  const _saveCustomBook = () =>
+  const saveCustomBook = () =>
     form.save(
       async () => {
         const values = form.values();
@@ -67,11 +67,11 @@ function EditBookForm({ bookId }: { bookId: number }) {
         );
         if (result === 'bookMissing') return false;
         // The chapter lists follow the store by themselves; the book is a one-off fetch.
-        store.set(bookByIdProvider(bookId));
+        store.set(bookByIdAtom(bookId));
         return true;
       },
       { saved: 'Book updated successfully!', failed: 'Failed to update book' },
     );
 
-  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void _saveCustomBook()} />;
+  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />;
 }

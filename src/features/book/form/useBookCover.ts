@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { coverRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { coverRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { CoverImageService } from '#features/book/import/CoverImageService';
 import { useAtomValue } from '#core/state/jotai';
@@ -12,7 +12,7 @@ import { useStillShown } from '#core/ui/useStillShown';
  * must stay the same function for the form's life.
  */
 export function useBookCover(settled: () => Promise<void>) {
-  const covers = useAtomValue(coverRepositoryProvider);
+  const covers = useAtomValue(coverRepositoryAtom);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const [coverPath, setCoverPath] = useState<string>();
@@ -37,7 +37,7 @@ export function useBookCover(settled: () => Promise<void>) {
   /** Read at the moment of asking, so an import that ran for a while sees a cover picked meanwhile. */
   const hasCover = useCallback(() => cover.current !== undefined, []);
 
-  const _pickCoverImage = async (file: File | undefined): Promise<void> => {
+  const pickCoverImage = async (file: File | undefined): Promise<void> => {
     if (!file) return;
     try {
       const path = await covers.saveCover(await CoverImageService.prepareCover(file));
@@ -54,5 +54,5 @@ export function useBookCover(settled: () => Promise<void>) {
     }
   };
 
-  return { coverPath, changeCover, hasCover, _pickCoverImage };
+  return { coverPath, changeCover, hasCover, pickCoverImage };
 }

@@ -49,10 +49,10 @@ export function useBookForm() {
   const [errors, setErrors] = useState<BookFormErrors>({});
   const busy = useBusyLayer();
   const { busyLabel, whileBusy } = busy;
-  const { coverPath, changeCover, hasCover, _pickCoverImage } = useBookCover(busy.settled);
+  const { coverPath, changeCover, hasCover, pickCoverImage } = useBookCover(busy.settled);
   const chapterList = useFormChapters();
-  const { chapters, fillChapters, _moveChapterUp, _moveChapterDown, _removeChapter } = chapterList;
-  const { _pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
+  const { chapters, fillChapters, moveChapterUp, moveChapterDown, removeChapter } = chapterList;
+  const { pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
   const locked = useWriteLock();
 
   // A field's message stays until the user changes that field; the check itself runs only on save.
@@ -75,10 +75,10 @@ export function useBookForm() {
       author: filled.author ? undefined : current.author,
     }));
   }, []);
-  const { _pickEpubFile, chapterImages } = useEpubImport(chapterList, busy, {
+  const { pickEpubFile, chapterImages } = useEpubImport(chapterList, busy, {
     fillEmptyFields,
     hasCover,
-    pickCover: _pickCoverImage,
+    pickCover: pickCoverImage,
   });
 
   /** Fills the form from a stored book; its chapters come through `fillChapters`. */
@@ -155,13 +155,13 @@ export function useBookForm() {
     fillChapters,
     values,
     save,
-    _pickMarkdownFiles,
-    _pickEpubFile,
+    pickMarkdownFiles,
+    pickEpubFile,
     chapterImages,
-    _pickCoverImage,
-    _moveChapterUp,
-    _moveChapterDown,
-    _removeChapter,
+    pickCoverImage,
+    moveChapterUp,
+    moveChapterDown,
+    removeChapter,
   };
 }
 

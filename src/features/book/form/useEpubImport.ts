@@ -48,7 +48,7 @@ export function useEpubImport(
   const { whileBusy, setBusyLabel } = busy;
   const { fillEmptyFields, hasCover, pickCover } = target;
 
-  const _pickEpubFile = useCallback(
+  const pickEpubFile = useCallback(
     async (file: File | undefined): Promise<void> => {
       if (!file) return;
       let book: ImportedEpub | undefined;
@@ -94,5 +94,5 @@ export function useEpubImport(
   /** The pictures of every EPUB imported here; the store keeps only those a saved chapter shows. */
   const chapterImages = useCallback((): readonly ChapterImage[] => images.current, []);
 
-  return { _pickEpubFile, chapterImages };
+  return { pickEpubFile, chapterImages };
 }

@@ -30,11 +30,11 @@ export function useFormChapters() {
     setChapters((current) => (complete ? FormChapterList.sorted([...current, ...rows]) : [...current, ...rows]));
   }, []);
 
-  const _moveChapterUp = (index: number) => setChapters((current) => FormChapterList.moveUp(current, index));
-  const _moveChapterDown = (index: number) => setChapters((current) => FormChapterList.moveDown(current, index));
-  const _removeChapter = (index: number) => setChapters((current) => FormChapterList.remove(current, index));
+  const moveChapterUp = (index: number) => setChapters((current) => FormChapterList.moveUp(current, index));
+  const moveChapterDown = (index: number) => setChapters((current) => FormChapterList.moveDown(current, index));
+  const removeChapter = (index: number) => setChapters((current) => FormChapterList.remove(current, index));
 
-  return { chapters, fillChapters, addImported, _moveChapterUp, _moveChapterDown, _removeChapter };
+  return { chapters, fillChapters, addImported, moveChapterUp, moveChapterDown, removeChapter };
 }
 
 export type FormChapters = ReturnType<typeof useFormChapters>;

@@ -7,5 +7,5 @@ const readMarkdownFile: ChapterFileReader = async (file) => [await readMarkdownI
 
 /** The "Import Markdown" button's import: one chapter per picked Markdown file. */
 export function useMarkdownImport(list: FormChapters, busy: BusyLayer) {
-  return { _pickMarkdownFiles: useChapterImport(list, busy, readMarkdownFile) };
+  return { pickMarkdownFiles: useChapterImport(list, busy, readMarkdownFile) };
 }

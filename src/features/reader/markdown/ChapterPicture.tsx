@@ -15,7 +15,7 @@ function webHost(src: string): string | undefined {
   return isWeb && url.origin !== window.location.origin ? url.hostname : undefined;
 }
 
-export interface ChapterImageProps {
+export interface ChapterPictureProps {
   src?: string | Blob;
   alt?: string;
   title?: string;
@@ -26,7 +26,7 @@ export interface ChapterImageProps {
  * request sent as the chapter opens would tell that site who reads what, and when. A picture the
  * app holds shows at once. An address blanked as unsafe leaves the picture's description.
  */
-export function ChapterImage({ src, alt, title }: ChapterImageProps) {
+export function ChapterPicture({ src, alt, title }: ChapterPictureProps) {
   const [loadAllowed, setLoadAllowed] = useState(false);
   if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
   if (ChapterImagePath.storedId(src)) return <StoredImage src={src} alt={alt} title={title} />;

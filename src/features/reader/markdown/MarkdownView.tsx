@@ -13,7 +13,7 @@ import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter'
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
-import { ChapterImage } from './ChapterPicture';
+import { ChapterPicture } from './ChapterPicture';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
@@ -43,7 +43,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-const COMPONENTS: Components = { a: InertLink, img: ChapterImage };
+const COMPONENTS: Components = { a: InertLink, img: ChapterPicture };
 
 // Addresses of pictures kept in the store pass; every other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>

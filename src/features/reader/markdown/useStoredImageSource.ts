@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { chapterImageRepositoryProvider } from '#domain/store/repositoryAtoms';
+import { chapterImageRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { useObjectUrl } from '#core/ui/useObjectUrl';
 
@@ -8,7 +8,7 @@ import { useObjectUrl } from '#core/ui/useObjectUrl';
  * undefined while loading, or when the picture is gone or cannot be read.
  */
 export function useStoredImageSource(src: string): string | undefined {
-  const images = useAtomValue(chapterImageRepositoryProvider);
+  const images = useAtomValue(chapterImageRepositoryAtom);
   const read = useCallback((key: string) => images.getImage(key), [images]);
   return useObjectUrl(src, read);
 }
