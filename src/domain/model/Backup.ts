@@ -1,18 +1,27 @@
 import type { Book } from '#domain/model/Book';
-import type { Chapter } from '#domain/model/Chapter';
+import { ChapterSummaryRecord } from '#domain/model/Chapter';
 import type { AnalyticLog } from '#domain/model/AnalyticLog';
+import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import { RecordField } from '#domain/model/RecordField';
+import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
 
-/** A chapter with the book it belongs to; absent when it belongs to none. */
-export interface BackupChapter extends Chapter {
-  bookId?: number;
-}
+const { id, title, ...readingState } = ChapterSummaryRecord.fields;
 
-export interface BackupReadingTime {
-  bookId: number;
-  minutes: number;
-}
+/** A chapter with its text and the book it belongs to, as a backup carries it (checked in this order). */
+export const BackupChapterRecord = RecordSchema.of({
+  id,
+  /** Absent when the chapter belongs to no book. */
+  bookId: RecordField.optionalId('book'),
+  title,
+  content: RecordField.text('text'),
+  ...readingState,
+});
+
+export type BackupChapter = RecordOf<typeof BackupChapterRecord.fields>;
+
+export type BackupReadingTime = BookReadingTime;
 
 /** A cover image stored by the app, under the key the books refer to it by. */
 export interface BackupCover {
@@ -22,11 +31,8 @@ export interface BackupCover {
 }
 
 /** A picture shown inside a chapter, with the book whose chapters show it. */
-export interface BackupChapterImage {
-  id: string;
+export interface BackupChapterImage extends BackupCover {
   bookId: number;
-  mimeType: string;
-  bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */

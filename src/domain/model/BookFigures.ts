@@ -1,4 +1,6 @@
 import type { ChapterSummary } from './Chapter';
+import { RecordField } from './RecordField';
+import { RecordSchema } from './RecordSchema';
 
 /**
  * A book's reading figures, kept beside the book so that statuses and progress read one row per
@@ -12,6 +14,14 @@ export interface BookFigures {
   /** The latest read time among the book's chapters. */
   readonly lastReadAt?: Date;
 }
+
+/** The figures as the store keeps them beside each book; never in a backup, which a restore counts again. */
+export const BookFiguresRecord = RecordSchema.of({
+  chapterCount: RecordField.count('chapter count'),
+  readCount: RecordField.count('read count'),
+  unreadMinutes: RecordField.count('unread minutes'),
+  lastReadAt: RecordField.optionalDate('read date'),
+});
 
 type Reading = Pick<ChapterSummary, 'isRead' | 'estimatedReadTime' | 'lastReadAt'>;
 

@@ -1,60 +1,41 @@
 import { Dexie, type EntityTable, type Transaction } from 'dexie';
+import type { AnalyticLog } from '#domain/model/AnalyticLog';
+import type { Book } from '#domain/model/Book';
+import type { BookFigures } from '#domain/model/BookFigures';
+import type { BookReadingTime } from '#domain/model/BookReadingTime';
+import type { ChapterSummary } from '#domain/model/Chapter';
+import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
+/** A record as a row keeps it: the store numbers a new row. */
+type StoredRow<T extends { id: number }> = Omit<T, 'id'> & { id?: number };
+
 /** A stored book. */
-export interface BookRow {
-  id?: number;
-  title: string;
-  author: string;
-  coverPath?: string;
-  description?: string;
-  keyInsights?: string;
-  createdAt: Date;
-}
+export type BookRow = StoredRow<Book>;
 
 /** A chapter's reading state and metadata; its text is in `chapterTexts`. */
-export interface ChapterRow {
-  id?: number;
+export type ChapterRow = Omit<StoredRow<ChapterSummary>, 'isRead'> & {
   /** The owning book; absent for a chapter saved into a book that did not exist. */
   bookId?: number;
-  title: string;
-  wordCount: number;
-  estimatedReadTime: number;
   /** 1 or 0: IndexedDB cannot index booleans. */
   isRead: 0 | 1;
-  lastReadAt?: Date;
-  nextReviewAt?: Date;
-  reviewStage: number;
   /** Kept by `ReviewDueIndex` on every write: when a read chapter is due for review. */
   reviewDueAt?: Date;
-}
+};
 
 export interface ChapterTextRow {
   chapterId: number;
   content: string;
 }
 
-export interface AnalyticLogRow {
-  id?: number;
-  date: Date;
-  minutesRead: number;
-}
+export type AnalyticLogRow = StoredRow<AnalyticLog>;
 
 /** Minutes read in one book, over all time. */
-export interface BookReadingTimeRow {
-  bookId: number;
-  minutes: number;
-}
+export type BookReadingTimeRow = BookReadingTime;
 
 /** A book's reading figures, written in the same transaction as every change of its chapters. */
-export interface BookFiguresRow {
-  bookId: number;
-  chapterCount: number;
-  readCount: number;
-  unreadMinutes: number;
-  lastReadAt?: Date;
-}
+export type BookFiguresRow = BookFigures & { bookId: number };
 
 /** A cover image copied into the app's own storage. */
 export interface CoverRow {
@@ -70,11 +51,7 @@ export interface ChapterImageRow {
 }
 
 /** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
-export interface ReadingPositionRow {
-  chapterId: number;
-  block: number;
-  fraction: number;
-}
+export type ReadingPositionRow = ReadingPosition;
 
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {

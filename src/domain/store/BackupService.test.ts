@@ -91,6 +91,16 @@ async function snapshot(db: AppDatabase) {
   };
 }
 
+/** The library as a restore gives it back: a book's web cover address is not taken over. */
+function restoredFrom(library: Awaited<ReturnType<typeof snapshot>>) {
+  return {
+    ...library,
+    books: library.books.map(({ coverPath, ...book }) =>
+      coverPath?.startsWith('http') ? book : { ...book, coverPath },
+    ),
+  };
+}
+
 describe('backup and restore', () => {
   it('gives back the same library, reading states, logs, reading times and covers in another store', async () => {
     await seedLibrary(source);
@@ -100,7 +110,7 @@ describe('backup and restore', () => {
     const service = new BackupService(target);
     await service.restore(service.parseBackup(text));
     const restored = await snapshot(target);
-    expect(restored).toEqual(await snapshot(source));
+    expect(restored).toEqual(restoredFrom(await snapshot(source)));
     expect(restored.covers[0].bytes).toEqual(COVER_BYTES);
     expect(restored.chapterImages).toEqual([
       { id: 'picture-1', bookId: restored.books[0].id, type: 'image/webp', bytes: PICTURE_BYTES },
@@ -121,7 +131,19 @@ describe('backup and restore', () => {
     const service = new BackupService(target);
     await service.restore(service.parseBackup(JSON.stringify({ ...older, version: 1 })));
     const restored = await snapshot(target);
-    expect(restored).toEqual({ ...(await snapshot(source)), readingPositions: [] });
+    expect(restored).toEqual({ ...restoredFrom(await snapshot(source)), readingPositions: [] });
+  });
+
+  it('takes over only covers of its own: a web address is dropped and the book shows its generated cover', async () => {
+    await seedLibrary(source);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    json.books.push({ ...json.books[1], id: 99, coverPath: 'http://example.com/tracker.png' });
+    const backup = new BackupService(target).parseBackup(JSON.stringify(json));
+    expect(backup.books.map((book) => [book.title, book.coverPath])).toEqual([
+      ['Deep Work', 'cover-1'],
+      ['Remote', undefined],
+      ['Remote', undefined],
+    ]);
   });
 
   it('writes a versioned file with ISO dates and the cover as base64 with its type', async () => {
@@ -443,9 +465,21 @@ describe('refusing a file that is not a sound backup', () => {
     entry(json, 'readingLogs').minutesRead = 1440;
     entry(json, 'chapters').reviewStage = 1000;
     entry(json, 'books').createdAt = '2026-03-06T10:00:00.000Z';
+    entry(json, 'bookReadingTimes').minutes = 24 * 60 * 366 * 100;
     json.exportedAt = '2026-03-06T10:00:00.000Z';
+    json.settings = { dailyGoalMinutes: 1440 };
     const backup = new BackupService(source).parseBackup(JSON.stringify(json));
     expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
+    expect([backup.bookReadingTimes[0].minutes, backup.settings?.dailyGoalMinutes]).toEqual([52_704_000, 1440]);
+  });
+
+  it('backs up and restores a heavy reader: a book read for 1,000 hours and the longest daily goal', async () => {
+    const books = (await source.books.toCollection().primaryKeys()) as number[];
+    await source.bookReadingTimes.put({ bookId: books[0], minutes: 60_000 });
+    const service = new BackupService(source);
+    const backup = service.parseBackup(await service.createBackup({ dailyGoalMinutes: 1440 }));
+    expect(backup.bookReadingTimes.find((time) => time.bookId === books[0])?.minutes).toBe(60_000);
+    expect(backup.settings?.dailyGoalMinutes).toBe(1440);
   });
 });
 

@@ -1,87 +1,46 @@
-import type { Book } from '#domain/model/Book';
-import { BookFigures } from '#domain/model/BookFigures';
-import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
-import type { AnalyticLog } from '#domain/model/AnalyticLog';
+import { BookRecord, type Book } from '#domain/model/Book';
+import { BookFigures, BookFiguresRecord } from '#domain/model/BookFigures';
+import { ChapterSummaryRecord, type Chapter, type ChapterSummary } from '#domain/model/Chapter';
+import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
 import type { AnalyticLogRow, BookFiguresRow, BookRow, ChapterRow } from './AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 
-// Rows written by an older version may lack fields; each reads back as its default.
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const date = (value: unknown): Date => (value instanceof Date ? value : new Date(0));
-const optionalDate = (value: unknown): Date | undefined => (value instanceof Date ? value : undefined);
+/** A saved record keeps its id; an unsaved one is numbered by the store. */
+function withId<Row extends { id?: number }>(row: Record<string, unknown>, id: number): Row {
+  if (RecordId.isUnsaved(id)) delete row.id;
+  return row as Row;
+}
 
-/** Converts between the app's records and the rows kept in the store. */
+/** Converts between the app's records and the rows kept in the store, through each record's one schema. */
 export const RowMapper = {
   toBook(row: BookRow): Book {
-    return {
-      id: int(row.id),
-      title: text(row.title),
-      author: text(row.author),
-      coverPath: optionalText(row.coverPath),
-      description: optionalText(row.description),
-      keyInsights: optionalText(row.keyInsights),
-      createdAt: date(row.createdAt),
-    };
+    return BookRecord.fromStored(row);
   },
 
   fromBook(book: Book): BookRow {
-    const row: BookRow = { title: book.title, author: book.author, createdAt: book.createdAt };
-    if (!RecordId.isUnsaved(book.id)) row.id = book.id;
-    if (book.coverPath !== undefined) row.coverPath = book.coverPath;
-    if (book.description !== undefined) row.description = book.description;
-    if (book.keyInsights !== undefined) row.keyInsights = book.keyInsights;
-    return row;
+    return withId(BookRecord.toStored(book), book.id);
   },
 
   toChapterSummary(row: ChapterRow): ChapterSummary {
-    return {
-      id: int(row.id),
-      title: text(row.title),
-      wordCount: int(row.wordCount),
-      estimatedReadTime: int(row.estimatedReadTime),
-      isRead: row.isRead === 1,
-      lastReadAt: optionalDate(row.lastReadAt),
-      nextReviewAt: optionalDate(row.nextReviewAt),
-      reviewStage: int(row.reviewStage),
-    };
+    return ChapterSummaryRecord.fromStored(row);
   },
 
   toChapter(row: ChapterRow, content: string | undefined): Chapter {
-    return { ...RowMapper.toChapterSummary(row), content: text(content) };
+    return { ...RowMapper.toChapterSummary(row), content: typeof content === 'string' ? content : '' };
   },
 
   fromChapter(chapter: ChapterSummary, bookId: number | undefined): ChapterRow {
-    const row: ChapterRow = {
-      title: chapter.title,
-      wordCount: chapter.wordCount,
-      estimatedReadTime: chapter.estimatedReadTime,
-      isRead: chapter.isRead ? 1 : 0,
-      reviewStage: chapter.reviewStage,
-    };
-    if (!RecordId.isUnsaved(chapter.id)) row.id = chapter.id;
+    const row = withId<ChapterRow>(ChapterSummaryRecord.toStored(chapter), chapter.id);
     if (bookId !== undefined) row.bookId = bookId;
-    if (chapter.lastReadAt) row.lastReadAt = chapter.lastReadAt;
-    if (chapter.nextReviewAt) row.nextReviewAt = chapter.nextReviewAt;
     return row;
   },
 
   toBookFigures(row: BookFiguresRow | undefined): BookFigures {
-    if (!row) return BookFigures.EMPTY;
-    return {
-      chapterCount: int(row.chapterCount),
-      readCount: int(row.readCount),
-      unreadMinutes: int(row.unreadMinutes),
-      lastReadAt: optionalDate(row.lastReadAt),
-    };
+    return row ? BookFiguresRecord.fromStored(row) : BookFigures.EMPTY;
   },
 
   fromBookFigures(bookId: number, figures: BookFigures): BookFiguresRow {
-    const { chapterCount, readCount, unreadMinutes, lastReadAt } = figures;
-    const row: BookFiguresRow = { bookId, chapterCount, readCount, unreadMinutes };
-    if (lastReadAt) row.lastReadAt = lastReadAt;
-    return row;
+    return { bookId, ...(BookFiguresRecord.toStored(figures) as Omit<BookFiguresRow, 'bookId'>) };
   },
 
   /** The figures of one book counted from its chapter rows, as the chapters read back. */
@@ -97,6 +56,6 @@ export const RowMapper = {
   },
 
   toAnalyticLog(row: AnalyticLogRow): AnalyticLog {
-    return { id: int(row.id), date: date(row.date), minutesRead: int(row.minutesRead) };
+    return AnalyticLogRecord.fromStored(row);
   },
 };
