@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 import { BookRepository } from '#domain/store/BookRepository';
@@ -49,7 +50,7 @@ describe('seedData', () => {
       throw new Error('disk full');
     };
     db.chapterTexts.hook('creating', failing);
-    await expect(new SampleBookSeeder(books).seedData()).rejects.toThrow('disk full');
+    await expectRefusal(new SampleBookSeeder(books).seedData(), 'disk full');
     expect(await db.books.count()).toBe(0);
     expect(await db.chapters.count()).toBe(0);
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import type { WatchedQuery } from '#domain/store/WatchedQuery';
 import { atom } from '#core/state/jotai';
 import { record } from './Observables';
@@ -29,14 +30,14 @@ describe('until, when nothing passes the test in time', () => {
     const waiting = watched.until((n) => n > 10);
     emit(2);
     vi.advanceTimersByTime(5000);
-    await expect(waiting).rejects.toThrow('Nothing passed the test within 5000 ms: the last value was 2');
+    await expectRefusal(waiting, 'Nothing passed the test within 5000 ms: the last value was 2');
   });
 
   it('on a watched query, says when no value arrived at all', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const waiting = record(fedQuery().query).until(() => true);
     vi.advanceTimersByTime(5000);
-    await expect(waiting).rejects.toThrow('no value arrived');
+    await expectRefusal(waiting, 'no value arrived');
   });
 
   it('on a state value, fails with the value it last held', async () => {
@@ -46,7 +47,7 @@ describe('until, when nothing passes the test in time', () => {
     const waiting = until(count, (n) => n > 10);
     store.set(count, 7);
     vi.advanceTimersByTime(5000);
-    await expect(waiting).rejects.toThrow('the last value was 7');
+    await expectRefusal(waiting, 'the last value was 7');
   });
 
   it('resolves with the first value that passes', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import type { PreferencesAdapter } from '#core/platform/preferences/PreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
@@ -55,7 +56,7 @@ describe('PreferencesStore', () => {
     const adapter = new ControlledAdapter({ k: '5' });
     const store = await PreferencesStore.open(adapter);
     adapter.failNext = true;
-    await expect(store.setInt('k', 9)).rejects.toThrow('disk full');
+    await expectRefusal(store.setInt('k', 9), 'disk full');
     expect(store.getInt('k')).toBe(5);
     expect(adapter.entries.get('k')).toBe('5');
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { createStore } from '#core/state/jotai';
 import { PreferencesStore } from './PreferencesStore';
@@ -68,7 +69,7 @@ describe('settings values', () => {
     const adapter = new MemoryPreferencesAdapter({ daily_goal_minutes: '7' });
     const store = await containerOver(adapter);
     adapter.set = () => Promise.reject(new Error('disk full'));
-    await expect(store.set(dailyGoalAtom, 12)).rejects.toThrow('disk full');
+    await expectRefusal(store.set(dailyGoalAtom, 12), 'disk full');
     expect(store.get(dailyGoalAtom)).toBe(7);
   });
 
@@ -116,7 +117,10 @@ describe('reader settings', () => {
     const adapter = new MemoryPreferencesAdapter({ reader_settings: JSON.stringify({ pageTheme: 'night' }) });
     const store = await containerOver(adapter);
     adapter.set = () => Promise.reject(new Error('disk full'));
-    await expect(store.set(readerSettingsAtom, (s) => ({ ...s, pageTheme: 'light' }))).rejects.toThrow('disk full');
+    await expectRefusal(
+      store.set(readerSettingsAtom, (s) => ({ ...s, pageTheme: 'light' })),
+      'disk full',
+    );
     expect(store.get(readerSettingsAtom).pageTheme).toBe('night');
   });
 });

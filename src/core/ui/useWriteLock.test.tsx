@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { useWriteLock, type WriteEnd } from './useWriteLock';
 
 /** A write that stays open until `finish` is called, counting how often it started. */
@@ -36,7 +37,7 @@ describe('useWriteLock', () => {
     const { state, write } = pendingWrite(undefined, true);
     const first = locked(write);
     state.finish();
-    await expect(first).rejects.toThrow('disk failure');
+    await expectRefusal(first, 'disk failure');
     void locked(write);
     expect(state.started).toBe(2);
   });

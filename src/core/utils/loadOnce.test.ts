@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { loadOnce } from './loadOnce';
 
 describe('loadOnce', () => {
@@ -11,8 +12,8 @@ describe('loadOnce', () => {
     const get = loadOnce(load);
 
     const [first, second] = [get(), get()];
-    await expect(first).rejects.toThrow('offline');
-    await expect(second).rejects.toThrow('offline');
+    await expectRefusal(first, 'offline');
+    await expectRefusal(second, 'offline');
     await expect(get()).resolves.toBe('code');
     await expect(get()).resolves.toBe('code');
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { mapAhead } from './mapAhead';
 
 /** Calls that end only when the test says so, recording which were started. */
@@ -59,7 +60,7 @@ describe('mapAhead', () => {
     settle.get(1)!.resolve('a');
     await flush();
     settle.get(2)!.reject(new Error('second'));
-    await expect(run).rejects.toThrow('second');
+    await expectRefusal(run, 'second');
     expect(yielded).toEqual(['a']);
     expect(started).toEqual([1, 2, 3, 4]);
   });

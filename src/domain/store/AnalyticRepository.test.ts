@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import type { AppDatabase } from './AppDatabase';
 import { Clock } from '#core/utils/Clock';
 import { BookRepository } from './BookRepository';
@@ -72,7 +73,7 @@ describe('logReadingSession', () => {
     db.analyticLogs.hook('updating', () => {
       throw new Error('disk failure');
     });
-    await expect(logs.logReadingSession(5)).rejects.toThrow('disk failure');
+    await expectRefusal(logs.logReadingSession(5), 'disk failure');
     expect((await db.analyticLogs.toArray())[0].minutesRead).toBe(10);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectRefusal, expectThrown } from '#test/expectRefusal';
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { Clock } from '#core/utils/Clock';
 import { openTestDatabase } from '#test/TestDatabase';
@@ -428,12 +429,12 @@ describe('refusing a file that is not a sound backup', () => {
     const service = new BackupService(source);
     const damaged = corrupt(valid as Json);
     const text = typeof damaged === 'string' ? damaged : JSON.stringify(damaged);
-    expect(() => service.parseBackup(text)).toThrow(message);
+    expectThrown(() => service.parseBackup(text), message);
   });
 
   it('refuses a file over the size cap before reading it', () => {
     const huge = { length: Backup.MAX_FILE_BYTES + 1 } as string;
-    expect(() => new BackupService(source).parseBackup(huge)).toThrow(/too large for an ONDREL backup \(over 200 MB\)/);
+    expectThrown(() => new BackupService(source).parseBackup(huge), /too large for an ONDREL backup \(over 200 MB\)/);
   });
 
   it.each<[string, () => Blob, RegExp]>([
@@ -448,7 +449,7 @@ describe('refusing a file that is not a sound backup', () => {
       /^This file is not an ONDREL backup\.$/,
     ],
   ])('refuses %s', async (_case, file, message) => {
-    await expect(new BackupService(source).readBackupFile(file())).rejects.toThrow(message);
+    await expectRefusal(new BackupService(source).readBackupFile(file()), message);
   });
 
   it('reads a picked file, a leading byte-order mark included', async () => {

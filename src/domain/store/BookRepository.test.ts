@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import type { AppDatabase } from './AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 import { Clock } from '#core/utils/Clock';
@@ -113,7 +114,7 @@ describe('deleteBook', () => {
     db.chapterTexts.hook('deleting', () => {
       throw new Error('disk failure');
     });
-    await expect(books.deleteBook(book.id)).rejects.toThrow('disk failure');
+    await expectRefusal(books.deleteBook(book.id), 'disk failure');
     expect(await books.getBookById(book.id)).toEqual(book);
     expect(await chapters.getChaptersByBook(book.id)).toHaveLength(2);
   });
@@ -152,7 +153,7 @@ describe('saveBookWithChapters', () => {
     });
     const book = newBook('Half');
     const list = [Chapter.create({ title: 'One', content: '1' }), Chapter.create({ title: 'Two', content: '2' })];
-    await expect(books.saveBookWithChapters(book, list)).rejects.toThrow('disk failure');
+    await expectRefusal(books.saveBookWithChapters(book, list), 'disk failure');
     expect(await snapshot()).toEqual({ bookRows: [], chapterRows: [], texts: [], logs: [], times: [], covers: [] });
     expect(book.id).toBe(RecordId.UNSAVED);
   });
@@ -258,9 +259,10 @@ describe('updateBookWithChapters', () => {
     inject();
 
     const imported = Chapter.create({ title: 'Bonus', content: '# Bonus' });
-    await expect(
+    await expectRefusal(
       books.updateBookWithChapters({ ...book, title: 'Changed', coverPath: newCover }, [imported, stored[0]]),
-    ).rejects.toThrow('disk failure');
+      'disk failure',
+    );
     expect(await snapshot()).toEqual(before);
   });
 
@@ -278,7 +280,8 @@ describe('updateBookWithChapters', () => {
     const other = await bookWithChapters('Other', 1);
     const [foreign] = await chapters.getChaptersByBook(other.id);
     const before = await snapshot();
-    await expect(books.updateBookWithChapters(book, [stored[0], foreign])).rejects.toThrow(
+    await expectRefusal(
+      books.updateBookWithChapters(book, [stored[0], foreign]),
       'The chapter “Other 1” is no longer part of this book. Reopen the book and try again.',
     );
     expect(await snapshot()).toEqual(before);
@@ -390,9 +393,10 @@ describe('pictures inside chapters', () => {
       if (row.title === 'Two') throw new Error('disk failure');
     });
     const book = newBook('Atlas');
-    await expect(
+    await expectRefusal(
       books.saveBookWithChapters(book, [showing('One', 'a'), showing('Two')], [picture('a')]),
-    ).rejects.toThrow('disk failure');
+      'disk failure',
+    );
     expect(await db.chapterImages.count()).toBe(0);
     expect(await db.books.count()).toBe(0);
   });

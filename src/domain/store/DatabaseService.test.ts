@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
+import { expectRefusal, expectThrown } from '#test/expectRefusal';
 import { createStore } from '#core/state/jotai';
 import { bookRepositoryAtom, databaseServiceAtom } from './repositoryAtoms';
 
 it('refuses to hand out the store before init, then always gives the same repository', async () => {
   const store = createStore();
   const service = store.get(databaseServiceAtom);
-  expect(() => service.store).toThrow(/before init/);
+  expectThrown(() => service.store, /before init/);
   await service.init(`test-${crypto.randomUUID()}`);
   const repository = store.get(bookRepositoryAtom);
   expect(store.get(bookRepositoryAtom)).toBe(repository);
@@ -15,6 +16,6 @@ it('fails a second init and keeps the first handle', async () => {
   const service = createStore().get(databaseServiceAtom);
   await service.init(`test-${crypto.randomUUID()}`);
   const first = service.store;
-  await expect(service.init()).rejects.toThrow(/twice/);
+  await expectRefusal(service.init(), /twice/);
   expect(service.store).toBe(first);
 });

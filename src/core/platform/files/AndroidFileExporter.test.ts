@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { AndroidFileExporter } from './AndroidFileExporter';
 
 const files = vi.hoisted(() => new Map<string, string>());
@@ -75,6 +76,6 @@ describe('AndroidFileExporter', () => {
   it('fails when the file reached neither Documents nor a share target', async () => {
     fs.documentsWritable = false;
     share.share.mockRejectedValueOnce(new Error('No activity found'));
-    await expect(exporter.saveTextFile('a.md', 'x', 'text/markdown')).rejects.toThrow('No activity found');
+    await expectRefusal(exporter.saveTextFile('a.md', 'x', 'text/markdown'), 'No activity found');
   });
 });

@@ -2,6 +2,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { createStore, Provider } from '#core/state/jotai';
 import { useBusyLayer } from './useBusyLayer';
 
@@ -53,7 +54,7 @@ describe('useBusyLayer', () => {
     const waited = settled();
     await act(async () => {
       fail();
-      await expect(step).rejects.toThrow('disk failure');
+      await expectRefusal(step, 'disk failure');
     });
     await expect(waited).resolves.toBeUndefined();
     expect(label()).toBeUndefined();

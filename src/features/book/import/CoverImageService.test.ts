@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { CoverImageService } from './CoverImageService';
 
 describe('fitWithin', () => {
@@ -28,8 +29,6 @@ describe('prepareCover', () => {
       vi.fn().mockRejectedValue(new DOMException('The source image could not be decoded.', 'InvalidStateError')),
     );
     const file = new File(['just some notes'], 'notes.txt', { type: 'text/plain' });
-    await expect(CoverImageService.prepareCover(file)).rejects.toThrow(
-      '“notes.txt” is not an image that can be opened.',
-    );
+    await expectRefusal(CoverImageService.prepareCover(file), '“notes.txt” is not an image that can be opened.');
   });
 });

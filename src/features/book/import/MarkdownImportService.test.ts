@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { RecordId } from '#domain/model/RecordId';
 import { MarkdownImportService } from './MarkdownImportService';
 
@@ -75,8 +76,9 @@ describe('MarkdownImportService.parseMarkdownFile', () => {
     });
 
     it('refuses a Latin-1 file instead of importing replacement characters', async () => {
-      await expect(MarkdownImportService.parseMarkdownFile(await fixture('notes.md'))).rejects.toThrow(
-        new Error('“notes.md” is not valid UTF-8 text'),
+      await expectRefusal(
+        MarkdownImportService.parseMarkdownFile(await fixture('notes.md')),
+        '“notes.md” is not valid UTF-8 text',
       );
     });
   });
@@ -89,13 +91,14 @@ describe('MarkdownImportService.parseMarkdownFile', () => {
     ['a UTF-16 byte-order mark', [0xff, 0xfe, 0x23, 0x00]],
   ])('refuses %s with a message naming the file', async (_case, bytes) => {
     const file = new File([new Uint8Array(bytes)], 'notes.md');
-    await expect(MarkdownImportService.parseMarkdownFile(file)).rejects.toThrow('“notes.md” is not valid UTF-8 text');
+    await expectRefusal(MarkdownImportService.parseMarkdownFile(file), '“notes.md” is not valid UTF-8 text');
   });
 
   it('refuses a file above the size limit without reading it', async () => {
     const file = new File([new Uint8Array(MarkdownImportService.MAX_FILE_BYTES + 1)], 'huge.md');
     const read = vi.spyOn(file, 'arrayBuffer');
-    await expect(MarkdownImportService.parseMarkdownFile(file)).rejects.toThrow(
+    await expectRefusal(
+      MarkdownImportService.parseMarkdownFile(file),
       '“huge.md” is larger than 25 MB and cannot be imported',
     );
     expect(read).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { EpubFiles } from './EpubFiles';
 
 describe('EpubFiles', () => {
@@ -15,9 +16,9 @@ describe('EpubFiles', () => {
     await expect(files.get('a.xhtml')).resolves.toBe(bytes);
 
     files.fail(new Error('The worker stopped.'));
-    await expect(second).rejects.toThrow('The worker stopped.');
-    await expect(again).rejects.toThrow('The worker stopped.');
-    await expect(files.get('b.xhtml')).rejects.toThrow('The worker stopped.');
+    await expectRefusal(second, 'The worker stopped.');
+    await expectRefusal(again, 'The worker stopped.');
+    await expectRefusal(files.get('b.xhtml'), 'The worker stopped.');
     // What arrived before stays readable.
     await expect(files.get('a.xhtml')).resolves.toBe(bytes);
   });

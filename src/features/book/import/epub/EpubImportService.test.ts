@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { EpubBuilder, type FixtureEpub } from '#test/EpubBuilder';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { EpubImportService, type ImportedEpub } from './EpubImportService';
@@ -390,7 +391,7 @@ describe('importEpub: refusals', () => {
       '“x.epub” holds no text to import.',
     ],
   ])('refuses %s', async (_case, bytes, message) => {
-    await expect(EpubImportService.importEpub(fileOf(bytes(), 'x.epub'), { unpack })).rejects.toThrow(message);
+    await expectRefusal(EpubImportService.importEpub(fileOf(bytes(), 'x.epub'), { unpack }), message);
   });
 
   it('imports a book whose fonts alone are obfuscated', async () => {
@@ -420,7 +421,8 @@ describe('importEpub: refusals', () => {
       const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
       if (name.endsWith('.bin')) view.setUint32(at + 24, 60 * MB, true);
     }
-    await expect(EpubImportService.importEpub(fileOf(bytes, 'x.epub'), { unpack })).rejects.toThrow(
+    await expectRefusal(
+      EpubImportService.importEpub(fileOf(bytes, 'x.epub'), { unpack }),
       '“x.epub” cannot be imported: it unpacks to more than 200 MB.',
     );
   });
