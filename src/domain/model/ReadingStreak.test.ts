@@ -24,6 +24,7 @@ describe('ReadingStreak.days', () => {
     { case: 'today and two days ago', now: at(2026, 6, 10, 9), minutes: [5, null, 5], streak: 1 },
     { case: 'zero minutes yesterday', now: at(2026, 6, 10, 9), minutes: [5, 0, 5], streak: 1 },
     { case: 'zero minutes today', now: at(2026, 6, 10, 9), minutes: [0, 5, 5], streak: 0 },
+    { case: 'exactly one minute on each day', now: at(2026, 6, 10, 9), minutes: [1, 1, 1], streak: 3 },
     { case: 'a log dated after today', now: at(2026, 6, 10, 9), minutes: [5, 5], tomorrow: 5, streak: 2 },
     { case: 'just before midnight', now: at(2026, 6, 10, 23, 59), minutes: [null, 5, 5], streak: 2 },
     {

@@ -152,3 +152,22 @@ describe('figures and review keys kept in every write', () => {
     30_000,
   );
 });
+
+describe("the book's last read time", () => {
+  it('moves to the new reading when the clock was set back and the latest chapter is read again', async () => {
+    const t = await createTestStore();
+    const book = Book.create({ title: 'B', author: 'A', createdAt: new Date(START) });
+    const chapters = [1, 2].map((n) => Chapter.create({ title: `C${n}`, content: 'x', estimatedReadTime: 5 }));
+    await t.books.saveBookWithChapters(book, chapters);
+    const [first, second] = chapters.map((chapter) => chapter.id);
+    Clock.set(new Date(START));
+    await t.chapters.markAsRead(first);
+    Clock.set(new Date(START + 3 * DateUtils.MS_PER_DAY));
+    await t.chapters.markAsRead(second);
+    // The clock is set back two days, after the first reading but before the latest.
+    const reread = new Date(START + DateUtils.MS_PER_DAY);
+    Clock.set(reread);
+    await t.chapters.markAsRead(second);
+    expect(RowMapper.toBookFigures(await t.db.bookFigures.get(book.id)).lastReadAt).toEqual(reread);
+  });
+});

@@ -15,6 +15,7 @@ beforeEach(async () => {
 afterEach(() => db.delete());
 
 const image = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/webp' });
+const bytesOf = async (blob: Blob | undefined) => (blob ? [...new Uint8Array(await blob.arrayBuffer())] : undefined);
 
 describe('CoverRepository', () => {
   it('gives each saved cover its own path that is not a web address, and reads the image back', async () => {
@@ -47,7 +48,7 @@ describe('CoverRepository', () => {
     await covers.discardCover('https://example.com/a.jpg');
 
     expect(await covers.getCover(unused)).toBeUndefined();
-    expect(await covers.getCover(used)).toBeDefined();
+    expect(await bytesOf(await covers.getCover(used))).toEqual([2]);
   });
 
   it('removes at start-up the covers left by forms that were never saved, and only those', async () => {
@@ -59,6 +60,6 @@ describe('CoverRepository', () => {
 
     expect(await covers.removeUnreferenced()).toBe(1);
     expect(await covers.getCover(leftOver)).toBeUndefined();
-    expect(await covers.getCover(used)).toBeDefined();
+    expect(await bytesOf(await covers.getCover(used))).toEqual([2]);
   });
 });
