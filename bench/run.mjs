@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+// Every build here is a production one: Vite's module runner (runnerImport) would otherwise set NODE_ENV to
+// "development" for the whole process, and the builds after it would bundle React's development code.
+process.env.NODE_ENV = 'production';
 const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 const filters = process.argv.slice(2).map((f) => f.toLowerCase());
 

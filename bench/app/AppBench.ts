@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { seedStore } from '../../e2e/support/StoreSeeder';
+import { BusyWindow } from '../BusyWindow';
 import { CpuRate } from '../CpuRate';
+import { epubFile } from '../fixtures/epubFixture';
+import { MainThreadBusy } from '../MainThreadBusy';
 import { benchLibrary, importFiles, readerBook } from './benchLibrary';
 import { captureHome } from './captureHome';
 import { installProbes } from './pageProbes';
@@ -327,6 +330,105 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
   }
 }
 
+/** Until the page has fetched nothing for half a second and is idle: the screens' code it fetches in idle time is in. */
+async function untilQuiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    let fetched = -1;
+    while (performance.getEntriesByType('resource').length !== fetched) {
+      fetched = performance.getEntriesByType('resource').length;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    await new Promise((resolve) => requestIdleCallback(resolve));
+  });
+}
+
+/** As the page bench's EPUB scenario: longer than loading the unpacking worker takes, shorter than picking a file. */
+const CHOOSING_MS = 200;
+
+/**
+ * The 1 MB EPUB of the page bench's scenario picked in the Add Book form, until the form has settled with its
+ * chapters, traced for the main thread's busy time; its floor reads and unzips the same file on the main thread.
+ */
+async function epubImportScenario(browser: Browser, url: string, rows: Rows) {
+  const book = await epubFile('small', 30, 1024 * 1024);
+  const file = { name: 'small.epub', mimeType: book.type, buffer: Buffer.from(await book.arrayBuffer()) };
+  const chapters = 30;
+  // fflate's browser build, evaluated in the form's page for the floor (the app has it only in its worker).
+  const unzipper = readFileSync(join(root, 'node_modules', 'fflate', 'umd', 'index.js'), 'utf8');
+  const context = await newAppContext(browser);
+  try {
+    for (const cpuRate of [1, CpuRate.SLOW]) {
+      for (let run = 0; run <= RUNS; run += 1) {
+        const page = await openApp(context, `${url}books/new`, 'input[type="file"][accept*="epub"]');
+        await untilQuiet(page);
+        await CpuRate.set(await context.newCDPSession(page), cpuRate);
+        await page.evaluate(unzipper);
+        await page.evaluate(
+          ({ start }) => {
+            const input = document.createElement('input');
+            input.type = 'file';
+            input.id = 'bench-floor-input';
+            document.body.append(input);
+            const state = window as unknown as { pickedAt?: number };
+            document.addEventListener(
+              'change',
+              (event) => {
+                if ((event.target as HTMLInputElement).accept?.includes('epub')) {
+                  state.pickedAt = performance.now();
+                  performance.mark(start);
+                }
+              },
+              { capture: true },
+            );
+          },
+          { start: BusyWindow.START },
+        );
+        await page.locator('#bench-floor-input').setInputFiles(file);
+        const floor = await page.evaluate(async (choosingMs) => {
+          const input = document.getElementById('bench-floor-input') as HTMLInputElement;
+          const { unzipSync } = (window as unknown as { fflate: typeof import('fflate') }).fflate;
+          const start = performance.now();
+          unzipSync(new Uint8Array(await input.files![0].arrayBuffer()));
+          const ms = performance.now() - start;
+          input.remove();
+          // The form prepares its unpacking while it is shown, before anyone has picked a file.
+          await new Promise((resolve) => setTimeout(resolve, choosingMs));
+          return ms;
+        }, CHOOSING_MS);
+
+        await browser.startTracing(page, { categories: MainThreadBusy.categories });
+        await page.locator('input[type="file"][accept*="epub"]').setInputFiles(file);
+        const figures = await page.evaluate(
+          async ({ count, end }) => {
+            const state = window as unknown as { pickedAt: number };
+            const stop = window.probes.watchFrames(100);
+            const settled = await window.probes.untilPainted(
+              () =>
+                !document.querySelector('.book-form__busy') &&
+                !!document.querySelector('.book-form__chapters li') &&
+                [...document.querySelectorAll('h2')].some((h) => h.textContent === `Chapters (${count})`),
+            );
+            performance.mark(end);
+            return { settled: settled - state.pickedAt, ...stop() };
+          },
+          { count: chapters, end: BusyWindow.END },
+        );
+        const [busy] = MainThreadBusy.inWindows(await browser.stopTracing());
+        await page.close();
+        if (run === 0) continue;
+        const name = (figure: string) => CpuRate.label(`import EPUB 1 MB, ${chapters} chapters: ${figure}`, cpuRate);
+        const floorRow = name('floor, reading and unzipping on the main thread');
+        rows.add(floorRow, 'ms', floor);
+        rows.add(name('until the form has settled'), 'ms', figures.settled, floorRow);
+        rows.add(name('main thread busy'), 'ms', busy);
+        rows.add(name('longest frame'), 'ms', figures.longest);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function readerScenario(browser: Browser, url: string, rows: Rows) {
   const context = await newAppContext(browser);
   try {
@@ -402,6 +504,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
         () => storeScenarios(browser, url, books, rows),
       ]),
       ['app, import', () => importScenario(browser, url, rows)],
+      ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {
