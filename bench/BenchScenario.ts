@@ -12,4 +12,8 @@ export interface BenchScenario {
   run: () => Promise<BenchResult>;
   /** Runs once after the last run. */
   teardown?: () => Promise<void>;
+  /** Also run (setup to teardown) with the page's main thread slowed down 4 times, as rows of its own. */
+  alsoThrottled?: boolean;
+  /** Traced: the main thread's busy time within each run's `BusyWindow` becomes the figure `main thread busy`. */
+  traced?: boolean;
 }

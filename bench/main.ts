@@ -1,4 +1,5 @@
 import type { BenchResult, BenchScenario } from './BenchScenario';
+import { BusyWindow } from './BusyWindow';
 
 // Every module in scenarios/ exports `scenarios`; adding a file there registers it.
 const modules = import.meta.glob<{ scenarios: BenchScenario[] }>('./scenarios/*.ts', { eager: true });
@@ -9,6 +10,7 @@ async function run(name: string): Promise<Record<string, number[]>> {
   if (!scenario) throw new Error(`No scenario "${name}"`);
   await scenario.setup?.();
   await scenario.run(); // warm-up: code compiled, caches filled
+  performance.mark(BusyWindow.MEASURED);
   const figures: Record<string, number[]> = {};
   const add = (result: BenchResult) => {
     const named = typeof result === 'number' ? { '': result } : result;
@@ -21,9 +23,15 @@ async function run(name: string): Promise<Record<string, number[]>> {
 
 declare global {
   interface Window {
-    bench: { names(): string[]; run(name: string): Promise<Record<string, number[]>> };
+    bench: {
+      scenarios(): Array<Required<Pick<BenchScenario, 'name' | 'alsoThrottled' | 'traced'>>>;
+      run(name: string): Promise<Record<string, number[]>>;
+    };
   }
 }
 
-window.bench = { names: () => all.map((s) => s.name), run };
+window.bench = {
+  scenarios: () => all.map(({ name, alsoThrottled = false, traced = false }) => ({ name, alsoThrottled, traced })),
+  run,
+};
 document.title = 'bench ready';

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, runnerImport } from 'vite';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+// Every build here is a production one: Vite's module runner (runnerImport) would otherwise set NODE_ENV to
+// "development" for the whole process, and the builds after it would bundle React's development code.
+process.env.NODE_ENV = 'production';
 const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 const filters = process.argv.slice(2).map((f) => f.toLowerCase());
 
@@ -33,7 +36,12 @@ function printTable(rows) {
   for (const row of cells) console.log(line(row));
 }
 
-const wanted = (name) => filters.length === 0 || filters.some((f) => name.toLowerCase().includes(f));
+// "x4" finds the rows named "×4".
+const comparable = (text) => text.toLowerCase().replaceAll('×', 'x');
+const wanted = (name) => filters.length === 0 || filters.some((f) => comparable(name).includes(comparable(f)));
+const load = async (path) => (await runnerImport(fileURLToPath(new URL(path, import.meta.url)))).module;
+const { CpuRate } = await load('./CpuRate.ts');
+const { MainThreadBusy } = await load('./MainThreadBusy.ts');
 const executablePath = findChromium();
 await build({ configFile, mode: 'production' });
 const server = await preview({ configFile, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -43,19 +51,28 @@ const rows = [];
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  const cdp = await page.context().newCDPSession(page);
   await page.goto(url);
   await page.waitForFunction(() => document.title === 'bench ready');
-  const names = (await page.evaluate(() => window.bench.names())).filter(wanted);
-  for (const name of names) {
-    process.stdout.write(`running ${name} ...\n`);
-    const figures = await page.evaluate((n) => window.bench.run(n), name);
-    for (const [key, values] of Object.entries(figures)) rows.push({ name: key ? `${name}: ${key}` : name, values });
+  for (const { name, alsoThrottled, traced } of await page.evaluate(() => window.bench.scenarios())) {
+    for (const rate of alsoThrottled ? [1, CpuRate.SLOW] : [1]) {
+      const label = CpuRate.label(name, rate);
+      if (!wanted(label)) continue;
+      process.stdout.write(`running ${label} ...\n`);
+      await CpuRate.set(cdp, rate);
+      if (traced) await browser.startTracing(page, { categories: MainThreadBusy.categories });
+      const figures = await page.evaluate((n) => window.bench.run(n), name);
+      if (traced) figures['main thread busy'] = MainThreadBusy.inWindows(await browser.stopTracing());
+      await CpuRate.set(cdp, 1);
+      for (const [key, values] of Object.entries(figures))
+        rows.push({ name: key ? `${label}: ${key}` : label, values });
+    }
   }
 } finally {
   await browser.close();
   await server.close();
 }
-const { module: appBench } = await runnerImport(fileURLToPath(new URL('./app/AppBench.ts', import.meta.url)));
+const appBench = await load('./app/AppBench.ts');
 rows.push(...(await appBench.runAppBench(executablePath, wanted)));
 console.log(`Chromium ${browser.version()} at ${executablePath}`);
 printTable(rows);

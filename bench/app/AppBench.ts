@@ -1,14 +1,20 @@
 // Drives the built app in headless Chromium at a phone viewport, with stores of generated books,
 // and times what a user waits for: start, tab switch, search, scrolling, import and the reader.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { seedStore } from '../../e2e/support/StoreSeeder';
+import { BusyWindow } from '../BusyWindow';
+import { CpuRate } from '../CpuRate';
+import { epubFile } from '../fixtures/epubFixture';
+import { MainThreadBusy } from '../MainThreadBusy';
 import { benchLibrary, importFiles, readerBook } from './benchLibrary';
+import { captureHome } from './captureHome';
 import { installProbes } from './pageProbes';
+import type { CapturedPage } from './startFloor/CapturedPage';
 
 /** One printed row: its figures from every measured run, and the row whose median is its floor. */
 export interface AppRow {
@@ -24,7 +30,6 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, 'dist-bench', 'app');
 
 const START_FLOOR_BASE = '/start-floor/';
-const START_FLOOR = "cold start floor: React and Ionic's frame drawing a page of Home's size, no store";
 
 const sizeLabel = (books: number) => (books === 0 ? 'empty store' : `${books.toLocaleString('en-US')} books`);
 
@@ -87,12 +92,49 @@ async function bytesBeforeHome(page: Page): Promise<{ js: number; css: number; f
   return sizes;
 }
 
-async function coldStart(context: BrowserContext, url: string): Promise<{ ms: number; page: Page }> {
+interface StartOptions {
+  /** How many times slower the page's main thread runs; the rate holds across the navigation. */
+  cpuRate: number;
+  /** For the start-up floor: the Home it draws, handed over before its scripts run. */
+  home?: CapturedPage;
+}
+
+async function coldStart(context: BrowserContext, url: string, { cpuRate, home }: StartOptions) {
   const page = await context.newPage();
+  if (home) {
+    await page.addInitScript((captured) => {
+      window.capturedHome = captured;
+    }, home);
+  }
+  if (cpuRate !== 1) await CpuRate.set(await context.newCDPSession(page), cpuRate);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.probes?.homeDrawnAt !== undefined, undefined, { timeout: 120_000 });
   const ms = await page.evaluate(() => window.probes.homeDrawnAt!);
   return { ms, page };
+}
+
+/**
+ * Cold starts of the app, each after one of the start-up floor drawing `home`: they alternate, so both meet
+ * the same load of the machine. The first pair warms up.
+ */
+async function coldStarts(
+  context: BrowserContext,
+  url: string,
+  size: string,
+  home: CapturedPage,
+  cpuRate: number,
+  rows: Rows,
+) {
+  const floorRow = CpuRate.label(`cold start floor, ${size}: Ionic's frame drawing Home's markup`, cpuRate);
+  for (let run = 0; run <= RUNS; run += 1) {
+    const floor = await coldStart(context, `${url}${START_FLOOR_BASE.slice(1)}`, { cpuRate, home });
+    await floor.page.close();
+    const start = await coldStart(context, url, { cpuRate });
+    await start.page.close();
+    if (run === 0) continue;
+    rows.add(floorRow, 'ms', floor.ms);
+    rows.add(CpuRate.label(`cold start until Home is drawn, ${size}`, cpuRate), 'ms', start.ms, floorRow);
+  }
 }
 
 async function switchToLibrary(page: Page): Promise<number> {
@@ -157,6 +199,13 @@ async function scrollLibrary(page: Page): Promise<{ longest: number; over: numbe
   });
 }
 
+/** Types "1", "13", "137" one key at a time into the library's search: the time of each key. */
+async function keystrokes(page: Page, baseline: string[]): Promise<number[]> {
+  const keys = [];
+  for (const query of ['1', '13', '137']) keys.push(await search(page, query, baseline));
+  return keys;
+}
+
 async function storeScenarios(browser: Browser, url: string, books: number, rows: Rows) {
   const size = sizeLabel(books);
   const context = await newAppContext(browser);
@@ -164,55 +213,57 @@ async function storeScenarios(browser: Browser, url: string, books: number, rows
     const first = await openApp(context, url);
     if (books > 0) await seedStore(first, benchLibrary(books));
     await first.close();
+    // Home as this store draws it, from a start of its own.
+    const capture = await coldStart(context, url, { cpuRate: 1 });
+    const home = await captureHome(capture.page);
+    await capture.page.close();
 
-    let page: Page | undefined;
-    const cold = (size: string) => `cold start until Home is drawn, ${size}`;
-    for (let run = 0; run <= RUNS; run += 1) {
-      await page?.close();
-      // The floor's starts alternate with the app's, so both meet the same load of the machine.
-      if (books === 0) {
-        const floor = await coldStart(context, `${url}${START_FLOOR_BASE.slice(1)}`);
-        await floor.page.close();
-        if (run > 0) rows.add(START_FLOOR, 'ms', floor.ms);
-      }
-      const start = await coldStart(context, url);
-      page = start.page;
-      if (run > 0) rows.add(cold(size), 'ms', start.ms, books ? cold(sizeLabel(0)) : START_FLOOR);
-    }
+    await coldStarts(context, url, size, home, 1, rows);
+    await coldStarts(context, url, size, home, CpuRate.SLOW, rows);
+    // The figures below are taken from one more start, unthrottled.
+    const { page } = await coldStart(context, url, { cpuRate: 1 });
     if (books === 0) {
-      const bytes = await bytesBeforeHome(page!);
+      const bytes = await bytesBeforeHome(page);
       rows.add('bytes before Home: JS (gzip)', 'KB', bytes.js / 1024);
       rows.add('bytes before Home: CSS (gzip)', 'KB', bytes.css / 1024);
       rows.add('bytes before Home: fonts', 'KB', bytes.fonts / 1024);
     }
 
-    const cdp = await context.newCDPSession(page!);
-    const home = await heapAndNodes(cdp);
-    rows.add(`Home, ${size}: JS heap after GC`, 'MB', home.heapMb);
-    rows.add(`Home, ${size}: DOM nodes`, 'nodes', home.nodes);
+    const cdp = await context.newCDPSession(page);
+    const homeFigures = await heapAndNodes(cdp);
+    rows.add(`Home, ${size}: JS heap after GC`, 'MB', homeFigures.heapMb);
+    rows.add(`Home, ${size}: DOM nodes`, 'nodes', homeFigures.nodes);
 
-    await switchToLibrary(page!);
-    await page!.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
+    await switchToLibrary(page);
+    await page.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
     const library = await heapAndNodes(cdp);
     rows.add(`Library, ${size}: JS heap after GC`, 'MB', library.heapMb);
     rows.add(`Library, ${size}: DOM nodes`, 'nodes', library.nodes);
-    const baseline = await page!.locator('#app-tab-panel-1 .library-card__title').allTextContents();
+    const baseline = await page.locator('#app-tab-panel-1 .library-card__title').allTextContents();
 
     const floorOf = (name: string) => (books ? `Library, ${sizeLabel(0)}: ${name}` : undefined);
     for (let run = 0; run <= RUNS; run += 1) {
-      await switchToHome(page!);
-      const switched = await switchToLibrary(page!);
-      const keys = [];
-      for (const query of ['1', '13', '137']) keys.push(await search(page!, query, baseline));
-      const cleared = await search(page!, '', baseline);
+      await switchToHome(page);
+      const switched = await switchToLibrary(page);
+      const keys = await keystrokes(page, baseline);
+      const cleared = await search(page, '', baseline);
       if (run === 0) continue;
       rows.add(`Library, ${size}: tab switch`, 'ms', switched, floorOf('tab switch'));
       for (const key of keys) rows.add(`Library, ${size}: search keystroke`, 'ms', key, floorOf('search keystroke'));
       rows.add(`Library, ${size}: clearing the search`, 'ms', cleared, floorOf('clearing the search'));
     }
+    await CpuRate.set(cdp, CpuRate.SLOW);
+    const slowKey = CpuRate.label('search keystroke', CpuRate.SLOW);
+    for (let run = 0; run <= RUNS; run += 1) {
+      const keys = await keystrokes(page, baseline);
+      await search(page, '', baseline);
+      if (run === 0) continue;
+      for (const key of keys) rows.add(`Library, ${size}: ${slowKey}`, 'ms', key, floorOf(slowKey));
+    }
+    await CpuRate.set(cdp, 1);
     if (books > 0) {
       for (let run = 0; run < 3; run += 1) {
-        const frames = await scrollLibrary(page!);
+        const frames = await scrollLibrary(page);
         rows.add(`Library, ${size}: scrolling 3 s, longest frame`, 'ms', frames.longest);
         rows.add(`Library, ${size}: scrolling 3 s, frames over 50 ms`, 'frames', frames.over);
       }
@@ -250,8 +301,7 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
       const floor = await page.evaluate(async () => {
         const input = document.getElementById('bench-floor-input') as HTMLInputElement;
         const start = performance.now();
-        const decoder = new TextDecoder('utf-8', { fatal: true });
-        for (const file of input.files ?? []) decoder.decode(await file.arrayBuffer());
+        await Promise.all(Array.from(input.files ?? [], (file) => file.text()));
         input.remove();
         return performance.now() - start;
       });
@@ -270,9 +320,109 @@ async function importScenario(browser: Browser, url: string, rows: Rows) {
       await page.close();
       if (run === 0) continue;
       const name = `import ${files.length} Markdown files`;
-      rows.add(`${name}: floor, reading the same files`, 'ms', floor);
-      rows.add(`${name}: until the list shows`, 'ms', figures.list, `${name}: floor, reading the same files`);
+      const floorRow = `${name}: floor, File.text() of all files at once`;
+      rows.add(floorRow, 'ms', floor);
+      rows.add(`${name}: until the list shows`, 'ms', figures.list, floorRow);
       rows.add(`${name}: longest frame`, 'ms', figures.longest);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Until the page has fetched nothing for half a second and is idle: the screens' code it fetches in idle time is in. */
+async function untilQuiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    let fetched = -1;
+    while (performance.getEntriesByType('resource').length !== fetched) {
+      fetched = performance.getEntriesByType('resource').length;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    await new Promise((resolve) => requestIdleCallback(resolve));
+  });
+}
+
+/** As the page bench's EPUB scenario: longer than loading the unpacking worker takes, shorter than picking a file. */
+const CHOOSING_MS = 200;
+
+/**
+ * The 1 MB EPUB of the page bench's scenario picked in the Add Book form, until the form has settled with its
+ * chapters, traced for the main thread's busy time; its floor reads and unzips the same file on the main thread.
+ */
+async function epubImportScenario(browser: Browser, url: string, rows: Rows) {
+  const book = await epubFile('small', 30, 1024 * 1024);
+  const file = { name: 'small.epub', mimeType: book.type, buffer: Buffer.from(await book.arrayBuffer()) };
+  const chapters = 30;
+  // fflate's browser build, evaluated in the form's page for the floor (the app has it only in its worker).
+  const unzipper = readFileSync(join(root, 'node_modules', 'fflate', 'umd', 'index.js'), 'utf8');
+  const context = await newAppContext(browser);
+  try {
+    for (const cpuRate of [1, CpuRate.SLOW]) {
+      for (let run = 0; run <= RUNS; run += 1) {
+        const page = await openApp(context, `${url}books/new`, 'input[type="file"][accept*="epub"]');
+        await untilQuiet(page);
+        await CpuRate.set(await context.newCDPSession(page), cpuRate);
+        await page.evaluate(unzipper);
+        await page.evaluate(
+          ({ start }) => {
+            const input = document.createElement('input');
+            input.type = 'file';
+            input.id = 'bench-floor-input';
+            document.body.append(input);
+            const state = window as unknown as { pickedAt?: number };
+            document.addEventListener(
+              'change',
+              (event) => {
+                if ((event.target as HTMLInputElement).accept?.includes('epub')) {
+                  state.pickedAt = performance.now();
+                  performance.mark(start);
+                }
+              },
+              { capture: true },
+            );
+          },
+          { start: BusyWindow.START },
+        );
+        await page.locator('#bench-floor-input').setInputFiles(file);
+        const floor = await page.evaluate(async (choosingMs) => {
+          const input = document.getElementById('bench-floor-input') as HTMLInputElement;
+          const { unzipSync } = (window as unknown as { fflate: typeof import('fflate') }).fflate;
+          const start = performance.now();
+          unzipSync(new Uint8Array(await input.files![0].arrayBuffer()));
+          const ms = performance.now() - start;
+          input.remove();
+          // The form prepares its unpacking while it is shown, before anyone has picked a file.
+          await new Promise((resolve) => setTimeout(resolve, choosingMs));
+          return ms;
+        }, CHOOSING_MS);
+
+        await browser.startTracing(page, { categories: MainThreadBusy.categories });
+        await page.locator('input[type="file"][accept*="epub"]').setInputFiles(file);
+        const figures = await page.evaluate(
+          async ({ count, end }) => {
+            const state = window as unknown as { pickedAt: number };
+            const stop = window.probes.watchFrames(100);
+            const settled = await window.probes.untilPainted(
+              () =>
+                !document.querySelector('.book-form__busy') &&
+                !!document.querySelector('.book-form__chapters li') &&
+                [...document.querySelectorAll('h2')].some((h) => h.textContent === `Chapters (${count})`),
+            );
+            performance.mark(end);
+            return { settled: settled - state.pickedAt, ...stop() };
+          },
+          { count: chapters, end: BusyWindow.END },
+        );
+        const [busy] = MainThreadBusy.inWindows(await browser.stopTracing());
+        await page.close();
+        if (run === 0) continue;
+        const name = (figure: string) => CpuRate.label(`import EPUB 1 MB, ${chapters} chapters: ${figure}`, cpuRate);
+        const floorRow = name('floor, reading and unzipping on the main thread');
+        rows.add(floorRow, 'ms', floor);
+        rows.add(name('until the form has settled'), 'ms', figures.settled, floorRow);
+        rows.add(name('main thread busy'), 'ms', busy);
+        rows.add(name('longest frame'), 'ms', figures.longest);
+      }
     }
   } finally {
     await context.close();
@@ -305,20 +455,39 @@ async function readerScenario(browser: Browser, url: string, rows: Rows) {
   }
 }
 
+const SCRIPT_TAGS = /<script type="module"[^>]*><\/script>\s*|<link rel="modulepreload"[^>]*>\s*/g;
+
+/**
+ * The app's own built page with the floor's scripts in place of the app's: the same head (security policy,
+ * style sheets, font preloads), so the floor starts with the CSS the app starts with, whatever Home's screens add.
+ */
+function withScriptsOf(floorHtml: string, appHtml: string): string {
+  const scripts = floorHtml.match(SCRIPT_TAGS)?.join('');
+  const at = appHtml.search(SCRIPT_TAGS);
+  if (!scripts || at < 0) throw new Error('The built pages hold no module scripts.');
+  return appHtml.slice(0, at) + scripts + appHtml.slice(at).replace(SCRIPT_TAGS, '');
+}
+
 type Want = (name: string) => boolean;
 
 /** Builds the app into dist-bench/app, serves it and runs the app scenarios whose names `want` accepts. */
 export async function runAppBench(executablePath: string, want: Want): Promise<AppRow[]> {
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   // Built with the app's own configuration and served beside it.
+  const floorDir = join(outDir, START_FLOOR_BASE);
   await build({
     root: join(root, 'bench', 'app', 'startFloor'),
     configFile: join(root, 'vite.config.ts'),
     base: START_FLOOR_BASE,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: join(outDir, START_FLOOR_BASE), emptyOutDir: false },
+    build: { outDir: floorDir, emptyOutDir: false },
   });
+  const floorPage = join(floorDir, 'index.html');
+  writeFileSync(
+    floorPage,
+    withScriptsOf(readFileSync(floorPage, 'utf8'), readFileSync(join(outDir, 'index.html'), 'utf8')),
+  );
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -335,6 +504,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
         () => storeScenarios(browser, url, books, rows),
       ]),
       ['app, import', () => importScenario(browser, url, rows)],
+      ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {

@@ -3,6 +3,7 @@ import { EpubImportService } from '../../src/features/book/import/epub/EpubImpor
 import { unpackInWorker } from '../../src/features/book/import/epub/unpackInWorker';
 import { UnpackWorkers } from '../../src/features/book/import/epub/UnpackWorkers';
 import type { BenchScenario } from '../BenchScenario';
+import { BusyWindow } from '../BusyWindow';
 import { epubFile } from '../fixtures/epubFixture';
 import { mainThreadWatch } from '../mainThreadWatch';
 
@@ -28,9 +29,11 @@ async function measureImport(file: File): Promise<Record<string, number>> {
   const watch = mainThreadWatch();
   watch.watchFrames();
 
+  BusyWindow.open();
   const start = performance.now();
   const book = await EpubImportService.importEpub(file, { unpack: unpackInWorker });
   const total = performance.now() - start;
+  BusyWindow.close();
   const longestGap = watch.longestFrameGap();
   const longestTask = await watch.longestTaskSince(start);
   if (book.chapters.length === 0) throw new Error('The book gave no chapters');
@@ -47,17 +50,22 @@ export const scenarios: BenchScenario[] = [
   {
     name: 'epub: 1 MB, 30 chapters',
     runs: 5,
+    alsoThrottled: true,
+    traced: true,
     setup: async () => {
       small = await epubFile('small', 30, 1024 * 1024);
     },
     run: () => measureImport(small!),
   },
   {
-    name: 'epub: 20 MB with pictures, 40 chapters',
+    name: 'epub: 21 MB with 12 pictures, 40 chapters',
     runs: 3,
+    alsoThrottled: true,
+    traced: true,
     setup: async () => {
       large = await epubFile('large', 40, 2 * 1024 * 1024, 12);
-      if (large.size < 20 * 1024 * 1024) throw new Error(`The large book is only ${large.size} bytes`);
+      const mb = large.size / 1024 / 1024;
+      if (mb < 20.5 || mb > 21.5) throw new Error(`The large book is ${mb.toFixed(1)} MB, not about 21 MB`);
     },
     run: () => measureImport(large!),
   },

@@ -114,6 +114,7 @@ function libraryScenarios(books: number): BenchScenario[] {
   const markAsRead: BenchScenario = {
     name: `scale ${books} books x ${CHAPTERS_PER_BOOK}: Mark as Read until every view shows it`,
     runs: RUNS,
+    alsoThrottled: true,
     setup: async () => {
       await new AppDatabase(name).delete();
       store = createStore();
