@@ -1,3 +1,4 @@
+import { DeviceId } from './DeviceId';
 import { atom, type Setter } from '#core/state/jotai';
 import type { Appearance } from '#core/theme/Appearance';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
@@ -93,3 +94,6 @@ export const readerSettingsAtom = atom(
     await followWrite(set, service.setReaderSettings(change(service.readerSettings)));
   },
 );
+
+/** This device's id, which the records it writes carry; made on first read and kept in the preferences. */
+export const deviceIdAtom = atom((get) => DeviceId.of(get(sharedPreferencesAtom)));
