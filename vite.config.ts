@@ -3,11 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { dropSwipeBackGesture } from './scripts/dropSwipeBackGesture.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
-import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
 import { restParameters } from './scripts/restParameters.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -59,9 +57,7 @@ export default defineConfig({
       'ion-tabs',
     ]),
     materialStylesOnly(),
-    pureIonicWrappers(),
     restParameters(),
-    dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/appStyles.ts), and the icons.
