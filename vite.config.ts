@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
+import { onDemandIonicElements } from './scripts/onDemandIonicElements.ts';
 import { restParameters } from './scripts/restParameters.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -34,28 +35,7 @@ export default defineConfig({
   plugins: [
     react(),
     dropCspUnderDevServer(),
-    ionicElementsOnDemand([
-      // Shown only by parts loaded after start-up, which define them.
-      'ion-datetime',
-      'ion-input',
-      'ion-modal',
-      'ion-popover',
-      'ion-textarea',
-      // Presented through controllers, which wait until `IonicOnDemand` has defined them.
-      'ion-alert',
-      'ion-toast',
-      // Drawn only while something loads, which Home's first drawing never shows: the screens loaded later
-      // define it, and `LoadableView` through `IonicOnDemand`.
-      'ion-spinner',
-      // Never shown by the app.
-      'ion-back-button',
-      'ion-icon',
-      'ion-nav',
-      'ion-tab',
-      'ion-tab-bar',
-      'ion-tab-button',
-      'ion-tabs',
-    ]),
+    ionicElementsOnDemand([...onDemandIonicElements.definedByTheApp, ...onDemandIonicElements.neverShown]),
     materialStylesOnly(),
     restParameters(),
     // Unit tests never draw icons.
