@@ -44,7 +44,7 @@ const wrapped = [...wrappedModules.keys()];
 
 const appCode = sources(join(ROOT, 'src'), (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 /** The `ion-*` elements whose definitions the app's own modules import from Ionic. */
-const definedByTheApp = elementsIn(appCode);
+const elementsTheAppDefines = elementsIn(appCode);
 /** The components the app's modules import from `@ionic/react`. */
 const importedWrappers = [...appCode.matchAll(/import\s*{([^}]*)}\s*from\s*'@ionic\/react'/g)].flatMap((match) =>
   match[1].split(',').map((name) => name.trim().split(/\s+as\s+/)[0]),
@@ -162,16 +162,16 @@ describe('ionicElementsOnDemand over the installed @ionic/react', () => {
     expect(undefinedOnes).toEqual([]);
   });
 
-  it('leaves out of the list no element the app shows without defining it', () => {
-    expect(onDemandIonicElements.definedByTheApp.filter((tag) => !definedByTheApp.includes(tag))).toEqual([]);
+  it('lists as defined by the app only elements a module of the app defines, and as never shown none it renders', () => {
+    expect(onDemandIonicElements.definedByTheApp.filter((tag) => !elementsTheAppDefines.includes(tag))).toEqual([]);
     const shownButNeverDefined = onDemandIonicElements.neverShown.filter(
-      (tag) => importedWrappers.includes(pascalCase(tag)) && !definedByTheApp.includes(tag),
+      (tag) => importedWrappers.includes(pascalCase(tag)) && !elementsTheAppDefines.includes(tag),
     );
     expect(shownButNeverDefined).toEqual([]);
   });
 
   // A module that moved, or a definer that no longer defines its element, would show only in the built app.
-  it.each([...new Set([...onDemandIonicElements.definedByTheApp, ...definedByTheApp])])(
+  it.each([...new Set([...onDemandIonicElements.definedByTheApp, ...elementsTheAppDefines])])(
     "%s, defined by the app, becomes Ionic's own element once its module in @ionic/core/components defines it",
     async (tag) => {
       const element = await importModule(`@ionic/core/components/${tag}.js`);
