@@ -3,11 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { dropSwipeBackGesture } from './scripts/dropSwipeBackGesture.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
-import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
+import { onDemandIonicElements } from './scripts/onDemandIonicElements.ts';
 import { restParameters } from './scripts/restParameters.ts';
 import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
@@ -38,32 +37,9 @@ export default defineConfig({
   plugins: [
     react(),
     dropCspUnderDevServer(),
-    ionicElementsOnDemand([
-      // Shown only by parts loaded after start-up, which define them.
-      'ion-datetime',
-      'ion-input',
-      'ion-modal',
-      'ion-popover',
-      'ion-textarea',
-      // Presented through controllers, which wait until `IonicOnDemand` has defined them.
-      'ion-alert',
-      'ion-toast',
-      // Drawn only while something loads, which Home's first drawing never shows: the screens loaded later
-      // define it, and `LoadableView` through `IonicOnDemand`.
-      'ion-spinner',
-      // Never shown by the app.
-      'ion-back-button',
-      'ion-icon',
-      'ion-nav',
-      'ion-tab',
-      'ion-tab-bar',
-      'ion-tab-button',
-      'ion-tabs',
-    ]),
+    ionicElementsOnDemand([...onDemandIonicElements.definedByTheApp, ...onDemandIonicElements.neverShown]),
     materialStylesOnly(),
-    pureIonicWrappers(),
     restParameters(),
-    dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/appStyles.ts), and the icons.
