@@ -7,6 +7,8 @@ export const AppRoutes = {
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
   readerPattern: '/reader/:bookId/:chapterId',
+  /** Every address no pattern above takes. */
+  anyOther: '*',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
   reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,

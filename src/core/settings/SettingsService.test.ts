@@ -79,6 +79,20 @@ describe('SettingsService reminder time', () => {
     vi.restoreAllMocks();
   });
 
+  it('names every damaged setting in one order, whichever was read first', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver({
+      reader_settings: '{',
+      reminder_time: '"9:00"',
+      daily_goal_minutes: '"ten"',
+      appearance: '"neon"',
+    });
+    void settings.readerSettings;
+    void settings.reminderTime;
+    expect(settings.unreadableSettings()).toEqual(['appearance', 'daily goal', 'reminder time', 'reader settings']);
+    vi.restoreAllMocks();
+  });
+
   it('names nothing when every stored setting reads', async () => {
     const { settings } = await settingsOver({ daily_goal_minutes: '20', reminder_time: '"07:05"' });
     expect(settings.unreadableSettings()).toEqual([]);

@@ -3,11 +3,11 @@ import { TimeOfDay } from '#core/utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { ReaderSettings } from './ReaderSettings';
 
-/** What the user reads for each stored setting, in the message about one that cannot be read. */
+/** What the user reads for each stored setting, in the message about one that cannot be read, in the message's order. */
 const SETTING_NAMES: Readonly<Record<string, string>> = {
+  appearance: 'appearance',
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
-  appearance: 'appearance',
   reader_settings: 'reader settings',
 };
 
@@ -119,14 +119,15 @@ export class SettingsService {
     return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
   }
 
-  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
+  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"], always in one order; reads each one. */
   unreadableSettings(): string[] {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
     this.readAppearance();
     this.readReaderSettings();
-    return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
+    // Listed in a fixed order, not in the order the screens happened to read them.
+    return Object.entries(SETTING_NAMES).flatMap(([key, name]) => (this.unreadable.has(key) ? [name] : []));
   }
 
   private static isDailyGoal(minutes: number): boolean {
