@@ -6,6 +6,7 @@ import { AppLayout } from './AppLayout';
 import { AppScreens } from './AppScreens';
 import { FirstScreen } from '#core/navigation/FirstScreen';
 import { AppRoutes } from '#core/navigation/AppRoutes';
+import { LibraryClearedNotice } from './LibraryClearedNotice';
 import { StoreUpgradedNotice } from './StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from '#core/ui/useOverlayAccessibilityGuard';
@@ -45,6 +46,8 @@ export function OndrelApp() {
           <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
           <Route path={AppRoutes.anyOther} element={<AppScreens.notFound.Component />} />
         </IonRouterOutlet>
+        {/* Inside the router: its button opens Settings. */}
+        <LibraryClearedNotice />
       </IonReactRouter>
       <StoreUpgradedNotice />
       <UnreadableSettingsNotice />

@@ -14,6 +14,7 @@ import { PreferencesStore } from '#core/settings/PreferencesStore';
 import { settingsServiceAtom, sharedPreferencesAtom } from '#core/settings/settingsAtoms';
 import { createStore, Provider } from '#core/state/jotai';
 import { SampleBookSeeder } from './SampleBookSeeder';
+import { libraryClearedAtom } from './libraryClearedAtom';
 import { homeLoadedAtom, homeScreenValues } from '#features/home/homeAtoms';
 
 function showBootFailure(root: Root, error: unknown): void {
@@ -49,7 +50,12 @@ async function main(): Promise<void> {
     database.onUpgradedElsewhere(() => store.set(storeUpgradedElsewhereAtom, true));
     const notifications = NotificationService.instance;
     await notifications.init(store.get(settingsServiceAtom));
-    await new SampleBookSeeder(store.get(bookRepositoryAtom)).seedData();
+    const seeder = new SampleBookSeeder(
+      store.get(bookRepositoryAtom),
+      store.get(coverRepositoryAtom),
+      store.get(settingsServiceAtom),
+    );
+    if ((await seeder.seedData(database.isNew)) === 'cleared') store.set(libraryClearedAtom, true);
     if (FirstScreen.isHome()) {
       const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
       // Home's own subscriptions hold the values from here on.

@@ -131,3 +131,24 @@ describe('SettingsService appearance', () => {
     expect(settings.appearance).toBe('dark');
   });
 });
+
+describe('SettingsService sample book offer', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['a stored true', { sample_book_offered: 'true' }, true],
+    ['a stored false', { sample_book_offered: 'false' }, false],
+    ['text that is not JSON', { sample_book_offered: 'yes' }, false],
+  ])('reads %s', async (_label, entries, offered) => {
+    const { settings } = await settingsOver(entries);
+    expect(settings.sampleBookOffered).toBe(offered);
+    expect(settings.unreadableSettings()).toEqual([]);
+  });
+
+  it('stays marked once marked', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.markSampleBookOffered();
+    expect(settings.sampleBookOffered).toBe(true);
+    expect(adapter.entries.get('sample_book_offered')).toBe('true');
+    expect((await settingsOver(Object.fromEntries(adapter.entries))).settings.sampleBookOffered).toBe(true);
+  });
+});

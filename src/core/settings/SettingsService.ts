@@ -25,6 +25,8 @@ export class SettingsService {
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
   static readonly READER_SETTINGS_KEY = 'reader_settings';
+  /** Not a setting of the user's: set once the first start offered the sample book. */
+  static readonly SAMPLE_BOOK_OFFERED_KEY = 'sample_book_offered';
 
   /** The keys found unreadable in this run, each logged once. */
   private readonly unreadable = new Set<string>();
@@ -117,6 +119,22 @@ export class SettingsService {
   private readReaderSettings(): ReaderSettings {
     const key = SettingsService.READER_SETTINGS_KEY;
     return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
+  }
+
+  /**
+   * Whether a start on this device has offered the sample book, so a library was there before: a new store
+   * then means the browser cleared it. Anything but a stored `true` reads as not offered.
+   */
+  get sampleBookOffered(): boolean {
+    try {
+      return this.preferences.getJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async markSampleBookOffered(): Promise<void> {
+    await this.preferences.setJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY, true);
   }
 
   /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"], always in one order; reads each one. */
