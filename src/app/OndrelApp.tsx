@@ -7,6 +7,7 @@ import { AppScreens } from './AppScreens';
 import { FirstScreen } from '#core/navigation/FirstScreen';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { LibraryClearedNotice } from './LibraryClearedNotice';
+import { NewVersionNotice } from './NewVersionNotice';
 import { StoreUpgradedNotice } from './StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from '#core/ui/useOverlayAccessibilityGuard';
@@ -50,6 +51,7 @@ export function OndrelApp() {
         <LibraryClearedNotice />
       </IonReactRouter>
       <StoreUpgradedNotice />
+      <NewVersionNotice />
       <UnreadableSettingsNotice />
     </IonApp>
   );
