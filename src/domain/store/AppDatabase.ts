@@ -122,7 +122,7 @@ export class AppDatabase extends Dexie {
   /**
    * Mends what a store of any earlier shape may lack, and is safe on every store: a build that declared
    * versions 1 and 4 only never ran version 2's counting. Every book's figures and every missing review key
-   * are counted again from the chapters, a web address kept as a cover is dropped (the book keeps its drawn
+   * are counted again from the chapters, a web address kept as a cover is dropped (the book keeps its generated
    * cover), and the sample book, known by its former web cover, gets the bundled one.
    */
   private static async mendLibrary(tx: Transaction): Promise<void> {
