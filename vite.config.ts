@@ -45,8 +45,8 @@ export default defineConfig({
     // The faces Home draws with (src/appStyles.ts), and the icons.
     preloadFonts([/public-sans-latin-\d+-normal-/, /material-symbols-outlined-/]),
     VitePWA({
-      // A new version installs in the background and takes over on the next start, never mid-session:
-      // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
+      // A new version installs in the background and waits: the app offers a reload, and takes it on the next
+      // start (WebOfflineCache), never by itself mid-session. The library lives in IndexedDB, which updates leave alone.
       registerType: 'prompt',
       // Registered from src/core/platform/offlineCache/WebOfflineCache.ts (browser only).
       injectRegister: false,
@@ -75,7 +75,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        // Take control on the very first visit; later versions wait until every window is closed.
+        // Take control on the very first visit; later versions wait until the app lets them take over.
         clientsClaim: true,
         skipWaiting: false,
       },

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { BookFormPage } from './pages/book-form-page';
 import { readCoverSizes, readStore } from './support/StoreReader';
+import { seedStore } from './support/StoreSeeder';
 
 test.describe('add book: chapters', () => {
   test.beforeEach(async ({ shell, page }) => {
@@ -112,6 +113,8 @@ test.describe('add book: chapters', () => {
 test.describe('add book: cover', () => {
   test.beforeEach(async ({ shell, page }) => {
     await shell.open();
+    // No sample book: its cover would be among those the tests count.
+    await seedStore(page, {});
     await new BookFormPage(page).openAdd();
   });
 
@@ -165,6 +168,8 @@ test.describe('add book: cover', () => {
 test.describe('add book: save', () => {
   test.beforeEach(async ({ shell, page }) => {
     await shell.open();
+    // No sample book: its cover would be among those the tests count.
+    await seedStore(page, {});
     await new BookFormPage(page).openAdd();
   });
 

@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { BookFormPage } from './pages/book-form-page';
 import { ReaderPage } from './pages/reader-page';
 import { readCoverSizes, readStore } from './support/StoreReader';
+import { seedStore } from './support/StoreSeeder';
 
 const PICTURE = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'cover.png'));
 
@@ -32,6 +33,8 @@ const epub = (book: FixtureEpub, name = 'road.epub') => ({ name, buffer: Buffer.
 test.describe('importing an EPUB', () => {
   test.beforeEach(async ({ shell, page }) => {
     await shell.open();
+    // No sample book: its cover would be among those the tests count.
+    await seedStore(page, {});
     await new BookFormPage(page).openAdd();
   });
 

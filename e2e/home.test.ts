@@ -170,7 +170,7 @@ test('before the windowing code is in, the lists draw their first screen, which 
 });
 
 test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {
-  // The app adds its sample book on a start with an empty library, so the user deletes it.
+  // The app adds its sample book on a first start, so the user deletes it.
   const library = new LibraryPage(shell);
   await library.open();
   for (const title of await library.titles()) {

@@ -166,19 +166,25 @@ test.describe('daily reminder', () => {
 });
 
 test.describe('damaged settings', () => {
+  const one = (setting: string) => `The stored ${setting} could not be read; the default is used.`;
   const cases = [
-    { name: 'a goal of the wrong type', entries: { daily_goal_minutes: '"ten"' }, unreadable: 'daily goal' },
-    { name: 'a goal of no minutes', entries: { daily_goal_minutes: '-5' }, unreadable: 'daily goal' },
-    { name: 'a reminder time not as HH:MM', entries: { reminder_time: '"9:00"' }, unreadable: 'reminder time' },
+    { name: 'a goal of the wrong type', entries: { daily_goal_minutes: '"ten"' }, told: one('daily goal') },
+    { name: 'a goal of no minutes', entries: { daily_goal_minutes: '-5' }, told: one('daily goal') },
+    { name: 'a reminder time not as HH:MM', entries: { reminder_time: '"9:00"' }, told: one('reminder time') },
+    {
+      name: 'three damaged settings',
+      entries: { reminder_time: '"9:00"', appearance: '"neon"', daily_goal_minutes: '0' },
+      told: 'The stored appearance, daily goal, and reminder time could not be read; the defaults are used.',
+    },
   ];
-  for (const { name, entries, unreadable } of cases) {
+  for (const { name, entries, told } of cases) {
     test(`${name} stands at its default, is told, and keeps every screen open`, async ({ page, shell }) => {
       await page.addInitScript((stored) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       }, entries);
       const settings = new SettingsPage(page);
       await shell.open();
-      await expect(settings.message()).toHaveText(`The stored ${unreadable} could not be read; the default is used.`);
+      await expect(settings.message()).toHaveText(told);
       await expect(page.getByRole('progressbar', { name: 'Minutes read today' })).toHaveAttribute('aria-valuemax', '5');
 
       await shell.openSettings();

@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
+import { BookDetailsPage } from './pages/book-details-page';
 import { LibraryPage } from './pages/library-page';
+import { SettingsPage } from './pages/settings-page';
 
 test('a first start adds the sample book with its two chapters once; a reload adds nothing', async ({
   shell,
@@ -39,4 +41,57 @@ test('a notification prompt left unanswered keeps no screen from showing and is 
   await expect.poll(() => library.titles()).toEqual(['The Reading Habit']);
   await shell.openSettings();
   expect(await page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests)).toBe(1);
+});
+
+test('a deleted sample book stays deleted: the next start adds nothing', async ({ shell, page }) => {
+  await shell.open();
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.openBook('The Reading Habit');
+  const details = new BookDetailsPage(page);
+  await details.chooseMenu('Delete Book');
+  await details.dialog('Delete Book').getByRole('button', { name: 'Delete' }).click();
+  await expect(library.tile('The Reading Habit')).toHaveCount(0);
+
+  await page.reload();
+  await library.open();
+  await expect(library.emptyText()).toBeVisible();
+  expect(await library.titles()).toEqual([]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a library the browser cleared is told once, with the way to a restore, and gets no sample', async ({
+  shell,
+  page,
+}) => {
+  await shell.open();
+  const library = new LibraryPage(shell);
+  await library.open();
+  await expect.poll(() => library.titles()).toEqual(['The Reading Habit']);
+  // What a browser short of space does: the store goes, the preferences stay.
+  await page.goto('/icons/favicon-64.png');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('default');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+
+  await shell.open();
+  const notice = page.getByRole('alertdialog', { name: 'Library not found' });
+  await expect(notice).toContainText(
+    'Your library is no longer on this device: the browser cleared its storage, as browsers may when space runs short. If you exported a backup, restore it to bring back your books and reading history.',
+  );
+  const choosing = page.waitForEvent('filechooser');
+  await notice.getByRole('button', { name: 'Restore a backup' }).click();
+  await choosing;
+  await expect(new SettingsPage(page).importButton).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  await shell.open();
+  await library.open();
+  await expect(library.emptyText()).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

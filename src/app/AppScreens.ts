@@ -22,6 +22,8 @@ export const AppScreens = {
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
+  // Only a mistyped or broken address shows it: never fetched ahead of time.
+  notFound: lazyComponent(() => import('./NotFoundScreen').then((m) => m.NotFoundScreen)),
 
   /** Fetches every screen (the reader with its Markdown view) and the overlays, each in its own idle slice; once per run. */
   preloadAll(): Promise<void> {

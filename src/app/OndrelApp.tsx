@@ -6,6 +6,8 @@ import { AppLayout } from './AppLayout';
 import { AppScreens } from './AppScreens';
 import { FirstScreen } from '#core/navigation/FirstScreen';
 import { AppRoutes } from '#core/navigation/AppRoutes';
+import { LibraryClearedNotice } from './LibraryClearedNotice';
+import { NewVersionNotice } from './NewVersionNotice';
 import { StoreUpgradedNotice } from './StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from '#core/ui/useOverlayAccessibilityGuard';
@@ -43,9 +45,13 @@ export function OndrelApp() {
           <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Component />} />
           <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
           <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
+          <Route path={AppRoutes.anyOther} element={<AppScreens.notFound.Component />} />
         </IonRouterOutlet>
+        {/* Inside the router: its button opens Settings. */}
+        <LibraryClearedNotice />
       </IonReactRouter>
       <StoreUpgradedNotice />
+      <NewVersionNotice />
       <UnreadableSettingsNotice />
     </IonApp>
   );

@@ -3,11 +3,11 @@ import { TimeOfDay } from '#core/utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { ReaderSettings } from './ReaderSettings';
 
-/** What the user reads for each stored setting, in the message about one that cannot be read. */
+/** What the user reads for each stored setting, in the message about one that cannot be read, in the message's order. */
 const SETTING_NAMES: Readonly<Record<string, string>> = {
+  appearance: 'appearance',
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
-  appearance: 'appearance',
   reader_settings: 'reader settings',
 };
 
@@ -25,6 +25,8 @@ export class SettingsService {
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
   static readonly READER_SETTINGS_KEY = 'reader_settings';
+  /** Not a setting of the user's: set once the first start offered the sample book. */
+  static readonly SAMPLE_BOOK_OFFERED_KEY = 'sample_book_offered';
 
   /** The keys found unreadable in this run, each logged once. */
   private readonly unreadable = new Set<string>();
@@ -119,14 +121,31 @@ export class SettingsService {
     return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
   }
 
-  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
+  /**
+   * Whether a start on this device has offered the sample book, so a library was there before: a new store
+   * then means the browser cleared it. Anything but a stored `true` reads as not offered.
+   */
+  get sampleBookOffered(): boolean {
+    try {
+      return this.preferences.getJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async markSampleBookOffered(): Promise<void> {
+    await this.preferences.setJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY, true);
+  }
+
+  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"], always in one order; reads each one. */
   unreadableSettings(): string[] {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
     this.readAppearance();
     this.readReaderSettings();
-    return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
+    // Listed in a fixed order, not in the order the screens happened to read them.
+    return Object.entries(SETTING_NAMES).flatMap(([key, name]) => (this.unreadable.has(key) ? [name] : []));
   }
 
   private static isDailyGoal(minutes: number): boolean {

@@ -275,7 +275,7 @@ function checkReferences(backup: Backup): void {
 
 /** A cover is one the app keeps, or none: fetching a web address from a backup would tell a site who reads what. */
 function withOwnCover(book: Book): Book {
-  if (!CoverPath.isWeb(book.coverPath)) return book;
+  if (!CoverPath.isRemote(book.coverPath)) return book;
   const { coverPath: _webAddress, ...rest } = book;
   return rest;
 }

@@ -1,7 +1,9 @@
 import { Dexie } from 'dexie';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoverPath } from '#domain/model/CoverPath';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
+import { CoverRepository } from './CoverRepository';
 import { AppDatabase, type ChapterRow } from './AppDatabase';
 
 const day = (d: number, hour = 8) => new Date(2026, 4, d, hour);
@@ -99,4 +101,182 @@ it('opens a store of the first version with every row kept and each book’s fig
     { book: { id: 2 }, isFinished: false, isReading: true, isUnread: false, lastReadAt: day(7, 21) },
     { book: { id: 3 }, isFinished: false, isReading: false, isUnread: true, lastReadAt: undefined },
   ]);
+});
+
+/** Each store version's tables as the build that added it declared them. */
+const SCHEMAS: Record<number, Record<string, string>> = {
+  1: {
+    books: '++id',
+    chapters: '++id, bookId, lastReadAt, isRead',
+    chapterTexts: 'chapterId',
+    analyticLogs: '++id, &date',
+    bookReadingTimes: 'bookId',
+    covers: 'id',
+  },
+  2: { chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' },
+  3: { readingPositions: 'chapterId' },
+  4: { chapterImages: 'id, bookId' },
+};
+
+const FORMER_SAMPLE_COVER = 'https://images.unsplash.com/photo-1512820790803-83ca734da794?w=600';
+const read = (lastReadAt: Date, nextReviewAt?: Date) => ({ isRead: 1, lastReadAt, nextReviewAt, reviewStage: 1 });
+const unread = { isRead: 0, reviewStage: 0 };
+const LIBRARY = {
+  books: [
+    { id: 1, title: 'Finished', author: 'A', createdAt: day(1) },
+    { id: 2, title: 'Reading', author: 'B', createdAt: day(2), coverPath: 'ondrel-cover:own' },
+    { id: 3, title: 'The Reading Habit', author: 'Mara Ellison', createdAt: day(3), coverPath: FORMER_SAMPLE_COVER },
+    { id: 4, title: 'Tracked', author: 'C', createdAt: day(4), coverPath: 'http://example.com/tracker.png' },
+    { id: 5, title: 'Shouted', author: 'D', createdAt: day(5), coverPath: 'HTTPS://example.com/c.jpg' },
+  ],
+  chapters: [
+    { id: 10, bookId: 1, title: 'One', wordCount: 900, estimatedReadTime: 4, ...read(day(5), day(28)) },
+    { id: 11, bookId: 1, title: 'Two', wordCount: 900, estimatedReadTime: 6, ...read(day(9), day(30)) },
+    { id: 12, bookId: 2, title: 'One', wordCount: 900, estimatedReadTime: 7, ...read(day(7, 21)) },
+    { id: 13, bookId: 2, title: 'Two', wordCount: 900, estimatedReadTime: 8, ...unread },
+    { id: 14, bookId: 2, title: 'Three', wordCount: 900, estimatedReadTime: 5, ...unread },
+    { id: 15, bookId: 3, title: 'The Quiet Hour', wordCount: 60, estimatedReadTime: 1, ...unread },
+  ],
+  covers: [{ id: 'own', blob: new Blob(['png'], { type: 'image/png' }) }],
+  logs: [{ id: 1, date: new Date(2026, 4, 7), minutesRead: 35 }],
+  times: [{ bookId: 2, minutes: 35 }],
+  positions: [{ chapterId: 13, block: 4, fraction: 0.5 }],
+  images: [{ id: 'pic', bookId: 2, blob: new Blob(['webp'], { type: 'image/webp' }) }],
+};
+
+/** What the upgraded store must hold whatever shape it came from. */
+const FIGURES = [
+  { bookId: 1, chapterCount: 2, readCount: 2, unreadMinutes: 0, lastReadAt: day(9) },
+  { bookId: 2, chapterCount: 3, readCount: 1, unreadMinutes: 13, lastReadAt: day(7, 21) },
+  { bookId: 3, chapterCount: 1, readCount: 0, unreadMinutes: 1 },
+  { bookId: 4, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+  { bookId: 5, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+];
+// A read chapter without a review date is due at once.
+const DUE_KEYS = [day(28), day(30), new Date(0), undefined, undefined, undefined];
+
+interface StoreShape {
+  name: string;
+  /** The store versions the build that wrote it declared. */
+  versions: number[];
+  /** Then opened by a build declaring these, which adds missing tables but runs no upgrade of a skipped version. */
+  reopenedWith?: number[];
+}
+
+function declare(db: Dexie, versions: readonly number[]): void {
+  for (const version of versions) db.version(version).stores(SCHEMAS[version]);
+}
+
+/** The library above, written as the build of `shape` wrote it: figures and review keys only where it kept them. */
+async function writeStore(name: string, { versions, reopenedWith }: StoreShape): Promise<void> {
+  const old = new Dexie(name);
+  declare(old, versions);
+  await old.open();
+  const keepsFigures = versions.includes(2);
+  await old.table('books').bulkAdd(LIBRARY.books);
+  await old
+    .table('chapters')
+    .bulkAdd(
+      LIBRARY.chapters.map((row, i) => (keepsFigures && DUE_KEYS[i] ? { ...row, reviewDueAt: DUE_KEYS[i] } : row)),
+    );
+  await old.table('chapterTexts').bulkAdd(LIBRARY.chapters.map(({ id }) => ({ chapterId: id, content: '# Text' })));
+  await old.table('covers').bulkAdd(LIBRARY.covers);
+  await old.table('analyticLogs').bulkAdd(LIBRARY.logs);
+  await old.table('bookReadingTimes').bulkAdd(LIBRARY.times);
+  if (keepsFigures) await old.table('bookFigures').bulkAdd(FIGURES);
+  if (versions.includes(3)) await old.table('readingPositions').bulkAdd(LIBRARY.positions);
+  if (versions.includes(4)) await old.table('chapterImages').bulkAdd(LIBRARY.images);
+  old.close();
+  if (!reopenedWith) return;
+  const later = new Dexie(name);
+  declare(later, reopenedWith);
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await later.open();
+  warn.mockRestore();
+  // A later write mended the one book it touched; the figures of a book deleted meanwhile stayed.
+  await later
+    .table('bookFigures')
+    .bulkPut([FIGURES[1], { bookId: 99, chapterCount: 7, readCount: 7, unreadMinutes: 0 }]);
+  later.close();
+}
+
+const firstOf = <T>(source: { subscribe(observer: (value: T) => void): { unsubscribe(): void } }) =>
+  new Promise<T>((resolve) => {
+    const subscription = source.subscribe((value) => {
+      subscription.unsubscribe();
+      resolve(value);
+    });
+  });
+
+describe.each<StoreShape>([
+  { name: 'version 1', versions: [1] },
+  { name: 'versions 1 and 2', versions: [1, 2] },
+  { name: 'versions 1 to 3', versions: [1, 2, 3] },
+  { name: 'versions 1 to 4', versions: [1, 2, 3, 4] },
+  { name: 'versions 1 and 4 only', versions: [1, 4] },
+  {
+    name: 'versions 1 and 4 only, then opened by a build of versions 1 to 4',
+    versions: [1, 4],
+    reopenedWith: [1, 2, 3, 4],
+  },
+  { name: 'versions 1, 2 and 4', versions: [1, 2, 4] },
+])('a store of $name', (shape) => {
+  let name: string;
+  beforeEach(async () => {
+    name = `test-${crypto.randomUUID()}`;
+    await writeStore(name, shape);
+    db = new AppDatabase(name);
+    await db.open();
+  });
+
+  it('opens with every book’s figures counted and every read chapter’s review key', async () => {
+    expect(await db!.bookFigures.orderBy('bookId').toArray()).toEqual(FIGURES);
+    const chapters = await db!.chapters.toArray();
+    expect(chapters.map((row) => row.reviewDueAt)).toEqual(DUE_KEYS);
+    expect(chapters.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(LIBRARY.chapters);
+    const due = await firstOf(new ChapterRepository(db!).watchChaptersDueToday(day(29)));
+    expect(due.map((chapter) => chapter.id)).toEqual([10, 12]);
+    const statuses = await firstOf(new BookRepository(db!).watchBooksWithStatus());
+    expect(
+      statuses.map(({ book, isFinished, isReading, isUnread }) => [book.id, isFinished, isReading, isUnread]),
+    ).toEqual([
+      [1, true, false, false],
+      [2, false, true, false],
+      [3, false, false, true],
+      [4, false, false, true],
+      [5, false, false, true],
+    ]);
+  });
+
+  it('drops every web cover, gives the sample book the bundled one and keeps the app’s own', async () => {
+    const books = await db!.books.toArray();
+    const sampleCover = CoverPath.storedId(books[2].coverPath);
+    expect(books).toEqual([
+      LIBRARY.books[0],
+      LIBRARY.books[1],
+      { ...LIBRARY.books[2], coverPath: `ondrel-cover:${sampleCover}` },
+      { id: 4, title: 'Tracked', author: 'C', createdAt: day(4) },
+      { id: 5, title: 'Shouted', author: 'D', createdAt: day(5) },
+    ]);
+    const covers = await db!.covers.toArray();
+    expect(covers.map((row) => [row.id, row.blob.type])).toEqual(
+      [
+        ['own', 'image/png'],
+        [sampleCover, 'image/svg+xml'],
+      ].sort(),
+    );
+    const drawing = await new CoverRepository(db!).getCover(books[2].coverPath);
+    expect(await drawing!.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+  });
+
+  it('keeps every other row as it was', async () => {
+    expect(await db!.chapterTexts.count()).toBe(LIBRARY.chapters.length);
+    expect(await db!.analyticLogs.toArray()).toEqual(LIBRARY.logs);
+    expect(await db!.bookReadingTimes.toArray()).toEqual(LIBRARY.times);
+    expect(await db!.readingPositions.toArray()).toEqual(shape.versions.includes(3) ? LIBRARY.positions : []);
+    const images = await db!.chapterImages.toArray();
+    expect(images.map(({ id, bookId }) => ({ id, bookId }))).toEqual(
+      shape.versions.includes(4) ? [{ id: 'pic', bookId: 2 }] : [],
+    );
+  });
 });

@@ -5,6 +5,8 @@ import type { BookFigures } from '#domain/model/BookFigures';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ChapterSummary } from '#domain/model/Chapter';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import { CoverPath } from '#domain/model/CoverPath';
+import { SampleBookCover } from '#domain/model/SampleBookCover';
 import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
@@ -81,6 +83,8 @@ export class AppDatabase extends Dexie {
       .upgrade(AppDatabase.addReadingFigures);
     this.version(3).stores({ readingPositions: 'chapterId' });
     this.version(4).stores({ chapterImages: 'id, bookId' });
+    // Versions are added after the newest one, never between: a store that skipped one would miss its upgrade.
+    this.version(5).stores({}).upgrade(AppDatabase.mendLibrary);
     this.use(ReviewDueIndex.middleware);
   }
 
@@ -90,5 +94,42 @@ export class AppDatabase extends Dexie {
     const [books, chapters] = await Promise.all([tx.table<BookRow, number>('books').toArray(), chapterTable.toArray()]);
     await tx.table<BookFiguresRow, number>('bookFigures').bulkAdd(RowMapper.figuresOfLibrary(books, chapters));
     await chapterTable.bulkPut(chapters.map(ReviewDueIndex.withDueKey));
+  }
+
+  /**
+   * Mends what a store of any earlier shape may lack, and is safe on every store: a build that declared
+   * versions 1 and 4 only never ran version 2's counting. Every book's figures and every missing review key
+   * are counted again from the chapters, a web address kept as a cover is dropped (the book keeps its generated
+   * cover), and the sample book, known by its former web cover, gets the bundled one.
+   */
+  private static async mendLibrary(tx: Transaction): Promise<void> {
+    const bookTable = tx.table<BookRow, number>('books');
+    const chapterTable = tx.table<ChapterRow, number>('chapters');
+    const figuresTable = tx.table<BookFiguresRow, number>('bookFigures');
+    const [books, chapters] = await Promise.all([bookTable.toArray(), chapterTable.toArray()]);
+    // Cleared first: figures of a book that is gone go with it.
+    await figuresTable.clear();
+    await figuresTable.bulkAdd(RowMapper.figuresOfLibrary(books, chapters));
+    await chapterTable.bulkPut(chapters.filter(AppDatabase.lacksDueKey).map(ReviewDueIndex.withDueKey));
+
+    const covers: CoverRow[] = [];
+    const mended = books.filter((book) => CoverPath.isRemote(book.coverPath));
+    for (const book of mended) {
+      if (book.coverPath === SampleBookCover.FORMER_ADDRESS) {
+        const id = crypto.randomUUID();
+        covers.push({ id, blob: SampleBookCover.blob() });
+        book.coverPath = CoverPath.forStored(id);
+      } else {
+        delete book.coverPath;
+      }
+    }
+    await tx.table<CoverRow, string>('covers').bulkAdd(covers);
+    await bookTable.bulkPut(mended);
+  }
+
+  private static lacksDueKey(row: ChapterRow): boolean {
+    const stored: unknown = row.reviewDueAt;
+    const due = ReviewDueIndex.withDueKey(row).reviewDueAt?.getTime();
+    return due !== (stored instanceof Date ? stored.getTime() : stored);
   }
 }

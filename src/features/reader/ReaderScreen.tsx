@@ -19,6 +19,7 @@ import { useWriteLock, type WriteEnd } from '#core/ui/useWriteLock';
 import { chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import type { Chapter } from '#domain/model/Chapter';
 import { ChapterBody } from './ChapterBody';
+import { chapterOfBook } from './chapterOfBook';
 import { NextChapter } from './NextChapter';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { readerPageStyle } from './readerPageStyle';
@@ -46,7 +47,11 @@ export interface ReaderScreenProps {
 export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
-  const chapter = useAtomValue(loadable(chapterByIdAtom(chapterId)));
+  const chapter = chapterOfBook(
+    useAtomValue(loadable(chapterByIdAtom(chapterId))),
+    useAtomValue(loadable(chaptersByBookAtom(bookId))),
+    bookId,
+  );
   const onScroll = useReadingSession(chapterId, bookId);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);

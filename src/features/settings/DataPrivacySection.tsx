@@ -1,5 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useLocation } from 'react-router-dom';
+import { AppRoutes } from '#core/navigation/AppRoutes';
 import { backupServiceAtom } from '#domain/store/backupServiceAtom';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { settingsServiceAtom } from '#core/settings/settingsAtoms';
@@ -28,6 +30,12 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   const exportFile = useExportFile();
   const fileInput = useRef<HTMLInputElement>(null);
   const locked = useWriteLock();
+  const { search } = useLocation();
+  // Opened to restore (from the notice of a cleared library): the file picker comes up at once, while the
+  // tap that asked for it still lets the page open one.
+  useEffect(() => {
+    if (AppRoutes.asksForRestore(search)) fileInput.current?.click();
+  }, [search]);
 
   const exportData = async () => {
     setBusy('Exporting…');

@@ -34,7 +34,6 @@ function AddBookForm() {
           form.chapters.map((row) => row.chapter as Chapter),
           form.chapterImages(),
         );
-        return true;
       },
       { saved: 'Book added successfully!', failed: 'Failed to save book' },
     );

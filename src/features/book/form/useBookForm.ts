@@ -122,17 +122,18 @@ export function useBookForm() {
   };
 
   /**
-   * The save of both screens: the checks, then `write` under the busy layer. A write that resolves true
-   * closes the screen with `texts.saved`; false (the book went meanwhile) stays silent.
+   * The save of both screens: the checks, then `write` under the busy layer. A write that resolves closes
+   * the screen with `texts.saved`; one that fails says `texts.failed` with why and keeps the form as it is.
    */
-  const save = (write: () => Promise<boolean>, texts: { saved: string; failed: string }): Promise<void> =>
+  const save = (write: () => Promise<void>, texts: { saved: string; failed: string }): Promise<void> =>
     locked(async () => {
       if (!checkBeforeSave()) return;
       let saved = false;
       await whileBusy(async () => {
         try {
-          saved = await write();
-          if (!saved || !isShown()) return;
+          await write();
+          saved = true;
+          if (!isShown()) return;
           showMessage(texts.saved, 'success');
           close();
         } catch (error) {
