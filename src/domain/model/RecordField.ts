@@ -82,6 +82,40 @@ function countUpTo(label: string, max: number, tooMuch: string): RecordField<num
   };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** A record id made on a device (`newId`, a UUID), or a device's own id. */
+function uuid(label: string): RecordField<string, false> {
+  return {
+    ...text(label),
+    json: v.pipe(v.string(noValid(label)), v.regex(UUID, noValid(label))),
+  };
+}
+
+/** A text of at most `max` characters; a longer one is told with its length. */
+function textUpTo(label: string, max: number): RecordField<string, false> {
+  return {
+    ...text(label),
+    json: v.pipe(
+      v.string(noValid(label)),
+      v.check(
+        (value) => value.length <= max,
+        (issue) =>
+          `has a ${label} of ${(issue.input as string).length.toLocaleString('en-US')} characters, over ${max.toLocaleString('en-US')}`,
+      ),
+    ),
+  };
+}
+
+/** One of a few named values; a stored value that is none of them reads as the first. */
+function choice<const Value extends string>(
+  label: string,
+  values: readonly [Value, ...Value[]],
+): RecordField<Value, false> {
+  const schema = v.picklist(values, noValid(label));
+  return { optional: false, json: schema, stored: schema, fallback: () => values[0], ...plain };
+}
+
 function id(label: string): RecordField<number, false> {
   return {
     optional: false,
@@ -153,6 +187,10 @@ export const RecordField = {
   isInTheFuture: inTheFuture,
   text,
   optionalText: (label: string) => optional(text(label)),
+  textUpTo,
+  optionalTextUpTo: (label: string, max: number) => optional(textUpTo(label, max)),
+  uuid,
+  choice,
   count,
   countUpTo,
   id,
