@@ -4,6 +4,9 @@ import type { Book } from '#domain/model/Book';
 import type { BookFigures } from '#domain/model/BookFigures';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ChapterSummary } from '#domain/model/Chapter';
+import type { Bookmark } from '#domain/model/Bookmark';
+import type { Highlight } from '#domain/model/Highlight';
+import type { HighlightReview } from '#domain/model/HighlightReview';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { CoverPath } from '#domain/model/CoverPath';
 import { SampleBookCover } from '#domain/model/SampleBookCover';
@@ -55,6 +58,27 @@ export interface ChapterImageRow {
 /** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
 export type ReadingPositionRow = ReadingPosition;
 
+/**
+ * Index keys only a record that is not deleted carries, so that lists and counts read an index and never a
+ * deletion mark.
+ */
+interface LiveKeys {
+  liveBookId?: number;
+  liveChapterId?: number;
+}
+
+/** A highlight as stored, with its live keys and, while live, its review key. */
+export type HighlightRow = Highlight &
+  LiveKeys & {
+    /** Kept while the highlight is not deleted: when it is next due in the daily review. */
+    reviewDueAt?: Date;
+  };
+
+export type BookmarkRow = Bookmark & LiveKeys;
+
+/** One answer of the daily review; the log is only ever added to. */
+export type HighlightReviewRow = HighlightReview;
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -66,6 +90,9 @@ export class AppDatabase extends Dexie {
   bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
   readingPositions!: EntityTable<ReadingPositionRow, 'chapterId'>;
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
+  highlights!: EntityTable<HighlightRow, 'id'>;
+  bookmarks!: EntityTable<BookmarkRow, 'id'>;
+  highlightReviews!: EntityTable<HighlightReviewRow, 'id'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -85,6 +112,12 @@ export class AppDatabase extends Dexie {
     this.version(4).stores({ chapterImages: 'id, bookId' });
     // Versions are added after the newest one, never between: a store that skipped one would miss its upgrade.
     this.version(5).stores({}).upgrade(AppDatabase.mendLibrary);
+    // Versions 6 to 8 belong to other changes; a store may open this one without them.
+    this.version(9).stores({
+      highlights: 'id, liveBookId, liveChapterId, reviewDueAt',
+      bookmarks: 'id, liveBookId, liveChapterId',
+      highlightReviews: 'id, highlightId, reviewedAt',
+    });
     this.use(ReviewDueIndex.middleware);
   }
 

@@ -2,7 +2,18 @@ import { BookRecord, type Book } from '#domain/model/Book';
 import { BookFigures, BookFiguresRecord } from '#domain/model/BookFigures';
 import { ChapterSummaryRecord, type Chapter, type ChapterSummary } from '#domain/model/Chapter';
 import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
-import type { AnalyticLogRow, BookFiguresRow, BookRow, ChapterRow } from './AppDatabase';
+import { BookmarkRecord, type Bookmark } from '#domain/model/Bookmark';
+import { HighlightRecord, type Highlight } from '#domain/model/Highlight';
+import { HighlightReviewRecord, type HighlightReview } from '#domain/model/HighlightReview';
+import type {
+  AnalyticLogRow,
+  BookFiguresRow,
+  BookmarkRow,
+  BookRow,
+  ChapterRow,
+  HighlightReviewRow,
+  HighlightRow,
+} from './AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 
 /** A saved record keeps its id; an unsaved one is numbered by the store. */
@@ -57,5 +68,34 @@ export const RowMapper = {
 
   toAnalyticLog(row: AnalyticLogRow): AnalyticLog {
     return AnalyticLogRecord.fromStored(row);
+  },
+
+  toHighlight(row: HighlightRow): Highlight {
+    return HighlightRecord.fromStored(row);
+  },
+
+  /** A highlight's row: one that is not deleted carries the keys its lists, counts and the review read. */
+  fromHighlight(highlight: Highlight): HighlightRow {
+    const row = HighlightRecord.toStored(highlight) as unknown as HighlightRow;
+    if (highlight.deletedAt !== undefined) return row;
+    return { ...row, liveBookId: highlight.bookId, liveChapterId: highlight.chapterId, reviewDueAt: highlight.dueAt };
+  },
+
+  toBookmark(row: BookmarkRow): Bookmark {
+    return BookmarkRecord.fromStored(row);
+  },
+
+  fromBookmark(bookmark: Bookmark): BookmarkRow {
+    const row = BookmarkRecord.toStored(bookmark) as unknown as BookmarkRow;
+    if (bookmark.deletedAt !== undefined) return row;
+    return { ...row, liveBookId: bookmark.bookId, liveChapterId: bookmark.chapterId };
+  },
+
+  toHighlightReview(row: HighlightReviewRow): HighlightReview {
+    return HighlightReviewRecord.fromStored(row);
+  },
+
+  fromHighlightReview(review: HighlightReview): HighlightReviewRow {
+    return HighlightReviewRecord.toStored(review) as unknown as HighlightReviewRow;
   },
 };

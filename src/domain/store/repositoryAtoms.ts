@@ -5,6 +5,9 @@ import { CoverRepository } from './CoverRepository';
 import { AnalyticRepository } from './AnalyticRepository';
 import { ReadingPositionRepository } from './ReadingPositionRepository';
 import { atom } from '#core/state/jotai';
+import { deviceIdAtom } from '#core/settings/settingsAtoms';
+import { BookmarkRepository } from './BookmarkRepository';
+import { HighlightRepository } from './HighlightRepository';
 import { DatabaseService } from './DatabaseService';
 
 /** The store service; start-up awaits its `init()` before anything reads a repository. */
@@ -22,4 +25,12 @@ export const chapterImageRepositoryAtom = atom((get) => new ChapterImageReposito
 
 export const readingPositionRepositoryAtom = atom(
   (get) => new ReadingPositionRepository(get(databaseServiceAtom).store),
+);
+
+export const highlightRepositoryAtom = atom(
+  (get) => new HighlightRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
+);
+
+export const bookmarkRepositoryAtom = atom(
+  (get) => new BookmarkRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
 );
