@@ -3,6 +3,9 @@ import { ChapterSummaryRecord } from '#domain/model/Chapter';
 import type { AnalyticLog } from '#domain/model/AnalyticLog';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import type { Bookmark } from '#domain/model/Bookmark';
+import type { Highlight } from '#domain/model/Highlight';
+import type { HighlightReview } from '#domain/model/HighlightReview';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
@@ -54,13 +57,17 @@ export interface Backup {
   /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
   readingPositions?: ReadingPosition[];
   settings?: BackupSettings;
+  /** The reader's highlights, bookmarks and review answers (not their deletion marks); absent before version 5. */
+  highlights?: Highlight[];
+  bookmarks?: Bookmark[];
+  highlightReviews?: HighlightReview[];
 }
 
 const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 2,
+  VERSION: 5,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,

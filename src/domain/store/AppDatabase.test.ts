@@ -116,6 +116,7 @@ const SCHEMAS: Record<number, Record<string, string>> = {
   2: { chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' },
   3: { readingPositions: 'chapterId' },
   4: { chapterImages: 'id, bookId' },
+  5: {},
 };
 
 const FORMER_SAMPLE_COVER = 'https://images.unsplash.com/photo-1512820790803-83ca734da794?w=600';
@@ -278,5 +279,39 @@ describe.each<StoreShape>([
     expect(images.map(({ id, bookId }) => ({ id, bookId }))).toEqual(
       shape.versions.includes(4) ? [{ id: 'pic', bookId: 2 }] : [],
     );
+  });
+});
+
+describe.each<StoreShape>([
+  { name: 'version 1', versions: [1] },
+  { name: 'versions 1 and 4 only', versions: [1, 4] },
+  { name: 'versions 1 to 5', versions: [1, 2, 3, 4, 5] },
+])('a store of $name', (shape) => {
+  beforeEach(async () => {
+    const name = `test-${crypto.randomUUID()}`;
+    await writeStore(name, shape);
+    db = new AppDatabase(name);
+    await db.open();
+  });
+
+  it('opens with empty tables of highlights, bookmarks and review answers that take rows', async () => {
+    expect([await db!.highlights.count(), await db!.bookmarks.count(), await db!.highlightReviews.count()]).toEqual([
+      0, 0, 0,
+    ]);
+    await db!.highlightReviews.add({
+      id: '0190a6b2-7c3e-7def-8abc-0123456789ab',
+      deviceId: '0190a6b2-7c3e-7def-8abc-0123456789ac',
+      highlightId: '0190a6b2-7c3e-7def-8abc-0123456789ad',
+      answer: 'easy',
+      reviewedAt: day(6),
+      createdAt: day(6),
+      updatedAt: day(6),
+    });
+    expect(await db!.highlightReviews.where('reviewedAt').above(day(5)).count()).toBe(1);
+  });
+
+  it('keeps its books and chapters', async () => {
+    expect(await db!.books.count()).toBe(LIBRARY.books.length);
+    expect(await db!.chapters.count()).toBe(LIBRARY.chapters.length);
   });
 });

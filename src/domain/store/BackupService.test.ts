@@ -11,6 +11,9 @@ import { AnalyticRepository } from '#domain/store/AnalyticRepository';
 import { ReadingPositionRepository } from '#domain/store/ReadingPositionRepository';
 import { Backup } from '#domain/model/Backup';
 import { BackupService } from './BackupService';
+import { BookmarkRepository } from './BookmarkRepository';
+import { HighlightRepository } from './HighlightRepository';
+import { TextAnchor } from '#domain/model/TextAnchor';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
 const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
@@ -151,7 +154,11 @@ describe('backup and restore', () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({ format: 'ondrel-backup', version: 2, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json).toMatchObject({
+      format: 'ondrel-backup',
+      version: Backup.VERSION,
+      exportedAt: '2026-03-05T10:00:00.000Z',
+    });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -248,7 +255,7 @@ describe('refusing a file that is not a sound backup', () => {
     ['not JSON', () => '{"format": "ondrel-backup", ', /^This file is not an ONDREL backup\.$/],
     ['another JSON file', () => ({ name: 'package', version: 1 }), /^This file is not an ONDREL backup\.$/],
     ['a JSON list', () => '[1, 2]', /^This file is not an ONDREL backup\.$/],
-    ['a newer version', (j) => ({ ...j, version: 3 }), /made by a newer version of ONDREL/],
+    ['a newer version', (j) => ({ ...j, version: Backup.VERSION + 1 }), /made by a newer version of ONDREL/],
     ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
     ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
     [
@@ -506,5 +513,106 @@ describe('a failed restore', () => {
     inject();
     await expect(other.restore(backup)).rejects.toThrow();
     expect(await snapshot(target)).toEqual(before);
+  });
+});
+
+describe('highlights, bookmarks and their review log in a backup', () => {
+  const DEVICE = '0190a6b2-7c3e-7def-8abc-0123456789ab';
+  const TEXT = 'One sentence to keep. Another to remember well.';
+
+  /** The library above, with two highlights (one with a note and answers), a bookmark and a deleted highlight. */
+  async function seedHighlights(db: AppDatabase) {
+    await seedLibrary(db);
+    const [chapter] = await new ChapterRepository(db).getChaptersByBook(1);
+    const highlights = new HighlightRepository(db, DEVICE);
+    const place = (quote: string) => ({
+      bookId: 1,
+      chapterId: chapter.id,
+      anchor: TextAnchor.of(TEXT, TEXT.indexOf(quote), TEXT.indexOf(quote) + quote.length),
+    });
+    const kept = await highlights.add(place('One sentence'), 'green', 'Why it matters');
+    await highlights.add(place('Another'), 'purple');
+    const gone = await highlights.add(place('remember'), 'pink');
+    Clock.set(new Date(2026, 2, 6, 8));
+    await highlights.answer(kept.id, 'hard');
+    await highlights.answer(gone.id, 'easy');
+    await highlights.remove(gone.id);
+    await new BookmarkRepository(db, DEVICE).add(place('Another to'));
+    return { kept, gone };
+  }
+
+  const liveRows = async (db: AppDatabase) => ({
+    highlights: await db.highlights.where('liveBookId').above(0).toArray(),
+    bookmarks: await db.bookmarks.toArray(),
+    reviews: (await db.highlightReviews.toArray()).filter((row) => !row.deletedAt),
+  });
+
+  it('gives back every live highlight, bookmark and answer as stored, without the deletion marks', async () => {
+    const { gone } = await seedHighlights(source);
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(await new BackupService(source).createBackup()));
+    expect(await liveRows(target)).toEqual(await liveRows(source));
+    expect(await target.highlights.get(gone.id)).toBeUndefined();
+    expect(await target.highlightReviews.count()).toBe(1);
+  });
+
+  it('restores a backup of an older version, which has no such lists, leaving none of the old ones', async () => {
+    await seedHighlights(target);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    for (const key of ['highlights', 'bookmarks', 'highlightReviews']) delete json[key];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify({ ...json, version: 4 })));
+    expect(await target.highlights.count()).toBe(0);
+    expect(await target.bookmarks.count()).toBe(0);
+    expect(await target.highlightReviews.count()).toBe(0);
+  });
+
+  type Json = Record<string, unknown>;
+  const first = (json: Json, list: string) => (json[list] as Json[])[0];
+
+  it.each<[string, (json: Json) => void, RegExp]>([
+    [
+      'a colour it does not know',
+      (j) => (first(j, 'highlights').colour = 'orange'),
+      /highlight [\w-]+ has no valid colour\.$/,
+    ],
+    [
+      'an id that is no record id',
+      (j) => (first(j, 'highlights').id = '7'),
+      /highlight 1 of the list has no valid id\.$/,
+    ],
+    [
+      'a note over the limit',
+      (j) => (first(j, 'highlights').note = 'x'.repeat(10_001)),
+      /highlight [\w-]+ has a note of 10,001 characters, over 10,000\.$/,
+    ],
+    ['a quote that is no text', (j) => (first(j, 'highlights').exact = 5), /highlight [\w-]+ has no valid quote\.$/],
+    [
+      'a broken review date',
+      (j) => (first(j, 'highlights').dueAt = 'soon'),
+      /highlight [\w-]+ has no valid review date\.$/,
+    ],
+    [
+      'a chapter of another book',
+      (j) => (first(j, 'bookmarks').bookId = 2),
+      /bookmark [\w-]+ is in chapter \d+, which is not of book 2\.$/,
+    ],
+    [
+      'an answer it does not know',
+      (j) => (first(j, 'highlightReviews').answer = 'maybe'),
+      /review answer [\w-]+ has no valid answer\.$/,
+    ],
+    [
+      'an answer of a highlight not in the backup',
+      (j) => (j.highlights = (j.highlights as Json[]).slice(1)),
+      /review answer [\w-]+ is of highlight [\w-]+, which is not in the backup\.$/,
+    ],
+  ])('refuses a highlight list with %s and restores nothing of it', async (_case, damage, message) => {
+    await seedHighlights(source);
+    const json = JSON.parse(await new BackupService(source).createBackup()) as Json;
+    damage(json);
+    expect(() => new BackupService(target).parseBackup(JSON.stringify(json))).toThrow(
+      new RegExp(`^The backup is damaged: ${message.source}`),
+    );
   });
 });

@@ -75,6 +75,7 @@ export class BackupService {
           })),
       ),
       settings,
+      ...(await this.readAnchored()),
     };
     const json = BackupCodec.toJson(backup);
     // A backup that would be refused on restore is worse than none: check it the way a restore will.
@@ -91,6 +92,26 @@ export class BackupService {
       );
     }
     return text;
+  }
+
+  /** The live highlights, bookmarks and review answers, read as one snapshot; deletion marks stay behind. */
+  private async readAnchored(): Promise<Pick<Backup, 'highlights' | 'bookmarks' | 'highlightReviews'>> {
+    const { highlights, bookmarks, highlightReviews } = this.db;
+    return this.db.transaction('r', [highlights, bookmarks, highlightReviews], async () => {
+      const [highlightRows, bookmarkRows, reviewRows] = await Promise.all([
+        highlights.where('liveBookId').above(0).toArray(),
+        bookmarks.where('liveBookId').above(0).toArray(),
+        highlightReviews.toArray(),
+      ]);
+      const live = new Set(highlightRows.map((row) => row.id));
+      return {
+        highlights: highlightRows.map(RowMapper.toHighlight),
+        bookmarks: bookmarkRows.map(RowMapper.toBookmark),
+        highlightReviews: reviewRows
+          .filter((row) => !row.deletedAt && live.has(row.highlightId))
+          .map(RowMapper.toHighlightReview),
+      };
+    });
   }
 
   /** Checks the whole text of a backup file without touching the store; throws an Error that says what is wrong. */
@@ -132,11 +153,14 @@ export class BackupService {
       block,
       fraction,
     }));
+    const highlightRows = (backup.highlights ?? []).map(RowMapper.fromHighlight);
+    const bookmarkRows = (backup.bookmarks ?? []).map(RowMapper.fromBookmark);
+    const reviewRows = (backup.highlightReviews ?? []).map(RowMapper.fromHighlightReview);
     // The figures are counted here, not taken from the file: a backup of version 1 has none.
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const { readingPositions } = this.db;
+    const { readingPositions, highlights, bookmarks, highlightReviews } = this.db;
     const tables = [
       books,
       chapters,
@@ -147,6 +171,9 @@ export class BackupService {
       chapterImages,
       bookFigures,
       readingPositions,
+      highlights,
+      bookmarks,
+      highlightReviews,
     ];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
@@ -159,6 +186,9 @@ export class BackupService {
       await covers.bulkAdd(coverRows);
       await chapterImages.bulkAdd(imageRows);
       await readingPositions.bulkAdd(positionRows);
+      await highlights.bulkAdd(highlightRows);
+      await bookmarks.bulkAdd(bookmarkRows);
+      await highlightReviews.bulkAdd(reviewRows);
     });
   }
 }
