@@ -9,26 +9,13 @@ import '@fontsource/literata/600-italic.css';
 import '@fontsource/literata/700.css';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter';
+import type { BlockChunk } from './MarkdownBlockSplitter';
+import { ReaderChunks } from './ReaderChunks';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
 import { ChapterPicture } from './ChapterPicture';
 
-/** Source characters per rendered piece; a longer block is split for display. */
-const CHUNK_CHARS = 8_000;
-/**
- * Source characters per piece of a split block. A piece renders in one go, and a list costs
- * several times as much per character as prose (8,000 characters of list take about 100 ms).
- */
-const PIECE_CHARS = 2_000;
-/**
- * The first chunk, rendered at once: a phone screen of text and some more. The first render runs
- * before the parser is warmed up, at several times its later cost per character, so it is kept
- * small; a larger screen gets the next chunks before it is painted. Much smaller, and the rest
- * takes more idle slices.
- */
-const FIRST_CHUNK_CHARS = 4_000;
 /** Enough to fill a phone screen and then some. */
 const SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
@@ -158,10 +145,7 @@ export interface MarkdownViewProps {
  * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunkAt = useMemo(
-    () => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS),
-    [source],
-  );
+  const chunkAt = useMemo(() => ReaderChunks.of(source), [source]);
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.
