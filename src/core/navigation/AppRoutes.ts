@@ -14,6 +14,14 @@ export const AppRoutes = {
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
   reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
+  /** The reader brought to a highlight or a bookmark of the chapter. */
+  readerAt: (bookId: number, chapterId: number, kind: 'highlight' | 'bookmark', id: string): string =>
+    `/reader/${bookId}/${chapterId}?${kind}=${encodeURIComponent(id)}`,
+  /** The highlight or bookmark an address of `readerAt` brings the reader to. */
+  readerTarget(search: string): string | undefined {
+    const query = new URLSearchParams(search);
+    return query.get('highlight') ?? query.get('bookmark') ?? undefined;
+  },
   /** Whether the address's query (`location.search`) asks Settings to open the restore. */
   asksForRestore(search: string): boolean {
     return new URLSearchParams(search).has('restore');

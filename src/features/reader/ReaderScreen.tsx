@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
@@ -9,6 +9,7 @@ import type { ReaderSettings } from '#core/settings/ReaderSettings';
 import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
+import { clockAtom } from '#core/state/clockAtom';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
@@ -30,6 +31,10 @@ import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkd
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
 import { Glyph } from '#core/ui/Glyph';
+import { DueToday } from '#domain/model/DueToday';
+import { KeptHighlights } from './highlights/KeptHighlights';
+import { ReaderHighlights } from './highlights/ReaderHighlights';
+import { useReaderTarget } from './highlights/useReaderTarget';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
@@ -59,6 +64,11 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   const settings = useAtomValue(readerSettingsAtom);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
+  const target = useReaderTarget(chapterId, shown);
+  const bookmarkAction = useRef<(() => void) | undefined>(undefined);
+  const onBookmarkAction = useCallback((action: () => void) => {
+    bookmarkAction.current = action;
+  }, []);
 
   return (
     <IonPage
@@ -71,7 +81,12 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         // The text has the whole screen: no title and no emblem, no hairline.
         title={<></>}
         divider={false}
-        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
+        actions={
+          <>
+            <IconButton code={Glyph.bookmarkAdd} label="Add bookmark" onClick={() => bookmarkAction.current?.()} />
+            <IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />
+          </>
+        }
       />
       {shown && (
         <ProgressBar
@@ -92,16 +107,19 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         {shown ? (
           // Held back until the saved place is known, so the page never shows its top first and then jumps.
           scroller &&
-          position.opening && (
+          position.opening &&
+          !target.pending && (
             <ReadingPage
               key={chapterId}
               chapter={shown}
               bookId={bookId}
               settings={settings}
               position={position}
-              opening={position.opening}
+              opening={target.opening ?? position.opening}
               scroller={scroller}
               MarkdownView={markdownView}
+              target={target.id}
+              onBookmarkAction={onBookmarkAction}
             />
           )
         ) : (
@@ -126,12 +144,34 @@ interface ReadingPageProps {
   scroller: HTMLElement;
   /** Undefined while its code is fetched. */
   MarkdownView: MarkdownViewComponent | undefined;
+  /** A highlight or bookmark to bring into view. */
+  target: string | undefined;
+  onBookmarkAction: (action: () => void) => void;
 }
 
-function ReadingPage({ chapter, bookId, settings, position, opening, scroller, MarkdownView }: ReadingPageProps) {
+function ReadingPage({
+  chapter,
+  bookId,
+  settings,
+  position,
+  opening,
+  scroller,
+  MarkdownView,
+  target,
+  onBookmarkAction,
+}: ReadingPageProps) {
   // A page that opens further down stays hidden until it is scrolled there.
   const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
   const { keep, viewRef } = position;
+  const [view, setView] = useState<HTMLDivElement | null>(null);
+  const attachView = useCallback(
+    (element: HTMLDivElement | null) => {
+      viewRef(element);
+      setView(element);
+    },
+    [viewRef],
+  );
+  const now = useAtomValue(clockAtom);
   const { textSize, lineSpacing, typeface, textWidth } = settings;
 
   // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
@@ -146,9 +186,12 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller, M
       style={readerPageStyle(settings)}
     >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
+      {chapter.isRead && chapter.nextReviewAt && DueToday.isDue(chapter.nextReviewAt, now) && (
+        <KeptHighlights chapterId={chapter.id} />
+      )}
       {MarkdownView ? (
         <MarkdownView
-          ref={viewRef}
+          ref={attachView}
           source={body}
           anchor={opening}
           scrollElement={scroller}
@@ -159,6 +202,15 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller, M
           <IonSpinner name="circular" />
         </div>
       )}
+      <ReaderHighlights
+        chapter={chapter}
+        bookId={bookId}
+        body={body}
+        view={view}
+        scroller={scroller}
+        target={target}
+        onBookmarkAction={onBookmarkAction}
+      />
       <ActionRow chapter={chapter} bookId={bookId} />
     </article>
   );
