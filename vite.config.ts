@@ -22,6 +22,21 @@ function dropCspUnderDevServer(): Plugin {
   };
 }
 
+/**
+ * Character references in Markdown are decoded by a package whose browser build asks the DOM; workers have none,
+ * so theirs take its table build.
+ */
+function entitiesWithoutDom(): Plugin {
+  const tableBuild = fileURLToPath(
+    new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+  );
+  return {
+    name: 'ondrel:entities-without-dom',
+    enforce: 'pre',
+    resolveId: (id) => (id === 'decode-named-character-reference' ? tableBuild : undefined),
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: [
@@ -81,6 +96,7 @@ export default defineConfig({
       },
     }),
   ],
+  worker: { plugins: () => [entitiesWithoutDom()] },
   build: {
     target: 'es2022',
     // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without

@@ -22,6 +22,12 @@ export class ReaderPage {
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
+  readonly addBookmark: Locator;
+  /** ONDREL's own bar beside a selection. */
+  readonly selectionBar: Locator;
+  readonly highlightSheet: Locator;
+  readonly noteSheet: Locator;
+  readonly noteMarks: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
@@ -40,6 +46,78 @@ export class ReaderPage {
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
+    this.addBookmark = this.root.getByRole('button', { name: 'Add bookmark' });
+    this.selectionBar = page.getByRole('toolbar', { name: 'Selected text' });
+    this.highlightSheet = page.locator('ion-modal.highlight-sheet').filter({ has: page.getByText('Delete highlight') });
+    this.noteSheet = page
+      .locator('ion-modal.highlight-sheet')
+      .filter({ has: page.getByRole('heading', { name: 'Add note' }) });
+    this.noteMarks = this.root.getByRole('button', { name: 'Note', exact: true });
+  }
+
+  /**
+   * Selects `text` in the chapter's text (its `occurrence`-th appearance) as a reader's drag would, and waits for
+   * the selection bar when `expectBar` holds.
+   */
+  async selectText(text: string, { occurrence = 0, expectBar = true } = {}): Promise<void> {
+    await this.text.and(this.page.locator('[aria-busy="false"]')).waitFor();
+    await this.root.evaluate(
+      (root, [wanted, nth]) => {
+        const view = root.querySelector('[aria-busy]')!;
+        const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+        let seen = 0;
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let at = node.data.indexOf(wanted); at >= 0; at = node.data.indexOf(wanted, at + 1)) {
+            if (seen++ !== nth) continue;
+            node.parentElement!.scrollIntoView({ block: 'center' });
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + wanted.length);
+            document.getSelection()!.removeAllRanges();
+            document.getSelection()!.addRange(range);
+            return;
+          }
+        }
+        throw new Error(`No "${wanted}" in the text`);
+      },
+      [text, occurrence] as const,
+    );
+    if (expectBar) await this.selectionBar.waitFor();
+  }
+
+  /** A button of the selection bar: a colour, "Highlight", "Add note" or "Copy". */
+  barButton(name: string): Locator {
+    return this.selectionBar.getByRole('button', { name, exact: true });
+  }
+
+  /** The text each painted highlight covers, by the name it is painted under ("ondrel-highlight-yellow"). */
+  async painted(): Promise<Record<string, string[]>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string[]> = {};
+      CSS.highlights.forEach((highlight, name) => {
+        if (highlight.size > 0) out[name] = [...highlight].map((range) => range.toString());
+      });
+      return out;
+    });
+  }
+
+  /** Taps the painted text `text` in the chapter. */
+  async tapText(text: string): Promise<void> {
+    const box = await this.root.evaluate((root, wanted) => {
+      const view = root.querySelector('[aria-busy]')!;
+      const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const at = node.data.indexOf(wanted);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + Math.min(wanted.length, 3));
+        const rect = range.getBoundingClientRect();
+        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      }
+      throw new Error(`No "${wanted}" in the text`);
+    }, text);
+    await this.page.mouse.click(box.x, box.y);
   }
 
   /** Opens the reader by its address, as a link from another screen would. */

@@ -18,7 +18,10 @@ type StoreName =
   | 'bookReadingTimes'
   | 'covers'
   | 'chapterImages'
-  | 'readingPositions';
+  | 'readingPositions'
+  | 'highlights'
+  | 'bookmarks'
+  | 'highlightReviews';
 
 /**
  * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:

@@ -54,6 +54,9 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       'covers',
       'bookFigures',
       'readingPositions',
+      'highlights',
+      'bookmarks',
+      'highlightReviews',
     ];
     const tx = db.transaction(names, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {
