@@ -18,6 +18,10 @@ export const AppScreens = {
   reader: lazyComponent(() =>
     Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
   ),
+  bookHighlights: lazyComponent(() =>
+    import('#features/book/highlights/BookHighlightsScreen').then((m) => m.BookHighlightsScreen),
+  ),
+  review: lazyComponent(() => import('#features/review/ReviewScreen').then((m) => m.ReviewScreen)),
   addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
@@ -32,7 +36,8 @@ export const AppScreens = {
 };
 
 async function preloadInTurn(): Promise<void> {
-  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
+  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings, bookHighlights, review } =
+    AppScreens;
   const loads = [
     library.preload,
     IonicOnDemand.spinner,
@@ -45,6 +50,8 @@ async function preloadInTurn(): Promise<void> {
     addBook.preload,
     editBook.preload,
     settings.preload,
+    bookHighlights.preload,
+    review.preload,
   ];
   for (const preload of loads) {
     await whenIdle();

@@ -8,11 +8,15 @@ export const AppRoutes = {
   addBook: '/books/new',
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
+  bookHighlightsPattern: '/books/:bookId/highlights',
   readerPattern: '/reader/:bookId/:chapterId',
+  /** The daily review of highlights. */
+  review: '/review',
   /** Every address no pattern above takes. */
   anyOther: '*',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
+  bookHighlights: (bookId: number): string => `/books/${bookId}/highlights`,
   reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
   /** The reader brought to a highlight or a bookmark of the chapter. */
   readerAt: (bookId: number, chapterId: number, kind: 'highlight' | 'bookmark', id: string): string =>

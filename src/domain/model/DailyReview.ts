@@ -1,18 +1,9 @@
-/** Choices of the "Daily review size" setting: how many highlights come back a day at most. */
-export const DAILY_REVIEW_SIZES = [3, 5, 10, 15] as const;
-
-export type DailyReviewSize = (typeof DAILY_REVIEW_SIZES)[number];
-
 /** The day's review: what is left to answer, and whether the day's set is done. */
 export type DailyReviewState =
   { readonly kind: 'none' } | { readonly kind: 'due'; readonly count: number } | { readonly kind: 'done' };
 
+/** The daily review of highlights: at most "Daily review size" of them a day (a setting), the most overdue first. */
 export const DailyReview = {
-  SIZES: DAILY_REVIEW_SIZES,
-  DEFAULT_SIZE: 5 as DailyReviewSize,
-
-  isSize: (value: unknown): value is DailyReviewSize => DAILY_REVIEW_SIZES.includes(value as DailyReviewSize),
-
   /**
    * The highlights to review now: at most what is left of the day's `size` once `answeredToday` were answered,
    * the most overdue first. `due` must be sorted by due date, earliest first.

@@ -1,4 +1,6 @@
+import { clockAtom } from '#core/state/clockAtom';
 import { atomFamily, atomWithObservable } from '#core/state/jotai';
+import { dailyReviewSizeAtom } from '#core/settings/settingsAtoms';
 import { bookmarkRepositoryAtom, highlightRepositoryAtom } from '#domain/store/repositoryAtoms';
 
 /** The chapter's highlights in the order of its text, following the store. */
@@ -21,4 +23,9 @@ export const bookBookmarksAtom = atomFamily((bookId: number) =>
 /** How many highlights the book has, counted without reading one. */
 export const bookHighlightCountAtom = atomFamily((bookId: number) =>
   atomWithObservable((get) => get(highlightRepositoryAtom).watchBookCount(bookId)),
+);
+
+/** Today's review of highlights: up to the day's size due, and how many were answered today; follows the day's tick. */
+export const dailyReviewAtom = atomWithObservable((get) =>
+  get(highlightRepositoryAtom).watchDailyReview(get(clockAtom), get(dailyReviewSizeAtom)),
 );

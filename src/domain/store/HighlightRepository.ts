@@ -86,6 +86,13 @@ export class HighlightRepository {
     );
   }
 
+  /** The book's highlights as stored now. */
+  async listBook(bookId: number): Promise<Highlight[]> {
+    return (await this.db.highlights.where('liveBookId').equals(bookId).toArray())
+      .map(RowMapper.toHighlight)
+      .sort(byPlace);
+  }
+
   /** How many highlights the book has, counted in the index. */
   watchBookCount(bookId: number): Observable<number> {
     return liveQuery(() => this.db.highlights.where('liveBookId').equals(bookId).count());

@@ -26,6 +26,8 @@ import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
+import { HighlightsRow } from './HighlightsRow';
+import { useHighlightsExport } from './highlights/useHighlightsExport';
 import '#core/ui/PopupMenu.css';
 import './BookDetailsScreen.css';
 import { Glyph } from '#core/ui/Glyph';
@@ -43,6 +45,7 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const exportHighlights = useHighlightsExport();
   const locked = useWriteLock();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
@@ -93,6 +96,15 @@ export function BookDetailsScreen() {
                 >
                   <Icon code={Glyph.edit} size={20} />
                   Edit Book
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="ondrel-menu__entry"
+                  onClick={() => bookId !== undefined && void locked(() => exportHighlights(bookId))}
+                >
+                  <Icon code={Glyph.download} size={20} />
+                  Export highlights
                 </button>
                 <button
                   type="button"
@@ -189,6 +201,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                   {book.keyInsights !== undefined && (
                     <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />
                   )}
+                  <HighlightsRow bookId={book.id} onOpen={() => router.push(AppRoutes.bookHighlights(book.id))} />
                   <ChapterList chapters={BookDetails.chapterRows(list)} bookId={book.id} onOpen={openChapter} />
                 </div>
               )}

@@ -7,6 +7,7 @@ import { AppearanceSetting } from './AppearanceSetting';
 import { DataPrivacySection } from './DataPrivacySection';
 import { GoalSetting } from './GoalSetting';
 import { ReminderSetting } from './ReminderSetting';
+import { ReviewSizeSetting } from './ReviewSizeSetting';
 import './SettingsScreen.css';
 import { Glyph } from '#core/ui/Glyph';
 
@@ -21,6 +22,7 @@ export function SettingsScreen() {
         <div className="settings-screen__column">
           <GoalSetting />
           <ReminderSetting />
+          <ReviewSizeSetting />
           <AppearanceSetting />
           <DataPrivacySection onBusy={setBusy} />
         </div>
