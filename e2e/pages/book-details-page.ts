@@ -12,6 +12,7 @@ export class BookDetailsPage {
   readonly insightTexts: Locator;
   readonly resetButton: Locator;
   readonly exportButton: Locator;
+  readonly highlightsRow: Locator;
 
   constructor(readonly page: Page) {
     this.screen = topScreen(page);
@@ -22,6 +23,7 @@ export class BookDetailsPage {
     this.insightTexts = this.insightCards.locator('.key-insights__text');
     this.resetButton = this.screen.getByRole('button', { name: 'Reset Progress' });
     this.exportButton = this.screen.getByRole('button', { name: 'Export as Markdown' });
+    this.highlightsRow = this.screen.getByRole('button', { name: /^Highlights/ });
   }
 
   async open(bookId: number): Promise<void> {
@@ -56,7 +58,7 @@ export class BookDetailsPage {
     return this.chapterRows.locator('[data-badge="read"]');
   }
 
-  async chooseMenu(entry: 'Edit Book' | 'Delete Book'): Promise<void> {
+  async chooseMenu(entry: 'Edit Book' | 'Delete Book' | 'Export highlights'): Promise<void> {
     await this.moreOptions.click();
     await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
   }

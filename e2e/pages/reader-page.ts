@@ -85,6 +85,29 @@ export class ReaderPage {
     if (expectBar) await this.selectionBar.waitFor();
   }
 
+  /** Highlights `text` through the selection bar and waits until it is stored. */
+  async highlight(text: string, colour = 'Yellow'): Promise<void> {
+    await this.selectText(text);
+    await this.barButton(colour).click();
+    await this.barButton('Highlight').click();
+    await this.messageBar().filter({ hasText: 'Could not' }).waitFor({ state: 'detached' });
+    await this.page.waitForFunction(
+      (wanted) => [...CSS.highlights.values()].some((h) => [...h].some((range) => range.toString() === wanted)),
+      text,
+    );
+  }
+
+  /** The painted text marked out as the highlight the reader was brought to, and whether it is on screen. */
+  async emphasised(): Promise<{ text: string; onScreen: boolean } | undefined> {
+    return this.page.evaluate(() => {
+      const highlight = CSS.highlights.get('ondrel-highlight-emphasis');
+      const range = highlight && ([...highlight][0] as Range | undefined);
+      if (!range) return undefined;
+      const box = range.getBoundingClientRect();
+      return { text: range.toString(), onScreen: box.top >= 56 && box.bottom <= window.innerHeight };
+    });
+  }
+
   /** A button of the selection bar: a colour, "Highlight", "Add note" or "Copy". */
   barButton(name: string): Locator {
     return this.selectionBar.getByRole('button', { name, exact: true });

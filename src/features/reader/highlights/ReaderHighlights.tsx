@@ -305,17 +305,19 @@ export function ReaderHighlights({
       if (!view) return;
       try {
         const text = rendered.text ?? (await rendered.get());
-        const { top, left, width } = scroller.getBoundingClientRect();
+        const { top } = scroller.getBoundingClientRect();
         const viewBox = view.getBoundingClientRect();
         let start = 0;
-        for (let y = Math.max(top, viewBox.top) + 4; y < top + 120 && viewBox.top < top; y += 8) {
-          const caret = caretAt(Math.max(left, viewBox.left) + Math.min(16, width / 4), y);
+        for (let y = top + 4; y < top + 120 && viewBox.top < top; y += 8) {
+          const caret = caretAt(viewBox.left + 1, y);
           const at = caret && PageText.offsetAt(view, text.chunkStarts, caret.node, caret.offset);
           if (at !== undefined) {
             start = at;
             break;
           }
         }
+        // From the start of the word the line begins with.
+        while (start > 0 && !/\s/.test(text.text[start - 1])) start -= 1;
         const end = Math.min(text.text.length, start + BOOKMARK_CHARS);
         await bookmarkRepository.add({ bookId, chapterId: chapter.id, anchor: TextAnchor.of(text.text, start, end) });
         if (isShown()) showMessage('Bookmark added.', 'success');
