@@ -13,6 +13,7 @@ import { epubFile } from '../fixtures/epubFixture';
 import { MainThreadBusy } from '../MainThreadBusy';
 import { benchLibrary, importFiles, readerBook } from './benchLibrary';
 import { captureHome } from './captureHome';
+import { highlightsScenario } from './highlightsBench';
 import { installProbes } from './pageProbes';
 import type { CapturedPage } from './startFloor/CapturedPage';
 
@@ -506,6 +507,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
       ['app, import', () => importScenario(browser, url, rows)],
       ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
+      ['app, highlights', () => highlightsScenario(browser, url, rows, { newAppContext, openApp })],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {
       process.stdout.write(`running ${name} ...\n`);
