@@ -1,6 +1,7 @@
 import { createEmptyCard, fsrs, generatorParameters, Rating, type Grade } from 'ts-fsrs';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
+import { ReaderPage } from './pages/reader-page';
 import { ReviewPage } from './pages/review-page';
 import { fixTime } from './support/fixTime';
 import { seedHighlights } from './support/HighlightSeeder';
@@ -79,4 +80,47 @@ test('a review session through all four answers schedules each highlight as FSRS
 
   await review.screen.getByRole('button', { name: 'Close' }).click();
   await expect(home.dailyReview).toContainText('All reviewed for today');
+});
+
+test('a chapter back for review shows its highlights and notes above its text', async ({ shell, page }) => {
+  await fixTime(page, NOW);
+  await shell.open();
+  const { books } = await seedStore(page, {
+    books: [
+      {
+        title: 'Deep Work',
+        author: 'Cal Newport',
+        chapters: [
+          {
+            title: 'Rule 1',
+            content: QUOTES.join('\n\n'),
+            isRead: true,
+            lastReadAt: new Date(2026, 4, 1).toISOString(),
+            nextReviewAt: new Date(2026, 4, 6, 18).toISOString(),
+            reviewStage: 1,
+          },
+        ],
+      },
+    ],
+  });
+  const [book] = books;
+  await seedHighlights(page, [
+    {
+      id: id(0),
+      bookId: book.id,
+      chapterId: book.chapterIds[0],
+      exact: QUOTES[1],
+      start: QUOTES[0].length + 1,
+      note: 'The one to keep.',
+      createdAt: MADE.toISOString(),
+      dueAt: MADE.toISOString(),
+    },
+  ]);
+  const reader = new ReaderPage(page);
+  await reader.open(book.id, book.chapterIds[0]);
+  const kept = reader.root.getByRole('region', { name: 'YOUR HIGHLIGHTS' });
+  await expect(kept).toContainText(`${QUOTES[1]}The one to keep.`);
+  const [keptBox, textBox] = await Promise.all([kept.boundingBox(), reader.text.boundingBox()]);
+  expect(keptBox!.y + keptBox!.height).toBeLessThanOrEqual(textBox!.y);
+  await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': [QUOTES[1]] });
 });
