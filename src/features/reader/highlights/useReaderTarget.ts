@@ -26,7 +26,8 @@ export function useReaderTarget(chapterId: number, chapter: Chapter | undefined)
   const id = AppRoutes.readerTarget(useLocation().search);
   const highlights = useAtomValue(loadable(chapterHighlightsAtom(chapterId)));
   const bookmarks = useAtomValue(loadable(chapterBookmarksAtom(chapterId)));
-  const rendered = useRenderedText(body ?? '');
+  // Laid out here only for a target: the page's highlights lay it out themselves once it has opened.
+  const rendered = useRenderedText(id ? body : undefined);
   // Worked out from what is loaded, never stored: once known it stays, as nothing it reads goes back to loading.
   return useMemo((): ReaderTarget => {
     if (!id) return { id: undefined, pending: false, opening: undefined };

@@ -18,16 +18,17 @@ function renderedTextOf(body: string): Promise<RenderedText> {
 }
 
 /**
- * The chapter body's rendered text, parsed in a worker once the page has opened: undefined until it is in. `get`
- * waits for it, for a highlight made before.
+ * The chapter body's rendered text, parsed in a worker once the page has opened: undefined until it is in (and
+ * for no body at all). `get` waits for it, for a highlight made before.
  */
-export function useRenderedText(body: string): {
+export function useRenderedText(body: string | undefined): {
   text: RenderedText | undefined;
   failed: boolean;
   get: () => Promise<RenderedText>;
 } {
   const [state, setState] = useState<{ body: string; text?: RenderedText }>();
   useEffect(() => {
+    if (body === undefined) return;
     let live = true;
     renderedTextOf(body).then(
       (text) => live && setState({ body, text }),
@@ -40,7 +41,7 @@ export function useRenderedText(body: string): {
       live = false;
     };
   }, [body]);
-  const get = useCallback(() => renderedTextOf(body), [body]);
-  const settled = state?.body === body;
+  const get = useCallback(() => renderedTextOf(body ?? ''), [body]);
+  const settled = body !== undefined && state?.body === body;
   return { text: settled ? state.text : undefined, failed: settled && !state.text, get };
 }
