@@ -115,14 +115,26 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
           list.getEntries().forEach((e) => longTasks.push(e.duration)),
         );
         observer.observe({ type: 'longtask', buffered: false });
-        const paragraph = document.querySelector('.reader-screen__page [data-block] ~ p, .reader-screen__page p')!;
-        const node = paragraph.firstChild as Text;
+        // The first stretch of plain text in the chapter, away from any highlight (they start a little later).
+        const walker = document.createTreeWalker(
+          document.querySelector('.reader-screen__page [aria-busy]')!,
+          NodeFilter.SHOW_TEXT,
+        );
+        let node = walker.nextNode() as Text | null;
+        while (node && node.data.trim().length < 12) node = walker.nextNode() as Text | null;
         const range = document.createRange();
-        range.setStart(node, 0);
-        range.setEnd(node, Math.min(node.length, 12));
+        range.setStart(node!, 0);
+        range.setEnd(node!, 12);
         document.getSelection()!.removeAllRanges();
         document.getSelection()!.addRange(range);
-        await window.probes.untilPainted(() => !!document.querySelector('.selection-bar'));
+        // A step that never comes fails the run instead of holding it up.
+        const deadline = performance.now() + 20_000;
+        const late = () => performance.now() > deadline;
+        const inTime = () => {
+          if (late()) throw new Error('The highlight was not made within 20 s.');
+        };
+        await window.probes.untilPainted(() => late() || !!document.querySelector('.selection-bar'));
+        inTime();
         const button = [...document.querySelectorAll<HTMLElement>('.selection-bar__action')].find(
           (b) => b.textContent === 'Highlight',
         )!;
@@ -145,7 +157,10 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
           (await window.probes.untilPainted(
             () => [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) > before,
           )) - start;
-        while ((await count()) === stored) await new Promise((resolve) => setTimeout(resolve, 5));
+        while ((await count()) === stored) {
+          inTime();
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
         const storedAt = performance.now() - start;
         // The stored one is painted from the store too, after its watched list has followed the write.
         await new Promise((resolve) => setTimeout(resolve, 300));
