@@ -7,6 +7,7 @@ import { ReaderPage } from './pages/reader-page';
 import { SettingsPage } from './pages/settings-page';
 import { readStore } from './support/StoreReader';
 import { seedStore } from './support/StoreSeeder';
+import { seedHighlights } from './support/HighlightSeeder';
 
 const paragraphs = (from: number, count: number) =>
   Array.from(
@@ -164,5 +165,48 @@ test.describe('finding what was kept', () => {
     );
     await reader.open(bookId, chapterIds[0]);
     await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-green': ['Depth is a skill'] });
+  });
+
+  test('a highlight the text no longer holds is listed under “Not found in the current text”, unpainted, and can be deleted', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const { bookId, chapterIds } = await seedBook(page);
+    const made = new Date(Date.now() - 86_400_000).toISOString();
+    await seedHighlights(page, [
+      {
+        id: '0190a6b2-7c3e-7def-8abc-000000000001',
+        bookId,
+        chapterId: chapterIds[1],
+        exact: 'Boredom',
+        createdAt: made,
+        dueAt: made,
+      },
+      {
+        id: '0190a6b2-7c3e-7def-8abc-000000000002',
+        bookId,
+        chapterId: chapterIds[1],
+        exact: 'A sentence that was edited away',
+        start: 30,
+        placement: 'notFound',
+        createdAt: made,
+        dueAt: made,
+      },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(bookId, chapterIds[1]);
+    await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['Boredom'] });
+
+    const list = new BookHighlightsPage(page);
+    await page.goto(`/books/${bookId}/highlights`);
+    await expect
+      .poll(() => list.rowTexts())
+      .toEqual(['Rule 2', 'Boredom', 'Not found in the current text', 'A sentence that was edited away']);
+    await list.entry('edited away').getByRole('button').first().click();
+    const sheet = page.locator('ion-modal.highlight-sheet');
+    await sheet.getByRole('button', { name: 'Delete highlight' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => list.rowTexts()).toEqual(['Rule 2', 'Boredom']);
   });
 });

@@ -8,6 +8,8 @@ export interface SeedHighlight {
   exact: string;
   start?: number;
   note?: string;
+  /** Where the app last found it: by default, where it was made. */
+  placement?: 'placed' | 'unchecked' | 'notFound';
   createdAt: string;
   dueAt: string;
 }
@@ -33,7 +35,7 @@ export async function seedHighlights(page: Page, highlights: SeedHighlight[]): P
           end: start + row.exact.length,
           prefix: '',
           suffix: '',
-          placement: 'placed',
+          placement: row.placement ?? 'placed',
           colour: 'yellow',
           createdAt: new Date(row.createdAt),
           updatedAt: new Date(row.createdAt),

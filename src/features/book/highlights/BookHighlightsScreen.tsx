@@ -9,12 +9,14 @@ import { useContentWindow } from '#core/ui/useContentWindow';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { StoreErrors } from '#core/utils/StoreErrors';
+import type { Highlight } from '#domain/model/Highlight';
 import { HighlightColour } from '#domain/model/HighlightColour';
 import { bookBookmarksAtom, bookHighlightsAtom } from '#domain/state/highlightAtoms';
 import { bookByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { AppTopBar } from '#shared/AppTopBar';
 import { copyText } from '#shared/highlights/copyText';
 import { HighlightItem } from '#shared/highlights/HighlightItem';
+import { HighlightSheet } from '#shared/highlights/HighlightSheet';
 import { HighlightList, type HighlightFilter, type HighlightListRow } from '#shared/highlights/HighlightList';
 import { HighlightText } from '#shared/highlights/HighlightText';
 import { useHighlightColorStyle } from '#shared/highlights/highlightColorStyle';
@@ -135,6 +137,8 @@ function Rows({
   book: { title: string; author: string };
 }) {
   const router = useIonRouter();
+  // A highlight the text no longer holds opens its sheet here, where it can be deleted.
+  const [lost, setLost] = useState<{ highlight: Highlight; chapterTitle: string }>();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
@@ -163,7 +167,11 @@ function Rows({
             quote={highlight.exact}
             note={highlight.note}
             createdAt={highlight.createdAt}
-            onOpen={() => router.push(AppRoutes.readerAt(bookId, highlight.chapterId, 'highlight', highlight.id))}
+            onOpen={() =>
+              highlight.placement === 'notFound'
+                ? setLost({ highlight, chapterTitle: row.chapterTitle })
+                : router.push(AppRoutes.readerAt(bookId, highlight.chapterId, 'highlight', highlight.id))
+            }
             onCopy={() => void copy(HighlightText.copy(highlight, book, row.chapterTitle))}
           />
         );
@@ -181,17 +189,31 @@ function Rows({
     }
   };
   return (
-    <ul
-      ref={attach}
-      className="book-highlights__rows"
-      aria-label="Highlights"
-      style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
-    >
-      {items.map(({ index }) => (
-        <li key={rows[index].key} ref={measure} data-index={index} aria-posinset={index + 1} aria-setsize={rows.length}>
-          {item(rows[index])}
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul
+        ref={attach}
+        className="book-highlights__rows"
+        aria-label="Highlights"
+        style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
+      >
+        {items.map(({ index }) => (
+          <li
+            key={rows[index].key}
+            ref={measure}
+            data-index={index}
+            aria-posinset={index + 1}
+            aria-setsize={rows.length}
+          >
+            {item(rows[index])}
+          </li>
+        ))}
+      </ul>
+      <HighlightSheet
+        highlight={lost?.highlight}
+        book={book}
+        chapterTitle={lost?.chapterTitle ?? ''}
+        onClose={() => setLost(undefined)}
+      />
+    </>
   );
 }
