@@ -78,6 +78,7 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
       ...spreadHighlights(many.id, many.chapterIds[0], 5000).map((h) => ({ ...h, id: h.id.replace(/^0190/, '0192') })),
     ]);
     await first.close();
+    process.stdout.write('  highlights seeded\n');
 
     const floor = 'highlights: 1 MB chapter, tap until its first paragraph is painted, without highlights';
     for (let run = 0; run <= RUNS; run += 1) {
@@ -104,6 +105,7 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
         await page.close();
         if (run > 0) rows.add(name, 'ms', ms, name === floor ? undefined : floor);
       }
+      process.stdout.write(`  chapter opened, run ${run}\n`);
     }
 
     for (let run = 0; run <= RUNS; run += 1) {
