@@ -80,6 +80,47 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
     await first.close();
     process.stdout.write('  highlights seeded\n');
 
+    const listFloor = 'highlights: the book’s list of 50, until its first rows are painted';
+    for (let run = 0; run <= RUNS; run += 1) {
+      for (const [book, name] of [
+        [fifty, listFloor],
+        [many, 'highlights: the book’s list of 5,000, until its first rows are painted'],
+      ] as const) {
+        const page = await harness.openApp(context, `${url}books/${book.id}`, '.book-highlights-row');
+        process.stdout.write(`  opening the list of ${book === many ? 5000 : 50}\n`);
+        const ms = await page.evaluate(async () => {
+          const start = performance.now();
+          document.querySelector<HTMLElement>('.book-highlights-row')!.click();
+          return (
+            (await window.probes.untilPainted(
+              () => !!document.querySelector('.book-highlights__rows .highlight-item'),
+            )) - start
+          );
+        });
+        if (book === many && run > 0) {
+          const frames = await page.evaluate(async () => {
+            const content = document
+              .querySelector('.ion-page:not(.ion-page-hidden) .book-highlights')!
+              .closest('ion-content') as HTMLElement & {
+              getScrollElement(): Promise<HTMLElement>;
+            };
+            const scroller = await content.getScrollElement();
+            const stop = window.probes.watchFrames(50);
+            const end = performance.now() + 3000;
+            while (performance.now() < end) {
+              scroller.scrollTop += 60;
+              await new Promise(requestAnimationFrame);
+            }
+            return stop();
+          });
+          rows.add('highlights: the book’s list of 5,000, scrolling 3 s, longest frame', 'ms', frames.longest);
+          rows.add('highlights: the book’s list of 5,000, scrolling 3 s, frames over 50 ms', 'frames', frames.over);
+        }
+        await page.close();
+        if (run > 0) rows.add(name, 'ms', ms, name === listFloor ? undefined : listFloor);
+      }
+    }
+
     const floor = 'highlights: 1 MB chapter, tap until its first paragraph is painted, without highlights';
     for (let run = 0; run <= RUNS; run += 1) {
       for (const [index, name] of [
@@ -110,6 +151,7 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
 
     for (let run = 0; run <= RUNS; run += 1) {
       const { page } = await openChapter(harness, context, url, marked.id, 1);
+      process.stdout.write('  making a highlight\n');
       await page.waitForFunction(() => (CSS.highlights.get('ondrel-highlight-yellow')?.size ?? 0) > 0);
       const figures = await page.evaluate(async () => {
         const longTasks: number[] = [];
@@ -178,46 +220,6 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
         'ms',
         figures.longest,
       );
-    }
-
-    const listFloor = 'highlights: the book’s list of 50, until its first rows are painted';
-    for (let run = 0; run <= RUNS; run += 1) {
-      for (const [book, name] of [
-        [fifty, listFloor],
-        [many, 'highlights: the book’s list of 5,000, until its first rows are painted'],
-      ] as const) {
-        const page = await harness.openApp(context, `${url}books/${book.id}`, '.book-highlights-row');
-        const ms = await page.evaluate(async () => {
-          const start = performance.now();
-          document.querySelector<HTMLElement>('.book-highlights-row')!.click();
-          return (
-            (await window.probes.untilPainted(
-              () => !!document.querySelector('.book-highlights__rows .highlight-item'),
-            )) - start
-          );
-        });
-        if (book === many && run > 0) {
-          const frames = await page.evaluate(async () => {
-            const content = document
-              .querySelector('.ion-page:not(.ion-page-hidden) .book-highlights')!
-              .closest('ion-content') as HTMLElement & {
-              getScrollElement(): Promise<HTMLElement>;
-            };
-            const scroller = await content.getScrollElement();
-            const stop = window.probes.watchFrames(50);
-            const end = performance.now() + 3000;
-            while (performance.now() < end) {
-              scroller.scrollTop += 60;
-              await new Promise(requestAnimationFrame);
-            }
-            return stop();
-          });
-          rows.add('highlights: the book’s list of 5,000, scrolling 3 s, longest frame', 'ms', frames.longest);
-          rows.add('highlights: the book’s list of 5,000, scrolling 3 s, frames over 50 ms', 'frames', frames.over);
-        }
-        await page.close();
-        if (run > 0) rows.add(name, 'ms', ms, name === listFloor ? undefined : listFloor);
-      }
     }
   } finally {
     await context.close();

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { useAtomValue } from '#core/state/jotai';
@@ -79,16 +79,37 @@ function BookHighlights({ bookId }: { bookId: number }) {
                   : 'No highlights match.'}
             </p>
           ) : (
-            <Rows
-              rows={list}
-              bookId={bookId}
-              book={book.state === 'hasData' && book.data ? book.data : { title: '', author: '' }}
-            />
+            <WhenLaidOut>
+              <Rows
+                rows={list}
+                bookId={bookId}
+                book={book.state === 'hasData' && book.data ? book.data : { title: '', author: '' }}
+              />
+            </WhenLaidOut>
           )
         }
       </LoadableView>
     </>
   );
+}
+
+/**
+ * Its children once the page is laid out: a page the router has not put in place yet measures nothing, and a
+ * windowed list measuring its rows as 0 high would draw every one of thousands.
+ */
+function WhenLaidOut({ children }: { children: ReactNode }) {
+  const [laidOut, setLaidOut] = useState(false);
+  const watch = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === 0) return;
+      observer.disconnect();
+      setLaidOut(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={watch}>{laidOut && children}</div>;
 }
 
 function Filters({ filter, onChange }: { filter: HighlightFilter; onChange: (filter: HighlightFilter) => void }) {
