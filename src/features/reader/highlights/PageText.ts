@@ -130,6 +130,21 @@ export const PageText = {
     return ranges;
   },
 
+  /**
+   * Where each chunk's text begins, for the chunks rendered from the first on without a gap: what the page alone
+   * tells before the whole chapter is laid out.
+   */
+  leadingChunkStarts(view: HTMLElement): number[] {
+    const starts: number[] = [];
+    let at = 0;
+    for (const chunk of view.children) {
+      if (!isRendered(chunk)) break;
+      starts.push(at);
+      at += chunkText(chunk).length;
+    }
+    return starts;
+  },
+
   /** The length of the rendered chunk's text, as the page holds it. */
   chunkLength(view: HTMLElement, chunk: number): number | undefined {
     const element = view.children[chunk];

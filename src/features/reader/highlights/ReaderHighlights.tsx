@@ -150,13 +150,19 @@ export function ReaderHighlights({
     store(bookmarks, 'bookmark');
   }, [rendered.text, highlights, bookmarks, body, highlightRepository, bookmarkRepository]);
 
-  // Chunks come in as the view renders them: each one is painted once it is in.
+  // Chunks come in as the view renders them: each one is painted once it is in. Until the whole chapter is laid
+  // out, the chunks drawn from its top on tell where they begin.
+  const [leading, setLeading] = useState<number[]>();
   useEffect(() => {
     if (!view) return;
-    let frame = 0;
+    const update = () => {
+      setDrawn((n) => n + 1);
+      setLeading(PageText.leadingChunkStarts(view));
+    };
+    let frame = requestAnimationFrame(update);
     const observer = new MutationObserver(() => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setDrawn((n) => n + 1));
+      frame = requestAnimationFrame(update);
     });
     observer.observe(view, { childList: true });
     return () => {
@@ -165,7 +171,7 @@ export function ReaderHighlights({
     };
   }, [view]);
 
-  const chunkStarts = rendered.text?.chunkStarts;
+  const chunkStarts = rendered.text?.chunkStarts ?? leading;
   useEffect(() => {
     if (!view || !chunkStarts) return;
     painted.current = HighlightPainter.paint(view, chunkStarts, shownHighlights, pending);
@@ -330,6 +336,8 @@ export function ReaderHighlights({
 
   // The target is brought a third down the screen and marked out for a moment, once its text is drawn.
   const broughtTo = useRef<string>(undefined);
+  const leaveTarget = useRef<() => void>(undefined);
+  useEffect(() => () => leaveTarget.current?.(), []);
   useEffect(() => {
     if (!target || broughtTo.current === target || !view || !chunkStarts) return;
     const position =
@@ -339,10 +347,14 @@ export function ReaderHighlights({
     const ranges = PageText.rangesOf(view, chunkStarts, position);
     if (ranges.length === 0) return;
     broughtTo.current = target;
-    bringIntoView(scroller, ranges[0]);
+    const stop = bringIntoView(view, scroller, ranges[0]);
     HighlightPainter.emphasise(ranges);
     const timer = setTimeout(() => HighlightPainter.emphasise([]), EMPHASIS_MS);
-    return () => clearTimeout(timer);
+    // Kept past later renders of this effect: it brings the target once, and its end is the page's.
+    leaveTarget.current = () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, [target, view, chunkStarts, placed, placedBookmarks, scroller, drawn]);
 
   const openedHighlight = highlights?.find((highlight) => highlight.id === opened);

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { useAtomValue } from '#core/state/jotai';
-import { loadable } from '#core/state/loadable';
+import { atom, useAtomValue } from '#core/state/jotai';
+import { loadable, type Loadable } from '#core/state/loadable';
 import type { Chapter } from '#domain/model/Chapter';
 import type { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { ChapterBody } from '#features/reader/ChapterBody';
@@ -20,12 +20,15 @@ export interface ReaderTarget {
   readonly opening: ReadingAnchor | undefined;
 }
 
+const NONE = atom<Loadable<never[]>>({ state: 'hasData', data: [] });
+
 /** The opening place for the target of the reader's address, if it has one. */
 export function useReaderTarget(chapterId: number, chapter: Chapter | undefined): ReaderTarget {
   const body = useMemo(() => chapter && ChapterBody.forReading(chapter.content, chapter.title), [chapter]);
   const id = AppRoutes.readerTarget(useLocation().search);
-  const highlights = useAtomValue(loadable(chapterHighlightsAtom(chapterId)));
-  const bookmarks = useAtomValue(loadable(chapterBookmarksAtom(chapterId)));
+  // Read only for a target: a chapter opened plainly reads its highlights once its text is drawn.
+  const highlights = useAtomValue(id ? loadable(chapterHighlightsAtom(chapterId)) : NONE);
+  const bookmarks = useAtomValue(id ? loadable(chapterBookmarksAtom(chapterId)) : NONE);
   // Laid out here only for a target: the page's highlights lay it out themselves once it has opened.
   const rendered = useRenderedText(id ? body : undefined);
   // Worked out from what is loaded, never stored: once known it stays, as nothing it reads goes back to loading.
