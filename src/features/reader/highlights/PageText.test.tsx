@@ -32,6 +32,8 @@ describe.each(SOURCES)('the rendered text of %s', (_, source) => {
     const view = await renderAll(source);
     const { text, chunkStarts } = RenderedText.of(source);
     expect(view.children).toHaveLength(chunkStarts.length);
+    // Drawn whole, the page tells the same text and chunk starts by itself.
+    expect(PageText.leadingText(view)).toEqual({ text, chunkStarts });
     chunkStarts.forEach((start, i) => {
       const end = chunkStarts[i + 1] ?? text.length;
       expect(PageText.chunkLength(view, i)).toBe(end - start);

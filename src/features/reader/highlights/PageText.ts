@@ -145,6 +145,19 @@ export const PageText = {
     return starts;
   },
 
+  /** The text of the chunks rendered from the first on without a gap, with where each begins. */
+  leadingText(view: HTMLElement): { text: string; chunkStarts: number[] } {
+    const chunkStarts = PageText.leadingChunkStarts(view);
+    const text = chunkStarts
+      .map((_, i) =>
+        chunkText(view.children[i])
+          .nodes.map((node) => node.data)
+          .join(''),
+      )
+      .join('');
+    return { text, chunkStarts };
+  },
+
   /** The length of the rendered chunk's text, as the page holds it. */
   chunkLength(view: HTMLElement, chunk: number): number | undefined {
     const element = view.children[chunk];

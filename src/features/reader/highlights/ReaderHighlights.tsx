@@ -12,7 +12,7 @@ import type { Bookmark } from '#domain/model/Bookmark';
 import type { Chapter } from '#domain/model/Chapter';
 import type { Highlight } from '#domain/model/Highlight';
 import { HighlightColour } from '#domain/model/HighlightColour';
-import { TextAnchor, type TextPosition } from '#domain/model/TextAnchor';
+import { TextAnchor } from '#domain/model/TextAnchor';
 import { chapterBookmarksAtom, chapterHighlightsAtom } from '#domain/state/highlightAtoms';
 import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import { bookmarkRepositoryAtom, highlightRepositoryAtom } from '#domain/store/repositoryAtoms';
@@ -263,8 +263,13 @@ export function ReaderHighlights({
     setSelection(undefined);
     document.getSelection()?.removeAllRanges();
     try {
-      const text: RenderedText = rendered.text ?? (await rendered.get());
-      const position: TextPosition | undefined = PageText.positionOf(view, text.chunkStarts, shown.range);
+      // The text drawn from the chapter's top is enough for a selection well inside it; else the whole layout.
+      let text: Pick<RenderedText, 'text' | 'chunkStarts'> = rendered.text ?? PageText.leadingText(view);
+      let position = PageText.positionOf(view, text.chunkStarts, shown.range);
+      if (!rendered.text && (!position || position.end + TextAnchor.CONTEXT_CHARS > text.text.length)) {
+        text = await rendered.get();
+        position = PageText.positionOf(view, text.chunkStarts, shown.range);
+      }
       if (!position) throw new Error('The selection is not part of the chapter’s text.');
       return await highlightRepository.add(
         { bookId, chapterId: chapter.id, anchor: TextAnchor.of(text.text, position.start, position.end) },
