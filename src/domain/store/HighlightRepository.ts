@@ -7,7 +7,7 @@ import { DueToday } from '#domain/model/DueToday';
 import { Highlight } from '#domain/model/Highlight';
 import type { HighlightColour } from '#domain/model/HighlightColour';
 import type { ReviewAnswer } from '#domain/model/HighlightReview';
-import { HighlightSchedule } from '#domain/model/HighlightSchedule';
+import { loadOnce } from '#core/utils/loadOnce';
 import type { TextAnchor } from '#domain/model/TextAnchor';
 import { AnchoredRecord } from '#domain/model/AnchoredRecord';
 import type { AppDatabase, HighlightRow } from './AppDatabase';
@@ -32,6 +32,11 @@ export interface DailyReviewRead {
 /** An anchor found in the chapter's current text, or found in none. */
 export type PlacementChange = { id: string } & Pick<Anchored, 'placement'> & Partial<Omit<Anchored, 'chapterId'>>;
 
+// The scheduler's code is fetched on the first highlight made or answered, not before Home is drawn.
+const loadSchedule = loadOnce(() =>
+  import('#domain/model/HighlightSchedule').then((module) => module.HighlightSchedule),
+);
+
 const byPlace = (a: Highlight, b: Highlight): number => a.chapterId - b.chapterId || a.start - b.start;
 
 /**
@@ -50,6 +55,7 @@ export class HighlightRepository {
     colour: HighlightColour,
     note?: string,
   ): Promise<Highlight> {
+    const schedule = await loadSchedule();
     const now = Clock.now();
     const highlight: Highlight = {
       id: newId(),
@@ -59,7 +65,7 @@ export class HighlightRepository {
       ...AnchoredRecord.fieldsOf(place.anchor),
       colour,
       ...(Highlight.cleanNote(note) !== undefined && { note: Highlight.cleanNote(note) }),
-      dueAt: HighlightSchedule.firstDueAt(now),
+      dueAt: schedule.firstDueAt(now),
       createdAt: now,
       updatedAt: now,
     };
@@ -152,6 +158,8 @@ export class HighlightRepository {
    * again from the whole log, in one write. Resolves with that date; undefined when the highlight is gone.
    */
   async answer(id: string, answer: ReviewAnswer): Promise<Date | undefined> {
+    // Fetched before the write: awaiting anything but the store inside it would end it early.
+    const schedule = await loadSchedule();
     const { highlights, highlightReviews } = this.db;
     return this.db.transaction('rw', [highlights, highlightReviews], async () => {
       const row = await highlights.get(id);
@@ -172,7 +180,7 @@ export class HighlightRepository {
         }),
       );
       const highlight = RowMapper.toHighlight(row);
-      const dueAt = HighlightSchedule.dueAfter(highlight.createdAt, [...log, { answer, reviewedAt: now }]);
+      const dueAt = schedule.dueAfter(highlight.createdAt, [...log, { answer, reviewedAt: now }]);
       await highlights.put(RowMapper.fromHighlight({ ...highlight, dueAt, deviceId: this.deviceId, updatedAt: now }));
       return dueAt;
     });
