@@ -3,6 +3,8 @@ import { databaseServiceAtom, chapterRepositoryAtom } from '../../src/domain/sto
 import { RecordId } from '../../src/domain/model/RecordId';
 import { RowMapper } from '../../src/domain/store/RowMapper';
 import { createStore, type Atom } from '../../src/core/state/jotai';
+import { PreferencesStore } from '../../src/core/settings/PreferencesStore';
+import { sharedPreferencesAtom } from '../../src/core/settings/settingsAtoms';
 import { loadable } from '../../src/core/state/loadable';
 import { DateUtils } from '../../src/core/utils/DateUtils';
 import { BookRepository } from '../../src/domain/store/BookRepository';
@@ -118,6 +120,8 @@ function libraryScenarios(books: number): BenchScenario[] {
     setup: async () => {
       await new AppDatabase(name).delete();
       store = createStore();
+      // The repositories write this device's id, which the preferences keep.
+      store.set(sharedPreferencesAtom, await PreferencesStore.open());
       const service = store.get(databaseServiceAtom);
       await service.init(name);
       db = service.store;

@@ -8,6 +8,7 @@ import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { openTestDatabase } from '#test/TestDatabase';
 import { SampleBookSeeder } from './SampleBookSeeder';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 let db: AppDatabase;
 let books: BookRepository;
@@ -25,7 +26,7 @@ describe('seedData', () => {
     expect(others).toEqual([]);
     expect(book.keyInsights!.split('\n')).toHaveLength(3);
     expect(book.coverPath).toMatch(/^https:/);
-    const chapters = await new ChapterRepository(db).getChaptersByBook(book.id);
+    const chapters = await new ChapterRepository(db, TEST_DEVICE_ID).getChaptersByBook(book.id);
     expect(chapters.map((c) => [c.isRead, c.reviewStage, c.estimatedReadTime])).toEqual([
       [false, 0, 1],
       [false, 0, 1],

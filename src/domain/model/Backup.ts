@@ -3,6 +3,8 @@ import { ChapterSummaryRecord } from '#domain/model/Chapter';
 import type { AnalyticLog } from '#domain/model/AnalyticLog';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import type { ReadingEvent } from '#domain/model/ReadingEvent';
+import type { ReadingSession } from '#domain/model/ReadingSession';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
@@ -53,6 +55,9 @@ export interface Backup {
   chapterImages?: BackupChapterImage[];
   /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
   readingPositions?: ReadingPosition[];
+  /** The reader's sessions and the chapters' events; absent from files before version 4, whose logs are the history. */
+  readingSessions?: ReadingSession[];
+  readingEvents?: ReadingEvent[];
   settings?: BackupSettings;
 }
 
@@ -60,7 +65,7 @@ const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 2,
+  VERSION: 4,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,

@@ -1,11 +1,14 @@
 import * as v from 'valibot';
 import { Base64 } from '#core/utils/Base64';
+import { Clock } from '#core/utils/Clock';
 import { TimeOfDay } from '#core/utils/TimeOfDay';
 import { AnalyticLogRecord } from '#domain/model/AnalyticLog';
 import { BookRecord, type Book } from '#domain/model/Book';
 import { BookReadingTimeRecord } from '#domain/model/BookReadingTime';
 import { CoverPath } from '#domain/model/CoverPath';
 import { ReadingPositionRecord, type ReadingPosition } from '#domain/model/ReadingPosition';
+import { ReadingEventRecord } from '#domain/model/ReadingEvent';
+import { ReadingSession, ReadingSessionRecord } from '#domain/model/ReadingSession';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
 import {
@@ -147,6 +150,23 @@ const LISTS = {
     keyField: 'chapterId',
     name: (chapterId) => `the reading position in chapter ${chapterId}`,
   }),
+  readingSessions: list(ReadingSessionRecord, {
+    plural: 'reading sessions',
+    singular: 'reading session',
+    keyField: 'id',
+    name: (id) => `reading session ${id}`,
+    convert: (session): ReadingSession => {
+      const problem = ReadingSession.backupProblem(session, Clock.now());
+      if (problem) throw new BackupDamage(`reading session ${session.id} ${problem}`);
+      return session;
+    },
+  }),
+  readingEvents: list(ReadingEventRecord, {
+    plural: 'reading events',
+    singular: 'reading event',
+    keyField: 'id',
+    name: (id) => `reading event ${id}`,
+  }),
 };
 
 /** Checks each entry of the list `key`: an object whose own key is valid, then each field in turn. */
@@ -271,6 +291,17 @@ function checkReferences(backup: Backup): void {
         `there is a reading position in chapter ${position.chapterId}, which is not in the backup`,
       );
   }
+  // Sessions and events keep their book's title: a book deleted since is no fault.
+  requireUnique(
+    backup.readingSessions ?? [],
+    (session) => session.id,
+    (id) => `two reading sessions have the id ${id}`,
+  );
+  requireUnique(
+    backup.readingEvents ?? [],
+    (event) => event.id,
+    (id) => `two reading events have the id ${id}`,
+  );
 }
 
 /** A cover is one the app keeps, or none: fetching a web address from a backup would tell a site who reads what. */
@@ -303,6 +334,8 @@ export const BackupCodec = {
       readingPositions: (backup.readingPositions ?? []).map((position: ReadingPosition) =>
         ReadingPositionRecord.toJson(position),
       ),
+      readingSessions: (backup.readingSessions ?? []).map(ReadingSessionRecord.toJson),
+      readingEvents: (backup.readingEvents ?? []).map(ReadingEventRecord.toJson),
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
@@ -336,6 +369,11 @@ export const BackupCodec = {
         : { chapterImages: readList(root, 'chapterImages', LISTS.chapterImages) }),
       readingPositions:
         root.readingPositions === undefined ? undefined : readList(root, 'readingPositions', LISTS.readingPositions),
+      // Files before version 4 have no history but their daily logs.
+      readingSessions:
+        root.readingSessions === undefined ? undefined : readList(root, 'readingSessions', LISTS.readingSessions),
+      readingEvents:
+        root.readingEvents === undefined ? undefined : readList(root, 'readingEvents', LISTS.readingEvents),
       settings: readSettings(root.settings),
     };
     checkReferences(backup);

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { clockAtom } from '#core/state/clockAtom';
 import { Clock } from '#core/utils/Clock';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
 import { insightsAtom, lifetimeHoursAtom, streakAtom } from './readingLogAtoms';
@@ -44,13 +45,12 @@ it('lists the week of the clock, and moves to the new week when the clock ticks 
 
 it('adds today’s minutes to the streak and the lifetime hours, and drops a lapsed streak at midnight', async () => {
   Clock.set(new Date(2026, 5, 10, 20));
-  const { store, logs, until } = await createTestStore();
+  const { store, db, until } = await createTestStore();
   store.set(clockAtom, Clock.now());
   expect(await until(streakAtom)).toBe(0);
   expect(await until(lifetimeHoursAtom)).toBe(0);
 
-  await logs.logReadingSession(30);
-  await logs.logReadingSession(45);
+  await addReadingSessions(db, { minutes: 30 }, { minutes: 45 });
   expect(await until(lifetimeHoursAtom, (h) => h > 0)).toBe(1.25);
   expect(await until(streakAtom, (s) => s === 1)).toBe(1);
 

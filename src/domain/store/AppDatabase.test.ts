@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
 import { AppDatabase, type ChapterRow } from './AppDatabase';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const day = (d: number, hour = 8) => new Date(2026, 4, d, hour);
 
@@ -77,10 +78,12 @@ it('opens a store of the first version with every row kept and each book’s fig
   rowsAfter[1] = chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row);
   expect(rowsAfter).toEqual(rowsBefore);
   const due = await new Promise<unknown>((resolve) => {
-    const subscription = new ChapterRepository(db!).watchChaptersDueToday(day(29)).subscribe((value) => {
-      subscription.unsubscribe();
-      resolve(value);
-    });
+    const subscription = new ChapterRepository(db!, TEST_DEVICE_ID)
+      .watchChaptersDueToday(day(29))
+      .subscribe((value) => {
+        subscription.unsubscribe();
+        resolve(value);
+      });
   });
   expect((due as Array<{ id: number }>).map((chapter) => chapter.id)).toEqual([10, 11, 12, 15]);
   expect(await db.bookFigures.toArray()).toEqual([

@@ -5,6 +5,8 @@ import type { BookFigures } from '#domain/model/BookFigures';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ChapterSummary } from '#domain/model/Chapter';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import type { ReadingEvent } from '#domain/model/ReadingEvent';
+import type { ReadingSession } from '#domain/model/ReadingSession';
 import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
@@ -53,6 +55,12 @@ export interface ChapterImageRow {
 /** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
 export type ReadingPositionRow = ReadingPosition;
 
+/** One continuous stretch in the reader, written as it starts and again as each minute completes. */
+export type ReadingSessionRow = ReadingSession;
+
+/** A chapter marked read, reviewed or unread, or a book finished; written in the same transaction as the chapter. */
+export type ReadingEventRow = ReadingEvent;
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -64,6 +72,8 @@ export class AppDatabase extends Dexie {
   bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
   readingPositions!: EntityTable<ReadingPositionRow, 'chapterId'>;
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
+  readingSessions!: EntityTable<ReadingSessionRow, 'id'>;
+  readingEvents!: EntityTable<ReadingEventRow, 'id'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -81,6 +91,11 @@ export class AppDatabase extends Dexie {
       .upgrade(AppDatabase.addReadingFigures);
     this.version(3).stores({ readingPositions: 'chapterId' });
     this.version(4).stores({ chapterImages: 'id, bookId' });
+    // The reading history: nothing to carry over, as the daily logs stay the figures of the days before it.
+    this.version(8).stores({
+      readingSessions: 'id, startedAt, bookId, chapterId',
+      readingEvents: 'id, at, bookId, chapterId',
+    });
     this.use(ReviewDueIndex.middleware);
   }
 

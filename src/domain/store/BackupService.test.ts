@@ -7,10 +7,13 @@ import { BookRepository } from '#domain/store/BookRepository';
 import { ChapterRepository } from '#domain/store/ChapterRepository';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
+import { addReadingSessions } from '#test/ReadingSessions';
+import { record } from '#test/Observables';
 import { AnalyticRepository } from '#domain/store/AnalyticRepository';
 import { ReadingPositionRepository } from '#domain/store/ReadingPositionRepository';
 import { Backup } from '#domain/model/Backup';
 import { BackupService } from './BackupService';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
 const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
@@ -34,8 +37,7 @@ afterEach(async () => {
  */
 async function seedLibrary(db: AppDatabase): Promise<void> {
   const books = new BookRepository(db);
-  const chapters = new ChapterRepository(db);
-  const logs = new AnalyticRepository(db);
+  const chapters = new ChapterRepository(db, TEST_DEVICE_ID);
   Clock.set(new Date(2026, 2, 2, 9, 15));
   await db.covers.put({ id: 'cover-1', blob: new Blob([COVER_BYTES], { type: 'image/png' }) });
   const first = Book.create({
@@ -64,9 +66,21 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
   await chapters.markAsRead(firstChapters[0].id);
   await chapters.markAsRead(firstChapters[1].id);
-  await logs.logReadingSession(12, first.id);
+  // What the older version logged, then sessions: one in a book, one in a book deleted since.
+  await db.analyticLogs.bulkAdd([
+    { date: new Date(2026, 2, 2), minutesRead: 12 },
+    { date: new Date(2026, 2, 3), minutesRead: 3 },
+  ]);
+  await db.bookReadingTimes.bulkAdd([
+    { bookId: first.id, minutes: 12 },
+    { bookId: second.id, minutes: 3 },
+  ]);
   Clock.set(new Date(2026, 2, 4, 7));
-  await logs.logReadingSession(3, second.id);
+  await addReadingSessions(
+    db,
+    { bookId: first.id, bookTitle: 'Deep Work', chapterId: firstChapters[1].id, minutes: 14 },
+    { bookId: 404, bookTitle: 'Given away', chapterId: 4040, activeSeconds: 35 },
+  );
   const positions = new ReadingPositionRepository(db);
   await positions.savePosition(firstChapters[1].id, { block: 7, fraction: 0.375 }, false);
   await positions.savePosition(firstChapters[2].id, { block: 1, fraction: 0 }, false);
@@ -89,6 +103,8 @@ async function snapshot(db: AppDatabase) {
     covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
     chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
     readingPositions: await db.readingPositions.toArray(),
+    readingSessions: await db.readingSessions.toArray(),
+    readingEvents: await db.readingEvents.toArray(),
   };
 }
 
@@ -128,11 +144,58 @@ describe('backup and restore', () => {
   it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
     await seedLibrary(source);
     await seedLibrary(target);
-    const { readingPositions: _positions, ...older } = JSON.parse(await new BackupService(source).createBackup());
+    const {
+      readingPositions: _positions,
+      readingSessions: _sessions,
+      readingEvents: _events,
+      ...older
+    } = JSON.parse(await new BackupService(source).createBackup());
     const service = new BackupService(target);
     await service.restore(service.parseBackup(JSON.stringify({ ...older, version: 1 })));
     const restored = await snapshot(target);
-    expect(restored).toEqual({ ...restoredFrom(await snapshot(source)), readingPositions: [] });
+    expect(restored).toEqual({
+      ...restoredFrom(await snapshot(source)),
+      readingPositions: [],
+      readingSessions: [],
+      readingEvents: [],
+    });
+  });
+
+  it.each([2, 3])(
+    'restores a file of version %i, which has no sessions or events, with its daily logs as the history',
+    async (version) => {
+      await seedLibrary(source);
+      await seedLibrary(target);
+      const {
+        readingSessions: _sessions,
+        readingEvents: _events,
+        ...older
+      } = JSON.parse(await new BackupService(source).createBackup());
+      const service = new BackupService(target);
+      await service.restore(service.parseBackup(JSON.stringify({ ...older, version })));
+      const restored = await snapshot(target);
+      expect([restored.readingSessions, restored.readingEvents]).toEqual([[], []]);
+      const days = record(new AnalyticRepository(target).watchDaysBetween(new Date(2026, 2, 1), new Date(2026, 2, 9)));
+      expect((await days.waitFor(1)).map((day) => [day.date.getDate(), day.minutesRead])).toEqual([
+        [2, 12],
+        [3, 3],
+      ]);
+      days.stop();
+    },
+  );
+
+  it('carries the sessions and events, a session of a book deleted since included', async () => {
+    await seedLibrary(source);
+    const backup = new BackupService(target).parseBackup(await new BackupService(source).createBackup());
+    expect(backup.readingSessions?.map((session) => [session.bookTitle, session.activeSeconds])).toEqual([
+      ['Deep Work', 14 * 60],
+      ['Given away', 35],
+    ]);
+    expect(backup.readingEvents?.map((event) => [event.kind, event.chapterTitle])).toEqual([
+      ['read', 'Chapter 1'],
+      ['reviewed', 'Chapter 1'],
+      ['read', 'Chapter 2'],
+    ]);
   });
 
   it('takes over only covers of its own: a web address is dropped and the book shows its generated cover', async () => {
@@ -151,7 +214,7 @@ describe('backup and restore', () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({ format: 'ondrel-backup', version: 2, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 4, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -195,6 +258,8 @@ describe('backup and restore', () => {
       covers: [],
       chapterImages: [],
       readingPositions: [],
+      readingSessions: [],
+      readingEvents: [],
     });
   });
 
@@ -248,7 +313,7 @@ describe('refusing a file that is not a sound backup', () => {
     ['not JSON', () => '{"format": "ondrel-backup", ', /^This file is not an ONDREL backup\.$/],
     ['another JSON file', () => ({ name: 'package', version: 1 }), /^This file is not an ONDREL backup\.$/],
     ['a JSON list', () => '[1, 2]', /^This file is not an ONDREL backup\.$/],
-    ['a newer version', (j) => ({ ...j, version: 3 }), /made by a newer version of ONDREL/],
+    ['a newer version', (j) => ({ ...j, version: Backup.VERSION + 1 }), /made by a newer version of ONDREL/],
     ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
     ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
     [
@@ -408,6 +473,51 @@ describe('refusing a file that is not a sound backup', () => {
       'two reading positions in one chapter',
       (j) => ((entry(j, 'readingPositions', 1).chapterId = entry(j, 'readingPositions').chapterId), j),
       /damaged: chapter \d+ has two reading positions\.$/,
+    ],
+    [
+      'a reading session that ends before it starts',
+      (j) => ((entry(j, 'readingSessions').endedAt = '2026-03-04T10:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} ends before it starts\.$/,
+    ],
+    [
+      'a reading session of 30 hours',
+      (j) => ((entry(j, 'readingSessions').startedAt = '2026-03-03T00:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} lasts longer than 24 hours\.$/,
+    ],
+    [
+      'a reading session with more seconds than its span',
+      (j) => ((entry(j, 'readingSessions').activeSeconds = 86_400), j),
+      /damaged: reading session [0-9a-f-]{36} has more reading time than its span holds\.$/,
+    ],
+    [
+      'a reading session with more seconds than a day',
+      (j) => ((entry(j, 'readingSessions').activeSeconds = 86_401), j),
+      /damaged: reading session [0-9a-f-]{36} has more reading time than a day holds \(86401\)\.$/,
+    ],
+    [
+      'a reading session starting next month',
+      (j) => ((entry(j, 'readingSessions').startedAt = '2026-04-04T10:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} has a start in the future/,
+    ],
+    [
+      'a reading session id that is no id',
+      (j) => ((entry(j, 'readingSessions').id = 7), j),
+      /damaged: reading session 1 of the list has no valid id\.$/,
+    ],
+    [
+      'two reading sessions with one id',
+      (j) => ((entry(j, 'readingSessions', 1).id = entry(j, 'readingSessions').id), j),
+      /damaged: two reading sessions have the id [0-9a-f-]{36}\.$/,
+    ],
+    [
+      'a reading event of no known kind',
+      (j) => ((entry(j, 'readingEvents').kind = 'skimmed'), j),
+      /damaged: reading event [0-9a-f-]{36} has no valid kind\.$/,
+    ],
+    [
+      'a reading place past the end of its block',
+      (j) => ((entry(j, 'readingSessions').endPlace = { block: 2, fraction: 3 }), j),
+      /damaged: reading session [0-9a-f-]{36} has no valid end place\.$/,
     ],
     [
       'a cover type that is no type',

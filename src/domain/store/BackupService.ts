@@ -19,9 +19,21 @@ export class BackupService {
   async createBackup(settings?: BackupSettings): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions } =
       this.db;
+    const { readingSessions, readingEvents } = this.db;
     const rows = await this.db.transaction(
       'r',
-      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions],
+      [
+        books,
+        chapters,
+        chapterTexts,
+        analyticLogs,
+        bookReadingTimes,
+        covers,
+        chapterImages,
+        readingPositions,
+        readingSessions,
+        readingEvents,
+      ],
       async () => {
         const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
           await Promise.all([
@@ -34,7 +46,19 @@ export class BackupService {
             chapterImages.toArray(),
             readingPositions.toArray(),
           ]);
-        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows };
+        const [sessionRows, eventRows] = await Promise.all([readingSessions.toArray(), readingEvents.toArray()]);
+        return {
+          bookRows,
+          chapterRows,
+          textRows,
+          logRows,
+          timeRows,
+          coverRows,
+          imageRows,
+          positionRows,
+          sessionRows,
+          eventRows,
+        };
       },
     );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
@@ -56,6 +80,8 @@ export class BackupService {
         block: row.block,
         fraction: row.fraction,
       })),
+      readingSessions: rows.sessionRows.map(RowMapper.toReadingSession),
+      readingEvents: rows.eventRows.map(RowMapper.toReadingEvent),
       // Blobs are read after the transaction: awaiting them inside would end it early.
       covers: await Promise.all(
         rows.coverRows.map(async (row) => ({
@@ -132,11 +158,13 @@ export class BackupService {
       block,
       fraction,
     }));
+    const sessionRows = (backup.readingSessions ?? []).map(RowMapper.fromReadingSession);
+    const eventRows = (backup.readingEvents ?? []).map(RowMapper.fromReadingEvent);
     // The figures are counted here, not taken from the file: a backup of version 1 has none.
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const { readingPositions } = this.db;
+    const { readingPositions, readingSessions, readingEvents } = this.db;
     const tables = [
       books,
       chapters,
@@ -147,6 +175,8 @@ export class BackupService {
       chapterImages,
       bookFigures,
       readingPositions,
+      readingSessions,
+      readingEvents,
     ];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
@@ -159,6 +189,8 @@ export class BackupService {
       await covers.bulkAdd(coverRows);
       await chapterImages.bulkAdd(imageRows);
       await readingPositions.bulkAdd(positionRows);
+      await readingSessions.bulkAdd(sessionRows);
+      await readingEvents.bulkAdd(eventRows);
     });
   }
 }

@@ -191,7 +191,8 @@ export class BookRepository {
 
   /**
    * Deletes the book with exactly its chapters, their pictures and reading positions, its reading
-   * time and its stored cover; the daily logs stay.
+   * time and its stored cover; the daily logs stay, and so do its sessions and events, which carry
+   * its title: the days keep the minutes that were read.
    */
   async deleteBook(id: number): Promise<void> {
     const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages, readingPositions } =

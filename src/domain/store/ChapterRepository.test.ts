@@ -7,6 +7,7 @@ import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -34,7 +35,7 @@ const stored = async (id: number) =>
 beforeEach(async () => {
   db = await openTestDatabase();
   books = new BookRepository(db);
-  chapters = new ChapterRepository(db);
+  chapters = new ChapterRepository(db, TEST_DEVICE_ID);
   Clock.set(T0);
 });
 afterEach(async () => {

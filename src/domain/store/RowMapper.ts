@@ -2,7 +2,16 @@ import { BookRecord, type Book } from '#domain/model/Book';
 import { BookFigures, BookFiguresRecord } from '#domain/model/BookFigures';
 import { ChapterSummaryRecord, type Chapter, type ChapterSummary } from '#domain/model/Chapter';
 import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
-import type { AnalyticLogRow, BookFiguresRow, BookRow, ChapterRow } from './AppDatabase';
+import { ReadingEventRecord, type ReadingEvent } from '#domain/model/ReadingEvent';
+import { ReadingSessionRecord, type ReadingSession } from '#domain/model/ReadingSession';
+import type {
+  AnalyticLogRow,
+  BookFiguresRow,
+  BookRow,
+  ChapterRow,
+  ReadingEventRow,
+  ReadingSessionRow,
+} from './AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 
 /** A saved record keeps its id; an unsaved one is numbered by the store. */
@@ -57,5 +66,21 @@ export const RowMapper = {
 
   toAnalyticLog(row: AnalyticLogRow): AnalyticLog {
     return AnalyticLogRecord.fromStored(row);
+  },
+
+  toReadingSession(row: ReadingSessionRow): ReadingSession {
+    return ReadingSessionRecord.fromStored(row);
+  },
+
+  fromReadingSession(session: ReadingSession): ReadingSessionRow {
+    return ReadingSessionRecord.toStored(session) as ReadingSessionRow;
+  },
+
+  toReadingEvent(row: ReadingEventRow): ReadingEvent {
+    return ReadingEventRecord.fromStored(row);
+  },
+
+  fromReadingEvent(event: ReadingEvent): ReadingEventRow {
+    return ReadingEventRecord.toStored(event) as ReadingEventRow;
   },
 };

@@ -5,14 +5,23 @@ import { CoverRepository } from './CoverRepository';
 import { AnalyticRepository } from './AnalyticRepository';
 import { ReadingPositionRepository } from './ReadingPositionRepository';
 import { atom } from '#core/state/jotai';
+import { deviceIdAtom } from '#core/settings/settingsAtoms';
 import { DatabaseService } from './DatabaseService';
+import { OpenReadingSessions } from './OpenReadingSessions';
+import { ReadingHistoryRepository } from './ReadingHistoryRepository';
+import { ReadingSessionRepository } from './ReadingSessionRepository';
 
 /** The store service; start-up awaits its `init()` before anything reads a repository. */
 export const databaseServiceAtom = atom(() => new DatabaseService());
 
 export const bookRepositoryAtom = atom((get) => new BookRepository(get(databaseServiceAtom).store));
 
-export const chapterRepositoryAtom = atom((get) => new ChapterRepository(get(databaseServiceAtom).store));
+/** The reader's sessions running in this page, which a chapter marked read takes its seconds from. */
+export const openReadingSessionsAtom = atom(() => new OpenReadingSessions());
+
+export const chapterRepositoryAtom = atom(
+  (get) => new ChapterRepository(get(databaseServiceAtom).store, get(deviceIdAtom), get(openReadingSessionsAtom)),
+);
 
 export const analyticRepositoryAtom = atom((get) => new AnalyticRepository(get(databaseServiceAtom).store));
 
@@ -23,3 +32,9 @@ export const chapterImageRepositoryAtom = atom((get) => new ChapterImageReposito
 export const readingPositionRepositoryAtom = atom(
   (get) => new ReadingPositionRepository(get(databaseServiceAtom).store),
 );
+
+export const readingSessionRepositoryAtom = atom(
+  (get) => new ReadingSessionRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
+);
+
+export const readingHistoryRepositoryAtom = atom((get) => new ReadingHistoryRepository(get(databaseServiceAtom).store));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockAtom } from '#core/state/clockAtom';
 import { Clock } from '#core/utils/Clock';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
@@ -140,13 +141,13 @@ describe('weeklyInsightsAtom', () => {
   });
 
   it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
-    const { until, chapters, logs, saved } = await setUp([['Book', ['a', 'b']]]);
+    const { until, chapters, db, saved } = await setUp([['Book', ['a', 'b']]]);
     const [a] = saved[0].chapters;
     Clock.set(new Date(2026, 5, 3, 0, 0));
     await chapters.markAsRead(a.id);
     Clock.set(NOW);
     await chapters.markAsRead(a.id);
-    await logs.logReadingSession(6);
+    await addReadingSessions(db, { minutes: 6 });
     expect(await until(weeklyInsightsAtom, (w) => w.totalMinutes === 6)).toEqual({
       totalMinutes: 6,
       chaptersCompleted: 1,
@@ -180,18 +181,18 @@ it('re-reads the due reviews when the day changes while the app runs', async () 
 
 describe('todayMinutesAtom', () => {
   it('takes only the log of today and follows new readings', async () => {
-    const { db, until, logs } = await setUp([]);
+    const { db, until } = await setUp([]);
     await db.analyticLogs.add({ date: new Date(2026, 5, 9), minutesRead: 40 });
     expect(await until(todayMinutesAtom)).toBe(0);
-    await logs.logReadingSession(3);
+    await addReadingSessions(db, { minutes: 3 });
     expect(await until(todayMinutesAtom, (m) => m === 3)).toBe(3);
-    await logs.logReadingSession(2);
+    await addReadingSessions(db, { minutes: 2 });
     expect(await until(todayMinutesAtom, (m) => m === 5)).toBe(5);
   });
 
   it('starts from nothing when the day changes while the app runs', async () => {
-    const { store, until, logs } = await setUp([]);
-    await logs.logReadingSession(4);
+    const { store, until, db } = await setUp([]);
+    await addReadingSessions(db, { minutes: 4 });
     expect(await until(todayMinutesAtom, (m) => m === 4)).toBe(4);
     Clock.set(new Date(2026, 5, 11, 0, 5));
     store.set(clockAtom, Clock.now());

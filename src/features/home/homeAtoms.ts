@@ -19,7 +19,7 @@ export const chaptersDueTodayAtom = atomWithObservable((get) =>
 
 export const weeklyLogsAtom = atomWithObservable((get) => {
   const { start, end } = WeeklyWindow.of(get(clockAtom));
-  return get(analyticRepositoryAtom).watchLogsForRange(start, end);
+  return get(analyticRepositoryAtom).watchDaysBetween(start, end);
 });
 
 /** The minutes logged today, for the home ring; follows the log and the day's tick. */

@@ -47,7 +47,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
   const chapter = useAtomValue(loadable(chapterByIdAtom(chapterId)));
-  const onScroll = useReadingSession(chapterId, bookId);
+  const onScroll = useReadingSession(chapterId);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
   const position = useReadingPosition(chapterId, scroller);

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationService } from '#core/notifications/NotificationService';
-import { PreferencesStore } from '#core/settings/PreferencesStore';
-import {
-  dailyGoalAtom,
-  reminderTimeAtom,
-  settingsServiceAtom,
-  sharedPreferencesAtom,
-} from '#core/settings/settingsAtoms';
+import { dailyGoalAtom, reminderTimeAtom, settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { RecordingReminderScheduler } from '#test/RecordingReminderScheduler';
 import { createTestStore } from '#test/TestStore';
@@ -20,9 +14,8 @@ let preferences: MemoryPreferencesAdapter;
 let scheduler: RecordingReminderScheduler;
 
 beforeEach(async () => {
-  harness = await createTestStore();
   preferences = new MemoryPreferencesAdapter({ daily_goal_minutes: '12', reminder_time: '"21:15"' });
-  harness.store.set(sharedPreferencesAtom, await PreferencesStore.open(preferences));
+  harness = await createTestStore(preferences);
   scheduler = new RecordingReminderScheduler();
   await NotificationService.resetWith(scheduler).init(harness.store.get(settingsServiceAtom));
 });

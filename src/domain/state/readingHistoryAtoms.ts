@@ -1,0 +1,28 @@
+import { atom, atomWithObservable } from '#core/state/jotai';
+import { Clock } from '#core/utils/Clock';
+import { ReadingHistory } from '#domain/model/ReadingHistory';
+import { ReadingSpeed } from '#domain/model/ReadingSpeed';
+import { countedSessions } from '#domain/store/CountedSessions';
+import { analyticRepositoryAtom, readingHistoryRepositoryAtom } from '#domain/store/repositoryAtoms';
+
+const dailyLogsAtom = atomWithObservable((get) => get(analyticRepositoryAtom).watchAllLogs());
+
+const storedSessionsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchSessions());
+
+/** Every stored reading event, deleted ones included; one watch serves the speed and the whole history. */
+const storedEventsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchEvents());
+
+/** The whole history: every day with reading, every session and event, after every change of any of them. */
+export const readingHistoryAtom = atom(async (get): Promise<ReadingHistory> => {
+  const [logs, sessions, events] = await Promise.all([
+    get(dailyLogsAtom),
+    get(storedSessionsAtom),
+    get(storedEventsAtom),
+  ]);
+  return ReadingHistory.of(logs, countedSessions(sessions, Clock.now()), events);
+});
+
+/** The reader's own words a minute, or undefined while there is not enough timed reading behind it. */
+export const readingSpeedAtom = atom(async (get): Promise<number | undefined> =>
+  ReadingSpeed.wordsPerMinute(await get(storedEventsAtom)),
+);
