@@ -21,6 +21,7 @@ export const AppScreens = {
   addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  yearInReview: lazyComponent(() => import('#features/insights/YearInReviewScreen').then((m) => m.YearInReviewScreen)),
   addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
 
   /** Fetches every screen (the reader with its Markdown view) and the overlays, each in its own idle slice; once per run. */
@@ -30,7 +31,7 @@ export const AppScreens = {
 };
 
 async function preloadInTurn(): Promise<void> {
-  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings } = AppScreens;
+  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings, yearInReview } = AppScreens;
   const loads = [
     library.preload,
     IonicOnDemand.spinner,
@@ -43,6 +44,7 @@ async function preloadInTurn(): Promise<void> {
     addBook.preload,
     editBook.preload,
     settings.preload,
+    yearInReview.preload,
   ];
   for (const preload of loads) {
     await whenIdle();

@@ -43,6 +43,7 @@ export function OndrelApp() {
           <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Component />} />
           <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
           <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
+          <Route path={AppRoutes.yearInReviewPattern} element={<AppScreens.yearInReview.Component />} />
         </IonRouterOutlet>
       </IonReactRouter>
       <StoreUpgradedNotice />

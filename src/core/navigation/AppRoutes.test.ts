@@ -12,6 +12,7 @@ describe('AppRoutes', () => {
       AppRoutes.reader(7, 9007199254740991),
       { bookId: '7', chapterId: '9007199254740991' },
     ],
+    ['year in review', AppRoutes.yearInReviewPattern, AppRoutes.yearInReview(2026), { year: '2026' }],
   ])('the %s path built for a screen matches its pattern', (_name, pattern, path, params) => {
     expect(matchPath(pattern, path)?.params).toEqual(params);
   });

@@ -7,9 +7,11 @@ export const AppRoutes = {
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
   readerPattern: '/reader/:bookId/:chapterId',
+  yearInReviewPattern: '/insights/year/:year',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
   reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
+  yearInReview: (year: number): string => `/insights/year/${year}`,
   /** A path segment as a record id, or undefined when it cannot be one (`/books/abc`). */
   idFrom(segment: string | undefined): number | undefined {
     const id = Number(segment);

@@ -56,7 +56,10 @@ export const Platform = {
   },
 
   fileExporter(): FileExporter {
-    return { saveTextFile: async (...file) => (await loadFileExporter()).saveTextFile(...file) };
+    return {
+      saveTextFile: async (...file) => (await loadFileExporter()).saveTextFile(...file),
+      saveBinaryFile: async (...file) => (await loadFileExporter()).saveBinaryFile(...file),
+    };
   },
 
   systemBars(): SystemBars {

@@ -84,6 +84,15 @@ export interface Theme {
     readonly redAccent: string;
     readonly green: string;
     readonly orangeAccent: string;
+    /**
+     * The reading heatmap's five levels, from no reading to the most: one hue in even steps of lightness, so the
+     * levels read apart with any colour vision and in grey, on the card of either theme.
+     */
+    readonly heat0: string;
+    readonly heat1: string;
+    readonly heat2: string;
+    readonly heat3: string;
+    readonly heat4: string;
   };
 }
 
@@ -161,6 +170,11 @@ export class AppTheme {
         redAccent: '#FF5252',
         green: '#4CAF50',
         orangeAccent: '#FFAB40',
+        heat0: '#EEEEEE',
+        heat1: '#B3D1EA',
+        heat2: '#5D9FD3',
+        heat3: '#2266AA',
+        heat4: '#0B2F5E',
       },
     };
   }
@@ -233,6 +247,11 @@ export class AppTheme {
         redAccent: '#FF5252',
         green: '#4CAF50',
         orangeAccent: '#FFAB40',
+        heat0: '#2A2B2F',
+        heat1: '#1E4A73',
+        heat2: '#2F78B8',
+        heat3: '#66A9E0',
+        heat4: '#C0DEF7',
       },
     };
   }

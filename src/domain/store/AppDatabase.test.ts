@@ -1,8 +1,15 @@
 import { Dexie } from 'dexie';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Clock } from '#core/utils/Clock';
+import { DateUtils } from '#core/utils/DateUtils';
+import { CalendarWeek } from '#domain/model/CalendarWeek';
+import { ReadingStreak } from '#domain/model/ReadingStreak';
+import { record } from '#test/Observables';
+import { addReadingSessions } from '#test/ReadingSessions';
+import { AnalyticRepository } from './AnalyticRepository';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
-import { AppDatabase, type ChapterRow } from './AppDatabase';
+import { AppDatabase, type AnalyticLogRow, type ChapterRow } from './AppDatabase';
 import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const day = (d: number, hour = 8) => new Date(2026, 4, d, hour);
@@ -102,4 +109,75 @@ it('opens a store of the first version with every row kept and each book’s fig
     { book: { id: 2 }, isFinished: false, isReading: true, isUnread: false, lastReadAt: day(7, 21) },
     { book: { id: 3 }, isFinished: false, isReading: false, isUnread: true, lastReadAt: undefined },
   ]);
+});
+
+/** The tables each version of the store declared, as the app of that version opened it. */
+const SHAPES: Array<Record<string, string>> = [
+  {
+    books: '++id',
+    chapters: '++id, bookId, lastReadAt, isRead',
+    chapterTexts: 'chapterId',
+    analyticLogs: '++id, &date',
+    bookReadingTimes: 'bookId',
+    covers: 'id',
+  },
+  { chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' },
+  { readingPositions: 'chapterId' },
+  { chapterImages: 'id, bookId' },
+];
+
+/** A store of `version`'s shape holding a year of daily logs, most days read, up to the day before `today`. */
+async function writeStoreWithAYearOfLogs(name: string, version: number, today: Date): Promise<AnalyticLogRow[]> {
+  const old = new Dexie(name);
+  SHAPES.slice(0, version).forEach((tables, i) => old.version(i + 1).stores(tables));
+  await old.open();
+  const logs: AnalyticLogRow[] = [];
+  for (let back = 365; back >= 0; back--) {
+    // A gap now and then, and none in the last 84 days: a streak longer than the days the streak reads first.
+    if (back > 80 && back % 17 === 0) continue;
+    logs.push({ date: DateUtils.addCalendarDays(today, -back), minutesRead: 1 + ((back * 7) % 45) });
+  }
+  await old.table('analyticLogs').bulkAdd(logs);
+  await old.table('books').add({ id: 1, title: 'Kept', author: 'A', createdAt: day(1) });
+  old.close();
+  return logs;
+}
+
+describe.each([1, 2, 3, 4])('a store of version %i with a year of daily logs', (version) => {
+  // The upgrade happens on a Thursday evening, after 9 minutes were logged that day.
+  const today = new Date(2026, 5, 11);
+  const evening = new Date(2026, 5, 11, 20);
+  afterEach(() => Clock.reset());
+
+  it('opens with its rows kept, no history yet, and the same streak and week as the logs gave', async () => {
+    const name = `test-${crypto.randomUUID()}`;
+    const logs = await writeStoreWithAYearOfLogs(name, version, today);
+    Clock.set(evening);
+    db = new AppDatabase(name);
+    await db.open();
+    expect(await db.analyticLogs.toArray()).toEqual(logs.map((log, i) => ({ ...log, id: i + 1 })));
+    expect([await db.readingSessions.count(), await db.readingEvents.count()]).toEqual([0, 0]);
+
+    const newestFirst = [...logs].reverse();
+    const week = CalendarWeek.of(evening);
+    const weekOfLogs = logs.filter((log) => log.date >= week.start && log.date <= week.end);
+    const repository = new AnalyticRepository(db);
+    const weekDays = record(repository.watchDaysBetween(week.start, week.end));
+    expect(await repository.calculateStreak()).toBe(ReadingStreak.days(newestFirst, evening));
+    expect(await repository.calculateStreak()).toBe(85);
+    expect((await weekDays.waitFor(1)).map((d) => [d.date, d.minutesRead])).toEqual(
+      weekOfLogs.map((log) => [log.date, log.minutesRead]),
+    );
+
+    // The first session, the same evening: the day's log and the session, each minute once.
+    await addReadingSessions(db, { startedAt: new Date(2026, 5, 11, 19), minutes: 20 });
+    const todayLog = logs.at(-1)!.minutesRead;
+    const after = await weekDays.until((days) => days.at(-1)!.minutesRead !== todayLog);
+    expect(after.map((d) => d.minutesRead)).toEqual([
+      ...weekOfLogs.slice(0, -1).map((l) => l.minutesRead),
+      todayLog + 20,
+    ]);
+    expect(await repository.calculateStreak()).toBe(85);
+    weekDays.stop();
+  });
 });

@@ -1,26 +1,39 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { StoreErrors } from '#core/utils/StoreErrors';
+import { AppRoutes } from '#core/navigation/AppRoutes';
 import { dailyGoalAtom } from '#core/settings/settingsAtoms';
 import { clockAtom } from '#core/state/clockAtom';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
+import { Glyph } from '#core/ui/Glyph';
+import { Icon } from '#core/ui/Icon';
+import { LoadableView } from '#core/ui/LoadableView';
+import { readingHistoryAtom } from '#domain/state/readingHistoryAtoms';
 import { InsightsFigures } from './InsightsFigures';
 import { insightsAtom, streakAtom } from '#domain/state/readingLogAtoms';
 import { LifetimeStatsGrid } from './LifetimeStatsGrid';
+import { ReadingHoursCard } from './ReadingHoursCard';
+import { ReadingSpeedCard } from './ReadingSpeedCard';
 import { StreakCard } from './StreakCard';
 import { WeeklyActivityChart } from './WeeklyActivityChart';
+import { YearHeatmapCard } from './YearHeatmapCard';
 import './InsightsScreen.css';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
 
-/** The Insights tab: the streak, the week's minutes per day against the goal, and the lifetime figures. */
+/**
+ * The Insights tab: the streak, the week's minutes per day against the goal, the year as a heatmap, the reader's
+ * speed, when they read, the way to the year in review, and the lifetime figures.
+ */
 export function InsightsScreen() {
   const streak = useAtomValue(loadable(streakAtom));
   const week = useAtomValue(loadable(insightsAtom));
+  const history = useAtomValue(loadable(readingHistoryAtom));
   const goal = useAtomValue(dailyGoalAtom);
   const now = useAtomValue(clockAtom);
+  const router = useIonRouter();
 
   return (
     <IonContent className="insights-screen">
@@ -39,6 +52,23 @@ export function InsightsScreen() {
             averageText={InsightsFigures.dailyAverageText(week.data)}
           />
         )}
+        <LoadableView value={history}>
+          {(data) => (
+            <>
+              <YearHeatmapCard history={data} now={now} />
+              <ReadingSpeedCard history={data} />
+              <ReadingHoursCard history={data} now={now} />
+            </>
+          )}
+        </LoadableView>
+        <button
+          type="button"
+          className="insights-review-link ion-activatable"
+          onClick={() => router.push(AppRoutes.yearInReview(now.getFullYear()))}
+        >
+          <span className="text-body-large">Year in Review</span>
+          <Icon code={Glyph.chevronRight} size={24} mirrorInRtl />
+        </button>
         <LifetimeStatsGrid />
       </div>
     </IonContent>
