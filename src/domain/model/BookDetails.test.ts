@@ -39,6 +39,21 @@ describe('time remaining', () => {
   ])('$label', ({ chapters, label }) => {
     expect(BookDetails.remainingLabel(chapters)).toBe(label);
   });
+
+  it('takes the reader’s own pace once it is known: each unread chapter’s words at that pace, rounded up', () => {
+    const chapters = [
+      { ...chapter('a', false, 5), wordCount: 1000 },
+      { ...chapter('b', false, 5), wordCount: 1001 },
+      { ...chapter('c', true, 5), wordCount: 9000 },
+    ];
+    expect(BookDetails.remainingLabel(chapters, 250)).toBe('9 MINS');
+    expect(BookDetails.chapterRows(chapters, 250).map((row) => row.durationLabel)).toEqual([
+      '4 MINS',
+      '5 MINS',
+      '36 MINS',
+    ]);
+    expect(BookDetails.chapterRows(chapters).map((row) => row.durationLabel)).toEqual(['5 MINS', '5 MINS', '5 MINS']);
+  });
 });
 
 describe('insight lines', () => {

@@ -1,5 +1,13 @@
 import { ChapterOrder } from '#domain/model/ChapterOrder';
 import type { ChapterSummary } from '#domain/model/Chapter';
+import { ReadingTimeService } from '#domain/model/ReadingTimeService';
+
+/** A chapter's minutes: at the reader's own pace once it is known, else the estimate stored at 200 words a minute. */
+function minutesOf(chapter: ChapterSummary, wordsPerMinute: number | undefined): number {
+  return wordsPerMinute
+    ? ReadingTimeService.estimateReadTime(chapter.wordCount, wordsPerMinute)
+    : chapter.estimatedReadTime;
+}
 
 /** One displayed row of a book's chapter list. */
 export interface ChapterData {
@@ -22,10 +30,11 @@ export const BookDetails = {
     return Math.floor((chapters.filter((chapter) => chapter.isRead).length * 100) / chapters.length);
   },
 
-  remainingLabel(chapters: readonly ChapterSummary[]): string {
+  /** The unread chapters' minutes, at the reader's pace (words a minute) when it is given. */
+  remainingLabel(chapters: readonly ChapterSummary[], wordsPerMinute?: number): string {
     const minutes = chapters
       .filter((chapter) => !chapter.isRead)
-      .reduce((sum, chapter) => sum + chapter.estimatedReadTime, 0);
+      .reduce((sum, chapter) => sum + minutesOf(chapter, wordsPerMinute), 0);
     return `${minutes} MINS`;
   },
 
@@ -35,13 +44,13 @@ export const BookDetails = {
     return keyInsights.split('\n').filter((line) => line.trim() !== '');
   },
 
-  /** Numbered in the order the chapters were saved. */
-  chapterRows(chapters: readonly ChapterSummary[]): ChapterData[] {
+  /** Numbered in the order the chapters were saved; read times at the reader's pace when it is given. */
+  chapterRows(chapters: readonly ChapterSummary[], wordsPerMinute?: number): ChapterData[] {
     return ChapterOrder.of(chapters).map((chapter, index) => ({
       id: chapter.id,
       numberLabel: String(index + 1).padStart(2, '0'),
       title: chapter.title,
-      durationLabel: `${chapter.estimatedReadTime} MINS`,
+      durationLabel: `${minutesOf(chapter, wordsPerMinute)} MINS`,
       isRead: chapter.isRead,
     }));
   },

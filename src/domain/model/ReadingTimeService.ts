@@ -37,8 +37,8 @@ export const ReadingTimeService = {
     return words;
   },
 
-  /** Whole minutes at 200 words a minute, rounded up; never below 1. */
-  estimateReadTime(wordCount: number): number {
-    return wordCount > 0 ? Math.ceil(wordCount / WORDS_PER_MINUTE) : 1;
+  /** Whole minutes at 200 words a minute (or the reader's own pace), rounded up; never below 1. */
+  estimateReadTime(wordCount: number, wordsPerMinute: number = WORDS_PER_MINUTE): number {
+    return wordCount > 0 ? Math.ceil(wordCount / wordsPerMinute) : 1;
   },
 };

@@ -3,7 +3,8 @@ import { Clock } from '#core/utils/Clock';
 import { ReadingHistory } from '#domain/model/ReadingHistory';
 import { ReadingSpeed } from '#domain/model/ReadingSpeed';
 import { countedSessions } from '#domain/store/CountedSessions';
-import { analyticRepositoryAtom, readingHistoryRepositoryAtom } from '#domain/store/repositoryAtoms';
+import { analyticRepositoryAtom } from '#domain/store/repositoryAtoms';
+import { readingHistoryRepositoryAtom } from '#domain/store/readingHistoryRepositoryAtom';
 
 const dailyLogsAtom = atomWithObservable((get) => get(analyticRepositoryAtom).watchAllLogs());
 
@@ -25,4 +26,9 @@ export const readingHistoryAtom = atom(async (get): Promise<ReadingHistory> => {
 /** The reader's own words a minute, or undefined while there is not enough timed reading behind it. */
 export const readingSpeedAtom = atom(async (get): Promise<number | undefined> =>
   ReadingSpeed.wordsPerMinute(await get(storedEventsAtom)),
+);
+
+/** Hours read over all time, from the whole history. */
+export const lifetimeHoursAtom = atom(
+  async (get) => (await get(readingHistoryAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 3600,
 );

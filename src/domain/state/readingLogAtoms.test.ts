@@ -4,7 +4,8 @@ import { Clock } from '#core/utils/Clock';
 import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
-import { insightsAtom, lifetimeHoursAtom, streakAtom } from './readingLogAtoms';
+import { lifetimeHoursAtom } from './readingHistoryAtoms';
+import { insightsAtom, streakAtom } from './readingLogAtoms';
 
 afterEach(() => Clock.reset());
 

@@ -1,8 +1,7 @@
 import { analyticRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { clockAtom } from '#core/state/clockAtom';
-import { atom, atomWithObservable } from '#core/state/jotai';
+import { atomWithObservable } from '#core/state/jotai';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
-import { readingHistoryAtom } from './readingHistoryAtoms';
 
 /** The reading streak, after every change of the log and at every tick of the clock (a lapsed streak drops at midnight). */
 export const streakAtom = atomWithObservable((get) => {
@@ -15,8 +14,3 @@ export const insightsAtom = atomWithObservable((get) => {
   const { start, end } = CalendarWeek.of(get(clockAtom));
   return get(analyticRepositoryAtom).watchDaysBetween(start, end);
 });
-
-/** Hours read over all time, from the whole history. */
-export const lifetimeHoursAtom = atom(
-  async (get) => (await get(readingHistoryAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 3600,
-);

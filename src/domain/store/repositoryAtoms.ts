@@ -8,7 +8,6 @@ import { atom } from '#core/state/jotai';
 import { deviceIdAtom } from '#core/settings/settingsAtoms';
 import { DatabaseService } from './DatabaseService';
 import { OpenReadingSessions } from './OpenReadingSessions';
-import { ReadingHistoryRepository } from './ReadingHistoryRepository';
 import { ReadingSessionRepository } from './ReadingSessionRepository';
 
 /** The store service; start-up awaits its `init()` before anything reads a repository. */
@@ -36,5 +35,3 @@ export const readingPositionRepositoryAtom = atom(
 export const readingSessionRepositoryAtom = atom(
   (get) => new ReadingSessionRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
 );
-
-export const readingHistoryRepositoryAtom = atom((get) => new ReadingHistoryRepository(get(databaseServiceAtom).store));

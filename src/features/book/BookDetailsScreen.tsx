@@ -20,10 +20,12 @@ import { useWriteLock } from '#core/ui/useWriteLock';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
+import { readingSpeedAtom } from '#domain/state/readingHistoryAtoms';
 import { BookMarkdown } from './BookMarkdown';
 import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
+import { BookReadingFigures } from './BookReadingFigures';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
 import '#core/ui/PopupMenu.css';
@@ -125,6 +127,9 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const bookValue = useAtomValue(useMemo(() => loadable(bookByIdAtom(bookId)), [bookId]));
   const chapters = useAtomValue(useMemo(() => loadable(chaptersByBookAtom(bookId)), [bookId]));
   const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesAtom(bookId)), [bookId]));
+  const speed = useAtomValue(loadable(readingSpeedAtom));
+  // Until the reader's own speed is known, the times stay at the estimate of 200 words a minute.
+  const pace = speed.state === 'hasData' ? speed.data : undefined;
   const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const router = useIonRouter();
   const confirm = useConfirmDialog();
@@ -184,12 +189,19 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                     progress={BookDetails.progress(list)}
                     completionPercent={BookDetails.completionPercent(list)}
                     timeSpentLabel={timeSpent}
-                    remainingLabel={BookDetails.remainingLabel(list)}
+                    remainingLabel={BookDetails.remainingLabel(list, pace)}
+                    remainingNote={pace === undefined ? undefined : 'at your pace'}
                   />
+                  <BookReadingFigures bookId={book.id} />
                   {book.keyInsights !== undefined && (
                     <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />
                   )}
-                  <ChapterList chapters={BookDetails.chapterRows(list)} bookId={book.id} onOpen={openChapter} />
+                  <ChapterList
+                    chapters={BookDetails.chapterRows(list, pace)}
+                    bookId={book.id}
+                    onOpen={openChapter}
+                    paceNote={pace === undefined ? undefined : `Read times at your pace, ${pace} words a minute`}
+                  />
                 </div>
               )}
             </LoadableView>

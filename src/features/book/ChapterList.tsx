@@ -52,10 +52,12 @@ export interface ChapterListProps {
   chapters: readonly ChapterData[];
   bookId: number;
   onOpen: (bookId: number, chapterId: number) => void;
+  /** Under the heading: what the read times were counted at ("Read times at your pace"); absent for the usual estimate. */
+  paceNote?: string;
 }
 
 /** The book's chapters in reading order; a row opens its chapter in the reader. Only rows near the screen are drawn. */
-export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
+export function ChapterList({ chapters, bookId, onOpen, paceNote }: ChapterListProps) {
   const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
     count: chapters.length,
     estimateSize: () => ROW_HEIGHT,
@@ -65,6 +67,7 @@ export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
   return (
     <section className="chapter-list" aria-label="Chapter list">
       <h3 className="book-section-heading text-label-large">CHAPTERS</h3>
+      {paceNote && <p className="chapter-list__pace text-body-small">{paceNote}</p>}
       <ul
         ref={attach}
         className="chapter-list__rows"

@@ -3,7 +3,7 @@ import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { bookListAtom } from '#domain/state/libraryAtoms';
 import { InsightsFigures } from './InsightsFigures';
-import { lifetimeHoursAtom } from '#domain/state/readingLogAtoms';
+import { lifetimeHoursAtom } from '#domain/state/readingHistoryAtoms';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
 /** The number of books and the hours read over all time; a failed read shows the zero figure. */

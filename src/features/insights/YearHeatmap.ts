@@ -38,7 +38,9 @@ export interface Heatmap {
 }
 
 const dayName = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-const monthName = new Intl.DateTimeFormat('en-GB', { month: 'short' });
+const monthName = new Intl.DateTimeFormat('en-US', { month: 'short' });
+/** A month's short name takes about this many columns; a label closer to the one before would run into it. */
+const LABEL_WEEKS = 4;
 const monthAndYear = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
 
 function levelOf(seconds: number): HeatLevel {
@@ -74,7 +76,9 @@ export const YearHeatmap = {
         // By calendar days: stepping in 24-hour spans would slip by an hour at each clock change.
         const date = DateUtils.addCalendarDays(first, week * DAYS_PER_WEEK + weekday);
         const seconds = days.get(date.getTime()) ?? 0;
-        if (date.getDate() === 1) months.push({ week, label: monthName.format(date) });
+        // A month that starts in the last columns has no room for its name before the edge.
+        if (date.getDate() === 1 && week <= WEEKS - LABEL_WEEKS + 1)
+          months.push({ week, label: monthName.format(date) });
         column.push({
           date,
           seconds,
