@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { BookDetailsPage } from './pages/book-details-page';
 import { LibraryPage } from './pages/library-page';
+import { fixTime } from './support/fixTime';
 import { seedStore, type SeedBook } from './support/StoreSeeder';
 
 // Saved in an order that is not the titles' natural order: the screen keeps the saved order.
@@ -69,7 +70,7 @@ test.describe('book details', () => {
     await expect(details.insightCards.first()).toHaveCSS('width', '600px');
   });
 
-  test('reset asks first; Cancel keeps the progress, Reset clears it', async () => {
+  test('reset asks first; Cancel keeps the progress, Reset clears it and keeps the time read', async () => {
     await details.resetButton.click();
     const dialog = details.dialog('Reset Progress');
     await expect(dialog).toContainText(
@@ -85,6 +86,7 @@ test.describe('book details', () => {
     await expect(details.readBadges()).toHaveCount(0);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
     await expect(details.stat('TIME REMAINING')).toHaveText('25 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
   });
 
   test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
@@ -193,5 +195,66 @@ test.describe('book details edge cases', () => {
       'data-cover',
       'glyph',
     );
+  });
+});
+
+test.describe('a book’s reading', () => {
+  const at = (d: number, h: number, min = 0) => new Date(2027, 2, d, h, min).toISOString();
+  const later = (iso: string, minutes: number) => new Date(new Date(iso).getTime() + minutes * 60_000).toISOString();
+  const WALDEN: SeedBook = {
+    title: 'Walden',
+    author: 'H. D. Thoreau',
+    chapters: [
+      { title: 'Economy', wordCount: 3000, estimatedReadTime: 15, isRead: true, lastReadAt: at(3, 20, 12) },
+      { title: 'Sounds', wordCount: 2400, estimatedReadTime: 12 },
+      { title: 'Solitude', wordCount: 5001, estimatedReadTime: 26 },
+    ],
+  };
+
+  test('shows its sessions, first and last day read, speed and days, and times at the reader’s pace', async ({
+    shell,
+    page,
+  }) => {
+    await fixTime(page, new Date(2027, 2, 12, 21));
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [WALDEN, { title: 'Other', author: 'O', chapters: [{ title: 'One' }] }],
+      sessions: [
+        { book: 0, chapter: 0, startedAt: at(3, 20), endedAt: at(3, 20, 12) },
+        // 23:50 to 00:20: two days.
+        { book: 0, chapter: 1, startedAt: at(7, 23, 50), endedAt: later(at(7, 23, 50), 30) },
+        // Opened and closed at once: no session of reading.
+        { book: 0, chapter: 1, startedAt: at(9, 8), endedAt: at(9, 8) },
+        { book: 1, chapter: 0, startedAt: at(10, 8), endedAt: at(10, 9) },
+      ],
+      events: [{ kind: 'read', book: 0, chapter: 0, at: at(3, 20, 12), words: 3000, readingSeconds: 12 * 60 }],
+    });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect
+      .poll(() => details.readingFigures())
+      .toEqual(['SESSIONS: 2', 'FIRST READ: 3 March 2027', 'LAST READ: 8 March 2027', 'SPEED: 250 words a minute']);
+    expect(await details.daysRead()).toEqual(['8 March 2027: 20 min', '7 March 2027: 10 min', '3 March 2027: 12 min']);
+    await expect(details.stat('TIME SPENT')).toHaveText('42m Read');
+    // 2,400 and 5,001 words at 250 a minute: 10 and 21 minutes.
+    await expect(details.stat('TIME REMAINING')).toHaveText('31 MINS');
+    await expect(details.progress).toContainText('at your pace');
+    await expect(details.screen.getByText('Read times at your pace, 250 words a minute')).toBeVisible();
+    await expect(details.chapterRows.nth(2)).toContainText('21 MINS');
+  });
+
+  test('before the speed is known: not enough reading yet, and times at 200 words a minute', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [WALDEN] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect
+      .poll(() => details.readingFigures())
+      .toEqual(['SESSIONS: 0', 'FIRST READ: –', 'LAST READ: –', 'SPEED: Not enough reading yet']);
+    await expect(details.stat('TIME REMAINING')).toHaveText('38 MINS');
+    await expect(details.progress).not.toContainText('at your pace');
   });
 });

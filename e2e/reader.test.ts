@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { fixTime } from './support/fixTime';
 import { ReaderPage } from './pages/reader-page';
-import { readReadingLog, readStore } from './support/StoreReader';
+import { readReadingLog, readReadingSessions, readStore } from './support/StoreReader';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
 
 const BLACK = 'rgb(0, 0, 0)';
@@ -229,7 +229,10 @@ test.describe('reader', () => {
     }
   });
 
-  test('closing the reader logs the whole minutes it was read, to the day and the book', async ({ shell, page }) => {
+  test('closing the reader writes its session: the seconds read, with the day, the book and the chapter', async ({
+    shell,
+    page,
+  }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
@@ -247,17 +250,26 @@ test.describe('reader', () => {
     await expect(shell.tabs).toBeVisible();
 
     await expect
-      .poll(() => readReadingLog(page))
-      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
+      .poll(async () =>
+        (await readReadingSessions(page)).map(({ seconds, ...rest }) => ({
+          ...rest,
+          minutes: Math.floor(seconds / 60),
+        })),
+      )
+      .toEqual([
+        { day: '2025-06-10', minutes: 3, bookId: book.id, chapterId: book.chapterIds[0], chapterTitle: 'Chapter 1' },
+      ]);
     expect(debug.filter((line) => line.startsWith('Reading session ended: '))).toEqual([
       expect.stringMatching(/^Reading session ended: 19\d seconds \(3 minutes\)$/),
     ]);
-    // Minutes are written as they complete, so the 3 may come in more than one write.
-    const logged = debug.map((line) => /^Logged (\d+) minutes to analytics\.$/.exec(line)?.[1]).filter(Boolean);
-    expect(logged.reduce((sum, minutes) => sum + Number(minutes), 0)).toBe(3);
+    // Sessions are kept; the daily log is the history of the days before them.
+    expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
   });
 
-  test('the minutes read are written while the reader is open, so a killed app keeps them', async ({ shell, page }) => {
+  test('the session is written while the reader is open, so a killed app keeps what was read', async ({
+    shell,
+    page,
+  }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1', content: `# Chapter 1\n\n${'Read on. '.repeat(2000)}` }]);
@@ -270,14 +282,16 @@ test.describe('reader', () => {
       await page.mouse.wheel(0, 100);
     }
 
-    // Written while the reader is still open: an app killed now has lost nothing.
+    // Written while the reader is still open: an app killed now has lost nothing of the ten minutes.
     await expect
-      .poll(() => readReadingLog(page), { timeout: 15_000 })
-      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 10 }], books: { [book.id]: 10 } });
+      .poll(async () => (await readReadingSessions(page)).map((session) => Math.floor(session.seconds / 60)), {
+        timeout: 15_000,
+      })
+      .toEqual([10]);
     await expect(reader.closeButton).toBeVisible();
   });
 
-  test('going on to the next chapter logs the first and times the next afresh', async ({ shell, page }) => {
+  test('going on to the next chapter ends the first session and times the next afresh', async ({ shell, page }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 21, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1' }, { title: 'Chapter 2' }]);
@@ -289,20 +303,19 @@ test.describe('reader', () => {
     await time.advance(180_000);
     await reader.nextChapter.click();
     await reader.waitForChapter('Chapter 2');
-    await expect
-      .poll(() => readReadingLog(page))
-      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 3 }], books: { [book.id]: 3 } });
-
     await time.advance(70_000);
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
     await expect
-      .poll(() => readReadingLog(page))
-      .toEqual({ days: [{ day: '2025-06-10', minutesRead: 4 }], books: { [book.id]: 4 } });
+      .poll(async () => (await readReadingSessions(page)).map((s) => [s.chapterTitle, Math.floor(s.seconds / 60)]))
+      .toEqual([
+        ['Chapter 1', 3],
+        ['Chapter 2', 1],
+      ]);
     expect(ended).toEqual([expect.stringMatching(/\(3 minutes\)$/), expect.stringMatching(/\(1 minutes\)$/)]);
   });
 
-  test('a reader closed within the first minute logs nothing', async ({ shell, page }) => {
+  test('a reader closed within the first minute keeps its seconds', async ({ shell, page }) => {
     const time = await fixTime(page, new Date(2025, 5, 10, 9, 0));
     await shell.open();
     const book = await seedBook(page, [{ title: 'Chapter 1' }]);
@@ -312,7 +325,9 @@ test.describe('reader', () => {
     await time.advance(50_000);
     await reader.closeButton.click();
     expect((await ended).text()).toMatch(/^Reading session ended: 5\d seconds \(0 minutes\)$/);
-    expect(await readReadingLog(page)).toEqual({ days: [], books: {} });
+    await expect
+      .poll(async () => (await readReadingSessions(page)).map((s) => s.seconds >= 50 && s.seconds < 60))
+      .toEqual([true]);
   });
 });
 

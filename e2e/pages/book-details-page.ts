@@ -29,6 +29,36 @@ export class BookDetailsPage {
     await this.moreOptions.waitFor();
   }
 
+  /** The book's reading figures beside its progress. */
+  get reading(): Locator {
+    return this.screen.getByRole('region', { name: 'READING' });
+  }
+
+  /** Each reading figure as "SESSIONS: 3". */
+  async readingFigures(): Promise<string[]> {
+    return this.reading
+      .locator('.book-reading__figure')
+      .evaluateAll((figures) =>
+        figures.map(
+          (figure) => `${figure.querySelector('dt')?.textContent}: ${figure.querySelector('dd')?.textContent}`,
+        ),
+      );
+  }
+
+  /** The book's days read as "9 June 2026: 25 min", newest first. */
+  async daysRead(): Promise<string[]> {
+    return this.reading
+      .getByRole('list', { name: 'Days read' })
+      .getByRole('listitem')
+      .evaluateAll((days) =>
+        days.map((day) =>
+          Array.from(day.children)
+            .map((part) => part.textContent)
+            .join(': '),
+        ),
+      );
+  }
+
   heading(title: string): Locator {
     return this.screen.getByRole('heading', { name: title });
   }

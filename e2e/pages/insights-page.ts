@@ -31,4 +31,56 @@ export class InsightsPage {
   stat(label: 'TOTAL BOOKS' | 'HOURS READ'): Locator {
     return this.panel.getByRole('listitem', { name: new RegExp(`^${label}:`) });
   }
+
+  /** The year heatmap's squares, each a button named by its day and time read. */
+  get heatmap(): Locator {
+    return this.panel.getByRole('group', { name: /^Time read each day, / });
+  }
+
+  /** The square of a day: "12 March 2027". */
+  day(date: string): Locator {
+    return this.heatmap.getByRole('button', { name: new RegExp(`^${date}: `) });
+  }
+
+  /** The span the heatmap shows, over it: "Last 12 months", "March 2025 to March 2026". */
+  get yearSpan(): Locator {
+    return this.panel.locator('.insights-year__span');
+  }
+
+  yearButton(direction: 'Earlier year' | 'Later year'): Locator {
+    return this.panel.getByRole('region', { name: 'Your Year' }).getByRole('button', { name: direction });
+  }
+
+  get legend(): Locator {
+    return this.panel.getByRole('list', { name: 'Levels of time read' }).getByRole('listitem');
+  }
+
+  /** What a tapped day shows under the heatmap. */
+  get dayDetail(): Locator {
+    return this.panel.getByRole('region', { name: 'Day read' });
+  }
+
+  /** Drags across the heatmap, as a finger swiping sideways: to the right for the earlier year. */
+  async swipeHeatmap(direction: 'right' | 'left'): Promise<void> {
+    const box = (await this.heatmap.boundingBox())!;
+    const [from, to] = direction === 'right' ? [0.3, 0.8] : [0.8, 0.3];
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width * from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  section(name: 'Your Speed' | 'When You Read'): Locator {
+    return this.panel.getByRole('region', { name });
+  }
+
+  /** A text alternative of a chart, by its caption. */
+  table(caption: RegExp): Locator {
+    return this.panel.getByRole('table', { name: caption });
+  }
+
+  get yearInReview(): Locator {
+    return this.panel.getByRole('button', { name: 'Year in Review' });
+  }
 }

@@ -190,3 +190,10 @@ it('counts the minutes of a book from what was logged before sessions and its se
   expect(await minutes.waitFor(1)).toBe(31.5);
   minutes.stop();
 });
+
+it('counts a session of today that began after the moment the range ends, as the clock last ticked', async () => {
+  const tick = at(2026, 6, 10, 8);
+  Clock.set(at(2026, 6, 10, 12));
+  await addReadingSessions(db, { startedAt: at(2026, 6, 10, 11), minutes: 2 });
+  expect(await daysBetween(new Date(2026, 5, 3), tick)).toEqual([[10, 2]]);
+});

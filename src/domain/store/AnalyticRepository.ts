@@ -32,7 +32,7 @@ export class AnalyticRepository {
     return ReadingStreak.days([...(await this.daysBetween(new Date(0), end))].reverse(), now);
   }
 
-  /** The days with reading from `start` to `end`, both included, ascending, after every change of their reading. */
+  /** The days with reading from the day of `start` to the day of `end`, ascending, after every change of their reading. */
   watchDaysBetween(start: Date, end: Date): Observable<ReadingDay[]> {
     return liveQuery(() => this.daysBetween(start, end));
   }
@@ -68,22 +68,28 @@ export class AnalyticRepository {
     );
   }
 
+  /**
+   * The days from the one holding `start` to the one holding `end`: a session written after `end` on its day (the
+   * clock's last tick) counts for that day, as a log of the day did.
+   */
   private daysBetween(start: Date, end: Date): Promise<ReadingDay[]> {
     const { analyticLogs, readingSessions } = this.db;
     const from = DateUtils.startOfDay(start);
+    const lastDay = DateUtils.startOfDay(end);
+    const until = DateUtils.nextMidnight(end);
     return this.db.transaction('r', [analyticLogs, readingSessions], async () => {
       const now = Clock.now();
       const [logRows, sessionRows, first] = await Promise.all([
-        analyticLogs.where('date').between(from, end, true, true).toArray(),
+        analyticLogs.where('date').between(from, until, true, false).toArray(),
         readingSessions
           .where('startedAt')
-          .between(new Date(from.getTime() - LONGEST_SESSION_MS), end, true, true)
+          .between(new Date(from.getTime() - LONGEST_SESSION_MS), until, true, false)
           .toArray(),
         this.firstSessionDay(now),
       ]);
       const sessions = countedSessions(sessionRows.map(RowMapper.toReadingSession), now);
       return ReadingDays.of(logRows.map(RowMapper.toAnalyticLog), sessions, first).filter(
-        (day) => day.date >= from && day.date <= end,
+        (day) => day.date >= from && day.date <= lastDay,
       );
     });
   }

@@ -201,24 +201,26 @@ function MonthTable({ heatmap, span }: { heatmap: Heatmap; span: string }) {
     return [...totals.values()];
   }, [heatmap]);
   return (
-    <table className="insights-hidden">
-      <caption>Time read each month, {span}</caption>
-      <thead>
-        <tr>
-          <th scope="col">Month</th>
-          <th scope="col">Time read</th>
-          <th scope="col">Days with reading</th>
-        </tr>
-      </thead>
-      <tbody>
-        {months.map((month) => (
-          <tr key={month.label}>
-            <th scope="row">{month.label}</th>
-            <td>{Durations.long(month.seconds / 60)}</td>
-            <td>{month.days}</td>
+    <div className="visually-hidden">
+      <table>
+        <caption>Time read each month, {span}</caption>
+        <thead>
+          <tr>
+            <th scope="col">Month</th>
+            <th scope="col">Time read</th>
+            <th scope="col">Days with reading</th>
           </tr>
-        ))}
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          {months.map((month) => (
+            <tr key={month.label}>
+              <th scope="row">{month.label}</th>
+              <td>{Durations.long(month.seconds / 60)}</td>
+              <td>{month.days}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }
