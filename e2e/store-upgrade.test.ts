@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
+import { InsightsPage } from './pages/insights-page';
 import { LibraryPage } from './pages/library-page';
+import { fixTime } from './support/fixTime';
 import { readReadingLog, readStore } from './support/StoreReader';
 
 test('a newer version upgrading the store in another window asks for a reload', async ({ shell, page }) => {
@@ -26,6 +28,7 @@ test('a library stored by the first version opens with every reading state, log 
   shell,
   page,
 }) => {
+  await fixTime(page, new Date(2026, 5, 20, 12));
   // A page of the app's origin that does not start the app, so the store is written before it opens.
   await page.goto('/icons/favicon-64.png');
   await page.evaluate(
@@ -90,4 +93,8 @@ test('a library stored by the first version opens with every reading state, log 
   expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual(chaptersBefore.map((row) => row.nextReviewAt));
   expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(chaptersBefore);
   expect(await readReadingLog(page)).toEqual({ days: [{ day: '2026-05-07', minutesRead: 25 }], books: { 2: 25 } });
+  // No history yet: the daily log is the figures of its days, on the heatmap too.
+  expect([await readStore(page, 'readingSessions'), await readStore(page, 'readingEvents')]).toEqual([[], []]);
+  await shell.selectTab('Insights');
+  await expect(new InsightsPage(page).day('7 May 2026')).toHaveAccessibleName('7 May 2026: 25 minutes');
 });

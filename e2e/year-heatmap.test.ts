@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import type { AppShell } from './pages/app-shell';
 import { InsightsPage } from './pages/insights-page';
+import { HomePage } from './pages/home-page';
 import { fixTime } from './support/fixTime';
+import { holdScript } from './support/holdScript';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 
 // A Friday evening.
@@ -184,4 +186,21 @@ test('the speed shows once ten minutes of chapters were timed; before, not enoug
     ],
   });
   await expect(timed.section('Your Speed')).toContainText('250 words a minute');
+});
+
+test('Home is drawn before any code of the statistics comes in; the heatmap follows on the Insights tab', async ({
+  shell,
+  page,
+}) => {
+  await shell.open();
+  await seedStore(page, LIBRARY);
+  // A name only the heatmap's code holds, held back on its way: Home must not wait for it.
+  const statistics = await holdScript(page, 'Time read each day');
+  await page.reload();
+  const home = new HomePage(page);
+  await expect(home.upNext).toContainText('Deep Work');
+  await statistics.asked;
+  await statistics.release();
+  await shell.selectTab('Insights');
+  await expect(new InsightsPage(page).day('12 March 2027')).toHaveAccessibleName('12 March 2027: 34 minutes');
 });
