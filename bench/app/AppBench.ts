@@ -11,7 +11,7 @@ import { BusyWindow } from '../BusyWindow';
 import { CpuRate } from '../CpuRate';
 import { epubFile } from '../fixtures/epubFixture';
 import { MainThreadBusy } from '../MainThreadBusy';
-import { benchLibrary, importFiles, readerBook } from './benchLibrary';
+import { benchLibrary, importFiles, readerBook, readingYears } from './benchLibrary';
 import { captureHome } from './captureHome';
 import { installProbes } from './pageProbes';
 import type { CapturedPage } from './startFloor/CapturedPage';
@@ -19,7 +19,7 @@ import type { CapturedPage } from './startFloor/CapturedPage';
 /** One printed row: its figures from every measured run, and the row whose median is its floor. */
 export interface AppRow {
   name: string;
-  unit: 'ms' | 'MB' | 'KB' | 'nodes' | 'frames';
+  unit: 'ms' | 'MB' | 'KB' | 'nodes' | 'frames' | 'tasks';
   values: number[];
   floor?: string;
 }
@@ -455,6 +455,85 @@ async function readerScenario(browser: Browser, url: string, rows: Rows) {
   }
 }
 
+interface InsightsDrawn {
+  tappedAt?: number;
+  drawnAt?: number;
+  longestTask?: number;
+  longTasks?: number;
+}
+
+declare global {
+  interface Window {
+    insightsDrawn: InsightsDrawn;
+  }
+}
+
+/**
+ * In the page before its scripts: once Home is drawn, taps the Insights tab (before the tabs are mounted in idle
+ * time) and notes when its heatmap is painted and the long tasks of the main thread in between.
+ */
+function tapInsightsOnceHomeIsDrawn(): void {
+  const drawn: InsightsDrawn = {};
+  window.insightsDrawn = drawn;
+  const tasks: Array<{ start: number; duration: number }> = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const squares = () => document.querySelectorAll('#app-tab-panel-2 .insights-heatmap__grid button').length;
+  const wait = () => {
+    if (window.probes?.homeDrawnAt === undefined) {
+      requestAnimationFrame(wait);
+      return;
+    }
+    drawn.tappedAt = performance.now();
+    document.getElementById('app-tab-2')!.click();
+    void window.probes.untilPainted(() => squares() > 300).then((at) => {
+      const during = tasks.filter((task) => task.start + task.duration > drawn.tappedAt! && task.start < at);
+      drawn.longestTask = Math.max(0, ...during.map((task) => task.duration));
+      drawn.longTasks = during.length;
+      drawn.drawnAt = at;
+    });
+  };
+  wait();
+}
+
+/**
+ * The Insights tab with 200 books and three years of reading, five sessions a day, against the same tab with one
+ * week of it: from the tap on the tab, right after Home is drawn, until the heatmap is painted.
+ */
+async function insightsScenario(browser: Browser, url: string, rows: Rows) {
+  const stores = [
+    ['one week of reading', readingYears(200, 7)],
+    ['three years of reading', readingYears(200, 3 * 365)],
+  ] as const;
+  const floorRow = 'Insights, 200 books and one week of reading: tap on the tab until the heatmap is painted';
+  for (const [label, data] of stores) {
+    const context = await newAppContext(browser);
+    try {
+      const first = await openApp(context, url);
+      await seedStore(first, data);
+      await first.close();
+      const name = `Insights, 200 books and ${label} (${data.sessions!.length.toLocaleString('en-US')} sessions)`;
+      for (let run = 0; run <= RUNS; run += 1) {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+        await page.addInitScript(tapInsightsOnceHomeIsDrawn);
+        await page.goto(url);
+        await page.waitForFunction(() => window.insightsDrawn?.drawnAt !== undefined, undefined, { timeout: 120_000 });
+        const drawn = await page.evaluate(() => window.insightsDrawn);
+        await page.close();
+        if (run === 0) continue;
+        const tap = label === stores[0][0] ? floorRow : `${name}: tap on the tab until the heatmap is painted`;
+        rows.add(tap, 'ms', drawn.drawnAt! - drawn.tappedAt!, tap === floorRow ? undefined : floorRow);
+        rows.add(`${name}: longest task meanwhile`, 'ms', drawn.longestTask!);
+        rows.add(`${name}: tasks over 50 ms meanwhile`, 'tasks', drawn.longTasks!);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 const SCRIPT_TAGS = /<script type="module"[^>]*><\/script>\s*|<link rel="modulepreload"[^>]*>\s*/g;
 
 /**
@@ -506,6 +585,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
       ['app, import', () => importScenario(browser, url, rows)],
       ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
+      ['app, insights', () => insightsScenario(browser, url, rows)],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {
       process.stdout.write(`running ${name} ...\n`);

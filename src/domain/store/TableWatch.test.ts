@@ -25,7 +25,7 @@ it('reads every session once, then only the rows a write touched, and follows ad
   const watched = record(new ReadingHistoryRepository(db).watchSessions());
   expect(seconds(await watched.waitFor(1))).toEqual([60, 120]);
 
-  const full = vi.spyOn(db.readingSessions, 'toArray');
+  const full = vi.spyOn(db.readingSessions, 'limit');
   const some = vi.spyOn(db.readingSessions, 'bulkGet');
   await db.readingSessions.update(first.id, { activeSeconds: 90 });
   expect(seconds(await watched.until((list) => list[0].activeSeconds === 90))).toEqual([90, 120]);
@@ -40,4 +40,14 @@ it('reads every session once, then only the rows a write touched, and follows ad
   expect(await watched.until((list) => list.length === 0)).toEqual([]);
   expect(full).toHaveBeenCalledTimes(1);
   watched.stop();
+});
+
+it('reads a long history a page at a time, all of it, in key order', async () => {
+  await addReadingSessions(db, ...Array.from({ length: 2345 }, (_, i) => ({ activeSeconds: i })));
+  const watched = record(new ReadingHistoryRepository(db).watchSessions());
+  const sessions = await watched.waitFor(1);
+  watched.stop();
+  expect(sessions).toHaveLength(2345);
+  expect(new Set(sessions.map((s) => s.activeSeconds)).size).toBe(2345);
+  expect(sessions.map((s) => s.id)).toEqual([...sessions.map((s) => s.id)].sort());
 });

@@ -20,13 +20,19 @@ function touchedKeys(parts: ObservabilitySet, dbName: string, table: string): To
 const merge = (a: Touched, b: Touched): Touched => (a === 'all' || b === 'all' ? 'all' : new Set([...a, ...b]));
 
 /**
+ * A full read goes a page of rows at a time, each its own request: years of sessions read and checked in one go
+ * hold the main thread for longer than a frame. A write meanwhile is caught by the keys it touched.
+ */
+const PAGE = 1000;
+
+/**
  * Every record of a table, read in full once and then kept by re-reading only the rows a write touched: the reading
  * history grows by a session a visit and its rows are written again every minute while the reader is open, and a
  * full read each time would queue before the reader's own writes.
  */
-export class TableWatch<Row, Key extends IndexableType, Value> implements Subscribable<Value[]> {
+export class TableWatch<Row, Key extends IndexableType, Value, Insert = Row> implements Subscribable<Value[]> {
   constructor(
-    private readonly table: Pick<Table<Row, Key>, 'db' | 'name' | 'toArray' | 'bulkGet'>,
+    private readonly table: Pick<Table<Row, Key, Insert>, 'db' | 'name' | 'limit' | 'where' | 'bulkGet'>,
     private readonly keyOf: (row: Row) => Key,
     private readonly read: (row: Row) => Value,
   ) {}
@@ -48,9 +54,16 @@ export class TableWatch<Row, Key extends IndexableType, Value> implements Subscr
           const keys = touched;
           touched = new Set();
           if (keys === 'all') {
-            const rows = await table.toArray();
             values.clear();
-            for (const row of rows) values.set(keyOf(row), read(row));
+            let last: Key | undefined;
+            for (;;) {
+              const rows = await (
+                last === undefined ? table.limit(PAGE) : table.where(':id').above(last).limit(PAGE)
+              ).toArray();
+              for (const row of rows) values.set(keyOf(row), read(row));
+              if (rows.length < PAGE || closed) break;
+              last = keyOf(rows[rows.length - 1]);
+            }
           } else {
             const wanted = [...keys] as Key[];
             const rows = await table.bulkGet(wanted);
