@@ -32,9 +32,7 @@ export function readingHistory(
     events?: ReadingEvent[];
   } = {},
 ): ReadingHistory {
-  return ReadingHistory.of(
-    (parts.logs ?? []).map((log, i) => ({ id: i + 1, ...log })),
-    (parts.sessions ?? []).map(readingSession),
-    parts.events ?? [],
-  );
+  const sessions = (parts.sessions ?? []).map(readingSession);
+  const logs = (parts.logs ?? []).map((log, i) => ({ id: i + 1, ...log }));
+  return { days: ReadingHistory.days(logs, sessions), sessions, events: ReadingHistory.events(parts.events ?? []) };
 }

@@ -13,24 +13,21 @@ export interface ReadingHistory {
 }
 
 export const ReadingHistory = {
-  EMPTY: { days: [], sessions: [], events: [] } as ReadingHistory,
-
-  /** From the daily logs, the sessions as the figures count them, and the stored events. */
-  of(
-    logs: readonly AnalyticLog[],
-    sessions: readonly ReadingSession[],
-    events: readonly ReadingEvent[],
-  ): ReadingHistory {
+  /**
+   * The day figures of the daily logs and the sessions as the figures count them, from the day of the first of
+   * them on. Apart from the events: a chapter marked read changes the history's events, never its days.
+   */
+  days(logs: readonly AnalyticLog[], sessions: readonly ReadingSession[]): ReadingDay[] {
     let first: number | undefined;
     for (const session of sessions) {
       const start = session.startedAt.getTime();
       if (first === undefined || start < first) first = start;
     }
-    const firstDay = first === undefined ? undefined : DateUtils.startOfDay(new Date(first));
-    return {
-      days: ReadingDays.of(logs, sessions, firstDay),
-      sessions,
-      events: events.filter((event) => !event.deletedAt),
-    };
+    return ReadingDays.of(logs, sessions, first === undefined ? undefined : DateUtils.startOfDay(new Date(first)));
+  },
+
+  /** The events that count: none marked deleted. */
+  events(events: readonly ReadingEvent[]): ReadingEvent[] {
+    return events.filter((event) => !event.deletedAt);
   },
 };

@@ -13,14 +13,20 @@ const storedSessionsAtom = atomWithObservable((get) => get(readingHistoryReposit
 /** Every stored reading event, deleted ones included; one watch serves the speed and the whole history. */
 const storedEventsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchEvents());
 
-/** The whole history: every day with reading, every session and event, after every change of any of them. */
+/** The sessions the figures count and the days they make, counted again only when the logs or sessions change. */
+const readingDaysAtom = atom(async (get) => {
+  const [logs, stored] = await Promise.all([get(dailyLogsAtom), get(storedSessionsAtom)]);
+  const sessions = countedSessions(stored, Clock.now());
+  return { sessions, days: ReadingHistory.days(logs, sessions) };
+});
+
+/**
+ * The whole history: every day with reading, every session and event, after every change of any of them. A chapter
+ * marked read changes only the events: the days, counted over years of sessions, stay the same objects.
+ */
 export const readingHistoryAtom = atom(async (get): Promise<ReadingHistory> => {
-  const [logs, sessions, events] = await Promise.all([
-    get(dailyLogsAtom),
-    get(storedSessionsAtom),
-    get(storedEventsAtom),
-  ]);
-  return ReadingHistory.of(logs, countedSessions(sessions, Clock.now()), events);
+  const [{ sessions, days }, events] = await Promise.all([get(readingDaysAtom), get(storedEventsAtom)]);
+  return { days, sessions, events: ReadingHistory.events(events) };
 });
 
 /** The reader's own words a minute, or undefined while there is not enough timed reading behind it. */

@@ -22,7 +22,7 @@ export interface DayReading {
 const UNTITLED = 'A chapter of no book';
 
 export const DayReading = {
-  of(history: ReadingHistory, date: Date): DayReading {
+  of(history: Pick<ReadingHistory, 'days' | 'sessions'>, date: Date): DayReading {
     const day = DateUtils.startOfDay(date);
     const total = history.days.find((entry) => entry.date.getTime() === day.getTime())?.seconds ?? 0;
     const books = new Map<string, { title: string; seconds: number; chapters: string[]; startedAt: number }>();

@@ -18,7 +18,7 @@ export const ReadingHours = {
   DAYS,
 
   /** Over today and the 89 days before it. The hours come from sessions; the weekdays from the day figures. */
-  of(history: ReadingHistory, now: Date): ReadingHours {
+  of(history: Pick<ReadingHistory, 'days' | 'sessions'>, now: Date): ReadingHours {
     const from = DateUtils.addCalendarDays(now, -(DAYS - 1)).getTime();
     const to = DateUtils.nextMidnight(now).getTime();
     const byHour = new Array<number>(24).fill(0);

@@ -13,7 +13,9 @@ function hourName(hour: number): string {
 
 /** When the reader reads: the time by hour of the day and by weekday over the last 90 days. */
 export function ReadingHoursCard({ history, now }: { history: ReadingHistory; now: Date }) {
-  const hours = useMemo(() => ReadingHours.of(history, now), [history, now]);
+  const { days, sessions } = history;
+  // Not again when only the events change (a chapter marked read): the hours come from the days and sessions.
+  const hours = useMemo(() => ReadingHours.of({ days, sessions }, now), [days, sessions, now]);
   const byHour = hours.byHour.map((seconds, hour): TimeBar => ({
     name: hourName(hour),
     tick: hour % 6 === 0 ? hourName(hour) : '',

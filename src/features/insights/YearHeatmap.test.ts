@@ -74,11 +74,14 @@ describe('the year heatmap', () => {
   });
 
   it('labels each month over the week of its first day, and the first column when there is room', () => {
-    const months = heatmap.months.map(({ week, label }) => `${label}@${week}`);
-    // 9 March 2026 starts the grid; April begins in its fourth week, so March is named in the first column.
-    expect(months.slice(0, 3)).toEqual(['Mar@0', 'Apr@3', 'May@7']);
+    const months = (page: number) =>
+      YearHeatmap.of(new Map(), TODAY, page).months.map(({ week, label }) => `${label}@${week}`);
+    // 9 March 2026 starts the grid and April begins in its fourth week: no room to name March before it.
+    expect(months(0).slice(0, 3)).toEqual(['Apr@3', 'May@7', 'Jun@12']);
     // 1 March 2027 falls in the last weeks: too close to the edge for its name.
-    expect(months.at(-1)).toBe('Feb@47');
+    expect(months(0).at(-1)).toBe('Feb@47');
+    // 3 March 2025 starts the page before; April begins in its fifth week, so March has its name.
+    expect(months(1).slice(0, 2)).toEqual(['Mar@0', 'Apr@4']);
   });
 
   it('goes back a year a page at a time, each page the 53 weeks before the next', () => {

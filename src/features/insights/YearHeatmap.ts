@@ -91,8 +91,7 @@ export const YearHeatmap = {
       weeks.push(column);
     }
     // The first column names its month too, unless the next month's name follows too close to fit beside it.
-    if (months[0]?.week !== 0 && (months[0]?.week ?? WEEKS) > 2)
-      months.unshift({ week: 0, label: monthName.format(first) });
+    if ((months[0]?.week ?? WEEKS) >= LABEL_WEEKS) months.unshift({ week: 0, label: monthName.format(first) });
     return { weeks, months, first, last: DateUtils.addCalendarDays(first, WEEKS * DAYS_PER_WEEK - 1) };
   },
 

@@ -1,4 +1,13 @@
-import { useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { Glyph } from '#core/ui/Glyph';
 import { IconButton } from '#core/ui/IconButton';
 import { Durations } from '#core/utils/Durations';
@@ -18,18 +27,22 @@ const SWIPE_PX = 40;
 export function YearHeatmapCard({ history, now }: { history: ReadingHistory; now: Date }) {
   const [page, setPage] = useState(0);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
-  const byDay = useMemo(() => YearHeatmap.byDay(history.days), [history.days]);
+  const { days, sessions } = history;
+  const byDay = useMemo(() => YearHeatmap.byDay(days), [days]);
   const heatmap = useMemo(() => YearHeatmap.of(byDay, now, page), [byDay, now, page]);
-  const oldest = YearHeatmap.oldestPage(history.days[0]?.date, now);
-  const detail = useMemo(() => picked && DayReading.of(history, picked), [history, picked]);
+  const oldest = YearHeatmap.oldestPage(days[0]?.date, now);
+  const detail = useMemo(() => picked && DayReading.of({ days, sessions }, picked), [days, sessions, picked]);
   const span = page === 0 ? 'Last 12 months' : YearHeatmap.spanLabel(heatmap);
 
-  const turn = (by: number) => {
-    const next = Math.min(oldest, Math.max(0, page + by));
-    if (next === page) return;
-    setPage(next);
-    setPicked(undefined);
-  };
+  const turn = useCallback(
+    (by: number) => {
+      const next = Math.min(oldest, Math.max(0, page + by));
+      if (next === page) return;
+      setPage(next);
+      setPicked(undefined);
+    },
+    [oldest, page],
+  );
 
   return (
     <section className="insights-year" aria-labelledby="insights-year-heading">
@@ -67,7 +80,9 @@ interface GridProps {
   onSwipe: (by: number) => void;
 }
 
-function HeatmapGrid({ heatmap, span, picked, onPick, onSwipe }: GridProps) {
+// Drawn again only when its squares or the day picked change: 371 buttons, and the events of a chapter marked read
+// change the history but not its days.
+const HeatmapGrid = memo(function HeatmapGrid({ heatmap, span, picked, onPick, onSwipe }: GridProps) {
   const days = useMemo(() => heatmap.weeks.flat(), [heatmap]);
   const grid = useRef<HTMLDivElement>(null);
   const stroke = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
@@ -166,7 +181,7 @@ function HeatmapGrid({ heatmap, span, picked, onPick, onSwipe }: GridProps) {
       </div>
     </div>
   );
-}
+});
 
 function _Legend() {
   return (
