@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppTheme } from '#core/theme/AppTheme';
 
 // The Android build itself needs an SDK; this checks what the committed project and `cap sync` settle here.
 const root = resolve(import.meta.dirname, '../../..');
@@ -86,6 +87,24 @@ describe('Android manifest', () => {
     // The notifications plugin looks the configured small icon up among the drawables.
     expect(existsSync(join(android, 'app/src/main/res/drawable-mdpi/launcher_icon.png'))).toBe(true);
     expect(read(join(root, 'capacitor.config.ts'))).toContain("smallIcon: 'launcher_icon'");
+  });
+});
+
+describe('the splash screen', () => {
+  const color = (folder: string) =>
+    /<color name="splash_background">([^<]+)<\/color>/.exec(
+      read(join(android, `app/src/main/res/${folder}/splash_background.xml`)),
+    )?.[1];
+
+  it('takes the background the launch theme names, in the colour of the top bar the first screen continues', () => {
+    expect(read(join(android, 'app/src/main/res/values/styles.xml'))).toContain(
+      '<item name="windowSplashScreenBackground">@color/splash_background</item>',
+    );
+    expect(color('values')).toBe(AppTheme.lightTheme.topBar.background);
+  });
+
+  it('is dark when the phone is, as the app then is by default', () => {
+    expect(color('values-night')).toBe(AppTheme.darkTheme.topBar.background);
   });
 });
 
