@@ -40,3 +40,32 @@ test('a notification prompt left unanswered keeps no screen from showing and is 
   await shell.openSettings();
   expect(await page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests)).toBe(1);
 });
+
+test.describe('the console at start', () => {
+  // With the service worker Playwright would otherwise block (and warn about).
+  test.use({ serviceWorkers: 'allow' });
+
+  test('shows no warning or error once Home and the other tabs are drawn', async ({ shell, page, baseURL }) => {
+    const said: string[] = [];
+    page.on('console', (message) => {
+      // The sample book's cover is a web address this machine cannot reach, which is not the start's doing.
+      const remoteLoad =
+        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(baseURL!);
+      if ((message.type() === 'warning' || message.type() === 'error') && !remoteLoad) said.push(message.text());
+    });
+    page.on('pageerror', (error) => said.push(error.message));
+
+    await shell.open();
+    const library = new LibraryPage(shell);
+    // With the sort and filter menus.
+    await library.waitUntilMounted();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await navigator.serviceWorker.ready;
+    });
+    await library.open();
+    await library.pickSort('Title (A-Z)');
+
+    expect(said).toEqual([]);
+  });
+});

@@ -31,6 +31,11 @@ export class LibraryPage {
     await this.search.waitFor();
   }
 
+  /** Waits until the tab is in the page, shown or not: it is mounted in idle time after Home. */
+  async waitUntilMounted(): Promise<void> {
+    await this.page.getByRole('button', { name: /^Sort:/, includeHidden: true }).waitFor({ state: 'attached' });
+  }
+
   /** The titles of the tiles, in grid order. */
   titles(): Promise<string[]> {
     return this.grid.locator('.library-card__title').allTextContents();

@@ -16,6 +16,8 @@ export class SettingsPage {
   readonly exportButton: Locator;
   readonly importButton: Locator;
   readonly picker: Locator;
+  /** The line under the backup buttons, when the browser may clear the library. */
+  readonly evictionNote: Locator;
 
   constructor(readonly page: Page) {
     this.shell = new AppShell(page);
@@ -30,6 +32,7 @@ export class SettingsPage {
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });
     this.picker = page.locator('ion-modal ion-datetime');
+    this.evictionNote = page.getByRole('region', { name: 'DATA & PRIVACY' }).locator('p');
   }
 
   /** One of the appearance choices: "System", "Light" or "Dark". */

@@ -16,6 +16,7 @@ import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useExportFile } from '#core/ui/useExportFile';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
+import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
@@ -43,6 +44,7 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const [menuTriggerRef, menuTrigger] = usePopoverTrigger();
   const locked = useWriteLock();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
@@ -72,11 +74,11 @@ export function BookDetailsScreen() {
         leading="back"
         actions={
           <>
-            <span id={menuId} className="book-menu-trigger">
+            <span ref={menuTriggerRef} id={menuId} className="book-menu-trigger">
               <IconButton code={Glyph.moreVertical} size={24} label="More options" />
             </span>
             <IonPopover
-              trigger={menuId}
+              trigger={menuTrigger}
               triggerAction="click"
               dismissOnSelect
               side="bottom"
