@@ -159,6 +159,21 @@ export class ReaderPage {
     return this.settingsSheet.getByRole('button', { name, exact: true });
   }
 
+  /** The settings sheet's own colours: its panel, its heading, a row title, the text size and its button. */
+  async sheetLook(): Promise<{ panel: string; heading: string; rowTitle: string; size: string; button: string }> {
+    return this.settingsSheet.evaluate((sheet) => {
+      const panel = sheet.shadowRoot!.querySelector('.modal-wrapper, .modal-content') ?? sheet;
+      const color = (selector: string) => getComputedStyle(sheet.querySelector(selector)!).color;
+      return {
+        panel: getComputedStyle(panel).backgroundColor,
+        heading: color('h2'),
+        rowTitle: color('h3'),
+        size: color('[aria-live]'),
+        button: color('button[aria-label="Larger text"]'),
+      };
+    });
+  }
+
   async closeSettings(): Promise<void> {
     await this.page.keyboard.press('Escape');
     await this.settingsSheet.waitFor({ state: 'hidden' });

@@ -18,8 +18,27 @@ describe('ReaderSettings.fromStored', () => {
     ['a size as text', { textSize: '20' }, DEFAULTS],
     ['an unknown page theme', { pageTheme: 'grey', typeface: 'serif' }, { ...DEFAULTS, typeface: 'serif' }],
     ['an unknown spacing', { lineSpacing: 2 }, DEFAULTS],
+    // Written before the page could follow the app: the reader may have picked it.
+    ['a stored Light page', { ...DEFAULTS, pageTheme: 'light' }, { ...DEFAULTS, pageTheme: 'light' }],
+    ['no page', { textSize: 20, typeface: 'serif' }, { ...DEFAULTS, textSize: 20, typeface: 'serif' }],
   ])('reads %s', (_case, stored, expected) => {
     expect(ReaderSettings.fromStored(stored)).toEqual(expected);
+  });
+
+  it('stores no page until one is picked', () => {
+    expect(JSON.parse(JSON.stringify(ReaderSettings.larger(DEFAULTS)))).not.toHaveProperty('pageTheme');
+  });
+});
+
+describe('ReaderSettings.pageFor', () => {
+  it.each<[string, ReaderSettings, 'light' | 'dark', string]>([
+    ['none picked, light app', DEFAULTS, 'light', 'light'],
+    ['none picked, dark app', DEFAULTS, 'dark', 'night'],
+    ['Light picked, dark app', { ...DEFAULTS, pageTheme: 'light' }, 'dark', 'light'],
+    ['Night picked, light app', { ...DEFAULTS, pageTheme: 'night' }, 'light', 'night'],
+    ['Sepia picked, dark app', { ...DEFAULTS, pageTheme: 'sepia' }, 'dark', 'sepia'],
+  ])('%s', (_case, settings, brightness, page) => {
+    expect(ReaderSettings.pageFor(settings, brightness)).toBe(page);
   });
 });
 

@@ -103,11 +103,16 @@ function ChoiceRow<T>({
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
+  /** The page drawn behind the sheet: the one picked, or the one the app's look gives. */
+  pageTheme: PageTheme;
   onClose: () => void;
 }
 
-/** The reader's settings in a bottom sheet; every change applies at once to the page behind it and is stored. */
-export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProps) {
+/**
+ * The reader's settings in a bottom sheet, in the colours of the page behind it; every change applies at once to
+ * the page and is stored.
+ */
+export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettingsSheetProps) {
   const [settings, change] = useAtom(readerSettingsAtom);
   const wideScreen = useMediaQuery(WIDE_SCREEN);
   const showMessage = useMessageBar();
@@ -135,6 +140,8 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
       initialBreakpoint={0.6}
       className="reader-settings"
       aria-label="Reader settings"
+      // The sheet is drawn outside the reader's page, so it takes the page's colours itself.
+      style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
     >
       <div className="reader-settings__body">
         <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
@@ -165,7 +172,7 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
           onChoose={set('lineSpacing')}
         />
         <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
-        <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        <ChoiceRow title="Page" choices={PAGE_THEMES} value={pageTheme} onChoose={set('pageTheme')} />
         {wideScreen && (
           <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
         )}
