@@ -47,10 +47,10 @@ test.describe('book details', () => {
     await expect(details.screen.getByText('James Clear')).toBeVisible();
     await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 10', '02 Chapter 2', '03 Chapter 1']);
     await expect(details.stat('COMPLETION')).toHaveText('66%');
-    await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('5 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('1 h 5 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('5 min');
     await expect(details.readBadges()).toHaveCount(2);
-    await expect(details.chapterRows.first()).toContainText('12 MINS');
+    await expect(details.chapterRows.first()).toContainText('12 min');
   });
 
   test('gives one card per insight line, none for blank lines', async () => {
@@ -84,7 +84,7 @@ test.describe('book details', () => {
     await expect(details.message('Reading progress reset successfully.')).toBeVisible();
     await expect(details.readBadges()).toHaveCount(0);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME REMAINING')).toHaveText('25 MINS');
+    await expect(details.stat('TIME REMAINING')).toHaveText('25 min');
   });
 
   test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
@@ -137,8 +137,8 @@ test.describe('book details edge cases', () => {
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME SPENT')).toHaveText('0m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('0 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('0 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('0 min');
     await expect(details.screen.getByRole('heading', { name: 'CHAPTERS' })).toBeVisible();
     await expect(details.chapterRows).toHaveCount(0);
     await expect(details.screen.getByRole('region', { name: 'Key insights' })).toHaveCount(0);

@@ -23,7 +23,7 @@ export class SettingsPage {
     this.shell = new AppShell(page);
     const goalSection = page.getByRole('region', { name: 'DAILY GOAL' });
     this.goal = goalSection.getByTestId('daily-goal');
-    this.goalUnit = goalSection.getByText('MINUTES', { exact: true });
+    this.goalUnit = goalSection.getByText('MIN', { exact: true });
     this.goalHeading = goalSection.getByRole('heading', { name: 'DAILY GOAL' });
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });

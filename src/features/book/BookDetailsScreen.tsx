@@ -18,11 +18,11 @@ import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 import { useWriteLock } from '#core/ui/useWriteLock';
+import { Durations } from '#core/utils/Durations';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
 import { BookMarkdown } from './BookMarkdown';
-import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
 import { ChapterList } from './ChapterList';
@@ -164,7 +164,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   };
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
-  const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+  const timeSpent = minutes.state === 'hasData' ? Durations.short(minutes.data) : '–';
 
   return (
     <LoadableView value={bookValue}>
