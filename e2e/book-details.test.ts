@@ -29,6 +29,39 @@ const HABITS: SeedBook = {
   ],
 };
 
+test.describe('the description', () => {
+  const LONG = Array.from({ length: 12 }, (_, i) => `Sentence ${i + 1} of a long description.`).join(' ');
+
+  test('a long one shows four lines and "More" shows the rest', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ ...HABITS, description: LONG }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText(LONG);
+    expect(await details.descriptionLines()).toBe(4);
+    await details.moreDescription.click();
+    await expect(details.moreDescription).toHaveCount(0);
+    expect(await details.descriptionLines()).toBeGreaterThan(4);
+  });
+
+  test('a short one shows whole, without "More"; a book without one shows none', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [
+        { ...HABITS, description: 'Tiny changes.' },
+        { title: 'Bare', author: 'B' },
+      ],
+    });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText('Tiny changes.');
+    await expect(details.moreDescription).toHaveCount(0);
+    await details.open(ids.books[1].id);
+    await expect(details.heading('Bare')).toBeVisible();
+    await expect(details.description).toHaveCount(0);
+  });
+});
+
 test.describe('book details', () => {
   let details: BookDetailsPage;
   let bookId: number;

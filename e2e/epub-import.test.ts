@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EpubBuilder, type FixtureEpub } from '../src/test/EpubBuilder';
 import { expect, test } from './fixtures';
+import { BookDetailsPage } from './pages/book-details-page';
 import { BookFormPage } from './pages/book-form-page';
 import { ReaderPage } from './pages/reader-page';
 import { readCoverSizes, readStore } from './support/StoreReader';
@@ -51,6 +52,9 @@ test.describe('importing an EPUB', () => {
     expect(images).toEqual([expect.objectContaining({ blob: { type: 'image/webp', width: 1200, height: 800 } })]);
 
     const book = (await readStore(page, 'books')).find((row) => row.title === 'The Long Road')!;
+    const details = new BookDetailsPage(page);
+    await details.open(book.id);
+    await expect(details.description).toHaveText('A quiet story.');
     const first = (await readStore(page, 'chapters')).find((row) => row.title === 'Leaving')!;
     const reader = new ReaderPage(page);
     await reader.open(book.id, first.id);

@@ -22,6 +22,7 @@ import { Durations } from '#core/utils/Durations';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
+import { BookDescription } from './BookDescription';
 import { BookMarkdown } from './BookMarkdown';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
@@ -179,6 +180,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
               eyebrow="Book Notes"
               coverPath={book.coverPath ?? ''}
             />
+            {book.description?.trim() && <BookDescription text={book.description.trim()} />}
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
