@@ -106,6 +106,34 @@ test.describe('importing an EPUB', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
   });
 
+  test('shows a chapter whose own heading words the contents entry a little differently under one title', async ({
+    page,
+  }) => {
+    const form = new BookFormPage(page);
+    await form.importEpub(
+      epub({
+        version: 3,
+        title: 'The War',
+        creators: ['H. G. Wells'],
+        chapters: [
+          {
+            file: 'one.xhtml',
+            tocTitle: 'Chapter 1 - The Eve of the War',
+            body: '<h2>CHAPTER 1 The Eve of the War</h2><p>No one would have believed it.</p>',
+          },
+        ],
+      }),
+    );
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'The War')!;
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, (await readStore(page, 'chapters')).find((row) => row.bookId === book.id)!.id);
+    await reader.waitForChapter('Chapter 1 - The Eve of the War');
+    await expect(reader.root.getByRole('heading')).toHaveText(['Chapter 1 - The Eve of the War']);
+    await expect(reader.text).toContainText('No one would have believed it.');
+  });
+
   for (const [kind, file, message] of [
     ['not an EPUB', { name: 'x.epub', buffer: Buffer.from('plain text') }, '“x.epub” is not an EPUB book.'],
     [
