@@ -110,7 +110,8 @@ test.describe('library grid', () => {
 
   for (const { entry, label, order } of [
     { entry: 'Title (A-Z)', label: 'Sort: Title', order: ['1984', 'atomic Habits', 'Deep Work', 'Zen Mind'] },
-    { entry: 'Author (A-Z)', label: 'Sort: Author', order: ['Zen Mind', 'Deep Work', '1984', 'atomic Habits'] },
+    // By family name: Clear, Newport, Orwell, Smith.
+    { entry: 'Author (A-Z)', label: 'Sort: Author', order: ['atomic Habits', 'Deep Work', '1984', 'Zen Mind'] },
     { entry: 'Date Added', label: 'Sort: Date Added', order: ['1984', 'Deep Work', 'Zen Mind', 'atomic Habits'] },
   ]) {
     test(`sorting by ${entry}`, async () => {
@@ -194,6 +195,21 @@ test('a large library draws only the tiles near the screen, and each one is reac
   await expect(oldest).toBeInViewport();
   await oldest.click();
   await expect(page.getByRole('heading', { name: 'Volume 1', exact: true })).toBeVisible();
+});
+
+test('sorting by author goes by family name and shows each name as written', async ({ shell, page }) => {
+  await shell.open();
+  await seedStore(page, {
+    books: [
+      { title: 'The War of the Worlds', author: 'H. G. Wells' },
+      { title: 'Alice', author: 'Lewis Carroll' },
+      { title: 'Emma', author: 'Austen, Jane' },
+    ],
+  });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.pickSort('Author (A-Z)');
+  await expect.poll(() => library.authors()).toEqual(['Austen, Jane', 'Lewis Carroll', 'H. G. Wells']);
 });
 
 test('a filter that keeps no book says which books there are none of yet', async ({ shell, page }) => {

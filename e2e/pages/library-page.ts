@@ -48,6 +48,11 @@ export class LibraryPage {
     return this.grid.locator('.library-card__title').allTextContents();
   }
 
+  /** The authors of the tiles as they show them, in grid order. */
+  authors(): Promise<string[]> {
+    return this.grid.locator('.library-card__author').allTextContents();
+  }
+
   tile(title: string): Locator {
     return this.grid.getByRole('listitem').filter({ has: this.page.getByText(title, { exact: true }) });
   }
