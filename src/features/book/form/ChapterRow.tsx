@@ -30,8 +30,13 @@ export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, 
         </span>
         <span className="text-body-small book-form__chapter-meta">
           {/* A file name in another script, or with direction controls in it, must not reorder the rest of the line. */}
-          <bdi>{fileName}</bdi>
-          {` • ${Durations.short(chapter.estimatedReadTime)} read (${chapter.wordCount} words)`}
+          {fileName !== undefined && (
+            <>
+              <bdi>{fileName}</bdi>
+              {' • '}
+            </>
+          )}
+          {`${Durations.short(chapter.estimatedReadTime)} read (${chapter.wordCount} words)`}
         </span>
       </div>
       <IconButton code={Glyph.keyboardArrowUp} size={20} label="Move up" disabled={isFirst} onClick={onUp} />
