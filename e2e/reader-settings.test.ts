@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './pages/reader-page';
+import { recordWakeLocks } from './support/recordWakeLocks';
 import { seedStore } from './support/StoreSeeder';
 
 const CHAPTER = [
@@ -183,5 +184,49 @@ test.describe('the page and the app', () => {
     await reader.closeButton.click();
     await reader.root.waitFor({ state: 'detached' });
     expect((await shell.look()).themeColor).toBe('#F8FAFC');
+  });
+});
+
+test.describe('keep screen on', () => {
+  test('on by default: held while the chapter is shown, let go while hidden and when the reader closes', async ({
+    shell,
+    page,
+  }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).toBeChecked();
+    await reader.closeSettings();
+
+    await wake.setPageShown(false);
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+    await wake.setPageShown(true);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 2 });
+
+    await reader.closeButton.click();
+    await reader.root.waitFor({ state: 'detached' });
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 2 });
+  });
+
+  test('switched off, the screen may dim, and it stays off after a reload', async ({ shell, page }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await reader.keepScreenOn.click();
+    await expect(reader.keepScreenOn).not.toBeChecked();
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+
+    await page.reload();
+    await reader.waitForChapter('Habits');
+    await wake.setPageShown(false);
+    await wake.setPageShown(true);
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).not.toBeChecked();
   });
 });

@@ -22,6 +22,7 @@ export class ReaderPage {
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
+  readonly keepScreenOn: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
@@ -40,6 +41,7 @@ export class ReaderPage {
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
+    this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
   }
 
   /** Opens the reader by its address, as a link from another screen would. */

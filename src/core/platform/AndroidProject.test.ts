@@ -10,6 +10,7 @@ import { AppTheme } from '#core/theme/AppTheme';
 const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
 const plugins = [
+  '@capacitor-community/keep-awake',
   '@capacitor/app',
   '@capacitor/filesystem',
   '@capacitor/local-notifications',
@@ -21,7 +22,8 @@ const plugins = [
 ];
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
+// "@capacitor/app" is ":capacitor-app", "@capacitor-community/keep-awake" ":capacitor-community-keep-awake".
+const gradleName = (pkg: string) => pkg.slice(1).replace('/', '-');
 
 function permissions(manifest: string): { declared: Set<string>; removed: Set<string> } {
   const declared = new Set<string>();

@@ -11,9 +11,26 @@ describe('ReaderSettings.fromStored', () => {
     ['null', null, DEFAULTS],
     [
       'every field set',
-      { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
-      { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
+      {
+        textSize: 22,
+        lineSpacing: 'loose',
+        typeface: 'serif',
+        pageTheme: 'night',
+        textWidth: 'narrow',
+        keepScreenOn: false,
+      },
+      {
+        textSize: 22,
+        lineSpacing: 'loose',
+        typeface: 'serif',
+        pageTheme: 'night',
+        textWidth: 'narrow',
+        keepScreenOn: false,
+      },
     ],
+    // Stored before the screen could be kept on: the default, on.
+    ['no screen setting', { textSize: 20 }, { ...DEFAULTS, textSize: 20, keepScreenOn: true }],
+    ['a screen setting as text', { keepScreenOn: 'no' }, DEFAULTS],
     ['a size between the steps', { textSize: 17, pageTheme: 'sepia' }, { ...DEFAULTS, pageTheme: 'sepia' }],
     ['a size as text', { textSize: '20' }, DEFAULTS],
     ['an unknown page theme', { pageTheme: 'grey', typeface: 'serif' }, { ...DEFAULTS, typeface: 'serif' }],

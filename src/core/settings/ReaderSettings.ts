@@ -15,6 +15,8 @@ export interface ReaderSettings {
   readonly pageTheme?: PageTheme;
   /** Applies only where the screen is wider than the narrow column. */
   readonly textWidth: TextWidth;
+  /** Whether the screen stays on while a chapter is open. */
+  readonly keepScreenOn: boolean;
 }
 
 const TEXT_SIZES: readonly number[] = [14, 16, 18, 20, 22, 24, 26];
@@ -28,6 +30,7 @@ const DEFAULTS: ReaderSettings = {
   lineSpacing: 'normal',
   typeface: 'sans',
   textWidth: 'wide',
+  keepScreenOn: true,
 };
 
 const oneOf = <T>(choices: readonly T[], value: unknown, fallback: T): T =>
@@ -60,6 +63,7 @@ export const ReaderSettings = {
       typeface: oneOf(TYPEFACES, stored.typeface, DEFAULTS.typeface),
       ...(pageTheme && { pageTheme }),
       textWidth: oneOf(TEXT_WIDTHS, stored.textWidth, DEFAULTS.textWidth),
+      keepScreenOn: typeof stored.keepScreenOn === 'boolean' ? stored.keepScreenOn : DEFAULTS.keepScreenOn,
     };
   },
 

@@ -26,6 +26,7 @@ import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { readerPageStyle } from './readerPageStyle';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
 import { useReadingPosition, type ReadingPositionTracker } from './useReadingPosition';
+import { useKeepScreenOn } from './useKeepScreenOn';
 import { useReadingSession } from './useReadingSession';
 import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
@@ -56,6 +57,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   const settings = useAtomValue(readerSettingsAtom);
   const pageTheme = ReaderSettings.pageFor(settings, useAppBrightness());
   useScreenBarColors(ReaderPageTheme.barColors(pageTheme));
+  useKeepScreenOn(settings.keepScreenOn);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
 

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
   type LineSpacing,
@@ -115,6 +115,7 @@ export interface ReaderSettingsSheetProps {
 export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettingsSheetProps) {
   const [settings, change] = useAtom(readerSettingsAtom);
   const wideScreen = useMediaQuery(WIDE_SCREEN);
+  const keepScreenOnId = useId();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
 
@@ -176,6 +177,19 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
         {wideScreen && (
           <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
         )}
+        <div className="reader-settings__switch-row">
+          <label htmlFor={keepScreenOnId} className="text-body-large reader-settings__switch-label">
+            Keep screen on
+          </label>
+          <input
+            id={keepScreenOnId}
+            type="checkbox"
+            role="switch"
+            className="reader-settings__switch"
+            checked={settings.keepScreenOn}
+            onChange={(event) => set('keepScreenOn')(event.target.checked)}
+          />
+        </div>
       </div>
     </IonModal>
   );
