@@ -15,8 +15,9 @@ export const HomeTexts = {
   },
 
   /**
-   * A due chapter's row: the reading its review makes (the first reading is the first; the schedule has no last)
-   * and the day it came due, "Review 2 · due today", "Review 3 · due 14 March".
+   * A due chapter's row: the reading the review makes, counting the first reading as 1 (so a first review is
+   * "Review 2"; the schedule has no last one), and the day it came due: "Review 2 · due today", "Review 3 · due
+   * 14 March".
    */
   review(reviewStage: number, dueAt: Date | undefined, now: Date): string {
     const review = `Review ${reviewStage + 1}`;

@@ -8,8 +8,8 @@ const AUTHOR_SEPARATOR = /\s*(?:;|&|\band\b)\s*/i;
 /**
  * The key the library sorts an author by: the family name first, so "H. G. Wells" comes after "Lewis Carroll".
  * A name written "First Last" is turned round, the family name's particles kept with it ("Le Guin"); one written
- * "Last, First" already leads with it, as a name of one word does. Of several authors ("Ann Vale, Bo Lind", as an EPUB's creators are joined) the first leads.
- * Lower case, so that case does not order the list.
+ * "Last, First" already leads with it, as a name of one word does. Of several authors ("Ann Vale, Bo Lind", as an
+ * EPUB's creators are joined) the first leads. Lower case, so that case does not order the list.
  */
 export const AuthorSortKey = {
   of(author: string): string {
