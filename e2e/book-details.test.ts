@@ -29,6 +29,39 @@ const HABITS: SeedBook = {
   ],
 };
 
+test.describe('the description', () => {
+  const LONG = Array.from({ length: 12 }, (_, i) => `Sentence ${i + 1} of a long description.`).join(' ');
+
+  test('a long one shows four lines and "More" shows the rest', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ ...HABITS, description: LONG }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText(LONG);
+    expect(await details.descriptionLines()).toBe(4);
+    await details.moreDescription.click();
+    await expect(details.moreDescription).toHaveCount(0);
+    expect(await details.descriptionLines()).toBeGreaterThan(4);
+  });
+
+  test('a short one shows whole, without "More"; a book without one shows none', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [
+        { ...HABITS, description: 'Tiny changes.' },
+        { title: 'Bare', author: 'B' },
+      ],
+    });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText('Tiny changes.');
+    await expect(details.moreDescription).toHaveCount(0);
+    await details.open(ids.books[1].id);
+    await expect(details.heading('Bare')).toBeVisible();
+    await expect(details.description).toHaveCount(0);
+  });
+});
+
 test.describe('book details', () => {
   let details: BookDetailsPage;
   let bookId: number;
@@ -47,10 +80,10 @@ test.describe('book details', () => {
     await expect(details.screen.getByText('James Clear')).toBeVisible();
     await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 10', '02 Chapter 2', '03 Chapter 1']);
     await expect(details.stat('COMPLETION')).toHaveText('66%');
-    await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('5 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('1 h 5 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('5 min');
     await expect(details.readBadges()).toHaveCount(2);
-    await expect(details.chapterRows.first()).toContainText('12 MINS');
+    await expect(details.chapterRows.first()).toContainText('12 min');
   });
 
   test('gives one card per insight line, none for blank lines', async () => {
@@ -84,7 +117,7 @@ test.describe('book details', () => {
     await expect(details.message('Reading progress reset successfully.')).toBeVisible();
     await expect(details.readBadges()).toHaveCount(0);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME REMAINING')).toHaveText('25 MINS');
+    await expect(details.stat('TIME REMAINING')).toHaveText('25 min');
   });
 
   test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
@@ -137,8 +170,8 @@ test.describe('book details edge cases', () => {
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME SPENT')).toHaveText('0m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('0 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('0 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('0 min');
     await expect(details.screen.getByRole('heading', { name: 'CHAPTERS' })).toBeVisible();
     await expect(details.chapterRows).toHaveCount(0);
     await expect(details.screen.getByRole('region', { name: 'Key insights' })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './pages/reader-page';
+import { recordWakeLocks } from './support/recordWakeLocks';
 import { seedStore } from './support/StoreSeeder';
 
 const CHAPTER = [
@@ -122,4 +123,110 @@ test.describe('reader settings', () => {
       await page.screenshot({ path: testInfo.outputPath(`reader-${theme.toLowerCase()}.png`) });
     });
   }
+});
+
+test.describe('the page and the app', () => {
+  const NIGHT = 'rgb(18, 18, 18)';
+  const LIGHT = 'rgb(249, 249, 249)';
+
+  for (const { scheme, background, pressed } of [
+    { scheme: 'light', background: LIGHT, pressed: 'Light' },
+    { scheme: 'dark', background: NIGHT, pressed: 'Night' },
+  ] as const) {
+    test(`with nothing picked, the page follows the ${scheme} app`, async ({ shell, page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await shell.open();
+      const reader = await openChapter(page);
+      expect((await reader.pageLook()).background).toBe(background);
+      await reader.openSettings();
+      await expect(reader.choice(pressed)).toHaveAttribute('aria-pressed', 'true');
+      // Another setting changed stores no page.
+      await reader.largerText.click();
+      await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+      await expect.poll(async () => (await reader.pageLook()).background).toBe(scheme === 'dark' ? LIGHT : NIGHT);
+    });
+  }
+
+  test('a picked page stays picked whatever the app does', async ({ shell, page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shell.open();
+    const reader = await openChapter(page);
+    await reader.openSettings();
+    await reader.choice('Light').click();
+    expect((await reader.pageLook()).background).toBe(LIGHT);
+    await page.reload();
+    await reader.waitForChapter('Habits');
+    expect((await reader.pageLook()).background).toBe(LIGHT);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await reader.openSettings();
+    await reader.choice('Night').click();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect((await reader.pageLook()).background).toBe(NIGHT);
+  });
+
+  test("over the night page of a light app, the sheet and the browser's bar are the page's", async ({
+    shell,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await shell.open();
+    const reader = await openChapter(page);
+    await reader.openSettings();
+    await reader.choice('Night').click();
+    const sheet = await reader.sheetLook();
+    expect(sheet.panel).toBe(NIGHT);
+    for (const text of [sheet.heading, sheet.rowTitle, sheet.size, sheet.button])
+      expect(contrast(text, sheet.panel)).toBeGreaterThanOrEqual(4.5);
+    expect((await shell.look()).themeColor).toBe('#1A1A1A');
+
+    await reader.closeSettings();
+    await reader.closeButton.click();
+    await reader.root.waitFor({ state: 'detached' });
+    expect((await shell.look()).themeColor).toBe('#F8FAFC');
+  });
+});
+
+test.describe('keep screen on', () => {
+  test('on by default: held while the chapter is shown, let go while hidden and when the reader closes', async ({
+    shell,
+    page,
+  }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).toBeChecked();
+    await reader.closeSettings();
+
+    await wake.setPageShown(false);
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+    await wake.setPageShown(true);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 2 });
+
+    await reader.closeButton.click();
+    await reader.root.waitFor({ state: 'detached' });
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 2 });
+  });
+
+  test('switched off, the screen may dim, and it stays off after a reload', async ({ shell, page }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await reader.keepScreenOn.click();
+    await expect(reader.keepScreenOn).not.toBeChecked();
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+
+    await page.reload();
+    await reader.waitForChapter('Habits');
+    await wake.setPageShown(false);
+    await wake.setPageShown(true);
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).not.toBeChecked();
+  });
 });

@@ -48,7 +48,7 @@ const SCREENS: ReadonlyArray<{
     open: (_page, shell) => shell.openSettings(),
     elements: [
       ['goal digits', (page) => new SettingsPage(page).goal, { fontSize: '40px', fontWeight: '800' }],
-      ['"MINUTES"', (page) => new SettingsPage(page).goalUnit, { letterSpacing: '2px' }],
+      ['"MIN"', (page) => new SettingsPage(page).goalUnit, { letterSpacing: '2px' }],
       ['section title', (page) => new SettingsPage(page).goalHeading, { letterSpacing: '1.5px' }],
       [
         '"Export Data" label',

@@ -196,6 +196,32 @@ test.describe('damaged settings', () => {
   }
 });
 
+test.describe('storage the browser may clear', () => {
+  for (const { kept, note } of [
+    { kept: false, note: true },
+    { kept: true, note: false },
+  ]) {
+    test(`${note ? 'is' : 'is not'} told under the backup buttons when the browser ${kept ? 'keeps' : 'refuses to keep'} it`, async ({
+      page,
+    }) => {
+      await page.addInitScript((answer) => {
+        navigator.storage.persisted = async () => false;
+        navigator.storage.persist = async () => answer;
+      }, kept);
+      const settings = new SettingsPage(page);
+      await settings.open();
+      await expect(settings.exportButton).toBeVisible();
+      if (note) {
+        await expect(settings.evictionNote).toHaveText(
+          'This browser may clear the library when space runs short. Export a backup now and then to keep it safe.',
+        );
+      } else {
+        await expect(settings.evictionNote).toHaveCount(0);
+      }
+    });
+  }
+});
+
 test.describe('backup', () => {
   test('export then import gives back the library, its reading states and logs, and the settings', async ({
     page,

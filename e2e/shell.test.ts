@@ -4,7 +4,7 @@ test.describe('main layout', () => {
   test('a fresh start shows Home selected and no add button', async ({ shell }) => {
     await shell.open();
     await expect(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.visiblePage()).toContainText('MINS READ');
+    await expect(shell.visiblePage()).toContainText('MIN READ');
     await expect(shell.addBookButton).toHaveCount(0);
     await expect(shell.page).toHaveTitle('ONDREL');
   });

@@ -95,3 +95,29 @@ test('a library the browser cleared is told once, with the way to a restore, and
   await expect(library.emptyText()).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test.describe('the console at start', () => {
+  // With the service worker Playwright would otherwise block (and warn about).
+  test.use({ serviceWorkers: 'allow' });
+
+  test('shows no warning or error once Home and the other tabs are drawn', async ({ shell, page }) => {
+    const said: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') said.push(message.text());
+    });
+    page.on('pageerror', (error) => said.push(error.message));
+
+    await shell.open();
+    const library = new LibraryPage(shell);
+    // With the sort and filter menus.
+    await library.waitUntilMounted();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await navigator.serviceWorker.ready;
+    });
+    await library.open();
+    await library.pickSort('Title (A-Z)');
+
+    expect(said).toEqual([]);
+  });
+});

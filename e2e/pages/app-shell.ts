@@ -50,6 +50,21 @@ export class AppShell {
     }));
   }
 
+  /**
+   * What the page paints before any of the app's own code has run: the root's colours, with nothing of the body
+   * drawn over them.
+   */
+  async firstFrame(): Promise<{ background: string; colorScheme: string; bodyBackground: string }> {
+    return this.page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return {
+        background: root.backgroundColor,
+        colorScheme: root.colorScheme,
+        bodyBackground: getComputedStyle(document.body).backgroundColor,
+      };
+    });
+  }
+
   /** The back button of the screen on top. */
   backButton(): Locator {
     return topScreen(this.page).getByRole('button', { name: 'Back' });

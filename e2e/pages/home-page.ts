@@ -35,12 +35,12 @@ export class HomePage {
   }
 
   reviewRow(chapterTitle: string): Locator {
-    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Next review stage`) });
+    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Review \\d+ · due`) });
   }
 
   /** The drawn review rows; only those near the screen are drawn. */
   reviewRows(): Locator {
-    return this.panel.getByRole('button', { name: / Next review stage/ });
+    return this.panel.getByRole('button', { name: / Review \d+ · due/ });
   }
 
   /** Scrolls Home down until the review row of `chapterTitle` is drawn, and returns it. */

@@ -28,7 +28,7 @@ export class InsightsPage {
     return { bar: fill?.height ?? 0, track: track?.height ?? 0 };
   }
 
-  stat(label: 'TOTAL BOOKS' | 'HOURS READ'): Locator {
+  stat(label: 'TOTAL BOOKS' | 'TIME READ'): Locator {
     return this.panel.getByRole('listitem', { name: new RegExp(`^${label}:`) });
   }
 }

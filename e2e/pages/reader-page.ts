@@ -22,6 +22,7 @@ export class ReaderPage {
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
+  readonly keepScreenOn: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
@@ -40,6 +41,7 @@ export class ReaderPage {
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
+    this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
   }
 
   /** Opens the reader by its address, as a link from another screen would. */
@@ -157,6 +159,21 @@ export class ReaderPage {
   /** A choice of the settings sheet ("Sepia", "Literata", "Loose"). */
   choice(name: string): Locator {
     return this.settingsSheet.getByRole('button', { name, exact: true });
+  }
+
+  /** The settings sheet's own colours: its panel, its heading, a row title, the text size and its button. */
+  async sheetLook(): Promise<{ panel: string; heading: string; rowTitle: string; size: string; button: string }> {
+    return this.settingsSheet.evaluate((sheet) => {
+      const panel = sheet.shadowRoot!.querySelector('.modal-wrapper, .modal-content') ?? sheet;
+      const color = (selector: string) => getComputedStyle(sheet.querySelector(selector)!).color;
+      return {
+        panel: getComputedStyle(panel).backgroundColor,
+        heading: color('h2'),
+        rowTitle: color('h3'),
+        size: color('[aria-live]'),
+        button: color('button[aria-label="Larger text"]'),
+      };
+    });
   }
 
   async closeSettings(): Promise<void> {

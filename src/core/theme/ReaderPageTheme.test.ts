@@ -35,6 +35,15 @@ describe.each<PageTheme>(['light', 'sepia', 'night'])('the %s page', (theme) => 
   });
 });
 
+it.each<[PageTheme, boolean]>([
+  ['light', false],
+  ['sepia', false],
+  ['night', true],
+])('gives the bars over the %s page its top bar, with icons drawn for a dark bar: %s', (theme, dark) => {
+  expect(ReaderPageTheme.barColors(theme)).toEqual({ background: ReaderPageTheme.palette(theme).topBar, dark });
+  expect(luminance(ReaderPageTheme.barColors(theme).background) < 0.18).toBe(dark);
+});
+
 it('keeps the night page dark and the others light', () => {
   expect(luminance(ReaderPageTheme.palette('night').background)).toBeLessThan(0.05);
   expect(luminance(ReaderPageTheme.palette('sepia').background)).toBeGreaterThan(0.7);

@@ -33,9 +33,10 @@ describe('completion', () => {
 
 describe('time remaining', () => {
   it.each([
-    { chapters: [], label: '0 MINS' },
-    { chapters: [chapter('a', true, 4), chapter('b', false, 7), chapter('c', false, 3)], label: '10 MINS' },
-    { chapters: [chapter('a', true, 4)], label: '0 MINS' },
+    { chapters: [], label: '0 min' },
+    { chapters: [chapter('a', true, 4), chapter('b', false, 7), chapter('c', false, 3)], label: '10 min' },
+    { chapters: [chapter('a', true, 4)], label: '0 min' },
+    { chapters: [chapter('a', false, 100), chapter('b', false, 48)], label: '2 h 28 min' },
   ])('$label', ({ chapters, label }) => {
     expect(BookDetails.remainingLabel(chapters)).toBe(label);
   });
@@ -60,9 +61,9 @@ describe('chapter rows', () => {
       { ...chapter('Chapter 10'), id: 9 },
     ]);
     expect(rows.map((row) => `${row.numberLabel} ${row.title} ${row.durationLabel} ${row.isRead}`)).toEqual([
-      '01 Introduction 12 MINS true',
-      '02 Chapter 1 5 MINS false',
-      '03 Chapter 10 5 MINS false',
+      '01 Introduction 12 min true',
+      '02 Chapter 1 5 min false',
+      '03 Chapter 10 5 min false',
     ]);
   });
 

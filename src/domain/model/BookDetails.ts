@@ -1,3 +1,4 @@
+import { Durations } from '#core/utils/Durations';
 import { ChapterOrder } from '#domain/model/ChapterOrder';
 import type { ChapterSummary } from '#domain/model/Chapter';
 
@@ -26,7 +27,7 @@ export const BookDetails = {
     const minutes = chapters
       .filter((chapter) => !chapter.isRead)
       .reduce((sum, chapter) => sum + chapter.estimatedReadTime, 0);
-    return `${minutes} MINS`;
+    return Durations.short(minutes);
   },
 
   /** The lines that hold more than white space, as written; none when there are no insights. */
@@ -41,7 +42,7 @@ export const BookDetails = {
       id: chapter.id,
       numberLabel: String(index + 1).padStart(2, '0'),
       title: chapter.title,
-      durationLabel: `${chapter.estimatedReadTime} MINS`,
+      durationLabel: Durations.short(chapter.estimatedReadTime),
       isRead: chapter.isRead,
     }));
   },

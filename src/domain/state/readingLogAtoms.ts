@@ -16,9 +16,8 @@ export const insightsAtom = atomWithObservable((get) => {
   return get(analyticRepositoryAtom).watchLogsForRange(start, end);
 });
 
-export const lifetimeHoursAtom = atomWithObservable((get) =>
-  ObservableUtils.map(
-    get(analyticRepositoryAtom).watchAllLogs(),
-    (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60,
+export const lifetimeMinutesAtom = atomWithObservable((get) =>
+  ObservableUtils.map(get(analyticRepositoryAtom).watchAllLogs(), (logs) =>
+    logs.reduce((sum, log) => sum + log.minutesRead, 0),
   ),
 );

@@ -16,12 +16,14 @@ import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useExportFile } from '#core/ui/useExportFile';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
+import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 import { useWriteLock } from '#core/ui/useWriteLock';
+import { Durations } from '#core/utils/Durations';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
+import { BookDescription } from './BookDescription';
 import { BookMarkdown } from './BookMarkdown';
-import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
 import { ChapterList } from './ChapterList';
@@ -43,6 +45,7 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const [menuTriggerRef, menuTrigger] = usePopoverTrigger();
   const locked = useWriteLock();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
@@ -72,11 +75,11 @@ export function BookDetailsScreen() {
         leading="back"
         actions={
           <>
-            <span id={menuId} className="book-menu-trigger">
+            <span ref={menuTriggerRef} id={menuId} className="book-menu-trigger">
               <IconButton code={Glyph.moreVertical} size={24} label="More options" />
             </span>
             <IonPopover
-              trigger={menuId}
+              trigger={menuTrigger}
               triggerAction="click"
               dismissOnSelect
               side="bottom"
@@ -162,7 +165,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   };
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
-  const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+  const timeSpent = minutes.state === 'hasData' ? Durations.short(minutes.data) : '–';
 
   return (
     <LoadableView value={bookValue}>
@@ -177,6 +180,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
               eyebrow="Book Notes"
               coverPath={book.coverPath ?? ''}
             />
+            {book.description?.trim() && <BookDescription text={book.description.trim()} />}
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">

@@ -36,7 +36,7 @@ function _ChapterItem({ chapter, bookId, onOpen, index, count, measure }: Chapte
         <span className="chapter-item__title text-body-large" dir="auto">
           {chapter.title}
         </span>
-        <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
+        <span className="chapter-item__duration text-label-large">{chapter.durationLabel}</span>
         {chapter.isRead && <span className="visually-hidden">, read</span>}
       </button>
       {chapter.isRead && (

@@ -43,7 +43,7 @@ describe('upNextAtom', () => {
     expect(await store.get(upNextAtom)).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
-      remainingChapters: 2,
+      remainingChapters: 3,
     });
   });
 
@@ -56,16 +56,17 @@ describe('upNextAtom', () => {
   });
 
   it.each([
-    ['the last chapter by save order', 2, 0],
-    ['the first chapter', 0, 2],
-  ])('names the chapter read last (%s) with the chapters after it in save order', async (_label, index, remaining) => {
-    // Saved out of title order: remaining counts by save order, not by title.
+    ['the last chapter, the others unread', [2], 2],
+    ['the first chapter', [0], 2],
+    ['the second, after the first', [0, 1], 1],
+    ['the last of all', [0, 1, 2], 0],
+  ])('names the chapter read last (%s) with the unread chapters of its book', async (_label, read, remaining) => {
     const { until, chapters, saved } = await setUp([
       ['Other', ['o']],
       ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']],
     ]);
-    const target = saved[1].chapters[index];
-    await chapters.markAsRead(target.id);
+    for (const index of read) await chapters.markAsRead(saved[1].chapters[index].id);
+    const target = saved[1].chapters[read.at(-1)!];
     const upNext = await until(upNextAtom, (u) => u?.chapter.id === target.id);
     expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
   });
@@ -80,16 +81,16 @@ describe('upNextAtom', () => {
     ]);
     expect(await until(upNextAtom, (u) => u !== undefined)).toMatchObject({
       book: { id: book.id },
-      remainingChapters: 1,
+      remainingChapters: 2,
     });
     await books.deleteBook(book.id);
     expect(await until(upNextAtom, (u) => u === undefined)).toBeUndefined();
   });
 
   it.each([
-    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 } },
-    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 } },
-  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads }) => {
+    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 }, remaining: 1 },
+    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 }, remaining: 2 },
+  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads, remaining }) => {
     const { store, books, chapters, saved } = await setUp([['Book', ['a', 'b']]]);
     if (read === 'a chapter read') await chapters.markAsRead(saved[0].chapters[0].id);
     const counted = {
@@ -98,7 +99,7 @@ describe('upNextAtom', () => {
     };
     const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
     await store.get(homeLoadedAtom);
-    expect(await store.get(upNextAtom)).toMatchObject({ remainingChapters: 1 });
+    expect(await store.get(upNextAtom)).toMatchObject({ remainingChapters: remaining });
     expect({
       getBookOfChapter: counted.getBookOfChapter.mock.calls.length,
       getChaptersByBook: counted.getChaptersByBook.mock.calls.length,
@@ -115,7 +116,7 @@ describe('upNextAtom', () => {
     expect(upNext).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
-      remainingChapters: 1,
+      remainingChapters: 2,
     });
   });
 });
@@ -123,20 +124,21 @@ describe('upNextAtom', () => {
 describe('weeklyInsightsAtom', () => {
   it('is all zero without logs or read chapters', async () => {
     const { until } = await setUp([]);
-    expect(await until(weeklyInsightsAtom)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
+    expect(await until(weeklyInsightsAtom)).toEqual({ daysRead: 0, chaptersCompleted: 0, streak: 0 });
   });
 
-  it('counts logs of today and the seven days before, not eight', async () => {
+  it('counts the days read of today and the six days before', async () => {
     const { db, until } = await setUp([]);
     for (const [daysBack, minutesRead] of [
       [0, 1],
-      [7, 10],
-      [8, 100],
+      [3, 4],
+      [6, 10],
+      [7, 100],
     ]) {
       await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
     }
     // The first figures may come before the logs are read; wait for the ones that include them.
-    expect((await until(weeklyInsightsAtom, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
+    expect((await until(weeklyInsightsAtom, (w) => w.daysRead > 0)).daysRead).toBe(3);
   });
 
   it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
@@ -147,8 +149,8 @@ describe('weeklyInsightsAtom', () => {
     Clock.set(NOW);
     await chapters.markAsRead(a.id);
     await logs.logReadingSession(6);
-    expect(await until(weeklyInsightsAtom, (w) => w.totalMinutes === 6)).toEqual({
-      totalMinutes: 6,
+    expect(await until(weeklyInsightsAtom, (w) => w.daysRead === 1)).toEqual({
+      daysRead: 1,
       chaptersCompleted: 1,
       streak: 1,
     });

@@ -9,6 +9,7 @@ import type { WeeklyInsightsState } from './WeeklyInsightsState';
 import { streakAtom } from '#domain/state/readingLogAtoms';
 import { bookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
+import { ReadingConsistency } from './ReadingConsistency';
 
 export const lastReadChapterAtom = atomWithObservable((get) => get(chapterRepositoryAtom).watchLastReadChapter());
 
@@ -48,8 +49,7 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
   // One read for the book and its chapters: this follows every marking, so it should not queue three.
   const place = last && (await books.getBookOfChapter(last.id));
   if (last && place) {
-    const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
-    return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
+    return { book: place.book, chapter: last, remainingChapters: unreadCount(place.chapters) };
   }
   // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
   // for the list anyway, and it stays the same array across markings.
@@ -57,8 +57,10 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
   signal.throwIfAborted();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
-  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: unreadCount(list) };
 });
+
+const unreadCount = (chapters: readonly ChapterSummary[]): number => chapters.filter((c) => !c.isRead).length;
 
 /**
  * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
@@ -89,5 +91,5 @@ export const weeklyInsightsAtom = atom(async (get): Promise<WeeklyInsightsState>
     get(weeklyReadCountAtom),
     get(streakAtom),
   ]);
-  return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
+  return { daysRead: ReadingConsistency.daysRead(logs, get(clockAtom)), chaptersCompleted, streak };
 });

@@ -1,3 +1,4 @@
+import { Durations } from '#core/utils/Durations';
 import { InsightsFigures } from './InsightsFigures';
 
 const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -17,7 +18,10 @@ export function WeeklyActivityChart({ minutes, goal, averageText }: WeeklyActivi
         Weekly Activity
       </h2>
       <div className="insights-weekly__box">
-        <ul className="insights-weekly__bars" aria-label={`Minutes read each day against a goal of ${goal}`}>
+        <ul
+          className="insights-weekly__bars"
+          aria-label={`Time read each day against a goal of ${Durations.long(goal)}`}
+        >
           {InsightsFigures.WEEKDAY_LETTERS.map((letter, i) => (
             <_BarItem
               key={WEEKDAY_NAMES[i]}
@@ -40,7 +44,7 @@ export function WeeklyActivityChart({ minutes, goal, averageText }: WeeklyActivi
 function _BarItem({ letter, day, minutes, goal }: { letter: string; day: string; minutes: number; goal: number }) {
   const height = InsightsFigures.barHeight(minutes, goal);
   return (
-    <li className="insights-bar" aria-label={`${day}: ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`}>
+    <li className="insights-bar" aria-label={`${day}: ${Durations.long(minutes)}`}>
       <span className="insights-bar__track">
         {/* The track caps the height: a full bar is as tall as the track, not the whole row. */}
         <span className="insights-bar__fill" data-testid="bar-fill" style={{ height: `${height}px` }} />

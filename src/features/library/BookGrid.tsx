@@ -4,9 +4,12 @@ import { AppRoutes } from '#core/navigation/AppRoutes';
 import { CoverImage } from '#shared/CoverImage';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useContentWindow } from '#core/ui/useContentWindow';
-import { useAtomValue } from '#core/state/jotai';
+import { useAtom, useAtomValue } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
 import type { Book } from '#domain/model/Book';
-import { filteredBooksAtom } from './libraryAtoms';
+import { booksWithStatusAtom } from '#domain/state/libraryAtoms';
+import { LibraryEmptyState } from './LibraryEmptyState';
+import { filteredBooksAtom, libraryFilterAtom, librarySearchQueryAtom } from './libraryAtoms';
 
 // The grid's geometry as LibraryScreen.css draws it: tiles of a fixed aspect ratio, so every row is as tall.
 const COLUMNS = 2;
@@ -85,6 +88,30 @@ function WindowedBookGrid({ books, onOpen }: { books: readonly Book[]; onOpen: (
   );
 }
 
+/** Why no tile shows: an empty library, or a search or filter that kept none, with a way back. */
+function EmptyGrid() {
+  const library = useAtomValue(loadable(booksWithStatusAtom));
+  const [search, setSearch] = useAtom(librarySearchQueryAtom);
+  const filter = useAtomValue(libraryFilterAtom);
+  const { text, clearSearch } = LibraryEmptyState.of(
+    library.state === 'hasData' ? library.data.length : 0,
+    search,
+    filter,
+  );
+  return (
+    <div className="ondrel-centered library-empty">
+      <p className="text-body-large library-empty__text" dir="auto">
+        {text}
+      </p>
+      {clearSearch && (
+        <button type="button" className="library-empty__clear" onClick={() => setSearch('')}>
+          Clear search
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** The searched, filtered and sorted books as a two-column grid of tiles. */
 export function BookGrid() {
   const books = useAtomValue(filteredBooksAtom);
@@ -92,13 +119,7 @@ export function BookGrid() {
   const open = (bookId: number) => router.push(AppRoutes.bookDetails(bookId));
   return (
     <LoadableView value={books}>
-      {(list) =>
-        list.length === 0 ? (
-          <p className="ondrel-centered text-body-large">No books yet.</p>
-        ) : (
-          <WindowedBookGrid books={list} onOpen={open} />
-        )
-      }
+      {(list) => (list.length === 0 ? <EmptyGrid /> : <WindowedBookGrid books={list} onOpen={open} />)}
     </LoadableView>
   );
 }

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
   type LineSpacing,
@@ -103,13 +103,19 @@ function ChoiceRow<T>({
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
+  /** The page drawn behind the sheet: the one picked, or the one the app's look gives. */
+  pageTheme: PageTheme;
   onClose: () => void;
 }
 
-/** The reader's settings in a bottom sheet; every change applies at once to the page behind it and is stored. */
-export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProps) {
+/**
+ * The reader's settings in a bottom sheet, in the colours of the page behind it; every change applies at once to
+ * the page and is stored.
+ */
+export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettingsSheetProps) {
   const [settings, change] = useAtom(readerSettingsAtom);
   const wideScreen = useMediaQuery(WIDE_SCREEN);
+  const keepScreenOnId = useId();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
 
@@ -135,6 +141,8 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
       initialBreakpoint={0.6}
       className="reader-settings"
       aria-label="Reader settings"
+      // The sheet is drawn outside the reader's page, so it takes the page's colours itself.
+      style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
     >
       <div className="reader-settings__body">
         <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
@@ -165,10 +173,23 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
           onChoose={set('lineSpacing')}
         />
         <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
-        <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        <ChoiceRow title="Page" choices={PAGE_THEMES} value={pageTheme} onChoose={set('pageTheme')} />
         {wideScreen && (
           <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
         )}
+        <div className="reader-settings__switch-row">
+          <label htmlFor={keepScreenOnId} className="text-body-large reader-settings__switch-label">
+            Keep screen on
+          </label>
+          <input
+            id={keepScreenOnId}
+            type="checkbox"
+            role="switch"
+            className="reader-settings__switch"
+            checked={settings.keepScreenOn}
+            onChange={(event) => set('keepScreenOn')(event.target.checked)}
+          />
+        </div>
       </div>
     </IonModal>
   );

@@ -6,6 +6,8 @@ import { backupServiceAtom } from '#domain/store/backupServiceAtom';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue, useSetAtom } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
+import { storagePersistedAtom } from '#core/state/storagePersistedAtom';
 import { Icon } from '#core/ui/Icon';
 import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useExportFile } from '#core/ui/useExportFile';
@@ -36,6 +38,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   useEffect(() => {
     if (AppRoutes.asksForRestore(search)) fileInput.current?.click();
   }, [search]);
+  const persisted = useAtomValue(loadable(storagePersistedAtom));
 
   const exportData = async () => {
     setBusy('Exporting…');
@@ -98,6 +101,11 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         aria-label="Backup file"
         onChange={(event) => void locked(() => importFile(event))}
       />
+      {persisted.state === 'hasData' && !persisted.data && (
+        <p className="text-body-small settings-tile__note">
+          This browser may clear the library when space runs short. Export a backup now and then to keep it safe.
+        </p>
+      )}
     </SettingsSection>
   );
 }

@@ -27,7 +27,7 @@ export function GoalSetting() {
           <span className="text-display-large goal-setting__minutes" data-testid="daily-goal">
             {goal}
           </span>
-          <span className="text-label-large goal-setting__unit">MINUTES</span>
+          <span className="text-label-large goal-setting__unit">MIN</span>
         </div>
         <IconButton
           code={Glyph.add}

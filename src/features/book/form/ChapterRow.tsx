@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Glyph } from '#core/ui/Glyph';
 import { Icon } from '#core/ui/Icon';
+import { Durations } from '#core/utils/Durations';
 import { IconButton } from '#core/ui/IconButton';
 import type { FormChapter } from './FormChapterList';
 
@@ -29,8 +30,13 @@ export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, 
         </span>
         <span className="text-body-small book-form__chapter-meta">
           {/* A file name in another script, or with direction controls in it, must not reorder the rest of the line. */}
-          <bdi>{fileName}</bdi>
-          {` • ${chapter.estimatedReadTime} min read (${chapter.wordCount} words)`}
+          {fileName !== undefined && (
+            <>
+              <bdi>{fileName}</bdi>
+              {' • '}
+            </>
+          )}
+          {`${Durations.short(chapter.estimatedReadTime)} read (${chapter.wordCount} words)`}
         </span>
       </div>
       <IconButton code={Glyph.keyboardArrowUp} size={20} label="Move up" disabled={isFirst} onClick={onUp} />

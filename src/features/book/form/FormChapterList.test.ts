@@ -27,6 +27,12 @@ describe('FormChapterList', () => {
     expect(names(FormChapterList.sorted(list))).toEqual(['ch1.md', 'ch2.md', 'ch10.md', 'a-intro.md', 'b-intro.md']);
   });
 
+  it('orders a stored chapter, whose file is not known, before an imported one of the same title', () => {
+    const stored: FormChapter = { key: 1, chapter: Chapter.create({ title: 'Same', content: '' }) };
+    const list = [row('Same', 'same.md'), stored];
+    expect(FormChapterList.sorted(list).map((r) => r.fileName)).toEqual([undefined, 'same.md']);
+  });
+
   it('orders equal titles by file name in natural order', () => {
     const list = [row('Same', 'part10.md'), row('Same', 'part9.md')];
     expect(names(FormChapterList.sorted(list))).toEqual(['part9.md', 'part10.md']);

@@ -3,13 +3,14 @@ import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
 
 /**
  * One row of the book form's chapter list: a newly imported chapter (with its text) or a stored
- * one being kept (without it), and the name shown for its file.
+ * one being kept (without it), and the name of the file it was read from.
  */
 export interface FormChapter {
   /** Stable while the row lives, so React keeps each row's element through moves. */
   key: number;
   chapter: Chapter | ChapterSummary;
-  fileName: string;
+  /** The picked file's own name (a document's within an EPUB); absent for a stored chapter, whose file is not kept. */
+  fileName?: string;
 }
 
 /** Reorderings of the form's chapter list; each returns a new list and leaves the old one alone. */
@@ -33,7 +34,7 @@ export const FormChapterList = {
     return StringUtils.naturalSort(
       list,
       (row) => row.chapter.title,
-      (row) => row.fileName,
+      (row) => row.fileName ?? '',
     );
   },
 

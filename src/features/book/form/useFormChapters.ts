@@ -13,15 +13,16 @@ export function useFormChapters() {
   const [chapters, setChapters] = useState<FormChapter[]>([]);
   const nextKey = useRef(0);
 
-  const keyed = (chapter: FormChapter['chapter'], fileName: string): FormChapter => ({
+  const keyed = (chapter: FormChapter['chapter'], fileName?: string): FormChapter => ({
     key: nextKey.current++,
     chapter,
-    fileName,
+    ...(fileName !== undefined && { fileName }),
   });
 
   const fillChapters = useCallback((stored: readonly ChapterSummary[]) => {
-    // Replaced rather than appended: the load may run twice for one screen in development.
-    setChapters(stored.map((chapter) => keyed(chapter, `${chapter.title}.md`)));
+    // Replaced rather than appended: the load may run twice for one screen in development. The store keeps no
+    // file name, and a name made up from the title would pass for one.
+    setChapters(stored.map((chapter) => keyed(chapter)));
   }, []);
 
   /** Adds an import's chapters; a complete import re-sorts the whole list, a failed one appends as read. */

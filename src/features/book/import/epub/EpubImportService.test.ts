@@ -230,8 +230,9 @@ describe('importEpub: chapters the contents place', () => {
     expect(titles(book)).toEqual(['Opening', 'The Storm', 'Dawn', 'After']);
     expect(contents(book)).toEqual([
       'First words.\n\nStill the opening.\n',
-      '## The storm\n\nRain fell.[^1]\n\nWind dropped.\n\n[^1]: Hard.\n',
-      '## Dawn\n\nLight came.[^1]\n\n[^1]: Slowly.\n',
+      // Each part opens with its heading, which says the contents' title: it becomes that title.
+      '# The Storm\n\nRain fell.[^1]\n\nWind dropped.\n\n[^1]: Hard.\n',
+      '# Dawn\n\nLight came.[^1]\n\n[^1]: Slowly.\n',
       'Later.\n',
     ]);
     expect(book.chapters.map((row) => row.fileName)).toEqual([

@@ -13,6 +13,7 @@ import { EpubToc, type TocEntry } from './EpubToc';
 import { EpubUnpacking, type EpubUnpacker } from './EpubUnpacking';
 import { XhtmlNotes } from './XhtmlNotes';
 import { XhtmlSplitter } from './XhtmlSplitter';
+import { OpeningHeading } from './OpeningHeading';
 import { XhtmlToMarkdown, type ConvertedChapter } from './XhtmlToMarkdown';
 import { XmlText } from './XmlText';
 
@@ -192,11 +193,12 @@ export const EpubImportService = {
         result.heading ||
         XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
         withoutExtension(EpubPaths.baseName(start.path));
-      const wordCount = ReadingTimeService.calculateWordCount(markdown);
+      const content = OpeningHeading.withTitle(markdown, title);
+      const wordCount = ReadingTimeService.calculateWordCount(content);
       return {
         chapter: Chapter.create({
           title,
-          content: markdown,
+          content,
           wordCount,
           estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
         }),
