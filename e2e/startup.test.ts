@@ -55,7 +55,7 @@ test('a deleted sample book stays deleted: the next start adds nothing', async (
 
   await page.reload();
   await library.open();
-  await expect(library.emptyText()).toBeVisible();
+  await expect(library.emptyState).toBeVisible();
   expect(await library.titles()).toEqual([]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
@@ -92,7 +92,7 @@ test('a library the browser cleared is told once, with the way to a restore, and
 
   await shell.open();
   await library.open();
-  await expect(library.emptyText()).toBeVisible();
+  await expect(library.emptyState).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

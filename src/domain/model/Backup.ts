@@ -5,6 +5,8 @@ import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
+import type { ReaderSettings } from '#core/settings/ReaderSettings';
+import type { Appearance } from '#core/theme/Appearance';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
 
 const { id, title, ...readingState } = ChapterSummaryRecord.fields;
@@ -35,10 +37,15 @@ export interface BackupChapterImage extends BackupCover {
   bookId: number;
 }
 
-/** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
+/**
+ * The settings a backup carries; a setting a backup does not carry (files before version 3 have no look and no reader
+ * settings, the oldest none at all) keeps its current value on restore.
+ */
 export interface BackupSettings {
   dailyGoalMinutes?: number;
   reminderTime?: TimeOfDay;
+  appearance?: Appearance;
+  readerSettings?: ReaderSettings;
 }
 
 /** Everything the user owns, as read from a backup file whose every field has been checked. */
@@ -60,7 +67,7 @@ const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 2,
+  VERSION: 3,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 import { Base64 } from '#core/utils/Base64';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
+import { Appearance } from '#core/theme/Appearance';
 import { TimeOfDay } from '#core/utils/TimeOfDay';
 import { AnalyticLogRecord } from '#domain/model/AnalyticLog';
 import { BookRecord, type Book } from '#domain/model/Book';
@@ -192,16 +194,22 @@ function checkReadingState(chapter: BackupChapter): void {
 function readSettings(value: unknown): BackupSettings | undefined {
   if (absent(value)) return undefined;
   if (!isObject(value)) throw new BackupDamage('its settings are not valid');
-  const { dailyGoalMinutes, reminderTime } = value;
+  const { dailyGoalMinutes, reminderTime, appearance, readerSettings } = value;
   const goal = Number.isSafeInteger(dailyGoalMinutes) ? (dailyGoalMinutes as number) : undefined;
   if (!absent(dailyGoalMinutes) && !(goal !== undefined && goal >= 1 && goal <= MAX_GOAL_MINUTES)) {
     throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
   }
   const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
   if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  if (!absent(appearance) && !Appearance.isAppearance(appearance))
+    throw new BackupDamage('its appearance is not valid');
+  if (!absent(readerSettings) && !isObject(readerSettings)) throw new BackupDamage('its reader settings are not valid');
   return {
     ...(goal !== undefined && { dailyGoalMinutes: goal }),
     ...(time && { reminderTime: time }),
+    ...(Appearance.isAppearance(appearance) && { appearance }),
+    // Read as the preferences read them: a field of a newer or hand-edited file that does not fit is its default.
+    ...(isObject(readerSettings) && { readerSettings: ReaderSettings.fromStored(readerSettings) }),
   };
 }
 
@@ -306,6 +314,8 @@ export const BackupCodec = {
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+        appearance: backup.settings.appearance,
+        readerSettings: backup.settings.readerSettings && { ...backup.settings.readerSettings },
       },
     };
   },

@@ -46,6 +46,8 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
       const text = await backups.createBackup({
         dailyGoalMinutes: settings.dailyGoalMinutes,
         reminderTime: settings.reminderTime,
+        appearance: settings.appearance,
+        readerSettings: settings.readerSettings,
       });
       return { fileName: BackupService.backupFileName(Clock.now()), text, mimeType: 'application/json' };
     }, 'Failed to export data');

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationService } from '#core/notifications/NotificationService';
 import { PreferencesStore } from '#core/settings/PreferencesStore';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
 import {
+  appearanceAtom,
   dailyGoalAtom,
+  readerSettingsAtom,
   reminderTimeAtom,
   settingsServiceAtom,
   sharedPreferencesAtom,
@@ -42,6 +45,22 @@ const backupWith = (settings?: BackupSettings): Backup => ({
 });
 
 describe('restoreBackupAtom', () => {
+  it('restores the look and the reader settings a backup carries, and keeps them when it carries none', async () => {
+    const readerSettings = { ...ReaderSettings.DEFAULTS, textSize: 24, typeface: 'serif' as const };
+    await harness.store.set(restoreBackupAtom, backupWith({ appearance: 'dark', readerSettings }));
+    expect([harness.store.get(appearanceAtom), harness.store.get(readerSettingsAtom)]).toEqual([
+      'dark',
+      readerSettings,
+    ]);
+    expect(scheduler.requests).toHaveLength(0);
+
+    await harness.store.set(restoreBackupAtom, backupWith({ dailyGoalMinutes: 30 }));
+    expect([harness.store.get(appearanceAtom), harness.store.get(readerSettingsAtom)]).toEqual([
+      'dark',
+      readerSettings,
+    ]);
+  });
+
   it('replaces the store and fetches again a book that was fetched by id before', async () => {
     const kept = Book.create({ title: 'Before', author: 'A', createdAt: new Date(2026, 0, 1) });
     await harness.books.saveBook(kept);
