@@ -102,7 +102,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.
-    testTimeout: 10_000,
+    // Mutation testing runs the code instrumented and several runners at once: the largest inputs need longer.
+    testTimeout: process.env.STRYKER_MUTATOR_WORKER === undefined ? 10_000 : 60_000,
     // Dates matter here: run in a zone with daylight-saving changes.
     env: { TZ: 'America/New_York' },
   },
