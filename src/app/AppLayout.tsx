@@ -1,5 +1,5 @@
 import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { homeLoadedAtom } from '#features/home/homeAtoms';
 import { HomeScreen } from '#features/home/HomeScreen';
 import { useAtom, useAtomValue } from '#core/state/jotai';
@@ -12,6 +12,7 @@ import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { useHardwareBackButton } from '#core/navigation/useHardwareBackButton';
+import { useMessageBarClearance } from '#core/ui/useMessageBarClearance';
 import './AppLayout.css';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
@@ -32,6 +33,8 @@ export function AppLayout() {
   const [tabIndex, setTabIndex] = useAtom(tabIndexAtom);
   const router = useIonRouter();
   useHardwareBackButton();
+  const bottomNav = useRef<HTMLIonFooterElement>(null);
+  useMessageBarClearance(bottomNav);
   const homeLoaded = useAtomValue(loadable(homeLoadedAtom)).state !== 'loading';
   // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
   const [allTabsShown, setAllTabsShown] = useState(false);
@@ -70,7 +73,7 @@ export function AppLayout() {
         ))}
         {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
-      <IonFooter className="ion-no-border app-bottom-nav">
+      <IonFooter ref={bottomNav} className="ion-no-border app-bottom-nav">
         <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
           {TABS.map(({ label, glyph }, index) => {
             const selected = index === tabIndex;

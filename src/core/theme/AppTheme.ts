@@ -81,14 +81,24 @@ export interface Theme {
     readonly scrim: string;
     readonly scrimStrong: string;
     readonly shadow: string;
-    readonly redAccent: string;
-    readonly green: string;
-    readonly orangeAccent: string;
+    /** Destructive actions' text and icons ("Delete Book"), readable on the page and on cards. */
+    readonly danger: string;
+    /** The message bars of each kind; white text (`onAccent`) reads on each at 4.5:1 or more. */
+    readonly successMessage: string;
+    readonly warningMessage: string;
+    readonly errorMessage: string;
+  };
+  /** The corner radius scale, in px: fields and small rows, cards and buttons, sections and sheets. */
+  readonly radius: {
+    readonly small: number;
+    readonly medium: number;
+    readonly large: number;
   };
 }
 
 const FONT_FAMILY = "'Public Sans', system-ui, sans-serif";
 const ICON_FONT_FAMILY = "'Material Symbols Outlined'";
+const RADIUS = { small: 4, medium: 8, large: 12 } as const;
 
 /** The app's look: near-monochrome, in Public Sans, in a light and a dark form of the same structure. */
 export class AppTheme {
@@ -158,10 +168,12 @@ export class AppTheme {
         scrim: 'rgba(0, 0, 0, 0.3)',
         scrimStrong: 'rgba(0, 0, 0, 0.54)',
         shadow: 'rgba(0, 0, 0, 0.12)',
-        redAccent: '#FF5252',
-        green: '#4CAF50',
-        orangeAccent: '#FFAB40',
+        danger: '#C62828',
+        successMessage: '#2E7D32',
+        warningMessage: '#B45309',
+        errorMessage: '#C62828',
       },
+      radius: RADIUS,
     };
   }
 
@@ -230,10 +242,12 @@ export class AppTheme {
         scrim: 'rgba(0, 0, 0, 0.5)',
         scrimStrong: 'rgba(0, 0, 0, 0.6)',
         shadow: 'rgba(0, 0, 0, 0.5)',
-        redAccent: '#FF5252',
-        green: '#4CAF50',
-        orangeAccent: '#FFAB40',
+        danger: '#FF8A80',
+        successMessage: '#2E7D32',
+        warningMessage: '#B45309',
+        errorMessage: '#C62828',
       },
+      radius: RADIUS,
     };
   }
 

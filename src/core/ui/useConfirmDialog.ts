@@ -6,7 +6,7 @@ import './ConfirmDialog.css';
 export interface ConfirmRequest {
   title: string;
   message: string;
-  /** The label of the bold, red-accent confirming button ("Delete"). */
+  /** The label of the bold, danger-coloured confirming button ("Delete"). */
   confirm: string;
 }
 

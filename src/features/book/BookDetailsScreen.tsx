@@ -27,6 +27,7 @@ import { BookProgress } from './BookProgress';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
 import '#core/ui/PopupMenu.css';
+import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import './BookDetailsScreen.css';
 import { Glyph } from '#core/ui/Glyph';
 
@@ -82,6 +83,7 @@ export function BookDetailsScreen() {
               side="bottom"
               alignment="end"
               className="ondrel-menu book-menu"
+              htmlAttributes={popupMenuAttributes('More options')}
             >
               <div role="menu" aria-label="More options">
                 <button

@@ -57,7 +57,12 @@ export function ReminderSetting() {
         <IonRippleEffect />
       </button>
       {note && <p className="text-body-small settings-tile__note">{note}</p>}
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="reminder-time-modal">
+      <IonModal
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+        className="reminder-time-modal"
+        aria-label="Reminder time"
+      >
         <IonDatetime
           presentation="time"
           hourCycle="h23"

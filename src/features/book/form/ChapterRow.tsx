@@ -39,7 +39,7 @@ export function ChapterRow({ row, index, count, measure, isFirst, isLast, onUp, 
         code={Glyph.delete}
         size={20}
         label="Remove chapter"
-        color="var(--ondrel-color-red-accent)"
+        color="var(--ondrel-color-danger)"
         onClick={onRemove}
       />
     </li>
