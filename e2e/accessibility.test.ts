@@ -135,6 +135,17 @@ const OVERLAYS: ReadonlyArray<[string, Open]> = [
     },
   ],
   [
+    'the discard question',
+    async (page, shell) => {
+      await shell.open();
+      const form = new BookFormPage(page);
+      await form.openAdd();
+      await form.fill({ title: 'Deep Work' });
+      await form.backButton().click();
+      await form.discardDialog().waitFor();
+    },
+  ],
+  [
     'the import confirmation',
     async (page) => {
       const settings = new SettingsPage(page);

@@ -149,7 +149,7 @@ test.describe('add book: cover', () => {
     ]);
   });
 
-  test('picking another cover removes the one picked before, and leaving removes the last', async ({ page, shell }) => {
+  test('picking another cover removes the one picked before, and leaving removes the last', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.pickCover('cover.png');
     await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
@@ -157,7 +157,8 @@ test.describe('add book: cover', () => {
     await form.pickCover('cover.png');
     await expect.poll(async () => (await readCoverSizes(page)).map((c) => c.id)).not.toContain(first.id);
     expect(await readCoverSizes(page)).toHaveLength(1);
-    await shell.backButton().click();
+    await form.backButton().click();
+    await form.discardDialog().getByRole('button', { name: 'Discard' }).click();
     await expect.poll(async () => (await readCoverSizes(page)).length).toBe(0);
   });
 });
@@ -168,11 +169,12 @@ test.describe('add book: save', () => {
     await new BookFormPage(page).openAdd();
   });
 
-  test('leaving drops the unsaved input, so the next visit starts empty', async ({ page, shell }) => {
+  test('leaving drops the unsaved input, so the next visit starts empty', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.fill({ title: 'Half typed' });
     await form.importMarkdown('ch1.md');
-    await shell.backButton().click();
+    await form.backButton().click();
+    await form.discardDialog().getByRole('button', { name: 'Discard' }).click();
     await form.openAdd();
     await expect(form.title).toHaveValue('');
     await expect(form.chaptersHeading).toHaveText('Chapters (0)');

@@ -34,7 +34,7 @@ export class BookFormPage {
   async openAdd(): Promise<void> {
     await this.page.getByRole('tab', { name: 'Library' }).click();
     await this.page.getByRole('button', { name: 'Add book' }).click();
-    await this.page.getByRole('heading', { name: 'Add Custom Book' }).waitFor();
+    await this.page.getByRole('heading', { name: 'Add Book' }).waitFor();
   }
 
   async openEdit(bookId: number): Promise<void> {
@@ -143,6 +143,16 @@ export class BookFormPage {
   /** The chapter titles from top to bottom. */
   async chapterTitles(): Promise<string[]> {
     return this.chapterRows.locator('.book-form__chapter-title').allInnerTexts();
+  }
+
+  /** The top bar's back button. */
+  backButton(): Locator {
+    return this.screen.getByRole('button', { name: 'Back' });
+  }
+
+  /** The question asked on leaving with something entered, imported or changed. */
+  discardDialog(): Locator {
+    return this.page.getByRole('alertdialog', { name: 'Discard this book?' });
   }
 
   message(text: string | RegExp): Locator {

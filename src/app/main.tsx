@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './BootFailureScreen';
 import { FirstScreen } from '#core/navigation/FirstScreen';
+import { BrowserBackGuard } from '#core/navigation/BrowserBackGuard';
 import { storeUpgradedElsewhereAtom } from './storeUpgradedElsewhereAtom';
 import { Platform } from '#core/platform/Platform';
 import { StoragePersistence } from '#core/platform/storage/StoragePersistence';
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   const database = store.get(databaseServiceAtom);
   const opened = Promise.all([PreferencesStore.open(), database.init()]);
   setupIonicReact({ mode: 'md' });
+  // Before the router listens: a screen with unsaved input must see the browser's back first.
+  BrowserBackGuard.install();
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();
   // Its first install fetches the whole build, which would compete with the first screen.

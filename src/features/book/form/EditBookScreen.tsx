@@ -21,7 +21,6 @@ export function EditBookScreen() {
   const visit = useVisitKey();
   return (
     <IonPage>
-      <AppTopBar leading="back" title="Edit Book" />
       <EditBookForm key={`${bookId}:${visit}`} bookId={bookId} />
     </IonPage>
   );
@@ -31,7 +30,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
   const books = useAtomValue(bookRepositoryAtom);
   const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const store = useStore();
-  const form = useBookForm();
+  const form = useBookForm('Your changes to this book are not saved.');
   const { whileBusy, fill, fillChapters } = form;
   const showMessage = useMessageBar();
   const isShown = useStillShown();
@@ -73,5 +72,10 @@ function EditBookForm({ bookId }: { bookId: number }) {
       { saved: 'Book updated successfully!', failed: 'Failed to update book' },
     );
 
-  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />;
+  return (
+    <>
+      <AppTopBar leading="back" title="Edit Book" onClose={form.requestClose} />
+      <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />
+    </>
+  );
 }
