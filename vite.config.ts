@@ -44,6 +44,8 @@ export default defineConfig({
       'ion-input',
       'ion-modal',
       'ion-popover',
+      'ion-reorder',
+      'ion-reorder-group',
       'ion-textarea',
       // Presented through controllers, which wait until `IonicOnDemand` has defined them.
       'ion-alert',

@@ -45,10 +45,14 @@ test.describe('add book: chapters', () => {
     await expect(form.chapterRow(0)).toContainText('part1.md');
     const last = await form.scrollToChapterRow(79);
     await expect(last).toContainText('part80.md • 1 min read (4 words)');
-    await expect(last.getByRole('button', { name: 'Move down' })).toBeDisabled();
-    await last.getByRole('button', { name: 'Move up' }).click();
+    await expect(form.rowButtonIn(last, 'Move down')).toBeDisabled();
+    await form.rowButtonIn(last, 'Move up').click();
     await expect(form.chapterRow(78)).toContainText('part80.md');
     await expect(form.chapterRow(79)).toContainText('part79.md');
+    // Far down the list the drawn rows start well after the first: a drag still moves the rows it shows.
+    await form.dragChapterRow(77, 76);
+    await expect(form.chapterRow(76)).toContainText('part78.md');
+    await expect(form.chapterRow(77)).toContainText('part77.md');
   });
 
   test('equal titles are ordered by file name', async ({ page }) => {
@@ -75,6 +79,24 @@ test.describe('add book: chapters', () => {
 
     await form.importMarkdown('ch10.md');
     expect(await form.chapterTitles()).toEqual(['ch1', 'ch2', 'ch10']);
+  });
+
+  test('rows are dragged by their handles, and each button names the chapter it acts on', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('ch1.md', 'ch2.md', 'ch10.md');
+    expect(
+      await form
+        .chapterRow(1)
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toEqual(['Move “ch2” up', 'Move “ch2” down', 'Remove “ch2”']);
+
+    await form.dragChapterRow(2, 0);
+    await expect.poll(() => form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
+    await form.dragChapterRow(0, 1);
+    await expect.poll(() => form.chapterTitles()).toEqual(['ch1', 'ch10', 'ch2']);
+    await expect(form.rowButton(0, 'Move up')).toBeDisabled();
+    await expect(form.rowButton(2, 'Move down')).toBeDisabled();
   });
 
   test('a single chapter has both arrows disabled; removing it brings back the empty panel', async ({ page }) => {

@@ -54,7 +54,8 @@ export function useBookForm(discardMessage: string) {
   const { busyLabel, whileBusy } = busy;
   const { coverPath, changeCover, hasCover, pickCoverImage } = useBookCover(busy.settled);
   const chapterList = useFormChapters();
-  const { chapters, loadedKeys, fillChapters, moveChapterUp, moveChapterDown, removeChapter } = chapterList;
+  const { chapters, loadedKeys, fillChapters, moveChapterUp, moveChapterDown, moveChapter, removeChapter } =
+    chapterList;
   const { pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
   const locked = useWriteLock();
   const saving = useRef(false);
@@ -180,6 +181,7 @@ export function useBookForm(discardMessage: string) {
     pickCoverImage,
     moveChapterUp,
     moveChapterDown,
+    moveChapter,
     removeChapter,
   };
 }

@@ -36,9 +36,19 @@ export function useFormChapters() {
 
   const moveChapterUp = (index: number) => setChapters((current) => FormChapterList.moveUp(current, index));
   const moveChapterDown = (index: number) => setChapters((current) => FormChapterList.moveDown(current, index));
+  const moveChapter = (from: number, to: number) => setChapters((current) => FormChapterList.move(current, from, to));
   const removeChapter = (index: number) => setChapters((current) => FormChapterList.remove(current, index));
 
-  return { chapters, loadedKeys, fillChapters, addImported, moveChapterUp, moveChapterDown, removeChapter };
+  return {
+    chapters,
+    loadedKeys,
+    fillChapters,
+    addImported,
+    moveChapterUp,
+    moveChapterDown,
+    moveChapter,
+    removeChapter,
+  };
 }
 
 export type FormChapters = ReturnType<typeof useFormChapters>;
