@@ -17,10 +17,11 @@ const plugins = [
   '@capacitor/splash-screen',
   '@capacitor/status-bar',
   '@capacitor/text-zoom',
+  'capacitor-native-settings',
 ];
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
+const gradleName = (pkg: string) => pkg.replace(/^@capacitor\//, 'capacitor-');
 
 function permissions(manifest: string): { declared: Set<string>; removed: Set<string> } {
   const declared = new Set<string>();
