@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import type { AppShell } from './pages/app-shell';
 import { BookDetailsPage } from './pages/book-details-page';
 import { BookFormPage } from './pages/book-form-page';
+import { HomePage } from './pages/home-page';
 import { LibraryPage } from './pages/library-page';
 import { ReaderPage } from './pages/reader-page';
 import { SettingsPage } from './pages/settings-page';
@@ -212,3 +213,25 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('each control names what it is once: book cards by their texts, chapter rows by number, title, length and state', async ({
+  page,
+  shell,
+}) => {
+  const ids = await seed(page, shell);
+  await shell.open();
+  const names = (buttons: ReturnType<Page['locator']>) =>
+    buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')));
+  await expect(new HomePage(page).bookCard('Deep Work')).toHaveAccessibleName('Deep Work Cal Newport PROGRESS 50%');
+  const library = new LibraryPage(shell);
+  await library.open();
+  await expect(library.tile('Deep Work').getByRole('button')).toHaveAccessibleName('Deep Work Cal Newport');
+  const details = new BookDetailsPage(page);
+  await details.open(ids.books[0].id);
+  await expect(details.screen.getByRole('img', { name: 'Cover of Deep Work' })).toBeVisible();
+  await expect(details.chapterRows.first()).toBeVisible();
+  expect(await names(details.chapterRows.getByRole('button'))).toEqual([
+    'Chapter 1: The Deep Work Hypothesis, 4 min, read',
+    'Chapter 2: Rule 1, 7 min',
+  ]);
+});

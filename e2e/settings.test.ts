@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SettingsPage } from './pages/settings-page';
+import { topScreen } from './pages/top-screen';
 import { fixTime } from './support/fixTime';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 import { readStore } from './support/StoreReader';
@@ -326,11 +327,12 @@ test.describe('backup', () => {
   });
 });
 
-test("the page's own settings button opens no second settings page", async ({ page, shell }) => {
+test('the settings page is titled by its name and has no settings button of its own', async ({ page, shell }) => {
   const settings = new SettingsPage(page);
   await settings.open();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  const bar = topScreen(page).locator('ion-header');
+  await expect(bar.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Settings' })).toHaveCount(0);
   await shell.backButton().click();
   await expect(shell.tab('Home')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'DAILY GOAL' })).toHaveCount(0);
 });

@@ -173,6 +173,11 @@ export class BookFormPage {
     return this.chapterRows.locator('.book-form__chapter-title').allInnerTexts();
   }
 
+  /** Puts `text` into the focused field as a paste does: one edit of the user's, which the field's limit applies to. */
+  async pasteText(text: string): Promise<void> {
+    await this.page.keyboard.insertText(text);
+  }
+
   /** The top bar's back button. */
   backButton(): Locator {
     return this.screen.getByRole('button', { name: 'Back' });

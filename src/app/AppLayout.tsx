@@ -53,7 +53,9 @@ export function AppLayout() {
 
   return (
     <IonPage className="app-layout">
+      {/* Home keeps the app's name; the other tabs are named by their own. */}
       <AppTopBar
+        title={tabIndex === AppTab.home ? undefined : TABS[tabIndex].label}
         actions={<IconButton code={Glyph.settings} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
       />
       <div className="app-layout__body">

@@ -71,8 +71,6 @@ export interface Theme {
     readonly iconMuted: string;
     readonly iconFaint: string;
     readonly quoteMark: string;
-    readonly dangerContainer: string;
-    readonly onDangerContainer: string;
     /** The notice snackbar. */
     readonly inverseSurface: string;
     readonly onInverseSurface: string;
@@ -160,8 +158,6 @@ export class AppTheme {
         iconMuted: 'rgba(92, 95, 97, 0.7)',
         iconFaint: '#BDBDBD',
         quoteMark: 'rgba(100, 116, 139, 0.4)',
-        dangerContainer: '#FEF2F2',
-        onDangerContainer: '#991B1B',
         inverseSurface: '#000000',
         onInverseSurface: '#FFFFFF',
         onAccent: '#FFFFFF',
@@ -234,8 +230,6 @@ export class AppTheme {
         iconMuted: 'rgba(168, 171, 174, 0.7)',
         iconFaint: '#5F6266',
         quoteMark: 'rgba(148, 163, 184, 0.4)',
-        dangerContainer: '#3A1517',
-        onDangerContainer: '#FCA5A5',
         inverseSurface: '#E4E4E6',
         onInverseSurface: '#000000',
         onAccent: '#FFFFFF',

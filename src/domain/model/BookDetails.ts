@@ -8,6 +8,8 @@ export interface ChapterData {
   title: string;
   durationLabel: string;
   isRead: boolean;
+  /** What a screen reader says for the row, each fact once: "Chapter 2: The Starter, 11 min, read". */
+  spokenName: string;
 }
 
 /** The figures and rows the book details screen shows for a book's chapters. */
@@ -43,6 +45,7 @@ export const BookDetails = {
       title: chapter.title,
       durationLabel: `${chapter.estimatedReadTime} MINS`,
       isRead: chapter.isRead,
+      spokenName: `Chapter ${index + 1}: ${chapter.title}, ${chapter.estimatedReadTime} min${chapter.isRead ? ', read' : ''}`,
     }));
   },
 };

@@ -71,6 +71,7 @@ export function BookDetailsScreen() {
     <IonPage>
       <AppTopBar
         leading="back"
+        title="Book Details"
         actions={
           <>
             <span id={menuId} className="book-menu-trigger">
@@ -165,6 +166,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
   const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+  const anyRead = chapters.state === 'hasData' && BookDetails.progress(chapters.data) > 0;
 
   return (
     <LoadableView value={bookValue}>
@@ -173,12 +175,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
           <p className="ondrel-centered text-body-large">Book not found.</p>
         ) : (
           <div className="book-details">
-            <BookDetailHero
-              title={book.title}
-              author={book.author}
-              eyebrow="Book Notes"
-              coverPath={book.coverPath ?? ''}
-            />
+            <BookDetailHero title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
@@ -198,20 +195,22 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <div className="book-details__actions">
               <button
                 type="button"
-                className="book-action book-action--reset ion-activatable"
-                onClick={() => void resetProgress()}
-              >
-                <Icon code={Glyph.reset} size={18} />
-                Reset Progress
-              </button>
-              <button
-                type="button"
                 className="book-action book-action--export ion-activatable"
                 disabled={exporting}
                 onClick={() => void onExport(book)}
               >
                 <Icon code={Glyph.download} size={18} />
                 Export as Markdown
+              </button>
+              {/* A quiet action, below the main one: there is nothing to reset before a chapter is read. */}
+              <button
+                type="button"
+                className="book-action book-action--reset ion-activatable"
+                disabled={!anyRead}
+                onClick={() => void resetProgress()}
+              >
+                <Icon code={Glyph.reset} size={18} />
+                Reset Progress
               </button>
             </div>
           </div>

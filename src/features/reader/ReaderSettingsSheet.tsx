@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
   type LineSpacing,
@@ -112,6 +112,7 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
   const wideScreen = useMediaQuery(WIDE_SCREEN);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const modal = useRef<HTMLIonModalElement>(null);
 
   const update = (edit: (settings: ReaderSettings) => ReaderSettings) => {
     change(edit).catch((error: unknown) => {
@@ -135,15 +136,22 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
       initialBreakpoint={0.6}
       className="reader-settings"
       aria-label="Reader settings"
+      ref={modal}
     >
       <div className="reader-settings__body">
-        <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+        <div className="reader-settings__header">
+          <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+          <button type="button" className="reader-settings__done" onClick={() => void modal.current?.dismiss()}>
+            Done
+          </button>
+        </div>
         <section className="reader-settings__row" role="group" aria-label="Text size">
           <h3 className="text-label-large reader-settings__title">TEXT SIZE</h3>
           <div className="reader-settings__size">
             <IconButton
               code={MINUS}
               label="Smaller text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isSmallest(settings)}
               onClick={() => update(ReaderSettings.smaller)}
             />
@@ -153,6 +161,7 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
             <IconButton
               code={PLUS}
               label="Larger text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isLargest(settings)}
               onClick={() => update(ReaderSettings.larger)}
             />

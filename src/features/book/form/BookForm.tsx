@@ -11,6 +11,7 @@ import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import { FormButton } from './FormButton';
+import { BookFieldLimits } from './BookFieldLimits';
 import './BookForm.css';
 import { Glyph } from '#core/ui/Glyph';
 
@@ -47,8 +48,11 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
     return files;
   };
 
-  const field = (name: keyof BookFormFields) => ({
+  // The limit is the field's own, so the browser cuts a paste before the text reaches the form's state.
+  const field = (name: keyof BookFormFields, hint?: string) => ({
     value: form.fields[name],
+    maxlength: BookFieldLimits.of(name),
+    helperText: BookFieldLimits.isFull(name, form.fields[name]) ? BookFieldLimits.message(name) : hint,
     onIonInput: (event: CustomEvent<{ value?: string | null }>) => form.setField(name, event.detail.value ?? ''),
   });
 
@@ -99,8 +103,7 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           labelPlacement="floating"
           fill="outline"
           rows={3}
-          helperText="Enter each key insight on a new line"
-          {...field('keyInsights')}
+          {...field('keyInsights', 'Enter each key insight on a new line')}
         />
 
         <div className="book-form__chapters-row">
@@ -124,7 +127,7 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
             <Icon code={Glyph.emptyChapters} size={48} color="var(--ondrel-color-secondary-text)" />
             <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
             <p className="text-body-small book-form__empty-hint">
-              Import local .md files to build your custom chapter list.
+              Import Markdown (.md) files or an EPUB book to build your chapter list.
             </p>
           </div>
         ) : (

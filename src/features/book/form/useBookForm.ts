@@ -9,6 +9,7 @@ import type { Book } from '#domain/model/Book';
 import { useBookCover } from './useBookCover';
 import { useBusyLayer } from './useBusyLayer';
 import { FormDraft } from './FormDraft';
+import { BookFieldLimits } from './BookFieldLimits';
 import { useEpubImport } from './useEpubImport';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
@@ -81,7 +82,7 @@ export function useBookForm(discardMessage: string) {
     setFields((current) => {
       const next = { ...current };
       for (const [name, value] of Object.entries(filled) as [keyof BookFormFields, string][]) {
-        if (current[name].trim() === '' && value !== '') next[name] = value;
+        if (current[name].trim() === '' && value !== '') next[name] = BookFieldLimits.clip(name, value);
       }
       return next;
     });
