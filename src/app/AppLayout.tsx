@@ -13,6 +13,7 @@ import { AppTopBar } from '#shared/AppTopBar';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { useHardwareBackButton } from '#core/navigation/useHardwareBackButton';
 import { useMessageBarClearance } from '#core/ui/useMessageBarClearance';
+import { TabKeys } from '#core/ui/TabKeys';
 import './AppLayout.css';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
@@ -76,7 +77,19 @@ export function AppLayout() {
         {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
       <IonFooter ref={bottomNav} className="ion-no-border app-bottom-nav">
-        <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
+        {/* Tabs as the pattern has them: one stop for the Tab key, the arrow keys move between them. */}
+        <div
+          role="tablist"
+          aria-label="Main sections"
+          className="app-bottom-nav__items"
+          onKeyDown={(event) => {
+            const next = TabKeys.target(event.key, tabIndex, TABS.length);
+            if (next === undefined) return;
+            event.preventDefault();
+            setTabIndex(next);
+            document.getElementById(`app-tab-${next}`)?.focus();
+          }}
+        >
           {TABS.map(({ label, glyph }, index) => {
             const selected = index === tabIndex;
             return (
@@ -87,6 +100,7 @@ export function AppLayout() {
                 role="tab"
                 aria-selected={selected}
                 aria-controls={`app-tab-panel-${index}`}
+                tabIndex={selected ? 0 : -1}
                 className="app-bottom-nav__item"
                 data-selected={selected}
                 onClick={() => setTabIndex(index)}
