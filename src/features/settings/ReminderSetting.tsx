@@ -59,7 +59,7 @@ export function ReminderSetting() {
         <input
           type="checkbox"
           role="switch"
-          className="settings-switch__control settings-tile__end"
+          className="settings-switch__control"
           checked={enabled}
           onChange={(event) => void switchTo(event.currentTarget.checked)}
         />
@@ -128,7 +128,9 @@ function useReminderPermission(): { permission: ReminderPermission | undefined; 
         .catch((error: unknown) => console.warn('Could not read the notification permission:', error));
     void read();
     void NotificationService.instance.requestPermissionOnce().then(read);
-    const onReturn = () => document.visibilityState === 'visible' && void read();
+    // Back from the system's settings, a permission given there schedules the reminder at once.
+    const onReturn = () =>
+      document.visibilityState === 'visible' && void NotificationService.instance.scheduleDailyReminder().then(read);
     document.addEventListener('visibilitychange', onReturn);
     return () => {
       live = false;
