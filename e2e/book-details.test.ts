@@ -76,7 +76,7 @@ test.describe('book details', () => {
 
   test('shows the book, its progress and its chapters in saved order', async () => {
     await expect(details.heading('Atomic Habits')).toBeVisible();
-    await expect(details.screen.getByText('BOOK NOTES')).toBeVisible();
+    await expect(details.screen.getByText('BOOK NOTES')).toHaveCount(0);
     await expect(details.screen.getByText('James Clear')).toBeVisible();
     await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 10', '02 Chapter 2', '03 Chapter 1']);
     await expect(details.stat('COMPLETION')).toHaveText('66%');
@@ -118,6 +118,26 @@ test.describe('book details', () => {
     await expect(details.readBadges()).toHaveCount(0);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
     await expect(details.stat('TIME REMAINING')).toHaveText('25 min');
+    // Nothing is left to reset.
+    await expect(details.resetButton).toBeDisabled();
+  });
+
+  test('a read badge sits inside its row, clear of the duration', async () => {
+    await expect(details.readBadges()).toHaveCount(2);
+    for (const row of await details.chapterRows.all()) {
+      const badge = row.locator('[data-badge="read"]');
+      if ((await badge.count()) === 0) continue;
+      const [box, button, duration] = await Promise.all([
+        badge.boundingBox(),
+        row.getByRole('button').boundingBox(),
+        row.locator('.chapter-item__duration').boundingBox(),
+      ]);
+      expect(box!.x).toBeGreaterThanOrEqual(button!.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(button!.x + button!.width);
+      expect(box!.y).toBeGreaterThanOrEqual(button!.y);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(button!.y + button!.height);
+      expect(box!.x).toBeGreaterThanOrEqual(duration!.x + duration!.width);
+    }
   });
 
   test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
@@ -187,8 +207,8 @@ test.describe('book details edge cases', () => {
     });
   }
 
-  test('the cover is drawn in grey by the luma weights', async ({ shell, page }) => {
-    // A pure red image: each channel becomes 0.2126 × 255 ≈ 54.
+  test('the cover is drawn in its own colours', async ({ shell, page }) => {
+    // A pure red image stays red: no grey filter over covers.
     const red = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
       'base64',
@@ -212,7 +232,9 @@ test.describe('book details edge cases', () => {
       context.drawImage(bitmap, 0, 0);
       return [...context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data];
     }, shot);
-    for (const channel of pixel.slice(0, 3)) expect(Math.abs(channel - 54)).toBeLessThanOrEqual(2);
+    const [r, g, b] = pixel;
+    expect(r).toBeGreaterThanOrEqual(250);
+    expect(Math.max(g, b)).toBeLessThanOrEqual(5);
   });
 
   test('a cover that cannot load shows the book glyph', async ({ shell, page }) => {

@@ -94,7 +94,7 @@ test('a book edited on the edit screen shows its new title on the details screen
   await shell.selectTab('Home');
   await expect(home.bookCard('Deep Work, Revised')).toBeVisible();
   await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work, Revised Chapter 1/);
-  await expect(home.bookRow.getByRole('button', { name: /^Cover of Deep Work Deep Work / })).toHaveCount(0);
+  await expect(home.bookCard('Deep Work')).toHaveCount(0);
 });
 
 test('a chapter marked read in the reader updates the details progress and badges and the home up-next card', async ({

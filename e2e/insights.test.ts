@@ -39,6 +39,18 @@ test('with no reading: streak 0 without praise, empty bars, no time at all', asy
   await expect(insights.panel).toContainText('MTWTFSS');
 });
 
+test('empty days draw no grey column; a dashed goal line tops the bars, with the goal and 0 as the scale', async ({
+  shell,
+  page,
+}) => {
+  await setGoal(page, 20);
+  const insights = await openWith(shell, [{ day: WEEK[1], minutesRead: 5 }]);
+  const frame = await insights.chartFrame();
+  expect(new Set(frame.trackColours)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+  expect(Math.abs(frame.goalLineTop - frame.trackTop)).toBeLessThanOrEqual(1);
+  expect(frame.scale).toEqual(['20 min', '0']);
+});
+
 test('bars against the default goal of 5: 3 minutes fill 60 % of 160, 12 fill the track', async ({ shell }) => {
   const insights = await openWith(shell, [
     { day: WEEK[0], minutesRead: 3 },

@@ -153,8 +153,7 @@ test.describe('covers', () => {
       await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath }] });
       const library = new LibraryPage(shell);
       await library.open();
-      const tile = library.tile('Covered');
-      await expect(tile.getByRole('img', { name: 'Cover of Covered' })).toHaveAttribute('data-cover', 'glyph');
+      await expect(library.cover('Covered')).toHaveAttribute('data-cover', 'glyph');
       await library.openBook('Covered');
       await expect(page.getByRole('heading', { name: 'Covered' })).toBeVisible();
     });
@@ -170,7 +169,7 @@ test.describe('covers', () => {
     await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath: 'https://covers.test/c.png' }] });
     const library = new LibraryPage(shell);
     await library.open();
-    const image = library.tile('Covered').getByRole('img', { name: 'Cover of Covered' });
+    const image = library.cover('Covered');
     await expect(image).toHaveJSProperty('naturalWidth', 1);
   });
 });

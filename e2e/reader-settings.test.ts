@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './pages/reader-page';
+import { colourContrast as contrast } from './support/colourContrast';
 import { recordWakeLocks } from './support/recordWakeLocks';
 import { seedStore } from './support/StoreSeeder';
 
@@ -30,20 +31,6 @@ async function openChapter(page: Page) {
   await reader.open(books[0].id, books[0].chapterIds[0]);
   await reader.waitForChapter('Habits');
   return reader;
-}
-
-/** WCAG contrast of two computed "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (color: string) => {
-    const [r, g, b] = color
-      .match(/\d+(\.\d+)?/g)!
-      .slice(0, 3)
-      .map(Number);
-    const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 test.describe('reader settings', () => {
@@ -85,15 +72,27 @@ test.describe('reader settings', () => {
     await expect(reader.settingsSheet.getByText('14', { exact: true })).toBeVisible();
   });
 
-  test('a wide screen offers a narrow column', async ({ shell, page }) => {
-    await page.setViewportSize({ width: 1024, height: 768 });
+  test('a wide screen offers a narrow column; the wide one keeps lines under 75 characters', async ({
+    shell,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await shell.open();
     const reader = await openChapter(page);
     const width = () => reader.text.evaluate((text) => text.getBoundingClientRect().width);
-    expect(await width()).toBe(800);
     await reader.openSettings();
+    for (const typeface of ['Public Sans', 'Literata']) {
+      await reader.choice(typeface).click();
+      for (const size of ['smaller', 'larger'] as const) {
+        const button = size === 'smaller' ? reader.smallerText : reader.largerText;
+        while (await button.isEnabled()) await button.click();
+        expect(await reader.longestLine(), `${typeface}, ${size} text`).toBeLessThanOrEqual(75);
+        expect(await reader.longestLine(), `${typeface}, ${size} text`).toBeGreaterThanOrEqual(55);
+      }
+    }
+    const wide = await width();
     await reader.choice('Narrow').click();
-    expect(await width()).toBe(560);
+    expect(await width()).toBeLessThan(wide * 0.9);
   });
 
   for (const theme of ['Light', 'Sepia', 'Night'] as const) {

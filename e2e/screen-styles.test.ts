@@ -186,7 +186,9 @@ test.describe('looks on a 390-wide phone', () => {
   });
 
   test('dialog buttons read as written', async ({ page }) => {
-    const { books } = await seedStore(page, { books: [{ title: 'Deep Work', author: 'Cal Newport' }] });
+    const { books } = await seedStore(page, {
+      books: [{ title: 'Deep Work', author: 'Cal Newport', chapters: [{ title: 'One', isRead: true }] }],
+    });
     const details = new BookDetailsPage(page);
     await details.open(books[0].id);
     await details.resetButton.click();

@@ -44,7 +44,7 @@ test.describe('main layout', () => {
     await shell.open();
     await shell.selectTab('Library');
     await shell.addBookButton.click();
-    await expect(page.getByRole('heading', { name: 'Add Custom Book' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Book' })).toBeVisible();
     await shell.backButton().click();
     await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.addBookButton).toBeVisible();

@@ -175,7 +175,7 @@ test('a library stored by a build of store versions 1 and 4 only opens with its 
   await expect.poll(() => library.titles()).toEqual(['Reading Book']);
   await library.pickFilter('All Books');
   await expect(library.tile('Tracked')).toBeVisible();
-  const sampleCover = library.tile('The Reading Habit').getByRole('img', { name: /The Reading Habit/ });
+  const sampleCover = library.tile('The Reading Habit').locator('img');
   await expect(sampleCover).toHaveJSProperty('complete', true);
   expect(await sampleCover.getAttribute('src')).toMatch(/^blob:/);
 

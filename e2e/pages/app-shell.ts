@@ -37,9 +37,12 @@ export class AppShell {
     return this.page.getByRole('tabpanel');
   }
 
+  /** Opens settings from the main layout; a page reloaded on settings already shows it, with no button to open it. */
   async openSettings(): Promise<void> {
-    await this.settingsButton.click();
-    await this.page.getByRole('heading', { name: 'DAILY GOAL' }).waitFor();
+    const settings = this.page.getByRole('heading', { name: 'DAILY GOAL' });
+    await this.settingsButton.or(settings).first().waitFor();
+    if (await this.settingsButton.isVisible()) await this.settingsButton.click();
+    await settings.waitFor();
   }
 
   /** The page's own background and the colour it gives the browser's bars. */

@@ -91,7 +91,7 @@ export class HomePage {
   }
 
   bookCard(title: string): Locator {
-    return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
+    return this.bookRow.getByRole('button').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
   bookProgress(title: string): Locator {

@@ -57,6 +57,11 @@ export class LibraryPage {
     return this.grid.getByRole('listitem').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
+  /** A tile's cover: the image, or the glyph standing in for it. The tile names the book, so the cover has no name of its own. */
+  cover(title: string): Locator {
+    return this.tile(title).locator('.ondrel-cover > *');
+  }
+
   /** Scrolls the page down until the tile of `title` is drawn (only tiles near the screen are), and returns it. */
   scrollToTile(title: string): Promise<Locator> {
     return scrollUntilDrawn(this.grid.locator('xpath=ancestor::ion-content'), this.tile(title));

@@ -11,6 +11,7 @@ export class SettingsPage {
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
+  readonly reminderSwitch: Locator;
   /** The line under the reminder tile, when there is one. */
   readonly reminderNote: Locator;
   readonly exportButton: Locator;
@@ -28,6 +29,7 @@ export class SettingsPage {
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
+    this.reminderSwitch = page.getByRole('switch', { name: 'Daily reminder' });
     this.reminderNote = page.getByRole('region', { name: 'DAILY REMINDER' }).locator('p');
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });

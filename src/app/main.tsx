@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './BootFailureScreen';
 import { FirstScreen } from '#core/navigation/FirstScreen';
+import { BrowserBackGuard } from '#core/navigation/BrowserBackGuard';
 import { storeUpgradedElsewhereAtom } from './storeUpgradedElsewhereAtom';
 import { Platform } from '#core/platform/Platform';
 import { bookRepositoryAtom, coverRepositoryAtom, databaseServiceAtom } from '#domain/store/repositoryAtoms';
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
     return false;
   });
   setupIonicReact({ mode: 'md' });
+  // Before the router listens: a screen with unsaved input must see the browser's back first.
+  BrowserBackGuard.install();
   // Best effort, never awaited: start-up goes on, and the settings page tells of a refusal.
   void store.get(storagePersistedAtom);
   // Its first install fetches the whole build, which would compete with the first screen.

@@ -19,11 +19,13 @@ const plugins = [
   '@capacitor/splash-screen',
   '@capacitor/status-bar',
   '@capacitor/text-zoom',
+  'capacitor-native-settings',
 ];
 
 const read = (path: string) => readFileSync(path, 'utf8');
-// "@capacitor/app" is ":capacitor-app", "@capacitor-community/keep-awake" ":capacitor-community-keep-awake".
-const gradleName = (pkg: string) => pkg.slice(1).replace('/', '-');
+// "@capacitor/app" is ":capacitor-app", "@capacitor-community/keep-awake" ":capacitor-community-keep-awake",
+// "capacitor-native-settings" itself.
+const gradleName = (pkg: string) => pkg.replace(/^@/, '').replace('/', '-');
 
 function permissions(manifest: string): { declared: Set<string>; removed: Set<string> } {
   const declared = new Set<string>();

@@ -71,8 +71,6 @@ export interface Theme {
     readonly iconMuted: string;
     readonly iconFaint: string;
     readonly quoteMark: string;
-    readonly dangerContainer: string;
-    readonly onDangerContainer: string;
     /** The notice snackbar. */
     readonly inverseSurface: string;
     readonly onInverseSurface: string;
@@ -81,14 +79,24 @@ export interface Theme {
     readonly scrim: string;
     readonly scrimStrong: string;
     readonly shadow: string;
-    readonly redAccent: string;
-    readonly green: string;
-    readonly orangeAccent: string;
+    /** Destructive actions' text and icons ("Delete Book"), readable on the page and on cards. */
+    readonly danger: string;
+    /** The message bars of each kind; white text (`onAccent`) reads on each at 4.5:1 or more. */
+    readonly successMessage: string;
+    readonly warningMessage: string;
+    readonly errorMessage: string;
+  };
+  /** The corner radius scale, in px: fields and small rows, cards and buttons, sections and sheets. */
+  readonly radius: {
+    readonly small: number;
+    readonly medium: number;
+    readonly large: number;
   };
 }
 
 const FONT_FAMILY = "'Public Sans', system-ui, sans-serif";
 const ICON_FONT_FAMILY = "'Material Symbols Outlined'";
+const RADIUS = { small: 4, medium: 8, large: 12 } as const;
 
 /** The app's look: near-monochrome, in Public Sans, in a light and a dark form of the same structure. */
 export class AppTheme {
@@ -150,18 +158,18 @@ export class AppTheme {
         iconMuted: 'rgba(92, 95, 97, 0.7)',
         iconFaint: '#BDBDBD',
         quoteMark: 'rgba(100, 116, 139, 0.4)',
-        dangerContainer: '#FEF2F2',
-        onDangerContainer: '#991B1B',
         inverseSurface: '#000000',
         onInverseSurface: '#FFFFFF',
         onAccent: '#FFFFFF',
         scrim: 'rgba(0, 0, 0, 0.3)',
         scrimStrong: 'rgba(0, 0, 0, 0.54)',
         shadow: 'rgba(0, 0, 0, 0.12)',
-        redAccent: '#FF5252',
-        green: '#4CAF50',
-        orangeAccent: '#FFAB40',
+        danger: '#C62828',
+        successMessage: '#2E7D32',
+        warningMessage: '#B45309',
+        errorMessage: '#C62828',
       },
+      radius: RADIUS,
     };
   }
 
@@ -222,18 +230,18 @@ export class AppTheme {
         iconMuted: 'rgba(168, 171, 174, 0.7)',
         iconFaint: '#5F6266',
         quoteMark: 'rgba(148, 163, 184, 0.4)',
-        dangerContainer: '#3A1517',
-        onDangerContainer: '#FCA5A5',
         inverseSurface: '#E4E4E6',
         onInverseSurface: '#000000',
         onAccent: '#FFFFFF',
         scrim: 'rgba(0, 0, 0, 0.5)',
         scrimStrong: 'rgba(0, 0, 0, 0.6)',
         shadow: 'rgba(0, 0, 0, 0.5)',
-        redAccent: '#FF5252',
-        green: '#4CAF50',
-        orangeAccent: '#FFAB40',
+        danger: '#FF8A80',
+        successMessage: '#2E7D32',
+        warningMessage: '#B45309',
+        errorMessage: '#C62828',
       },
+      radius: RADIUS,
     };
   }
 

@@ -34,6 +34,7 @@ export const Glyph = {
   reset: 0xf053,
   search: 0xe8b6,
   settings: 0xe8b8,
+  textFormat: 0xe165,
   upload: 0xf09b,
 } as const;
 

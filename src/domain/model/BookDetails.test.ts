@@ -67,6 +67,14 @@ describe('chapter rows', () => {
     ]);
   });
 
+  it('names each row for a screen reader with each fact once', () => {
+    const rows = BookDetails.chapterRows([chapter('The Habit Loop', true, 11), chapter('The Starter', false, 1)]);
+    expect(rows.map((row) => row.spokenName)).toEqual([
+      'Chapter 1: The Habit Loop, 11 min, read',
+      'Chapter 2: The Starter, 1 min',
+    ]);
+  });
+
   it('pads numbers to two digits only', () => {
     const labels = BookDetails.chapterRows(Array.from({ length: 100 }, (_, i) => chapter(`Part ${i + 1}`))).map(
       (row) => row.numberLabel,

@@ -9,6 +9,8 @@ export interface ChapterData {
   title: string;
   durationLabel: string;
   isRead: boolean;
+  /** What a screen reader says for the row, each fact once: "Chapter 2: The Starter, 11 min, read". */
+  spokenName: string;
 }
 
 /** The figures and rows the book details screen shows for a book's chapters. */
@@ -44,6 +46,7 @@ export const BookDetails = {
       title: chapter.title,
       durationLabel: Durations.short(chapter.estimatedReadTime),
       isRead: chapter.isRead,
+      spokenName: `Chapter ${index + 1}: ${chapter.title}, ${Durations.short(chapter.estimatedReadTime)}${chapter.isRead ? ', read' : ''}`,
     }));
   },
 };

@@ -29,6 +29,7 @@ import { BookProgress } from './BookProgress';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
 import '#core/ui/PopupMenu.css';
+import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import './BookDetailsScreen.css';
 import { Glyph } from '#core/ui/Glyph';
 
@@ -73,6 +74,7 @@ export function BookDetailsScreen() {
     <IonPage>
       <AppTopBar
         leading="back"
+        title="Book Details"
         actions={
           <>
             <span ref={menuTriggerRef} id={menuId} className="book-menu-trigger">
@@ -85,6 +87,7 @@ export function BookDetailsScreen() {
               side="bottom"
               alignment="end"
               className="ondrel-menu book-menu"
+              htmlAttributes={popupMenuAttributes('More options')}
             >
               <div role="menu" aria-label="More options">
                 <button
@@ -166,6 +169,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
   const timeSpent = minutes.state === 'hasData' ? Durations.short(minutes.data) : '–';
+  const anyRead = chapters.state === 'hasData' && BookDetails.progress(chapters.data) > 0;
 
   return (
     <LoadableView value={bookValue}>
@@ -174,12 +178,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
           <p className="ondrel-centered text-body-large">Book not found.</p>
         ) : (
           <div className="book-details">
-            <BookDetailHero
-              title={book.title}
-              author={book.author}
-              eyebrow="Book Notes"
-              coverPath={book.coverPath ?? ''}
-            />
+            <BookDetailHero title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
             {book.description?.trim() && <BookDescription text={book.description.trim()} />}
             <LoadableView value={chapters}>
               {(list) => (
@@ -200,20 +199,22 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <div className="book-details__actions">
               <button
                 type="button"
-                className="book-action book-action--reset ion-activatable"
-                onClick={() => void resetProgress()}
-              >
-                <Icon code={Glyph.reset} size={18} />
-                Reset Progress
-              </button>
-              <button
-                type="button"
                 className="book-action book-action--export ion-activatable"
                 disabled={exporting}
                 onClick={() => void onExport(book)}
               >
                 <Icon code={Glyph.download} size={18} />
                 Export as Markdown
+              </button>
+              {/* A quiet action, below the main one: there is nothing to reset before a chapter is read. */}
+              <button
+                type="button"
+                className="book-action book-action--reset ion-activatable"
+                disabled={!anyRead}
+                onClick={() => void resetProgress()}
+              >
+                <Icon code={Glyph.reset} size={18} />
+                Reset Progress
               </button>
             </div>
           </div>

@@ -18,20 +18,29 @@ export function WeeklyActivityChart({ minutes, goal, averageText }: WeeklyActivi
         Weekly Activity
       </h2>
       <div className="insights-weekly__box">
-        <ul
-          className="insights-weekly__bars"
-          aria-label={`Time read each day against a goal of ${Durations.long(goal)}`}
-        >
-          {InsightsFigures.WEEKDAY_LETTERS.map((letter, i) => (
-            <_BarItem
-              key={WEEKDAY_NAMES[i]}
-              letter={letter}
-              day={WEEKDAY_NAMES[i]}
-              minutes={minutes[i] ?? 0}
-              goal={goal}
-            />
-          ))}
-        </ul>
+        <div className="insights-weekly__plot">
+          {/* The scale: the goal at the top, where a bar that reached it ends, and 0 at the foot. */}
+          <div className="insights-weekly__scale" aria-hidden="true">
+            <span className="insights-weekly__scale-goal">{Durations.short(goal)}</span>
+            <span className="insights-weekly__scale-zero">0</span>
+            <span className="insights-bar__letter">&nbsp;</span>
+          </div>
+          <ul
+            className="insights-weekly__bars"
+            aria-label={`Time read each day against a goal of ${Durations.long(goal)}`}
+          >
+            <li className="insights-weekly__goal-line" aria-hidden="true" />
+            {InsightsFigures.WEEKDAY_LETTERS.map((letter, i) => (
+              <_BarItem
+                key={WEEKDAY_NAMES[i]}
+                letter={letter}
+                day={WEEKDAY_NAMES[i]}
+                minutes={minutes[i] ?? 0}
+                goal={goal}
+              />
+            ))}
+          </ul>
+        </div>
         <div className="insights-weekly__average">
           <span className="text-body-small">Daily Average</span>
           <span className="text-body-large insights-weekly__average-value">{averageText}</span>

@@ -2,6 +2,7 @@ import { IonPopover } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { Icon } from '#core/ui/Icon';
 import '#core/ui/PopupMenu.css';
+import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import { useAtom } from '#core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from './LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from './LibrarySort';
@@ -62,6 +63,7 @@ function FilterDropdown<T extends string>({
         alignment="start"
         size="cover"
         className="ondrel-menu"
+        htmlAttributes={popupMenuAttributes(name)}
       >
         <div role="menu" aria-label={name}>
           {entries.map((entry) => (

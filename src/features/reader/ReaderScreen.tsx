@@ -77,7 +77,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
         // The text has the whole screen: no title and no emblem, no hairline.
         title={<></>}
         divider={false}
-        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
+        actions={<IconButton code={Glyph.textFormat} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
       />
       {shown && (
         <ProgressBar

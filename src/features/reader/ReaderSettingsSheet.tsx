@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
   type LineSpacing,
@@ -118,6 +118,7 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
   const keepScreenOnId = useId();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const modal = useRef<HTMLIonModalElement>(null);
 
   const update = (edit: (settings: ReaderSettings) => ReaderSettings) => {
     change(edit).catch((error: unknown) => {
@@ -143,15 +144,22 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
       aria-label="Reader settings"
       // The sheet is drawn outside the reader's page, so it takes the page's colours itself.
       style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
+      ref={modal}
     >
       <div className="reader-settings__body">
-        <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+        <div className="reader-settings__header">
+          <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+          <button type="button" className="reader-settings__done" onClick={() => void modal.current?.dismiss()}>
+            Done
+          </button>
+        </div>
         <section className="reader-settings__row" role="group" aria-label="Text size">
           <h3 className="text-label-large reader-settings__title">TEXT SIZE</h3>
           <div className="reader-settings__size">
             <IconButton
               code={MINUS}
               label="Smaller text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isSmallest(settings)}
               onClick={() => update(ReaderSettings.smaller)}
             />
@@ -161,6 +169,7 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
             <IconButton
               code={PLUS}
               label="Larger text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isLargest(settings)}
               onClick={() => update(ReaderSettings.larger)}
             />

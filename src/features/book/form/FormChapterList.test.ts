@@ -17,6 +17,10 @@ describe('FormChapterList', () => {
     ['down from the middle', FormChapterList.moveDown(abc, 1), ['a.md', 'c.md', 'b.md']],
     ['down from the last row changes nothing', FormChapterList.moveDown(abc, 2), ['a.md', 'b.md', 'c.md']],
     ['remove', FormChapterList.remove(abc, 1), ['a.md', 'c.md']],
+    ['dragged from the last row to the first', FormChapterList.move(abc, 2, 0), ['c.md', 'a.md', 'b.md']],
+    ['dragged from the first row to the last', FormChapterList.move(abc, 0, 2), ['b.md', 'c.md', 'a.md']],
+    ['dropped where it was', FormChapterList.move(abc, 1, 1), ['a.md', 'b.md', 'c.md']],
+    ['dragged past the end changes nothing', FormChapterList.move(abc, 1, 3), ['a.md', 'b.md', 'c.md']],
   ])('%s', (_, result, expected) => {
     expect(names(result)).toEqual(expected);
     expect(names(abc)).toEqual(['a.md', 'b.md', 'c.md']);

@@ -25,6 +25,15 @@ export const FormChapterList = {
     return FormChapterList.swap(list, index, index + 1);
   },
 
+  /** Takes the row at `from` out and puts it in at `to`, as a drag does; an index off the list changes nothing. */
+  move(list: readonly FormChapter[], from: number, to: number): FormChapter[] {
+    const copy = [...list];
+    if (from < 0 || from >= list.length || to < 0 || to >= list.length) return copy;
+    const [row] = copy.splice(from, 1);
+    copy.splice(to, 0, row);
+    return copy;
+  },
+
   remove(list: readonly FormChapter[], index: number): FormChapter[] {
     return list.filter((_, i) => i !== index);
   },

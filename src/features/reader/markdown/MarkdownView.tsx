@@ -14,6 +14,8 @@ import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
 import { ChapterPicture } from './ChapterPicture';
+import { ScrollingTable } from './ScrollingTable';
+import { TaskCheckbox } from './TaskCheckbox';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
@@ -43,7 +45,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-const COMPONENTS: Components = { a: InertLink, img: ChapterPicture };
+const COMPONENTS: Components = { a: InertLink, img: ChapterPicture, input: TaskCheckbox, table: ScrollingTable };
 
 // Addresses of pictures kept in the store pass; every other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
