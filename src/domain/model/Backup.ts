@@ -44,6 +44,8 @@ export interface BackupChapterImage extends BackupCover {
 export interface BackupSettings {
   dailyGoalMinutes?: number;
   reminderTime?: TimeOfDay;
+  /** Whether the daily reminder is on. */
+  reminderEnabled?: boolean;
   appearance?: Appearance;
   readerSettings?: ReaderSettings;
 }

@@ -194,7 +194,7 @@ function checkReadingState(chapter: BackupChapter): void {
 function readSettings(value: unknown): BackupSettings | undefined {
   if (absent(value)) return undefined;
   if (!isObject(value)) throw new BackupDamage('its settings are not valid');
-  const { dailyGoalMinutes, reminderTime, appearance, readerSettings } = value;
+  const { dailyGoalMinutes, reminderTime, reminderEnabled, appearance, readerSettings } = value;
   const goal = Number.isSafeInteger(dailyGoalMinutes) ? (dailyGoalMinutes as number) : undefined;
   if (!absent(dailyGoalMinutes) && !(goal !== undefined && goal >= 1 && goal <= MAX_GOAL_MINUTES)) {
     throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
@@ -207,6 +207,7 @@ function readSettings(value: unknown): BackupSettings | undefined {
   return {
     ...(goal !== undefined && { dailyGoalMinutes: goal }),
     ...(time && { reminderTime: time }),
+    ...(typeof reminderEnabled === 'boolean' && { reminderEnabled }),
     ...(Appearance.isAppearance(appearance) && { appearance }),
     // Read as the preferences read them: a field of a newer or hand-edited file that does not fit is its default.
     ...(isObject(readerSettings) && { readerSettings: ReaderSettings.fromStored(readerSettings) }),
@@ -314,6 +315,7 @@ export const BackupCodec = {
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+        reminderEnabled: backup.settings.reminderEnabled,
         appearance: backup.settings.appearance,
         readerSettings: backup.settings.readerSettings && { ...backup.settings.readerSettings },
       },

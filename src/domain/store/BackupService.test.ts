@@ -174,9 +174,12 @@ describe('backup and restore', () => {
   it('carries the look and the reader settings, and a file of version 2 keeps the current ones', async () => {
     const service = new BackupService(source);
     const readerSettings = { ...ReaderSettings.DEFAULTS, textSize: 22, pageTheme: 'sepia' as const };
-    const json = JSON.parse(await service.createBackup({ dailyGoalMinutes: 25, appearance: 'dark', readerSettings }));
+    const json = JSON.parse(
+      await service.createBackup({ dailyGoalMinutes: 25, reminderEnabled: false, appearance: 'dark', readerSettings }),
+    );
     expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
       dailyGoalMinutes: 25,
+      reminderEnabled: false,
       appearance: 'dark',
       readerSettings,
     });

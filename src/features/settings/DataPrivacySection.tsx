@@ -46,6 +46,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
       const text = await backups.createBackup({
         dailyGoalMinutes: settings.dailyGoalMinutes,
         reminderTime: settings.reminderTime,
+        reminderEnabled: settings.reminderEnabled,
         appearance: settings.appearance,
         readerSettings: settings.readerSettings,
       });
