@@ -1,9 +1,11 @@
+import { normalizeLineEnds } from '#core/utils/normalizeLineEnds';
 import type { BlockChunk } from './BlockChunk';
 import { chunksOf } from './chunksOf';
 
 /**
  * The chunks of `source` by index (see `chunksOf`), split only as far as asked: reading chunk `i`
- * splits the text up to it and no further. Past the last chunk it gives undefined.
+ * splits the text up to it and no further. Past the last chunk it gives undefined. Any line end
+ * (LF, CR LF, CR) ends a line; the stored text keeps the file's own, and the chunks have LF.
  */
 export function lazyChunks(
   source: string,
@@ -11,7 +13,7 @@ export function lazyChunks(
   pieceChars = maxChars,
   firstChars = maxChars,
 ): (index: number) => BlockChunk | undefined {
-  const chunks = chunksOf(source, maxChars, pieceChars, firstChars);
+  const chunks = chunksOf(normalizeLineEnds(source), maxChars, pieceChars, firstChars);
   const found: BlockChunk[] = [];
   let done = false;
   return (index) => {
