@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
 import { markdownHtml as html } from '#test/markdownHtml';
 import { piecesOf } from './piecesOf';
 
@@ -135,4 +136,60 @@ describe('piecesOf', () => {
     const pieces = splitOversized(source, 200);
     expect(pieces.join('').replace(/\s+/g, '')).toBe(source.replace(/\s+/g, ''));
   });
+});
+
+describe('piecesOf cutting rules, over many sizes and texts', () => {
+  const picture = fc
+    .integer({ min: 4, max: 160 })
+    .map((length) => `![pic](data:image/png;base64,${'iVBORw0K'.repeat(20).slice(0, length)})`);
+  // Words, and marks that open a block when a cut leaves them at the start of a line.
+  const token = fc.oneof(
+    { weight: 8, arbitrary: fc.constantFrom('word', 'Quiet', 'reading', 'x', 'habit,', '1990.', '(note)', '“quoted”') },
+    {
+      weight: 3,
+      arbitrary: fc.constantFrom('-', '+', '*', '>', '#', '##', '2.', '10)', '=', '|', '```', '~~~', '<b>', '_'),
+    },
+    { weight: 2, arbitrary: fc.constantFrom('😀', '🚀🚀', '𝔘𝔫𝔦') },
+    { weight: 1, arbitrary: picture },
+    { weight: 1, arbitrary: fc.constantFrom('a'.repeat(90), 'https://example.org/' + 'path/'.repeat(12)) },
+  );
+  const sentence = fc
+    .tuple(fc.array(token, { minLength: 1, maxLength: 12 }), fc.constantFrom('.', '!', '?', '…', '."', ''))
+    .map(([words, end]) => words.join(' ') + end);
+  // Every line starts with a word, so the whole block is one paragraph (or one quoted paragraph).
+  const line = fc
+    .tuple(
+      fc.constantFrom('Word', 'It', 'Then'),
+      fc.array(sentence, { minLength: 1, maxLength: 8 }),
+      fc.constantFrom(' ', '  '),
+    )
+    .map(([first, sentences, gap]) => `${first} ${sentences.join(gap)}`);
+  const block = fc.tuple(fc.array(line, { minLength: 1, maxLength: 6 }), fc.boolean()).map(([lines, quoted]) => ({
+    quoted,
+    text: lines.map((text) => (quoted ? `> ${text}` : text)).join('\n'),
+  }));
+  const letters = (text: string, quoted: boolean) =>
+    (quoted ? text.replace(/^> ?/gm, '') : text).replace(/\s+|\\/g, '');
+  const PICTURE = /!\[pic\]\(data:[^)]*\)/g;
+
+  it('joins back to the block, opens no block, keeps characters and pictures whole, and keeps to the size', () => {
+    fc.assert(
+      fc.property(block, fc.integer({ min: 12, max: 240 }), ({ quoted, text }, maxChars) => {
+        const pieces = [...piecesOf(text, 0, maxChars)];
+        expect(letters(pieces.join('\n'), quoted)).toBe(letters(text, quoted));
+        const shape = quoted ? /^<blockquote>\n<p>[^]*<\/p>\n<\/blockquote>$/ : /^<p>[^]*<\/p>$/;
+        // The reader blanks data: addresses; drawn here as a word, they do not make React warn.
+        const markup = pieces.map((piece) => html(piece.replace(PICTURE, 'picture')));
+        for (const piece of markup) expect(piece).toMatch(shape);
+        for (const piece of markup) expect(piece).not.toMatch(/<(?:ul|ol|h\d|pre|table|hr|blockquote>\s*<blockquote)/);
+        for (const piece of pieces) expect(piece.match(PICTURE)?.length ?? 0).toBe(piece.split('![pic](').length - 1);
+        for (const piece of pieces) expect(piece).not.toMatch(LONE_SURROGATE);
+        // The documented slack: the quote mark a cut line repeats, the escape of a mark it would leave at
+        // the start of a line, and a picture that cannot be cut.
+        const longestPicture = Math.max(0, ...(text.match(PICTURE) ?? []).map((p) => p.length));
+        for (const piece of pieces) expect(piece.length).toBeLessThanOrEqual(maxChars + 3 + longestPicture);
+      }),
+      { numRuns: 300 },
+    );
+  }, 30_000);
 });
