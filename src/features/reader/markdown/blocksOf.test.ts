@@ -16,6 +16,16 @@ const TRICKY: Array<[string, string, string[]]> = [
     '~~~~\nx\n\n~~~\n\ny\n~~~~~\n\nAfter',
     ['~~~~\nx\n\n~~~\n\ny\n~~~~~\n', 'After'],
   ],
+  [
+    'a line of one backtick inside a fence does not close it',
+    '```js\nconst s = `\n\n`;\n`\n\n# not a heading\n```\n\nAfter',
+    ['```js\nconst s = `\n\n`;\n`\n\n# not a heading\n```\n', 'After'],
+  ],
+  [
+    'a closing fence with trailing spaces closes it',
+    '```\ncode\n\n```  \n\nAfter\n\n# Heading',
+    ['```\ncode\n\n```  \n', 'After\n', '# Heading'],
+  ],
   ['an unclosed fence runs to the end', 'A\n\n```\ncode\n\nmore', ['A\n', '```\ncode\n\nmore']],
   ['inline code with backticks is no fence', '```a`b```\n\nNext', ['```a`b```\n', 'Next']],
   ['a table stays whole', '| a | b |\n|---|---|\n| 1 | 2 |\n\nText', ['| a | b |\n|---|---|\n| 1 | 2 |\n', 'Text']],
