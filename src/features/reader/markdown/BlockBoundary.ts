@@ -50,7 +50,7 @@ export class BlockBoundary {
     this.afterBlank = false;
     if (!plain) {
       this.fence = MarkdownLine.opensFence(line);
-      if (!this.fence) this.htmlEnd = MarkdownLine.opensHtmlBlock(line);
+      if (!this.fence) this.htmlEnd = MarkdownLine.opensHtmlBlock(line)?.end ?? null;
     }
     return false;
   }

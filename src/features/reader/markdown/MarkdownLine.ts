@@ -12,6 +12,12 @@ const HTML_BLOCKS: ReadonlyArray<readonly [RegExp, RegExp]> = [
   [/^ {0,3}<![A-Za-z]/, />/],
 ];
 
+/** An open multi-line HTML block: the marker that ends it, and a line that opens one of its kind. */
+export interface HtmlBlock {
+  readonly end: RegExp;
+  readonly opener: string;
+}
+
 /** An open fenced code block: what its closing line must repeat. */
 export interface Fence {
   readonly char: string;
@@ -56,11 +62,16 @@ export const MarkdownLine = {
     return trimmed.length >= fence.length && [...trimmed].every((c) => c === fence.char);
   },
 
-  /** The end marker of the multi-line HTML block that `line` opens, or null. */
-  opensHtmlBlock(line: string): RegExp | null {
+  /** The multi-line HTML block that `line` opens, or null. */
+  opensHtmlBlock(line: string): HtmlBlock | null {
     for (const [start, end] of HTML_BLOCKS) {
       const match = start.exec(line);
-      if (match) return end.test(line.slice(match[0].length)) ? null : end;
+      if (match) {
+        if (end.test(line.slice(match[0].length))) return null;
+        // The opening tag whole where the line holds it (`<pre class="x">`), else its start (`<!--`).
+        const tag = /^<[a-z]+\b[^>]*>/i.exec(line.trimStart());
+        return { end, opener: tag?.[0] ?? match[0].trimStart() };
+      }
     }
     return null;
   },

@@ -131,6 +131,40 @@ describe('piecesOf', () => {
     check(pieces.map(html), html(source));
   });
 
+  it.each([
+    ['|---|---|', '| Name | Count |', (i: number) => `| row ${i} | ${i} |`],
+    ['| --- | --- |', '| Name | Count |', (i: number) => `| row ${i} | ${i} |`],
+    ['--- | ---', 'Name | Count', (i: number) => `row ${i} | ${i}`],
+    [':-- | --:', 'Name | Count', (i: number) => `row ${i} | ${i}`],
+    ['|---|', '| Name |', (i: number) => `| row ${i} |`],
+  ])('a table with the delimiter row %j goes on under its header in every piece', (delimiter, header, row) => {
+    const source = [header, delimiter, ...Array.from({ length: 40 }, (_, i) => row(i))].join('\n');
+    const pieces = splitOversized(source, 100);
+    expect(pieces.length).toBeGreaterThan(3);
+    for (const piece of pieces) expect(piece.startsWith(`${header}\n${delimiter}\n`)).toBe(true);
+    const markup = pieces.map(html);
+    for (const piece of markup) expect(piece).toMatch(/^<table>\s*<thead>\s*<tr>\s*<th[^>]*>Name<\/th>/);
+    const rows = markup.flatMap((piece) => [...piece.matchAll(/<td[^>]*>row (\d+)<\/td>/g)].map((m) => Number(m[1])));
+    expect(rows).toEqual(Array.from({ length: 40 }, (_, i) => i));
+  });
+
+  it('cuts a long HTML block that runs across blank lines into pieces that each show as its text', () => {
+    const lines = Array.from(
+      { length: 24 },
+      (_, i) => [`line ${i}`, `# not a heading ${i}`, '', `[x${i}]: /not-a-definition`, `- not an item ${i}`][i % 5],
+    );
+    const source = ['<pre>', ...lines, '</pre>', 'After.'].join('\n');
+    const pieces = splitOversized(source, 60);
+    expect(pieces.length).toBeGreaterThan(3);
+    const markup = pieces.map(html);
+    for (const piece of markup.slice(0, -1)) expect(piece).not.toMatch(/<(?:h1|ul|p)>/);
+    expect(markup.at(-1)).toMatch(/<p>After.<\/p>$/);
+    // Raw HTML shows as its text: every line of it, in order, each later piece under the opening tag again.
+    for (const piece of markup.slice(1, -1)) expect(piece.startsWith('&lt;pre&gt;')).toBe(true);
+    const shown = markup.map((piece, i) => (i === 0 ? piece : piece.replace('&lt;pre&gt;', '')));
+    expect(text(shown.join('\n'))).toBe(text(html(source)));
+  });
+
   it('keeps the stored text: the pieces hold every character of it', () => {
     const source = 'Word and more. '.repeat(500) + '\n' + 'Line\n'.repeat(300);
     const pieces = splitOversized(source, 200);

@@ -1,7 +1,7 @@
 import { BlockBoundary } from './BlockBoundary';
 import { cutLine } from './cutLine';
 import { linesOf } from './linesOf';
-import { MarkdownLine, type Fence } from './MarkdownLine';
+import { MarkdownLine, type Fence, type HtmlBlock } from './MarkdownLine';
 
 /** A line that turns the line above into a heading, or a table's header into a table. */
 const UNDERLINE = /^ {0,3}(?:=+|-+)[ \t]*\r?$/;
@@ -13,8 +13,9 @@ const BLOCK_START = /^ {0,3}(?:#{1,6}(?:[ \t]|$)|>|`{3}|~{3}|[-+*][ \t]|\d{1,9}[
  * Splits the block that starts at `start` in `source`, too long to render at once (a chapter
  * without blank lines), into pieces of about `maxChars` that each render alone: between lines
  * where a new line may start a block, never inside a quote's or list item's continuation lines or
- * before an underline; a fenced block is closed and opened again, a table's rows go on under its
- * header repeated, and a line too long by itself is cut after a sentence. The pieces are for
+ * before an underline; a fenced block is closed and opened again, an HTML block opened again (raw
+ * HTML shows as text, so its opening tag shows at the top of each piece), a table's rows go on
+ * under its header repeated, and a line too long by itself is cut (`cutLine`). The pieces are for
  * display only. Returns the offset where the next block begins.
  */
 export function* piecesOf(source: string, start: number, maxChars: number): Generator<string, number> {
@@ -23,7 +24,7 @@ export function* piecesOf(source: string, start: number, maxChars: number): Gene
   let current: string[] = [];
   let size = 0;
   let fence: { fence: Fence; opener: string } | null = null;
-  let htmlEnd: RegExp | null = null;
+  let html: HtmlBlock | null = null;
   let tableHead: string[] | null = null;
   let inQuote = false;
   let inList = false;
@@ -38,7 +39,7 @@ export function* piecesOf(source: string, start: number, maxChars: number): Gene
     size = 0;
     return piece;
   };
-  /** Ends the current piece and starts the next, inside the fence or table it is in. */
+  /** Ends the current piece and starts the next, inside the fence, HTML block or table it is in. */
   const nextPiece = (): string => {
     if (fence) {
       push(fence.fence.char.repeat(fence.fence.length));
@@ -47,6 +48,8 @@ export function* piecesOf(source: string, start: number, maxChars: number): Gene
       return piece;
     }
     const piece = take();
+    // Raw HTML shows as text; opened again, the rest of the block stays text and no line of it turns into Markdown.
+    if (html) push(html.opener);
     tableHead?.forEach(push);
     return piece;
   };
@@ -66,13 +69,13 @@ export function* piecesOf(source: string, start: number, maxChars: number): Gene
       }
       continue;
     }
-    if (htmlEnd) {
-      // Raw HTML shows as text; an endless block of it is cut like text, so that it cannot freeze the page.
+    if (html) {
+      // An endless block of raw HTML is cut like text, so that it cannot freeze the page.
       for (const part of cutLine(line, maxChars)) {
-        if (current.length > 0 && size + part.length > maxChars) yield nextPiece();
+        if (current.length > 1 && size + part.length > maxChars) yield nextPiece();
         push(part);
       }
-      if (htmlEnd.test(line)) htmlEnd = null;
+      if (html.end.test(line)) html = null;
       continue;
     }
     const plain = MarkdownLine.isPlain(line);
@@ -112,7 +115,7 @@ export function* piecesOf(source: string, start: number, maxChars: number): Gene
     if (plain) continue;
     const opened = MarkdownLine.opensFence(line);
     if (opened) fence = { fence: opened, opener: line };
-    else htmlEnd = MarkdownLine.opensHtmlBlock(line);
+    else html = MarkdownLine.opensHtmlBlock(line);
   }
   if (current.length > 0) yield take();
   return at;
