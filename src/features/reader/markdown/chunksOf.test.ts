@@ -43,35 +43,82 @@ describe('chunksOf', () => {
 });
 
 describe('chunksOf block numbers', () => {
-  it.each([
-    ['plain blocks', '# A\n\nOne\ntwo\n\n- x\n- y\n\n```\nz\n\n```\n\nEnd', 12],
+  const LONG = 'Line of the long block\n'.repeat(4);
+  const ROWS = 'Row of another long one\n'.repeat(4);
+
+  it.each<[string, string, number, number, Array<[string, number, number[]]>]>([
+    [
+      'plain blocks',
+      '# A\n\nOne\ntwo\n\n- x\n- y\n\n```\nz\n\n```\n\nEnd',
+      12,
+      12,
+      [
+        ['# A\n', 0, [1]],
+        ['One\ntwo\n', 1, [1]],
+        ['- x\n- y\n', 2, [1]],
+        ['```\nz\n\n```\n', 3, [1]],
+        ['End', 4, [1]],
+      ],
+    ],
     [
       'a definition carried into a later chunk',
       '[site]: https://example.org\n\nIntro.\n\nSee [the\nsite][site].\n\nMore [site].',
       45,
+      45,
+      [
+        ['[site]: https://example.org\n\nIntro.\n', 0, [1, 3]],
+        ['[site]: https://example.org\n\nSee [the\nsite][site].\n\nMore [site].', 2, [3, 6]],
+      ],
     ],
     [
       'a footnote carried back',
       `Claim.[^src]\n\n${'Filler.\n\n'.repeat(5)}[^src]: The source,\n    on two lines.\n`,
       45,
+      45,
+      [
+        [
+          '[^src]: The source,\n    on two lines.\n\n\nClaim.[^src]\n\nFiller.\n\nFiller.\n\nFiller.\n',
+          0,
+          [5, 7, 9, 11],
+        ],
+        ['Filler.\n\nFiller.\n', 4, [1, 3]],
+        ['[^src]: The source,\n    on two lines.\n', 6, [1]],
+      ],
     ],
-  ])('numbers every block once and points at the line it starts on (%s)', (_case, source, maxChars) => {
-    const blocks = [...blocksOf(source)];
-    const chunks = [...chunksOf(source, maxChars, maxChars)];
-    expect(chunks.length).toBeGreaterThan(1);
-    const seen: number[] = [];
-    for (const { text, firstBlock, blockLines } of chunks) {
-      const lines = text.split('\n');
-      blockLines.forEach((line, j) => {
-        seen.push(firstBlock + j);
-        expect(
-          lines
-            .slice(line - 1)
-            .join('\n')
-            .startsWith(blocks[firstBlock + j]),
-        ).toBe(true);
-      });
-    }
-    expect(seen).toEqual(blocks.map((_, i) => i));
-  });
+    [
+      'the blocks after an oversized block, split into pieces',
+      `Before.\n\n${LONG}\nAfter one.\n\nAfter two.`,
+      30,
+      50,
+      [
+        ['Before.\n', 0, [1]],
+        ['Line of the long block\nLine of the long block', 1, [1]],
+        ['Line of the long block\nLine of the long block\n', 1, [1]],
+        ['After one.\n\nAfter two.', 2, [1, 3]],
+      ],
+    ],
+    [
+      'two oversized blocks in a row, the last block of the text among them',
+      `${LONG}\n${ROWS}\nEnd.\n\n${LONG}`,
+      30,
+      50,
+      [
+        ['Line of the long block\nLine of the long block', 0, [1]],
+        ['Line of the long block\nLine of the long block\n', 0, [1]],
+        ['Row of another long one\nRow of another long one', 1, [1]],
+        ['Row of another long one\nRow of another long one\n', 1, [1]],
+        ['End.\n', 2, [1]],
+        ['Line of the long block\nLine of the long block', 3, [1]],
+        ['Line of the long block\nLine of the long block\n', 3, [1]],
+      ],
+    ],
+  ])(
+    'numbers every block as the text does and points at the line it starts on (%s)',
+    (_case, source, maxChars, pieceChars, expected) => {
+      const chunks = [...chunksOf(source, maxChars, pieceChars)];
+      expect(chunks).toEqual(expected.map(([text, firstBlock, blockLines]) => ({ text, firstBlock, blockLines })));
+      // The reader's positions name blocks by these numbers: the last is that of the text's last block.
+      expect(chunks.at(-1)!.firstBlock + chunks.at(-1)!.blockLines.length).toBe([...blocksOf(source)].length);
+    },
+  );
 });
