@@ -206,8 +206,8 @@ describe('piecesOf cutting rules, over many sizes and texts', () => {
     (quoted ? text.replace(/^> ?/gm, '') : text).replace(/\s+|\\/g, '');
   const PICTURE = /!\[pic\]\(data:[^)]*\)/g;
 
-  it('joins back to the block, opens no block, keeps characters and pictures whole, and keeps to the size', () => {
-    fc.assert(
+  it('joins back to the block, opens no block, keeps characters and pictures whole, and keeps to the size', async () => {
+    await fc.assert(
       fc.property(block, fc.integer({ min: 12, max: 240 }), ({ quoted, text }, maxChars) => {
         const pieces = [...piecesOf(text, 0, maxChars)];
         expect(letters(pieces.join('\n'), quoted)).toBe(letters(text, quoted));

@@ -1,6 +1,7 @@
 import { Chapter } from '#domain/model/Chapter';
 import type { ChapterImage } from '#domain/model/ChapterImage';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { EpubArchive } from './EpubArchive';
 import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
@@ -192,7 +193,7 @@ export const EpubImportService = {
         result.heading ||
         XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
         withoutExtension(EpubPaths.baseName(start.path));
-      const wordCount = ReadingTimeService.calculateWordCount(markdown);
+      const wordCount = MarkdownWords.count(markdown);
       return {
         chapter: Chapter.create({
           title,

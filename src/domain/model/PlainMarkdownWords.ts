@@ -1,0 +1,326 @@
+import { ReadingTimeService } from './ReadingTimeService';
+
+/** Reading stops here: the text holds something this reader does not read as the syntax tree would. */
+const NOT_PLAIN = -1;
+
+const INLINE_MARKS = /[`[\]!&\\<]/;
+const ESCAPED = /\\[!-/:-@[-`{-~]/g;
+const LONE_BACKSLASH_BREAK = /(?:^|\s)\\\n/;
+const ENTITY = /&(?:#\d{1,7}|#[xX][\da-fA-F]{1,6}|[A-Za-z][A-Za-z\d]{1,31});/;
+const BACKTICKS = /`+/g;
+const PICTURE = /!\[[^[\]`]*\]\([^\s()<>]*\)/y;
+const DEFINITION = /^\[(?:\^|[^\]]*\]:)/;
+const FENCE = /^(`{3,}|~{3,})(.*)$/;
+const HEADING = /^#{1,6}(?=[ \t]|$)/;
+const THEMATIC_BREAK = /^([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
+const UNDERLINE = /^(?:=+|-+)[ \t]*$/;
+const LIST_MARKER = /^(?:[-+*]|(\d{1,9})([.)]))(?=[ \t]|$)/;
+const DELIMITER_ROW = /^\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*$/;
+/** Tabs in a line's indentation or between its marks: their width rules are not read here. */
+const TAB_IN_MARKS = /^[ >\-+*\d.)[\]xX]*\t/;
+/** Lines that end a paragraph rather than go on with it (outside their container, lazily). */
+const INTERRUPTS = /^(?:>|#{1,6}(?:[ \t]|$)|`{3}|~{3}|<|[-+*](?:[ \t]|$)|\d{1,9}[.)](?:[ \t]|$))/;
+
+const isSpace = (code: number) => ReadingTimeService.isWhitespace(code);
+const leadingSpaces = (text: string) => {
+  let n = 0;
+  while (text.charCodeAt(n) === 0x20) n += 1;
+  return n;
+};
+/** Trims spaces and tabs only: other whitespace is text to Markdown's block rules. */
+const trim = (text: string) => text.replace(/^[ \t]+|[ \t]+$/g, '');
+const isBlank = (text: string) => /^[ \t]*$/.test(text);
+
+interface Level {
+  readonly quote: boolean;
+  /** For a list item: the column its content starts at, within its container. */
+  readonly width: number;
+}
+
+/** A table's cells: split at pipes not escaped, without the outer ones. */
+function cellsOf(row: string): string[] {
+  const cells = trim(row).split(/(?<!\\)\|/);
+  if (isBlank(cells[0]) && trim(row).startsWith('|')) cells.shift();
+  if (cells.length > 0 && isBlank(cells[cells.length - 1]) && /(?<!\\)\|[ \t]*$/.test(row)) cells.pop();
+  return cells;
+}
+
+/**
+ * The words of one run of inline Markdown (a paragraph, a heading, a cell) as its syntax tree
+ * holds them, or NOT_PLAIN. Emphasis, code spans and links keep the words of the text around them
+ * where each mark touches a word; pictures hold none. Anything else (link titles, references with
+ * spaces, footnotes, entities, padded code) is left to the syntax tree.
+ */
+function inlineWords(text: string): number {
+  if (!INLINE_MARKS.test(text)) return ReadingTimeService.calculateWordCount(text);
+  let shown = text;
+  if (shown.includes('\\')) {
+    // Code spans read backslashes as text, so an escaped backtick may close one.
+    if (shown.includes('\\`')) return NOT_PLAIN;
+    shown = shown.replace(ESCAPED, 'x');
+    if (LONE_BACKSLASH_BREAK.test(shown)) return NOT_PLAIN;
+  }
+  if (shown.includes('&') && ENTITY.test(shown)) return NOT_PLAIN;
+  // Brackets and pictures inside code are text: masked out, keeping the text's length and spaces.
+  let masked = shown;
+  if (shown.includes('`')) {
+    // Raw HTML and code spans: whichever starts first wins.
+    if (shown.includes('<')) return NOT_PLAIN;
+    const runs = [...shown.matchAll(BACKTICKS)];
+    const parts: string[] = [];
+    let copied = 0;
+    for (let i = 0; i < runs.length; i += 1) {
+      const open = runs[i];
+      const close = runs.findIndex((run, j) => j > i && run[0].length === open[0].length);
+      if (close < 0) continue;
+      const from = open.index + open[0].length;
+      const to = runs[close].index;
+      const content = shown.slice(from, to);
+      if (isSpace(content.charCodeAt(0)) || isSpace(content.charCodeAt(content.length - 1)) || content === '') {
+        return NOT_PLAIN;
+      }
+      parts.push(shown.slice(copied, from), content.replace(/\S/g, 'x'));
+      copied = to;
+      i = close;
+    }
+    parts.push(shown.slice(copied));
+    masked = parts.join('');
+  }
+  if (!/[[\]!]/.test(masked)) return ReadingTimeService.calculateWordCount(shown);
+  // A picture shows no words: it ends the word before it.
+  let pictured = '';
+  let maskedPictured = '';
+  let copied = 0;
+  for (let at = masked.indexOf('!['); at >= 0; at = masked.indexOf('![', at + 2)) {
+    PICTURE.lastIndex = at;
+    const picture = PICTURE.exec(masked);
+    if (!picture) return NOT_PLAIN;
+    pictured += `${shown.slice(copied, at)} `;
+    maskedPictured += `${masked.slice(copied, at)} `;
+    copied = at + picture[0].length;
+  }
+  pictured += shown.slice(copied);
+  maskedPictured += masked.slice(copied);
+  const m = maskedPictured;
+  for (let i = m.indexOf('['); i >= 0; i = m.indexOf('[', i + 1)) {
+    const next = m.charCodeAt(i + 1);
+    if (Number.isNaN(next) || isSpace(next) || next === 0x5e) return NOT_PLAIN;
+  }
+  for (let i = m.indexOf(']'); i >= 0; i = m.indexOf(']', i + 1)) {
+    if (i === 0 || isSpace(m.charCodeAt(i - 1))) return NOT_PLAIN;
+    const after = m[i + 1];
+    const end = after === '(' ? m.indexOf(')', i + 2) : after === '[' ? m.indexOf(']', i + 2) : -1;
+    if (end >= 0 && /[\s<]/.test(m.slice(i + 2, end))) return NOT_PLAIN;
+  }
+  return ReadingTimeService.calculateWordCount(pictured);
+}
+
+/**
+ * Reads Markdown line by line as CommonMark's block rules do, for the constructs books are made of
+ * (paragraphs, headings, lists and quotes at any depth, fenced and indented code, tables, rules),
+ * and counts the words their text shows. Far faster than building the syntax tree, and equal to
+ * its count; a text holding anything else gives `undefined`.
+ */
+function count(markdown: string): number | undefined {
+  const lines = markdown.split('\n');
+  const stack: Level[] = [];
+  let leaf: string[] | null = null;
+  let fence: { char: string; length: number } | null = null;
+  let tableCells = 0;
+  /** Whether the last line was indented code, which weak list items may not interrupt either. */
+  let inCode = false;
+  /** Whether the open paragraph follows a task's box. */
+  let taskLeaf = false;
+  let words = 0;
+  const startsTable = (n: number) => {
+    const next = n + 1 < lines.length ? lines[n + 1] : '';
+    // A line that opens a list item is one, though it looks like a table's rule too ("- |").
+    return (
+      next.includes('|') && leadingSpaces(next) < 4 && DELIMITER_ROW.test(trim(next)) && !LIST_MARKER.test(trim(next))
+    );
+  };
+
+  const endLeaf = (): boolean => {
+    if (leaf === null) return true;
+    const found = inlineWords(leaf.join('\n'));
+    leaf = null;
+    taskLeaf = false;
+    if (found === NOT_PLAIN) return false;
+    words += found;
+    return true;
+  };
+  const addInline = (text: string): boolean => {
+    const found = inlineWords(text);
+    if (found === NOT_PLAIN) return false;
+    words += found;
+    return true;
+  };
+
+  for (let n = 0; n < lines.length; n += 1) {
+    const line = lines[n];
+    if (fence) {
+      const trimmed = line.replace(/^ {0,3}/, '').replace(/[ \t]+$/, '');
+      if (trimmed.length >= fence.length && [...trimmed].every((c) => c === fence!.char)) fence = null;
+      else words += ReadingTimeService.calculateWordCount(line);
+      continue;
+    }
+    if (line.includes('\t') && TAB_IN_MARKS.test(line)) return undefined;
+
+    // The containers the line goes on with: quotes by their mark, list items by their indent.
+    let rest = line;
+    let matched = 0;
+    for (; matched < stack.length; matched += 1) {
+      const level = stack[matched];
+      if (level.quote) {
+        const mark = /^ {0,3}> ?/.exec(rest);
+        if (!mark) break;
+        rest = rest.slice(mark[0].length);
+      } else if (isBlank(rest)) {
+        rest = '';
+      } else if (leadingSpaces(rest) >= level.width) {
+        rest = rest.slice(level.width);
+      } else break;
+    }
+
+    if (tableCells > 0) {
+      if (isBlank(rest)) tableCells = 0;
+      else {
+        const row = rest.slice(leadingSpaces(rest));
+        if (row.includes('\\\\')) return undefined;
+        if (!row.includes('|') || INTERRUPTS.test(row.replace(/^\|/, 'x')) || leadingSpaces(rest) > 3) {
+          return undefined;
+        }
+        const cells = cellsOf(row);
+        if (cells.length > tableCells) return undefined;
+        for (const cell of cells) if (!addInline(cell)) return undefined;
+        continue;
+      }
+    }
+
+    if (isBlank(rest)) {
+      if (matched < stack.length && stack[matched].quote) stack.length = matched;
+      if (!endLeaf()) return undefined;
+      continue;
+    }
+
+    let indent = leadingSpaces(rest);
+    let text = rest.slice(indent);
+    if (matched < stack.length) {
+      // A line that leaves a container goes on with its paragraph if it could not start a block.
+      if (leaf !== null && startsTable(n)) return undefined;
+      // Indented by four or more, it could only be code, which does not interrupt a paragraph.
+      if (leaf !== null && (indent >= 4 || (!INTERRUPTS.test(text) && !THEMATIC_BREAK.test(text)))) {
+        leaf.push(text);
+        continue;
+      }
+      if (!endLeaf()) return undefined;
+      stack.length = matched;
+    }
+
+    if (leaf !== null && UNDERLINE.test(text) && indent < 4) {
+      // Under a task's text such a line is text of its own (as the syntax tree reads it): not read here.
+      if (taskLeaf) return undefined;
+      // The underline of a heading: no words, and the paragraph above ends.
+      if (!endLeaf()) return undefined;
+      continue;
+    }
+    if (indent >= 4) {
+      // Indented code cannot interrupt a paragraph: such a line goes on with it.
+      if (leaf !== null) leaf.push(text);
+      else {
+        words += ReadingTimeService.calculateWordCount(text);
+        inCode = true;
+      }
+      continue;
+    }
+
+    // New containers the line opens, outermost first: "> - > word" opens three. Opened over a
+    // paragraph, each of them interrupts it, and weak list items may not.
+    const interrupting = leaf !== null || inCode;
+    inCode = false;
+    let opened = false;
+    let taskText = false;
+    for (;;) {
+      if (text.startsWith('>')) {
+        if (!endLeaf()) return undefined;
+        stack.push({ quote: true, width: 0 });
+        opened = true;
+        text = text.slice(text.startsWith('> ') ? 2 : 1);
+      } else {
+        const marker = THEMATIC_BREAK.test(text) ? null : LIST_MARKER.exec(text);
+        if (!marker) break;
+        const after = text.slice(marker[0].length);
+        if (interrupting && (isBlank(after) || (marker[1] !== undefined && marker[1] !== '1'))) {
+          // An empty item, or an ordered one not starting at 1, may not interrupt a paragraph.
+          return undefined;
+        }
+        if (!endLeaf()) return undefined;
+        const spaces = isBlank(after) ? 1 : leadingSpaces(after);
+        if (spaces > 4) return undefined;
+        stack.push({ quote: false, width: indent + marker[0].length + spaces });
+        opened = true;
+        text = after.slice(spaces);
+        const task = /^\[[ xX]\](?=[ \t])/.exec(text);
+        if (task) {
+          // After its box, a task's line is the text of its paragraph, whatever it starts with.
+          text = text.slice(task[0].length).replace(/^[ \t]+/, '');
+          if (text === '' || /^[[<]/.test(text)) return undefined;
+          leaf = [text];
+          taskText = true;
+          taskLeaf = true;
+          break;
+        }
+      }
+      indent = leadingSpaces(text);
+      if (isBlank(text)) break;
+      if (indent >= 4) return undefined;
+      text = text.slice(indent);
+      indent = 0;
+    }
+    if (taskText) continue;
+    if (isBlank(text)) {
+      if (!endLeaf()) return undefined;
+      continue;
+    }
+
+    const open = FENCE.exec(text);
+    if (open && !(open[1][0] === '`' && open[2].includes('`'))) {
+      if (stack.length > 0 || !endLeaf()) return undefined;
+      fence = { char: open[1][0], length: open[1].length };
+      continue;
+    }
+    const heading = HEADING.exec(text);
+    if (heading) {
+      if (!endLeaf()) return undefined;
+      const content = trim(text.slice(heading[0].length));
+      if (!addInline(/^#+$/.test(content) ? '' : content.replace(/[ \t]+#+$/, ''))) return undefined;
+      continue;
+    }
+    if (THEMATIC_BREAK.test(text)) {
+      if (!endLeaf()) return undefined;
+      continue;
+    }
+    if (text.startsWith('<') || (leaf === null && DEFINITION.test(text))) return undefined;
+    if (startsTable(n)) {
+      {
+        if (leaf !== null || stack.length > 0 || !endLeaf()) return undefined;
+        const cells = cellsOf(text);
+        if (cells.length !== cellsOf(trim(lines[n + 1])).length) return undefined;
+        for (const cell of cells) if (!addInline(cell)) return undefined;
+        tableCells = cells.length;
+        n += 1;
+        continue;
+      }
+    }
+    if (leaf !== null && !opened) leaf.push(text);
+    else {
+      if (!endLeaf()) return undefined;
+      leaf = [text];
+    }
+  }
+  if (fence !== null) return words;
+  return endLeaf() ? words : undefined;
+}
+
+/** The words of Markdown made of the constructs books are made of, read line by line. */
+export const PlainMarkdownWords = { count };
