@@ -37,6 +37,13 @@ const CHAPTER = [
   '',
   'Setext title',
   '============',
+  '',
+  'A claim.[^1] Another.[^note]',
+  '',
+  '[^1]: The note,',
+  '    on two lines.',
+  '',
+  '[^note]: A second *note*.',
 ].join('\n');
 
 describe('MarkdownWords.count', () => {

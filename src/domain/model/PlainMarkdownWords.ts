@@ -10,6 +10,9 @@ const ENTITY = /&(?:#\d{1,7}|#[xX][\da-fA-F]{1,6}|[A-Za-z][A-Za-z\d]{1,31});/;
 const BACKTICKS = /`+/g;
 const PICTURE = /!\[[^[\]`]*\]\([^\s()<>]*\)/y;
 const DEFINITION = /^\[(?:\^|[^\]]*\]:)/;
+const NOTE_DEFINITION = /^\[\^[^\]\s]+\]:/;
+/** A note's mark after a word or a sentence's end: a word with or without it, whether the note exists or not. */
+const NOTE_MARK = /(?<=[\p{L}\p{N}.,;:!?)"'”’])\[\^[^\]\s[]+\](?![[(])/gu;
 const FENCE = /^(`{3,}|~{3,})(.*)$/;
 const HEADING = /^#{1,6}(?=[ \t]|$)/;
 const THEMATIC_BREAK = /^([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
@@ -61,6 +64,7 @@ function inlineWords(text: string): number {
     if (LONE_BACKSLASH_BREAK.test(shown)) return NOT_PLAIN;
   }
   if (shown.includes('&') && ENTITY.test(shown)) return NOT_PLAIN;
+  if (shown.includes('[^')) shown = shown.replace(NOTE_MARK, (mark) => 'x'.repeat(mark.length));
   // Brackets and pictures inside code are text: masked out, keeping the text's length and spaces.
   let masked = shown;
   if (shown.includes('`')) {
@@ -239,13 +243,25 @@ function count(markdown: string): number | undefined {
     const interrupting = leaf !== null || inCode;
     inCode = false;
     let opened = false;
-    let taskText = false;
+    /** Set once the line's rest is a paragraph's text, whatever it starts with (after a task's box, a note's mark). */
+    let textOnly = false;
     for (;;) {
       if (text.startsWith('>')) {
         if (!endLeaf()) return undefined;
         stack.push({ quote: true, width: 0 });
         opened = true;
         text = text.slice(text.startsWith('> ') ? 2 : 1);
+      } else if (NOTE_DEFINITION.test(text)) {
+        // A note: its text goes on in lines indented by four.
+        if (interrupting || opened || indent > 0) return undefined;
+        if (!endLeaf()) return undefined;
+        stack.push({ quote: false, width: 4 });
+        opened = true;
+        text = text.slice(NOTE_DEFINITION.exec(text)![0].length).replace(/^[ \t]+/, '');
+        if (isBlank(text) || INTERRUPTS.test(text) || /^[[\\]/.test(text)) return undefined;
+        leaf = [text];
+        textOnly = true;
+        break;
       } else {
         const marker = THEMATIC_BREAK.test(text) ? null : LIST_MARKER.exec(text);
         if (!marker) break;
@@ -266,7 +282,7 @@ function count(markdown: string): number | undefined {
           text = text.slice(task[0].length).replace(/^[ \t]+/, '');
           if (text === '' || /^[[<]/.test(text)) return undefined;
           leaf = [text];
-          taskText = true;
+          textOnly = true;
           taskLeaf = true;
           break;
         }
@@ -277,7 +293,7 @@ function count(markdown: string): number | undefined {
       text = text.slice(indent);
       indent = 0;
     }
-    if (taskText) continue;
+    if (textOnly) continue;
     if (isBlank(text)) {
       if (!endLeaf()) return undefined;
       continue;
