@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { countMarkdownTreeWords } from './MarkdownTreeWords';
+import { countMarkdownTreeWords } from './countMarkdownTreeWords';
 import { MarkdownWords } from './MarkdownWords';
 import { PlainMarkdownWords } from './PlainMarkdownWords';
 

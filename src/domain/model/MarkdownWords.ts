@@ -1,5 +1,5 @@
 import { normalizeLineEnds } from '#core/utils/normalizeLineEnds';
-import { countMarkdownTreeWords } from './MarkdownTreeWords';
+import { countMarkdownTreeWords } from './countMarkdownTreeWords';
 import { PlainMarkdownWords } from './PlainMarkdownWords';
 
 /**

@@ -1,18 +1,8 @@
+import { countInlineWords } from './countInlineWords';
 import { ReadingTimeService } from './ReadingTimeService';
 
-/** Reading stops here: the text holds something this reader does not read as the syntax tree would. */
-const NOT_PLAIN = -1;
-
-const INLINE_MARKS = /[`[\]!&\\<]/;
-const ESCAPED = /\\[!-/:-@[-`{-~]/g;
-const LONE_BACKSLASH_BREAK = /(?:^|\s)\\\n/;
-const ENTITY = /&(?:#\d{1,7}|#[xX][\da-fA-F]{1,6}|[A-Za-z][A-Za-z\d]{1,31});/;
-const BACKTICKS = /`+/g;
-const PICTURE = /!\[[^[\]`]*\]\([^\s()<>]*\)/y;
 const DEFINITION = /^\[(?:\^|[^\]]*\]:)/;
 const NOTE_DEFINITION = /^\[\^[^\]\s]+\]:/;
-/** A note's mark after a word or a sentence's end: a word with or without it, whether the note exists or not. */
-const NOTE_MARK = /(?<=[\p{L}\p{N}.,;:!?)"'”’])\[\^[^\]\s[]+\](?![[(])/gu;
 const FENCE = /^(`{3,}|~{3,})(.*)$/;
 const HEADING = /^#{1,6}(?=[ \t]|$)/;
 const THEMATIC_BREAK = /^([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
@@ -24,7 +14,6 @@ const TAB_IN_MARKS = /^[ >\-+*\d.)[\]xX]*\t/;
 /** Lines that end a paragraph rather than go on with it (outside their container, lazily). */
 const INTERRUPTS = /^(?:>|#{1,6}(?:[ \t]|$)|`{3}|~{3}|<|[-+*](?:[ \t]|$)|\d{1,9}[.)](?:[ \t]|$))/;
 
-const isSpace = (code: number) => ReadingTimeService.isWhitespace(code);
 const leadingSpaces = (text: string) => {
   let n = 0;
   while (text.charCodeAt(n) === 0x20) n += 1;
@@ -46,77 +35,6 @@ function cellsOf(row: string): string[] {
   if (isBlank(cells[0]) && trim(row).startsWith('|')) cells.shift();
   if (cells.length > 0 && isBlank(cells[cells.length - 1]) && /(?<!\\)\|[ \t]*$/.test(row)) cells.pop();
   return cells;
-}
-
-/**
- * The words of one run of inline Markdown (a paragraph, a heading, a cell) as its syntax tree
- * holds them, or NOT_PLAIN. Emphasis, code spans and links keep the words of the text around them
- * where each mark touches a word; pictures hold none. Anything else (link titles, references with
- * spaces, footnotes, entities, padded code) is left to the syntax tree.
- */
-function inlineWords(text: string): number {
-  if (!INLINE_MARKS.test(text)) return ReadingTimeService.calculateWordCount(text);
-  let shown = text;
-  if (shown.includes('\\')) {
-    // Code spans read backslashes as text, so an escaped backtick may close one.
-    if (shown.includes('\\`')) return NOT_PLAIN;
-    shown = shown.replace(ESCAPED, 'x');
-    if (LONE_BACKSLASH_BREAK.test(shown)) return NOT_PLAIN;
-  }
-  if (shown.includes('&') && ENTITY.test(shown)) return NOT_PLAIN;
-  if (shown.includes('[^')) shown = shown.replace(NOTE_MARK, (mark) => 'x'.repeat(mark.length));
-  // Brackets and pictures inside code are text: masked out, keeping the text's length and spaces.
-  let masked = shown;
-  if (shown.includes('`')) {
-    // Raw HTML and code spans: whichever starts first wins.
-    if (shown.includes('<')) return NOT_PLAIN;
-    const runs = [...shown.matchAll(BACKTICKS)];
-    const parts: string[] = [];
-    let copied = 0;
-    for (let i = 0; i < runs.length; i += 1) {
-      const open = runs[i];
-      const close = runs.findIndex((run, j) => j > i && run[0].length === open[0].length);
-      if (close < 0) continue;
-      const from = open.index + open[0].length;
-      const to = runs[close].index;
-      const content = shown.slice(from, to);
-      if (isSpace(content.charCodeAt(0)) || isSpace(content.charCodeAt(content.length - 1)) || content === '') {
-        return NOT_PLAIN;
-      }
-      parts.push(shown.slice(copied, from), content.replace(/\S/g, 'x'));
-      copied = to;
-      i = close;
-    }
-    parts.push(shown.slice(copied));
-    masked = parts.join('');
-  }
-  if (!/[[\]!]/.test(masked)) return ReadingTimeService.calculateWordCount(shown);
-  // A picture shows no words: it ends the word before it.
-  let pictured = '';
-  let maskedPictured = '';
-  let copied = 0;
-  for (let at = masked.indexOf('!['); at >= 0; at = masked.indexOf('![', at + 2)) {
-    PICTURE.lastIndex = at;
-    const picture = PICTURE.exec(masked);
-    if (!picture) return NOT_PLAIN;
-    pictured += `${shown.slice(copied, at)} `;
-    maskedPictured += `${masked.slice(copied, at)} `;
-    copied = at + picture[0].length;
-  }
-  pictured += shown.slice(copied);
-  maskedPictured += masked.slice(copied);
-  const m = maskedPictured;
-  for (let i = m.indexOf('['); i >= 0; i = m.indexOf('[', i + 1)) {
-    const next = m.charCodeAt(i + 1);
-    if (Number.isNaN(next) || isSpace(next) || next === 0x5e) return NOT_PLAIN;
-  }
-  for (let i = m.indexOf(']'); i >= 0; i = m.indexOf(']', i + 1)) {
-    if (i === 0 || isSpace(m.charCodeAt(i - 1))) return NOT_PLAIN;
-    const after = m[i + 1];
-    const end = after === '(' ? m.indexOf(')', i + 2) : after === '[' ? m.indexOf(']', i + 2) : -1;
-    if (end >= 0 && /[\s<]/.test(m.slice(i + 2, end))) return NOT_PLAIN;
-  }
-  return ReadingTimeService.calculateWordCount(pictured);
 }
 
 /**
@@ -146,16 +64,16 @@ function count(markdown: string): number | undefined {
 
   const endLeaf = (): boolean => {
     if (leaf === null) return true;
-    const found = inlineWords(leaf.join('\n'));
+    const found = countInlineWords(leaf.join('\n'));
     leaf = null;
     taskLeaf = false;
-    if (found === NOT_PLAIN) return false;
+    if (found === undefined) return false;
     words += found;
     return true;
   };
   const addInline = (text: string): boolean => {
-    const found = inlineWords(text);
-    if (found === NOT_PLAIN) return false;
+    const found = countInlineWords(text);
+    if (found === undefined) return false;
     words += found;
     return true;
   };
@@ -318,15 +236,13 @@ function count(markdown: string): number | undefined {
     }
     if (text.startsWith('<') || (leaf === null && DEFINITION.test(text))) return undefined;
     if (startsTable(n)) {
-      {
-        if (leaf !== null || stack.length > 0 || !endLeaf()) return undefined;
-        const cells = cellsOf(text);
-        if (cells.length !== cellsOf(trim(lines[n + 1])).length) return undefined;
-        for (const cell of cells) if (!addInline(cell)) return undefined;
-        tableCells = cells.length;
-        n += 1;
-        continue;
-      }
+      if (leaf !== null || stack.length > 0 || !endLeaf()) return undefined;
+      const cells = cellsOf(text);
+      if (cells.length !== cellsOf(trim(lines[n + 1])).length) return undefined;
+      for (const cell of cells) if (!addInline(cell)) return undefined;
+      tableCells = cells.length;
+      n += 1;
+      continue;
     }
     if (leaf !== null && !opened) leaf.push(text);
     else {
