@@ -148,6 +148,21 @@ describe('piecesOf', () => {
     expect(rows).toEqual(Array.from({ length: 40 }, (_, i) => i));
   });
 
+  it('leaves no list marker, heading or quote at the start of a piece at any size', () => {
+    const source = 'It ended in 1990. - Not a list. # Not a heading. > Not a quote. 2. Not a list. 😀 '.repeat(12);
+    for (let maxChars = 20; maxChars <= 120; maxChars += 1) {
+      const pieces = splitOversized(source, maxChars).map(html);
+      expect(
+        pieces.filter((piece) => /<(?:ul|ol|h1|blockquote)/.test(piece)),
+        `at ${maxChars}`,
+      ).toEqual([]);
+      expect(
+        pieces.filter((piece) => LONE_SURROGATE.test(piece)),
+        `at ${maxChars}`,
+      ).toEqual([]);
+    }
+  });
+
   it('cuts a long HTML block that runs across blank lines into pieces that each show as its text', () => {
     const lines = Array.from(
       { length: 24 },
