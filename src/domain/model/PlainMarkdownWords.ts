@@ -22,6 +22,10 @@ const leadingSpaces = (text: string) => {
 /** Trims spaces and tabs only: other whitespace is text to Markdown's block rules. */
 const trim = (text: string) => text.replace(/^[ \t]+|[ \t]+$/g, '');
 const isBlank = (text: string) => /^[ \t]*$/.test(text);
+const startsWithLetter = (text: string) => {
+  const code = text.charCodeAt(0) | 0x20;
+  return code >= 0x61 && code <= 0x7a;
+};
 
 interface Level {
   readonly quote: boolean;
@@ -84,6 +88,13 @@ function count(markdown: string): number | undefined {
       const trimmed = line.replace(/^ {0,3}/, '').replace(/[ \t]+$/, '');
       if (trimmed.length >= fence.length && [...trimmed].every((c) => c === fence!.char)) fence = null;
       else words += ReadingTimeService.calculateWordCount(line);
+      continue;
+    }
+    // Most lines of a book are prose outside any container: a line starting with a letter opens no block.
+    if (stack.length === 0 && tableCells === 0 && startsWithLetter(line) && !startsTable(n)) {
+      if (leaf !== null) leaf.push(line);
+      else leaf = [line];
+      inCode = false;
       continue;
     }
     if (line.includes('\t') && TAB_IN_MARKS.test(line)) return undefined;

@@ -33,51 +33,68 @@ export function countInlineWords(text: string): number | undefined {
   if (shown.includes('`')) {
     // Raw HTML and code spans: whichever starts first wins.
     if (shown.includes('<')) return undefined;
-    const runs = [...shown.matchAll(BACKTICKS)];
-    const parts: string[] = [];
-    let copied = 0;
-    for (let i = 0; i < runs.length; i += 1) {
-      const open = runs[i];
-      const close = runs.findIndex((run, j) => j > i && run[0].length === open[0].length);
-      if (close < 0) continue;
-      const from = open.index + open[0].length;
-      const to = runs[close].index;
+    const spans = codeSpans(shown);
+    if (spans === undefined) return undefined;
+    for (const [from, to] of spans) {
       const content = shown.slice(from, to);
-      if (isSpace(content.charCodeAt(0)) || isSpace(content.charCodeAt(content.length - 1)) || content === '') {
-        return undefined;
-      }
-      parts.push(shown.slice(copied, from), content.replace(/\S/g, 'x'));
-      copied = to;
-      i = close;
+      if (/[[\]!]/.test(content)) masked = masked.slice(0, from) + content.replace(/\S/g, 'x') + masked.slice(to);
     }
-    parts.push(shown.slice(copied));
-    masked = parts.join('');
   }
   if (!/[[\]!]/.test(masked)) return ReadingTimeService.calculateWordCount(shown);
   // A picture shows no words: it ends the word before it.
-  let pictured = '';
-  let maskedPictured = '';
-  let copied = 0;
-  for (let at = masked.indexOf('!['); at >= 0; at = masked.indexOf('![', at + 2)) {
-    PICTURE.lastIndex = at;
-    const picture = PICTURE.exec(masked);
-    if (!picture) return undefined;
-    pictured += `${shown.slice(copied, at)} `;
-    maskedPictured += `${masked.slice(copied, at)} `;
-    copied = at + picture[0].length;
+  if (masked.includes('![')) {
+    let pictured = '';
+    let maskedPictured = '';
+    let copied = 0;
+    for (let at = masked.indexOf('!['); at >= 0; at = masked.indexOf('![', at + 2)) {
+      PICTURE.lastIndex = at;
+      const picture = PICTURE.exec(masked);
+      if (!picture) return undefined;
+      pictured += `${shown.slice(copied, at)} `;
+      maskedPictured += `${masked.slice(copied, at)} `;
+      copied = at + picture[0].length;
+    }
+    shown = pictured + shown.slice(copied);
+    masked = maskedPictured + masked.slice(copied);
   }
-  pictured += shown.slice(copied);
-  maskedPictured += masked.slice(copied);
-  const m = maskedPictured;
+  const m = masked;
   for (let i = m.indexOf('['); i >= 0; i = m.indexOf('[', i + 1)) {
     const next = m.charCodeAt(i + 1);
     if (Number.isNaN(next) || isSpace(next) || next === 0x5e) return undefined;
   }
   for (let i = m.indexOf(']'); i >= 0; i = m.indexOf(']', i + 1)) {
     if (i === 0 || isSpace(m.charCodeAt(i - 1))) return undefined;
-    const after = m[i + 1];
-    const end = after === '(' ? m.indexOf(')', i + 2) : after === '[' ? m.indexOf(']', i + 2) : -1;
-    if (end >= 0 && /[\s<]/.test(m.slice(i + 2, end))) return undefined;
+    const after = m.charCodeAt(i + 1);
+    // An address or a label after it: a space or an angle bracket there may hide words (a title).
+    const close = after === 0x28 ? 0x29 : after === 0x5b ? 0x5d : -1;
+    if (close < 0) continue;
+    for (let j = i + 2; j < m.length; j += 1) {
+      const code = m.charCodeAt(j);
+      if (code === close) break;
+      if (isSpace(code) || code === 0x3c) return undefined;
+    }
   }
-  return ReadingTimeService.calculateWordCount(pictured);
+  return ReadingTimeService.calculateWordCount(shown);
+}
+
+/**
+ * Where the code spans of `text` hold their code, as CommonMark pairs backtick runs: a run opens a
+ * span closed by the next run of the same length. Undefined when one is padded with spaces, which
+ * its rendering strips.
+ */
+function codeSpans(text: string): Array<readonly [number, number]> | undefined {
+  const runs = [...text.matchAll(BACKTICKS)].map((run) => [run.index, run[0].length] as const);
+  const spans: Array<readonly [number, number]> = [];
+  for (let i = 0; i < runs.length; i += 1) {
+    const [at, length] = runs[i];
+    let close = i + 1;
+    while (close < runs.length && runs[close][1] !== length) close += 1;
+    if (close === runs.length) continue;
+    const from = at + length;
+    const to = runs[close][0];
+    if (from === to || isSpace(text.charCodeAt(from)) || isSpace(text.charCodeAt(to - 1))) return undefined;
+    spans.push([from, to]);
+    i = close;
+  }
+  return spans;
 }
