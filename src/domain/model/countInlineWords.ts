@@ -18,7 +18,10 @@ const isSpace = (code: number) => ReadingTimeService.isWhitespace(code);
  * else (link titles, references with spaces, entities, padded code) is left to the syntax tree.
  */
 export function countInlineWords(text: string): number | undefined {
-  if (!INLINE_MARKS.test(text)) return ReadingTimeService.calculateWordCount(text);
+  // Escapes, code marks and link marks only take characters from words, never a word away: the text's
+  // own count holds unless a picture goes.
+  const words = ReadingTimeService.calculateWordCount(text);
+  if (!INLINE_MARKS.test(text)) return words;
   let shown = text;
   if (shown.includes('\\')) {
     // Code spans read backslashes as text, so an escaped backtick may close one.
@@ -40,9 +43,10 @@ export function countInlineWords(text: string): number | undefined {
       if (/[[\]!]/.test(content)) masked = masked.slice(0, from) + content.replace(/\S/g, 'x') + masked.slice(to);
     }
   }
-  if (!/[[\]!]/.test(masked)) return ReadingTimeService.calculateWordCount(shown);
+  if (!/[[\]!]/.test(masked)) return words;
   // A picture shows no words: it ends the word before it.
-  if (masked.includes('![')) {
+  const pictures = masked.includes('![');
+  if (pictures) {
     let pictured = '';
     let maskedPictured = '';
     let copied = 0;
@@ -74,7 +78,7 @@ export function countInlineWords(text: string): number | undefined {
       if (isSpace(code) || code === 0x3c) return undefined;
     }
   }
-  return ReadingTimeService.calculateWordCount(shown);
+  return pictures ? ReadingTimeService.calculateWordCount(shown) : words;
 }
 
 /**
