@@ -22,6 +22,21 @@ function dropCspUnderDevServer(): Plugin {
   };
 }
 
+/**
+ * A worker has no DOM: there the Markdown parser's entity decoder takes its build with a table of
+ * entities, not its browser build, which decodes on a DOM element made as it loads.
+ */
+function entityDecoderWithoutDom(): Plugin {
+  const tableBuild = fileURLToPath(
+    new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+  );
+  return {
+    name: 'ondrel:entity-decoder-without-dom',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'decode-named-character-reference' ? tableBuild : null),
+  };
+}
+
 export default defineConfig({
   resolve: {
     alias: [
@@ -81,6 +96,7 @@ export default defineConfig({
       },
     }),
   ],
+  worker: { plugins: () => [entityDecoderWithoutDom()] },
   build: {
     target: 'es2022',
     // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without

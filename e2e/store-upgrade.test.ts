@@ -85,10 +85,13 @@ test('a library stored by the first version opens with every reading state, log 
   // Both read chapters were due for review long ago; the upgraded index finds them.
   await expect(home.reviewRow('Chapter 1')).toHaveCount(2);
 
-  // Each read chapter gains the key of its review date; nothing else of any row changes.
+  // Each read chapter gains the key of its review date, and its words are counted again from its text
+  // ("# Chapter 1", "Text." shows three); nothing else of any row changes.
   const chaptersAfter = await readStore(page, 'chapters');
   expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual(chaptersBefore.map((row) => row.nextReviewAt));
-  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(chaptersBefore);
+  expect(chaptersAfter.map((row) => [row.wordCount, row.estimatedReadTime])).toEqual(Array(4).fill([3, 1]));
+  const uncounted = ({ wordCount: _words, estimatedReadTime: _minutes, ...row }: Record<string, unknown>) => row;
+  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => uncounted(row))).toEqual(chaptersBefore.map(uncounted));
   expect(await readReadingLog(page)).toEqual({ days: [{ day: '2026-05-07', minutesRead: 25 }], books: { 2: 25 } });
 });
 

@@ -76,7 +76,14 @@ it('opens a store of the first version with every row kept and each book’s fig
     undefined,
     day(28),
   ]);
-  rowsAfter[1] = chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row);
+  // The texts ('#') hold no words: each chapter reads in the least time, 1 minute.
+  expect(chaptersAfter.map((row) => [row.wordCount, row.estimatedReadTime])).toEqual(Array(6).fill([0, 1]));
+  rowsAfter[1] = chaptersAfter.map(
+    ({ reviewDueAt: _key, wordCount: _words, estimatedReadTime: _minutes, ...row }) => row,
+  );
+  rowsBefore[1] = (rowsBefore[1] as ChapterRow[]).map(
+    ({ wordCount: _words, estimatedReadTime: _minutes, ...row }) => row,
+  );
   expect(rowsAfter).toEqual(rowsBefore);
   const due = await new Promise<unknown>((resolve) => {
     const subscription = new ChapterRepository(db!).watchChaptersDueToday(day(29)).subscribe((value) => {
@@ -87,7 +94,7 @@ it('opens a store of the first version with every row kept and each book’s fig
   expect((due as Array<{ id: number }>).map((chapter) => chapter.id)).toEqual([10, 11, 12, 15]);
   expect(await db.bookFigures.toArray()).toEqual([
     { bookId: 1, chapterCount: 2, readCount: 2, unreadMinutes: 0, lastReadAt: day(9) },
-    { bookId: 2, chapterCount: 3, readCount: 1, unreadMinutes: 13, lastReadAt: day(7, 21) },
+    { bookId: 2, chapterCount: 3, readCount: 1, unreadMinutes: 2, lastReadAt: day(7, 21) },
     { bookId: 3, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
   ]);
   const statuses = await new Promise<unknown>((resolve) => {
@@ -130,11 +137,11 @@ const LIBRARY = {
     { id: 5, title: 'Shouted', author: 'D', createdAt: day(5), coverPath: 'HTTPS://example.com/c.jpg' },
   ],
   chapters: [
-    { id: 10, bookId: 1, title: 'One', wordCount: 900, estimatedReadTime: 4, ...read(day(5), day(28)) },
-    { id: 11, bookId: 1, title: 'Two', wordCount: 900, estimatedReadTime: 6, ...read(day(9), day(30)) },
-    { id: 12, bookId: 2, title: 'One', wordCount: 900, estimatedReadTime: 7, ...read(day(7, 21)) },
-    { id: 13, bookId: 2, title: 'Two', wordCount: 900, estimatedReadTime: 8, ...unread },
-    { id: 14, bookId: 2, title: 'Three', wordCount: 900, estimatedReadTime: 5, ...unread },
+    { id: 10, bookId: 1, title: 'One', wordCount: 800, estimatedReadTime: 4, ...read(day(5), day(28)) },
+    { id: 11, bookId: 1, title: 'Two', wordCount: 1200, estimatedReadTime: 6, ...read(day(9), day(30)) },
+    { id: 12, bookId: 2, title: 'One', wordCount: 1400, estimatedReadTime: 7, ...read(day(7, 21)) },
+    { id: 13, bookId: 2, title: 'Two', wordCount: 1600, estimatedReadTime: 8, ...unread },
+    { id: 14, bookId: 2, title: 'Three', wordCount: 1000, estimatedReadTime: 5, ...unread },
     { id: 15, bookId: 3, title: 'The Quiet Hour', wordCount: 60, estimatedReadTime: 1, ...unread },
   ],
   covers: [{ id: 'own', blob: new Blob(['png'], { type: 'image/png' }) }],
@@ -179,7 +186,10 @@ async function writeStore(name: string, { versions, reopenedWith }: StoreShape):
     .bulkAdd(
       LIBRARY.chapters.map((row, i) => (keepsFigures && DUE_KEYS[i] ? { ...row, reviewDueAt: DUE_KEYS[i] } : row)),
     );
-  await old.table('chapterTexts').bulkAdd(LIBRARY.chapters.map(({ id }) => ({ chapterId: id, content: '# Text' })));
+  // As many words as the rows count, so the later recount of words keeps every figure.
+  await old
+    .table('chapterTexts')
+    .bulkAdd(LIBRARY.chapters.map(({ id, wordCount }) => ({ chapterId: id, content: 'word '.repeat(wordCount) })));
   await old.table('covers').bulkAdd(LIBRARY.covers);
   await old.table('analyticLogs').bulkAdd(LIBRARY.logs);
   await old.table('bookReadingTimes').bulkAdd(LIBRARY.times);
@@ -280,3 +290,85 @@ describe.each<StoreShape>([
     );
   });
 });
+
+const WORDY = [
+  // Counted with their marks: 8 words and 1 minute; shown: 4 words.
+  '# One\n\n- - - word\n\nText here.',
+  // 401 words and 3 minutes with the marks; shown: 1 word, 1 minute.
+  `${'- '.repeat(400)}deep`,
+  // Nothing to count again.
+  'Plain words only.',
+];
+
+/** A store of version `version` (1 to 4) as that version wrote it, counting words with their marks. */
+async function writeStoreOfVersion(name: string, version: number): Promise<void> {
+  const old = new Dexie(name);
+  for (let declared = 1; declared <= version; declared += 1) old.version(declared).stores(SCHEMAS[declared]);
+  await old.open();
+  await old.table('books').bulkAdd([
+    { id: 1, title: 'Marked', author: 'A', createdAt: day(1) },
+    { id: 2, title: 'Empty', author: 'B', createdAt: day(2) },
+  ]);
+  const marked = (text: string) => text.trim().split(/\s+/).length;
+  const rows = WORDY.map((content, i) => ({
+    id: 20 + i,
+    bookId: 1,
+    title: `Chapter ${i + 1}`,
+    wordCount: marked(content),
+    estimatedReadTime: Math.ceil(marked(content) / 200),
+    isRead: i === 0 ? 1 : 0,
+    reviewStage: i === 0 ? 1 : 0,
+    ...(i === 0 ? { lastReadAt: day(5), nextReviewAt: day(20) } : {}),
+    ...(i === 0 && version >= 2 ? { reviewDueAt: day(20) } : {}),
+  }));
+  await old.table('chapters').bulkAdd(rows);
+  await old.table('chapterTexts').bulkAdd(WORDY.map((content, i) => ({ chapterId: 20 + i, content })));
+  await old.table('analyticLogs').add({ id: 1, date: new Date(2026, 4, 5), minutesRead: 20 });
+  await old.table('bookReadingTimes').add({ bookId: 1, minutes: 20 });
+  if (version >= 2) {
+    await old.table('bookFigures').bulkAdd([
+      { bookId: 1, chapterCount: 3, readCount: 1, unreadMinutes: 4, lastReadAt: day(5) },
+      { bookId: 2, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+    ]);
+  }
+  if (version >= 3) await old.table('readingPositions').add({ chapterId: 20, block: 1, fraction: 0.5 });
+  if (version >= 4) await old.table('chapterImages').add({ id: 'picture-1', bookId: 1, blob: new Blob(['x']) });
+  old.close();
+}
+
+it.each([1, 2, 3, 4])(
+  'opens a store of version %i with every chapter’s words and reading time counted again from its text',
+  async (version) => {
+    const name = `test-${crypto.randomUUID()}`;
+    await writeStoreOfVersion(name, version);
+    const before = new Dexie(name);
+    await before.open();
+    const tables = before.tables.map((table) => table.name).filter((table) => table !== 'bookFigures');
+    const rowsBefore = Object.fromEntries(
+      await Promise.all(tables.map(async (table) => [table, await before.table(table).toArray()] as const)),
+    );
+    before.close();
+
+    db = new AppDatabase(name);
+    await db.open();
+    const chapters = await db.chapters.toArray();
+    expect(chapters.map((row) => [row.id, row.wordCount, row.estimatedReadTime])).toEqual([
+      [20, 4, 1],
+      [21, 1, 1],
+      [22, 3, 1],
+    ]);
+    // Unread: the second and third chapter, a minute each.
+    expect(await db.bookFigures.toArray()).toEqual([
+      { bookId: 1, chapterCount: 3, readCount: 1, unreadMinutes: 2, lastReadAt: day(5) },
+      { bookId: 2, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+    ]);
+    // Nothing else of any row changes (a first-version store gains its review keys).
+    const rowsAfter = Object.fromEntries(
+      await Promise.all(tables.map(async (table) => [table, await db!.table(table).toArray()] as const)),
+    );
+    const counted = ({ wordCount: _words, estimatedReadTime: _minutes, reviewDueAt: _key, ...row }: ChapterRow) => row;
+    expect(rowsAfter.chapters.map(counted)).toEqual(rowsBefore.chapters.map(counted));
+    expect(chapters.map((row) => row.reviewDueAt)).toEqual([day(20), undefined, undefined]);
+    expect({ ...rowsAfter, chapters: [] }).toEqual({ ...rowsBefore, chapters: [] });
+  },
+);

@@ -7,11 +7,15 @@ import type { ChapterSummary } from '#domain/model/Chapter';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { CoverPath } from '#domain/model/CoverPath';
 import { SampleBookCover } from '#domain/model/SampleBookCover';
+import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
 /** A record as a row keeps it: the store numbers a new row. */
 type StoredRow<T extends { id: number }> = Omit<T, 'id'> & { id?: number };
+
+/** Chapter texts read at a time when every chapter is counted again: some megabytes. */
+const RECOUNT_BATCH = 200;
 
 /** A stored book. */
 export type BookRow = StoredRow<Book>;
@@ -85,7 +89,43 @@ export class AppDatabase extends Dexie {
     this.version(4).stores({ chapterImages: 'id, bookId' });
     // Versions are added after the newest one, never between: a store that skipped one would miss its upgrade.
     this.version(5).stores({}).upgrade(AppDatabase.mendLibrary);
+    this.version(6).stores({}).upgrade(AppDatabase.recountWords);
     this.use(ReviewDueIndex.middleware);
+  }
+
+  /**
+   * Words were counted with their Markdown marks ('- - - word' made four): every chapter's words and
+   * reading time are counted again from its text, and the books' unread minutes with them. The
+   * texts are read a batch at a time, so a large library is never held in memory at once.
+   */
+  private static async recountWords(tx: Transaction): Promise<void> {
+    // The counter brings the Markdown parser, which the start of the app does not otherwise load.
+    const { MarkdownWords } = await Dexie.waitFor(import('#domain/model/MarkdownWords'));
+    const chapterTable = tx.table<ChapterRow, number>('chapters');
+    const textTable = tx.table<ChapterTextRow, number>('chapterTexts');
+    const [books, chapters] = await Promise.all([tx.table<BookRow, number>('books').toArray(), chapterTable.toArray()]);
+    const byId = new Map(chapters.map((row) => [row.id!, row]));
+    const changed: ChapterRow[] = [];
+    for (let after = -Infinity; ;) {
+      const texts = await textTable.where(':id').above(after).limit(RECOUNT_BATCH).toArray();
+      if (texts.length === 0) break;
+      for (const { chapterId, content } of texts) {
+        const row = byId.get(chapterId);
+        if (!row) continue;
+        const wordCount = MarkdownWords.count(typeof content === 'string' ? content : '');
+        const estimatedReadTime = ReadingTimeService.estimateReadTime(wordCount);
+        if (row.wordCount === wordCount && row.estimatedReadTime === estimatedReadTime) continue;
+        const recounted = { ...row, wordCount, estimatedReadTime };
+        byId.set(chapterId, recounted);
+        changed.push(recounted);
+      }
+      after = texts[texts.length - 1].chapterId;
+    }
+    if (changed.length === 0) return;
+    await chapterTable.bulkPut(changed);
+    await tx
+      .table<BookFiguresRow, number>('bookFigures')
+      .bulkPut(RowMapper.figuresOfLibrary(books, [...byId.values()]));
   }
 
   /** Version 1 kept no figures and no review index: both are counted from the stored chapters. */

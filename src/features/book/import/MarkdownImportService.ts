@@ -1,5 +1,6 @@
 import { Chapter } from '#domain/model/Chapter';
 import { ChapterTitle } from '#domain/model/ChapterTitle';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 
 const MAX_FILE_MB = 25;
@@ -35,7 +36,7 @@ export const MarkdownImportService = {
     }
 
     const heading = (LEVEL_ONE_HEADING.exec(content)?.[1] ?? '').replace(BIDI_CONTROLS, '').trim();
-    const wordCount = ReadingTimeService.calculateWordCount(content);
+    const wordCount = MarkdownWords.count(content);
     const title = heading === '' ? baseName(file.name).replace(BIDI_CONTROLS, '').trim() : ChapterTitle.clean(heading);
     return Chapter.create({
       title: title === '' ? UNTITLED : title,

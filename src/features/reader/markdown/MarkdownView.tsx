@@ -9,7 +9,8 @@ import '@fontsource/literata/600-italic.css';
 import '@fontsource/literata/700.css';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter';
+import type { BlockChunk } from './BlockChunk';
+import { lazyChunks } from './lazyChunks';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
@@ -160,10 +161,7 @@ export interface MarkdownViewProps {
  * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunkAt = useMemo(
-    () => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS),
-    [source],
-  );
+  const chunkAt = useMemo(() => lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS), [source]);
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.

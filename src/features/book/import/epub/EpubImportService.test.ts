@@ -148,8 +148,8 @@ describe('importEpub: other tables of contents', () => {
     const { content, wordCount } = book.chapters[0].chapter;
     expect(content.match(/^Paragraph \d+ has exactly six words\.$/gm)).toHaveLength(300);
     expect(content).toMatch(/End\.\[\^1\]\n\n\[\^1\]: The note\.\n$/);
-    // "# Long" counts two words, as it does in an imported Markdown file.
-    expect(wordCount).toBe(2 + 300 * 6 + 1 + 3);
+    // The words shown, as in an imported Markdown file: "# Long" is one, the note's marks are none.
+    expect(wordCount).toBe(1 + 300 * 6 + 1 + 2);
   });
 
   it('gives a chapter of several pieces its notes at its end', async () => {

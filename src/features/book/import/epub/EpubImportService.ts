@@ -1,6 +1,7 @@
 import { Chapter } from '#domain/model/Chapter';
 import type { ChapterImage } from '#domain/model/ChapterImage';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { EpubArchive } from './EpubArchive';
 import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
@@ -194,7 +195,7 @@ export const EpubImportService = {
         XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
         withoutExtension(EpubPaths.baseName(start.path));
       const content = OpeningHeading.withTitle(markdown, title);
-      const wordCount = ReadingTimeService.calculateWordCount(content);
+      const wordCount = MarkdownWords.count(content);
       return {
         chapter: Chapter.create({
           title,
