@@ -100,3 +100,53 @@ it('opens a store of the first version with every row kept and each book’s fig
     { book: { id: 3 }, isFinished: false, isReading: false, isUnread: true, lastReadAt: undefined },
   ]);
 });
+
+/** Each shape a store has had, as the versions before the index on the books' last read time declared it. */
+const SHAPES: Array<[number, Record<string, string>]> = [
+  [
+    1,
+    {
+      books: '++id',
+      chapters: '++id, bookId, lastReadAt, isRead',
+      chapterTexts: 'chapterId',
+      analyticLogs: '++id, &date',
+      bookReadingTimes: 'bookId',
+      covers: 'id',
+    },
+  ],
+  [2, { chapters: '++id, bookId, lastReadAt, isRead, reviewDueAt, [isRead+lastReadAt]', bookFigures: 'bookId' }],
+  [3, { readingPositions: 'chapterId' }],
+  [4, { chapterImages: 'id, bookId' }],
+];
+
+it.each([2, 3, 4])(
+  'opens a store of version %i with its figures kept and the books found by their last read time',
+  async (version) => {
+    const name = `test-${crypto.randomUUID()}`;
+    const old = new Dexie(name);
+    for (const [number, stores] of SHAPES.filter(([number]) => number <= version)) old.version(number).stores(stores);
+    await old.open();
+    await old.table('books').bulkAdd([1, 2, 3].map((id) => ({ id, title: `B${id}`, author: 'A', createdAt: day(id) })));
+    const figures = [
+      { bookId: 1, chapterCount: 2, readCount: 1, unreadMinutes: 4, lastReadAt: day(5) },
+      { bookId: 2, chapterCount: 1, readCount: 1, unreadMinutes: 0, lastReadAt: day(9) },
+      { bookId: 3, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+    ];
+    await old.table('bookFigures').bulkAdd(figures);
+    old.close();
+
+    db = new AppDatabase(name);
+    await db.open();
+    expect(await db.bookFigures.toArray()).toEqual(figures);
+    // Books never read are not in the index.
+    expect(await db.bookFigures.orderBy('lastReadAt').reverse().primaryKeys()).toEqual([2, 1]);
+  },
+);
+
+it('indexes the figures it counts when it opens a store of the first version', async () => {
+  const name = `test-${crypto.randomUUID()}`;
+  await writeFirstVersionStore(name);
+  db = new AppDatabase(name);
+  await db.open();
+  expect(await db.bookFigures.orderBy('lastReadAt').reverse().primaryKeys()).toEqual([1, 2]);
+});

@@ -104,6 +104,8 @@ export class AppDatabase extends Dexie {
       .upgrade(AppDatabase.addReadingFigures);
     this.version(3).stores({ readingPositions: 'chapterId' });
     this.version(4).stores({ chapterImages: 'id, bookId' });
+    // Books in the order they were last read, without reading every book's figures.
+    this.version(7).stores({ bookFigures: 'bookId, lastReadAt' });
     this.use(ReviewDueIndex.middleware);
   }
 
