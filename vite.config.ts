@@ -8,7 +8,6 @@ import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
 import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
-import { restParameters } from './scripts/restParameters.ts';
 import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -62,7 +61,6 @@ export default defineConfig({
     ]),
     materialStylesOnly(),
     pureIonicWrappers(),
-    restParameters(),
     dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
