@@ -13,6 +13,8 @@ import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import type { Backup, BackupSettings } from '#domain/model/Backup';
+import { BackupService } from '#domain/store/BackupService';
+import type { CheckedBackup } from './BackupRestoring';
 import { restoreBackupAtom } from './restoreBackupAtom';
 
 let harness: Awaited<ReturnType<typeof createTestStore>>;
@@ -31,6 +33,13 @@ afterEach(async () => {
   await harness.db.delete();
 });
 
+/** The backup as checked in the page: restored by the store's own service, as the worker restores it. */
+const checked = (backup: Backup): CheckedBackup => ({
+  settings: backup.settings,
+  restore: () => new BackupService(harness.db).restore(backup),
+  discard: () => {},
+});
+
 const backupWith = (settings?: BackupSettings): Backup => ({
   exportedAt: new Date(2026, 1, 1),
   books: [],
@@ -47,10 +56,10 @@ describe('restoreBackupAtom', () => {
     await harness.books.saveBook(kept);
     expect((await harness.store.get(bookByIdAtom(kept.id)))?.title).toBe('Before');
 
-    await harness.store.set(restoreBackupAtom, {
-      ...backupWith(),
-      books: [{ ...kept, title: 'From the backup' }],
-    });
+    await harness.store.set(
+      restoreBackupAtom,
+      checked({ ...backupWith(), books: [{ ...kept, title: 'From the backup' }] }),
+    );
 
     expect((await harness.store.get(bookByIdAtom(kept.id)))?.title).toBe('From the backup');
     expect((await harness.books.getAllBooks()).map((book) => book.title)).toEqual(['From the backup']);
@@ -62,7 +71,7 @@ describe('restoreBackupAtom', () => {
     ['no settings (an older backup)', undefined, 12, '21:15', 0],
     ['an empty settings entry', {}, 12, '21:15', 0],
   ])('restores %s, stores them and moves the reminder', async (_case, settings, goal, time, schedules) => {
-    await harness.store.set(restoreBackupAtom, backupWith(settings));
+    await harness.store.set(restoreBackupAtom, checked(backupWith(settings)));
 
     expect(harness.store.get(dailyGoalAtom)).toBe(goal);
     const shown = harness.store.get(reminderTimeAtom);
