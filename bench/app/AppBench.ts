@@ -192,7 +192,8 @@ async function storeScenarios(browser: Browser, url: string, books: number, rows
     rows.add(`Home, ${size}: DOM nodes`, 'nodes', home.nodes);
 
     await switchToLibrary(page!);
-    await page!.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
+    // The grid's books, or the empty grid's text: not the spinner while the Library still reads its books.
+    await page!.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 p.ondrel-centered').first().waitFor();
     const library = await heapAndNodes(cdp);
     rows.add(`Library, ${size}: JS heap after GC`, 'MB', library.heapMb);
     rows.add(`Library, ${size}: DOM nodes`, 'nodes', library.nodes);

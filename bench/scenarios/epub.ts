@@ -3,6 +3,7 @@ import { EpubImportService } from '../../src/features/book/import/epub/EpubImpor
 import { EpubWorkers } from '../../src/features/book/import/epub/EpubWorkers';
 import type { BenchScenario } from '../BenchScenario';
 import { epubFile } from '../fixtures/epubFixture';
+import { busyMeter } from '../busyMeter';
 import { mainThreadWatch } from '../mainThreadWatch';
 
 let small: File | undefined;
@@ -10,29 +11,6 @@ let large: File | undefined;
 
 /** Longer than loading the workers takes, and shorter than anyone picks a file in. */
 const CHOOSING_MS = 200;
-
-/**
- * How long the main thread was busy from now on: a message to itself after another, each gap between
- * two of them longer than a message takes alone being time that something else held the thread.
- */
-function busyMeter(): () => number {
-  const channel = new MessageChannel();
-  let busy = 0;
-  let last = performance.now();
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    if (now - last > 0.5) busy += now - last;
-    last = now;
-    if (running) channel.port2.postMessage(null);
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    running = false;
-    channel.port1.close();
-    return busy;
-  };
-}
 
 /**
  * One import as the form runs it (unpacking, converting and preparing pictures in the pool of
