@@ -1,3 +1,4 @@
+import { unzipSync, zipSync } from 'fflate';
 import { CoverImageService } from '#features/book/import/CoverImageService';
 import { EpubConversion } from './EpubConversion';
 import { EpubRefusal } from './EpubRefusal';
@@ -11,6 +12,25 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+
+/**
+ * A made-up document unpacked and converted a few times as the worker starts, while the form is shown:
+ * a worker's first documents otherwise run in the engine's slowest tiers, several times slower than
+ * once it is warm (a 1 MB book took twice as long).
+ */
+function warmUp(): void {
+  const paragraph = '<p>Words of <em>text</em>, a <a href="#n">link</a> and <strong>more</strong>.</p>';
+  const body = `<h1>Warm</h1>${paragraph.repeat(400)}<ul><li>one</li><li>two</li></ul><table><tr><td>a</td></tr></table>`;
+  const bytes = new TextEncoder().encode(`<html xmlns="http://www.w3.org/1999/xhtml"><body>${body}</body></html>`);
+  const archive = zipSync({ 'w.xhtml': bytes });
+  for (let round = 0; round < 10; round++) {
+    const [unpacked] = Object.values(unzipSync(archive));
+    EpubConversion.convert({
+      documents: [{ path: 'w.xhtml', bytes: unpacked, starts: [{ path: 'w.xhtml', fragment: '' }] }],
+      pictures: {},
+    });
+  }
+}
 
 async function run(request: EpubWorkerRequest): Promise<void> {
   const { id } = request;
@@ -31,6 +51,8 @@ async function run(request: EpubWorkerRequest): Promise<void> {
     scope.postMessage({ id, prepared: await CoverImageService.prepareCover(request.prepare) }, []);
   }
 }
+
+warmUp();
 
 // Unpacking, converting and preparing pictures take seconds for a large book; here they keep the screen free.
 scope.onmessage = ({ data }) =>
