@@ -15,8 +15,6 @@ import { settingsServiceAtom, sharedPreferencesAtom } from '#core/settings/setti
 import { createStore, Provider } from '#core/state/jotai';
 import { SampleBookSeeder } from './SampleBookSeeder';
 import { homeLoadedAtom, homeScreenValues } from '#features/home/homeAtoms';
-import { DatabaseService } from '#domain/store/DatabaseService';
-import { storeOpening } from './storeOpening';
 
 function showBootFailure(root: Root, error: unknown): void {
   const text = String(error);
@@ -31,11 +29,11 @@ function showBootFailure(root: Root, error: unknown): void {
 }
 
 async function main(): Promise<void> {
-  // Begun before anything else: the store has been opening since the page's first script and the preferences may
-  // first fetch their adapter, while Ionic and React are set up. Neither waits for the other.
+  // Begun before anything else: the store opens off the main thread and the preferences may first fetch their
+  // adapter, while Ionic and React are set up. Neither waits for the other.
   const store = createStore();
   const database = store.get(databaseServiceAtom);
-  const opened = Promise.all([PreferencesStore.open(), database.init(DatabaseService.DATABASE_NAME, storeOpening)]);
+  const opened = Promise.all([PreferencesStore.open(), database.init()]);
   setupIonicReact({ mode: 'md' });
   // Best effort, never awaited: a refusal is logged and start-up goes on.
   void StoragePersistence.request();

@@ -11,20 +11,11 @@ export class DatabaseService {
     return this.handle;
   }
 
-  /** Opens the store under `name`; the page's first script begins this before the app's code has loaded. */
-  static async open(name: string = DatabaseService.DATABASE_NAME): Promise<AppDatabase> {
+  async init(name: string = DatabaseService.DATABASE_NAME): Promise<void> {
+    if (this.handle) throw new Error('DatabaseService.init() was called twice; the store is already open.');
     const db = new AppDatabase(name);
     await db.open();
-    return db;
-  }
-
-  /** Takes the store `opening` gives, by default opening it now. */
-  async init(
-    name: string = DatabaseService.DATABASE_NAME,
-    opening: Promise<AppDatabase> = DatabaseService.open(name),
-  ): Promise<void> {
-    if (this.handle) throw new Error('DatabaseService.init() was called twice; the store is already open.');
-    this.handle = await opening;
+    this.handle = db;
   }
 
   /**
