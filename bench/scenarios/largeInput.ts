@@ -101,7 +101,8 @@ async function fillSource(db: AppDatabase): Promise<void> {
  */
 const restoreLargeBackup: BenchScenario = {
   name: 'large input: restoring a backup of 100,000 chapters',
-  runs: 3,
+  // A restore of this size takes seconds to minutes of disk writes: one measured run after the warm-up.
+  runs: 1,
   setup: async () => {
     await new AppDatabase(SOURCE).delete();
     await new AppDatabase(TARGET).delete();

@@ -32,6 +32,8 @@ export interface ConvertedPart {
   result: ConvertedChapter;
   /** The words of `result.markdown`. */
   wordCount: number;
+  /** The stored pictures `result.markdown` shows, by id. */
+  pictureIds: string[];
 }
 
 export interface ConversionResult {
@@ -79,6 +81,7 @@ export const EpubConversion = {
         documentTitle: open.documentTitle,
         result,
         wordCount: ReadingTimeService.calculateWordCount(result.markdown),
+        pictureIds: ChapterImagePath.idsIn(result.markdown),
       });
     };
     const begin = (start: ChapterStart, documentTitle: string): OpenChapter => {

@@ -116,7 +116,9 @@ export const EpubImportService = {
 
     // The pictures are still being prepared: each one gets its id now, and one that then fails is
     // written as its description once they are in.
-    const ids = new Map(files.paths.filter(EpubUnpacking.isPicture).map((path) => [path, crypto.randomUUID()]));
+    const ids = new Map<string, string>(
+      files.paths.filter(EpubUnpacking.isPicture).map((path) => [path, crypto.randomUUID()]),
+    );
     const pictures = Object.fromEntries(ids);
 
     // Each job goes to the pool as soon as its documents are unpacked; the jobs run side by side.
@@ -138,28 +140,33 @@ export const EpubImportService = {
     const stored = await images;
     const failed = new Set([...ids].filter(([path]) => !stored.has(path)).map(([, id]) => id));
     const coverId = pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath);
-    const finished = ({ start, documentTitle, result, wordCount }: ConvertedPart): EpubChapter | undefined => {
-      const { markdown, described } = XhtmlToMarkdown.describePictures(result.markdown, failed);
+    // What a chapter shows is known from the worker; its text is gone through again only where a picture it shows
+    // could not be prepared, which a chapter of megabytes would otherwise pay for on the screen's thread.
+    const finished = (part: ConvertedPart): { row: EpubChapter; shows: string[] } | undefined => {
+      const { start, documentTitle, result } = part;
+      const again = part.pictureIds.some((id) => failed.has(id));
+      const { markdown, described } = again
+        ? XhtmlToMarkdown.describePictures(result.markdown, failed)
+        : { markdown: result.markdown, described: false };
+      const shows = again ? ChapterImagePath.idsIn(markdown) : part.pictureIds;
       // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
-      const shownPictures = ChapterImagePath.idsIn(markdown).filter((id) => id !== coverId);
-      if (!result.hasText && !described && (start.title === undefined || shownPictures.length === 0)) return undefined;
+      const plates = shows.filter((id) => id !== coverId);
+      if (!result.hasText && !described && (start.title === undefined || plates.length === 0)) return undefined;
       const title = start.title || result.heading || documentTitle || withoutExtension(EpubPaths.baseName(start.path));
-      // Counted in the worker; again only where a picture became its description.
-      const words = markdown === result.markdown ? wordCount : ReadingTimeService.calculateWordCount(markdown);
-      return {
-        chapter: Chapter.create({
-          title,
-          content: markdown,
-          wordCount: words,
-          estimatedReadTime: ReadingTimeService.estimateReadTime(words),
-        }),
-        fileName: EpubPaths.baseName(start.path),
-      };
+      const words = again ? ReadingTimeService.calculateWordCount(markdown) : part.wordCount;
+      const chapter = Chapter.create({
+        title,
+        content: markdown,
+        wordCount: words,
+        estimatedReadTime: ReadingTimeService.estimateReadTime(words),
+      });
+      return { row: { chapter, fileName: EpubPaths.baseName(start.path) }, shows };
     };
-    const chapters = converted.flatMap((part) => finished(part) ?? []);
+    const kept = converted.flatMap((part) => finished(part) ?? []);
+    const chapters = kept.map(({ row }) => row);
     if (chapters.length === 0) throw EpubRefusal.noText(name);
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
-    const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));
+    const shown = new Set(kept.flatMap(({ shows }) => shows));
     const used: ChapterImage[] = [...ids].flatMap(([path, id]) => {
       const blob = stored.get(path);
       return blob && shown.has(id) ? [{ id, blob }] : [];
