@@ -7,7 +7,6 @@ import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
 import { onDemandIonicElements } from './scripts/onDemandIonicElements.ts';
-import { restParameters } from './scripts/restParameters.ts';
 import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -54,7 +53,6 @@ export default defineConfig({
     dropCspUnderDevServer(),
     ionicElementsOnDemand([...onDemandIonicElements.definedByTheApp, ...onDemandIonicElements.neverShown]),
     materialStylesOnly(),
-    restParameters(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/appStyles.ts), and the icons.

@@ -121,3 +121,40 @@ test.describe('the console at start', () => {
     expect(said).toEqual([]);
   });
 });
+
+test('the page opens the store before the app loads, and never makes one the app has not made', async ({ page }) => {
+  // The app's own code never arrives: only the page's first script runs.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
+
+  // A store the app made is opened by that script, at its own version, without being changed.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.open('default', 70);
+        request.onupgradeneeded = () => request.result.createObjectStore('books');
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+      }),
+  );
+  await page.addInitScript(() => {
+    const opened: Array<string | number | undefined> = [];
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      opened.push(name, version);
+      return open(name, version);
+    };
+  });
+  await page.reload();
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
+    'default',
+    undefined,
+  ]);
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([{ name: 'default', version: 70 }]);
+});

@@ -372,3 +372,65 @@ it.each([1, 2, 3, 4])(
     expect({ ...rowsAfter, chapters: [] }).toEqual({ ...rowsBefore, chapters: [] });
   },
 );
+
+it.each([2, 3, 4])(
+  'opens a store of version %i with its figures kept and the books found by their last read time',
+  async (version) => {
+    const name = `test-${crypto.randomUUID()}`;
+    const old = new Dexie(name);
+    for (let declared = 1; declared <= version; declared += 1) old.version(declared).stores(SCHEMAS[declared]);
+    await old.open();
+    await old.table('books').bulkAdd([1, 2, 3].map((id) => ({ id, title: `B${id}`, author: 'A', createdAt: day(id) })));
+    const figures = [
+      { bookId: 1, chapterCount: 2, readCount: 1, unreadMinutes: 4, lastReadAt: day(5) },
+      { bookId: 2, chapterCount: 1, readCount: 1, unreadMinutes: 0, lastReadAt: day(9) },
+      { bookId: 3, chapterCount: 0, readCount: 0, unreadMinutes: 0 },
+    ];
+    await old.table('bookFigures').bulkAdd(figures);
+    // The chapters the figures were counted from, as many words in each text as its row counts.
+    const chapters = [
+      { id: 1, bookId: 1, title: 'a', wordCount: 800, estimatedReadTime: 4, isRead: 0, reviewStage: 0 },
+      {
+        id: 2,
+        bookId: 1,
+        title: 'b',
+        wordCount: 200,
+        estimatedReadTime: 1,
+        isRead: 1,
+        reviewStage: 1,
+        lastReadAt: day(5),
+        nextReviewAt: day(6),
+      },
+      {
+        id: 3,
+        bookId: 2,
+        title: 'c',
+        wordCount: 200,
+        estimatedReadTime: 1,
+        isRead: 1,
+        reviewStage: 1,
+        lastReadAt: day(9),
+        nextReviewAt: day(10),
+      },
+    ];
+    await old.table('chapters').bulkAdd(chapters);
+    await old
+      .table('chapterTexts')
+      .bulkAdd(chapters.map(({ id, wordCount }) => ({ chapterId: id, content: 'word '.repeat(wordCount) })));
+    old.close();
+
+    db = new AppDatabase(name);
+    await db.open();
+    expect(await db.bookFigures.toArray()).toEqual(figures);
+    // Books never read are not in the index.
+    expect(await db.bookFigures.orderBy('lastReadAt').reverse().primaryKeys()).toEqual([2, 1]);
+  },
+);
+
+it('indexes the figures it counts when it opens a store of the first version', async () => {
+  const name = `test-${crypto.randomUUID()}`;
+  await writeFirstVersionStore(name);
+  db = new AppDatabase(name);
+  await db.open();
+  expect(await db.bookFigures.orderBy('lastReadAt').reverse().primaryKeys()).toEqual([1, 2]);
+});

@@ -90,6 +90,8 @@ export class AppDatabase extends Dexie {
     // Versions are added after the newest one, never between: a store that skipped one would miss its upgrade.
     this.version(5).stores({}).upgrade(AppDatabase.mendLibrary);
     this.version(6).stores({}).upgrade(AppDatabase.recountWords);
+    // Books in the order they were last read, without reading every book's figures.
+    this.version(7).stores({ bookFigures: 'bookId, lastReadAt' });
     this.use(ReviewDueIndex.middleware);
   }
 

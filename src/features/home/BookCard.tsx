@@ -1,29 +1,25 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { useId } from 'react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { useAtomValue } from '#core/state/jotai';
-import { loadable } from '#core/state/loadable';
 import { CoverImage } from '#shared/CoverImage';
 import { ProgressBar } from '#core/ui/ProgressBar';
 import { HomeTexts } from './HomeTexts';
-import { bookProgressAtom } from '#domain/state/libraryAtoms';
 
 export interface BookCardProps {
   id: number;
   title: string;
   author: string;
   coverPath: string;
+  /** The share of the book's chapters read. */
+  progress: number;
 }
 
 /** One book of the home row: cover, title, author and reading progress; opens the book, named once by its texts. */
-export function BookCard({ id, title, author, coverPath }: BookCardProps) {
+export function BookCard({ id, title, author, coverPath, progress }: BookCardProps) {
   const router = useIonRouter();
   // Named by its texts, each said once: the cover's and the bar's own names would repeat the title.
   const labelId = useId();
-  const progress = useAtomValue(loadable(bookProgressAtom(id)));
-  // Pending (and a failed read) draw as no progress yet.
-  const fraction = progress.state === 'hasData' ? progress.data : 0;
-  const percent = HomeTexts.progressPercent(fraction);
+  const percent = HomeTexts.progressPercent(progress);
 
   return (
     <button
@@ -48,7 +44,7 @@ export function BookCard({ id, title, author, coverPath }: BookCardProps) {
       <ProgressBar
         className="home-book-card__bar"
         label={`${title} progress`}
-        fraction={fraction}
+        fraction={progress}
         percent={Number.parseInt(percent, 10)}
       />
       <IonRippleEffect />

@@ -8,6 +8,8 @@ import {
   chaptersDueTodayAtom,
   homeLoadedAtom,
   homeScreenValues,
+  homeShelfAtom,
+  widenHomeShelfAtom,
   todayMinutesAtom,
   upNextAtom,
   weeklyInsightsAtom,
@@ -198,5 +200,19 @@ describe('todayMinutesAtom', () => {
     Clock.set(new Date(2026, 5, 11, 0, 5));
     store.set(clockAtom, Clock.now());
     expect(await until(todayMinutesAtom, (m) => m === 0)).toBe(0);
+  });
+});
+
+describe('homeShelfAtom', () => {
+  it('holds the first books of a large library and the count of all, and more once the row asks', async () => {
+    const { store, until } = await setUp(
+      Array.from({ length: 30 }, (_, i): [string, string[]] => [`B${i + 1}`, ['c']]),
+    );
+    const first = await until(homeShelfAtom);
+    expect(first.total).toBe(30);
+    expect(first.books.map((status) => status.book.title)).toEqual(['B1', 'B2', 'B3', 'B4', 'B5', 'B6', 'B7', 'B8']);
+    store.set(widenHomeShelfAtom, 20);
+    const wider = await until(homeShelfAtom, (shelf) => shelf.books.length === 20);
+    expect(wider.books[19].book.title).toBe('B20');
   });
 });

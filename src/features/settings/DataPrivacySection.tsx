@@ -3,6 +3,7 @@ import { useEffect, useRef, type ChangeEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { backupServiceAtom } from '#domain/store/backupServiceAtom';
+import { databaseServiceAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue, useSetAtom } from '#core/state/jotai';
@@ -16,7 +17,7 @@ import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import { Clock } from '#core/utils/Clock';
 import { BackupService } from '#domain/store/BackupService';
-import type { Backup } from '#domain/model/Backup';
+import { BackupRestoring, type CheckedBackup } from './BackupRestoring';
 import { restoreBackupAtom } from './restoreBackupAtom';
 import { SettingsSection } from './SettingsSection';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
@@ -24,6 +25,7 @@ import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 /** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
   const backups = useAtomValue(backupServiceAtom);
+  const database = useAtomValue(databaseServiceAtom);
   const settings = useAtomValue(settingsServiceAtom);
   const restore = useSetAtom(restoreBackupAtom);
   const confirm = useConfirmDialog();
@@ -61,9 +63,9 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
     event.target.value = '';
     if (!file) return;
     setBusy('Checking backup…');
-    let backup: Backup;
+    let backup: CheckedBackup;
     try {
-      backup = await backups.readBackupFile(file);
+      backup = await BackupRestoring.check(file, database.store.name);
     } catch (error) {
       if (isShown()) {
         setBusy(undefined);
@@ -71,14 +73,14 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
       }
       return;
     }
-    if (!isShown()) return;
+    if (!isShown()) return backup.discard();
     setBusy(undefined);
     const confirmed = await confirm({
       title: 'Import Data',
       message: 'This replaces your library and reading history with the backup. This cannot be undone.',
       confirm: 'Import',
     });
-    if (!confirmed || !isShown()) return;
+    if (!confirmed || !isShown()) return backup.discard();
     setBusy('Restoring backup…');
     try {
       await restore(backup);
