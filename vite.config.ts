@@ -3,12 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { dropSwipeBackGesture } from './scripts/dropSwipeBackGesture.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
-import { pureIonicWrappers } from './scripts/pureIonicWrappers.ts';
-import { restParameters } from './scripts/restParameters.ts';
+import { onDemandIonicElements } from './scripts/onDemandIonicElements.ts';
 import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -20,6 +18,21 @@ function dropCspUnderDevServer(): Plugin {
     name: 'ondrel:drop-csp-under-dev-server',
     apply: 'serve',
     transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+/**
+ * A worker has no DOM: there the Markdown parser's entity decoder takes its build with a table of
+ * entities, not its browser build, which decodes on a DOM element made as it loads.
+ */
+function entityDecoderWithoutDom(): Plugin {
+  const tableBuild = fileURLToPath(
+    new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+  );
+  return {
+    name: 'ondrel:entity-decoder-without-dom',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'decode-named-character-reference' ? tableBuild : null),
   };
 }
 
@@ -38,39 +51,15 @@ export default defineConfig({
   plugins: [
     react(),
     dropCspUnderDevServer(),
-    ionicElementsOnDemand([
-      // Shown only by parts loaded after start-up, which define them.
-      'ion-datetime',
-      'ion-input',
-      'ion-modal',
-      'ion-popover',
-      'ion-textarea',
-      // Presented through controllers, which wait until `IonicOnDemand` has defined them.
-      'ion-alert',
-      'ion-toast',
-      // Drawn only while something loads, which Home's first drawing never shows: the screens loaded later
-      // define it, and `LoadableView` through `IonicOnDemand`.
-      'ion-spinner',
-      // Never shown by the app.
-      'ion-back-button',
-      'ion-icon',
-      'ion-nav',
-      'ion-tab',
-      'ion-tab-bar',
-      'ion-tab-button',
-      'ion-tabs',
-    ]),
+    ionicElementsOnDemand([...onDemandIonicElements.definedByTheApp, ...onDemandIonicElements.neverShown]),
     materialStylesOnly(),
-    pureIonicWrappers(),
-    restParameters(),
-    dropSwipeBackGesture(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/appStyles.ts), and the icons.
     preloadFonts([/public-sans-latin-\d+-normal-/, /material-symbols-outlined-/]),
     VitePWA({
-      // A new version installs in the background and takes over on the next start, never mid-session:
-      // the page is not reloaded under the reader. The library lives in IndexedDB, which updates leave alone.
+      // A new version installs in the background and waits: the app offers a reload, and takes it on the next
+      // start (WebOfflineCache), never by itself mid-session. The library lives in IndexedDB, which updates leave alone.
       registerType: 'prompt',
       // Registered from src/core/platform/offlineCache/WebOfflineCache.ts (browser only).
       injectRegister: false,
@@ -99,12 +88,13 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        // Take control on the very first visit; later versions wait until every window is closed.
+        // Take control on the very first visit; later versions wait until the app lets them take over.
         clientsClaim: true,
         skipWaiting: false,
       },
     }),
   ],
+  worker: { plugins: () => [entityDecoderWithoutDom()] },
   build: {
     target: 'es2022',
     // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without
@@ -126,7 +116,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.
-    testTimeout: 10_000,
+    // Mutation testing runs the code instrumented and several runners at once: the largest inputs need longer.
+    testTimeout: process.env.STRYKER_MUTATOR_WORKER === undefined ? 10_000 : 60_000,
     // Dates matter here: run in a zone with daylight-saving changes.
     env: { TZ: 'America/New_York' },
   },

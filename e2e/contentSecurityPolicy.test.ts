@@ -11,13 +11,10 @@ test.describe('content security policy', () => {
     });
   });
 
-  test('the built app starts under it without a single violation', async ({ page, baseURL }) => {
+  test('the built app starts under it without a single violation', async ({ page }) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      // The sample book's cover is a web address, which this machine cannot reach; that is not the policy's doing.
-      const remoteLoad =
-        message.text().startsWith('Failed to load resource') && !message.location().url.startsWith(baseURL!);
-      if (message.type() === 'error' && !remoteLoad) problems.push(message.text());
+      if (message.type() === 'error') problems.push(message.text());
     });
     page.on('pageerror', (error) => problems.push(error.message));
 

@@ -46,7 +46,8 @@ test.describe('edit book', () => {
     await expect(form.description).toHaveValue('Small changes, remarkable results.');
     await expect(form.keyInsights).toHaveValue('Habits compound\nEnvironment beats willpower');
     expect(await form.chapterTitles()).toEqual(['Chapter 10', 'Chapter 2', 'Chapter 1']);
-    await expect(form.chapterRow(1)).toContainText('Chapter 2.md • 1 min read (5 words)');
+    // The store keeps no file name: none is made up from the title.
+    await expect(form.chapterRow(1).locator('.book-form__chapter-meta')).toHaveText('1 min read (5 words)');
     await expect(form.screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeVisible();
   });
 
@@ -83,6 +84,7 @@ test.describe('edit book', () => {
     await form.rowButton(2, 'Remove chapter').click();
     await form.importMarkdown('ch1.md');
     expect(await form.chapterTitles()).toEqual(['ch1', 'Chapter 2', 'Chapter 10']);
+    await expect(form.chapterRow(0)).toContainText('ch1.md • 1 min read (11 words)');
     await form.fill({ keyInsights: '   ' });
     await form.save();
     await expect(form.message('Book updated successfully!')).toBeVisible();
@@ -107,18 +109,54 @@ test.describe('edit book', () => {
     expect(await chaptersOf(page, bookId)).toHaveLength(3);
   });
 
-  test('a book that does not exist opens an empty form and saving it writes nothing', async ({ shell, page }) => {
+  for (const path of ['/books/99999/edit', '/books/abc/edit']) {
+    test(`${path} shows "Book not found." and no form, and its back button closes it`, async ({ shell, page }) => {
+      await shell.open();
+      await seedBook(page);
+      const form = new BookFormPage(page);
+      await page.goto(path);
+      await expect(form.screen.getByText('Book not found.')).toBeVisible();
+      await expect(form.title).toHaveCount(0);
+      await expect(form.screen.getByRole('button', { name: 'SAVE CHANGES' })).toHaveCount(0);
+      await shell.backButton().click();
+      await expect(shell.tabs).toBeVisible();
+    });
+  }
+
+  test('a book deleted while its form is open: the save says so and keeps what was entered', async ({
+    shell,
+    page,
+  }) => {
     await shell.open();
     const bookId = await seedBook(page);
     const form = new BookFormPage(page);
-    await form.openEdit(bookId + 1000);
-    await expect(form.title).toHaveValue('');
-    await expect(form.emptyPanel).toBeVisible();
-    await form.fill({ title: 'Ghost', author: 'Nobody' });
-    await form.importMarkdown('ch1.md');
+    await form.openEdit(bookId);
+    await form.fill({ title: 'Atomic Habits, revised', description: 'Notes I must not lose.' });
+    // What another window of the app does meanwhile.
+    await page.evaluate(
+      (id) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('default');
+          request.onsuccess = () => {
+            const tx = request.result.transaction('books', 'readwrite');
+            tx.objectStore('books').delete(id);
+            tx.oncomplete = () => {
+              request.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          request.onerror = () => reject(request.error);
+        }),
+      bookId,
+    );
     await form.save();
-    await expect(form.busyLayer).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Edit Book' })).toBeVisible();
-    expect((await readStore(page, 'books')).map((row) => row.title)).toEqual(['Atomic Habits']);
+
+    await expect(
+      form.message('Failed to update book: This book was deleted meanwhile. What you entered is still here.'),
+    ).toBeVisible();
+    await expect(form.title).toHaveValue('Atomic Habits, revised');
+    await expect(form.description).toHaveValue('Notes I must not lose.');
+    expect(await readStore(page, 'books')).toEqual([]);
   });
 });

@@ -29,31 +29,38 @@ test('a first book without chapters gives no card; nothing read shows the zero t
     ],
   });
   const home = new HomePage(page);
-  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 of 7 days');
   await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
   await expect(home.insight('STREAK')).toHaveAccessibleName('STREAK: 0 Days');
   await expect(home.bookCard('Blank')).toBeVisible();
   await expect(home.upNext).toHaveCount(0);
   await expect(home.needReviewHeading).toHaveCount(0);
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0 minutes of 5 minutes');
   await expect(home.ringStatus).toHaveText('Nothing read yet today. A few minutes is all it takes.');
   expect(await home.ringArcFraction()).toBe(0);
 });
 
 test.describe('up next', () => {
-  for (const [readIndex, expected] of [
-    [2, 'Last chapter'],
-    [1, '1 chapter remaining'],
-    [0, '2 chapters remaining'],
+  for (const [read, expected] of [
+    [[0, 1, 2], 'All chapters read'],
+    [[0, 1], '1 chapter remaining'],
+    [[0], '2 chapters remaining'],
+    // Read out of order: what remains is what is unread.
+    [[2], '2 chapters remaining'],
   ] as const) {
-    test(`after reading chapter ${readIndex + 1} of 3 it shows "${expected}"`, async ({ page }) => {
+    const readIndex = read.at(-1)!;
+    test(`after reading chapters ${read.map((i) => i + 1).join(', ')} of 3 it shows "${expected}"`, async ({
+      page,
+    }) => {
       const list = chapters(3);
-      list[readIndex] = {
-        ...list[readIndex],
-        isRead: true,
-        lastReadAt: YESTERDAY,
-        nextReviewAt: new Date(2026, 5, 20).toISOString(),
-      };
+      for (const [order, index] of read.entries()) {
+        list[index] = {
+          ...list[index],
+          isRead: true,
+          lastReadAt: new Date(2026, 5, 9, 8, order).toISOString(),
+          nextReviewAt: new Date(2026, 5, 20).toISOString(),
+        };
+      }
       await seedStore(page, { books: [{ title: 'Deep Work', author: 'C. N.', chapters: list }] });
       const home = new HomePage(page);
       await expect(home.upNext).toContainText('Deep Work');
@@ -65,13 +72,15 @@ test.describe('up next', () => {
   test('with nothing read it names the first chapter and opens it in the reader', async ({ page }) => {
     const ids = await seedStore(page, { books: [{ title: 'Five Parts', author: 'A', chapters: chapters(5) }] });
     const home = new HomePage(page);
-    await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Five Parts Chapter 1 4 chapters remaining/);
+    await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Five Parts Chapter 1 5 chapters remaining/);
     await home.upNext.click();
     await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[0].id}/${ids.books[0].chapterIds[0]}$`));
   });
 });
 
-test('a due review shows its next stage and opens the reader for its book', async ({ page }) => {
+test('a due review says which review it is and since when it is due, and opens the reader for its book', async ({
+  page,
+}) => {
   const ids = await seedStore(page, {
     books: [
       { title: 'Other', author: 'B', chapters: chapters(1) },
@@ -86,13 +95,21 @@ test('a due review shows its next stage and opens the reader for its book', asyn
             reviewStage: 1,
             nextReviewAt: new Date(2026, 5, 10, 9).toISOString(),
           },
+          {
+            title: 'Overdue',
+            isRead: true,
+            lastReadAt: new Date(2026, 4, 26).toISOString(),
+            reviewStage: 2,
+            nextReviewAt: new Date(2026, 5, 2, 9).toISOString(),
+          },
         ],
       },
     ],
   });
   const home = new HomePage(page);
   await expect(home.needReviewHeading).toBeVisible();
-  await expect(home.reviewRow('On Time')).toContainText('Next review stage: 2');
+  await expect(home.reviewRow('On Time')).toContainText('Review 2 · due today');
+  await expect(home.reviewRow('Overdue')).toContainText('Review 3 · due 2 June');
   await home.reviewRow('On Time').click();
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
 });
@@ -170,7 +187,7 @@ test('before the windowing code is in, the lists draw their first screen, which 
 });
 
 test('an empty library shows no card, no reviews, the empty row text and the zero texts', async ({ page, shell }) => {
-  // The app adds its sample book on a start with an empty library, so the user deletes it.
+  // The app adds its sample book on a first start, so the user deletes it.
   const library = new LibraryPage(shell);
   await library.open();
   for (const title of await library.titles()) {
@@ -185,10 +202,10 @@ test('an empty library shows no card, no reviews, the empty row text and the zer
   await expect(home.panel.getByText('No books added yet.')).toBeVisible();
   await expect(home.upNext).toHaveCount(0);
   await expect(home.needReviewHeading).toHaveCount(0);
-  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 mins');
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 0 of 7 days');
   await expect(home.insight('CHAPTERS COMPLETED')).toHaveAccessibleName('CHAPTERS COMPLETED: 0 Chapters');
   await expect(home.insight('STREAK')).toHaveAccessibleName('STREAK: 0 Days');
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0 minutes of 5 minutes');
 });
 
 test('"VIEW ALL" switches to the library tab with its search text still applied', async ({ page, shell }) => {
@@ -232,7 +249,7 @@ test('book cards show progress cut to whole percent, finished books included, an
 
 test.describe("the ring shows today's minutes against the goal", () => {
   for (const [minutes, text, fraction, status] of [
-    [3, '3/5', 0.6, '2 more minutes to reach your daily goal.'],
+    [3, '3/5', 0.6, '2 minutes more to reach your daily goal.'],
     [12, '12/5', 1, 'Daily goal reached. Consistency is clarity.'],
   ] as const) {
     test(`${minutes} minutes today`, async ({ page }) => {
@@ -244,8 +261,8 @@ test.describe("the ring shows today's minutes against the goal", () => {
         ],
       });
       const home = new HomePage(page);
-      await expect(home.ring).toHaveAttribute('aria-valuetext', `${text} minutes`);
-      await expect(home.ring).toContainText(`${text}MINS READ`);
+      await expect(home.ring).toHaveAttribute('aria-valuetext', `${minutes} minutes of 5 minutes`);
+      await expect(home.ring).toContainText(`${text}MIN READ`);
       await expect(home.ringStatus).toHaveText(status);
       expect(await home.ringArcFraction()).toBeCloseTo(fraction, 2);
     });
@@ -258,7 +275,7 @@ test.describe("the ring shows today's minutes against the goal", () => {
       logs: [{ day: '2026-06-10', minutesRead: 7 }],
     });
     const home = new HomePage(page);
-    await expect(home.ring).toHaveAttribute('aria-valuetext', '7/10 minutes');
+    await expect(home.ring).toHaveAttribute('aria-valuetext', '7 minutes of 10 minutes');
     expect(await home.ringArcFraction()).toBeCloseTo(0.7, 2);
   });
 });

@@ -123,6 +123,24 @@ test.describe('reader', () => {
     await expect(shell.tabs).toBeVisible();
   });
 
+  test('a chapter under another book’s address says "Chapter not found."', async ({ shell, page }) => {
+    await shell.open();
+    const { books } = await seedStore(page, {
+      books: [
+        { title: 'First', author: 'A', chapters: [{ title: 'One' }, { title: 'Two' }] },
+        { title: 'Second', author: 'B', chapters: [{ title: 'Elsewhere' }] },
+      ],
+    });
+    const reader = new ReaderPage(page);
+    await reader.open(books[0].id, books[1].chapterIds[0]);
+    await expect(reader.root.getByText('Chapter not found.')).toBeVisible();
+    await expect(reader.root.getByText('Elsewhere')).toHaveCount(0);
+    await expect(reader.actions).toHaveCount(0);
+
+    await reader.open(books[1].id, books[1].chapterIds[0]);
+    await reader.waitForChapter('Elsewhere');
+  });
+
   test('raw HTML in a chapter runs nothing and is shown as text', async ({ shell, page }) => {
     await shell.open();
     const content = [

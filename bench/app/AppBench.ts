@@ -13,6 +13,7 @@ import { epubFile } from '../fixtures/epubFixture';
 import { MainThreadBusy } from '../MainThreadBusy';
 import { benchLibrary, importFiles, readerBook, readingYears } from './benchLibrary';
 import { captureHome } from './captureHome';
+import { markdownChapter } from '../fixtures/markdownFixture';
 import { installProbes } from './pageProbes';
 import type { CapturedPage } from './startFloor/CapturedPage';
 
@@ -235,7 +236,8 @@ async function storeScenarios(browser: Browser, url: string, books: number, rows
     rows.add(`Home, ${size}: DOM nodes`, 'nodes', homeFigures.nodes);
 
     await switchToLibrary(page);
-    await page.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
+    // The grid's books, or the empty grid's text: not the spinner while the Library still reads its books.
+    await page.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 p.ondrel-centered').first().waitFor();
     const library = await heapAndNodes(cdp);
     rows.add(`Library, ${size}: JS heap after GC`, 'MB', library.heapMb);
     rows.add(`Library, ${size}: DOM nodes`, 'nodes', library.nodes);
@@ -429,6 +431,68 @@ async function epubImportScenario(browser: Browser, url: string, rows: Rows) {
   }
 }
 
+/** Markdown files that froze the screen before: each picked alone on Add Book, then saved. */
+const LARGE_MARKDOWN: Array<[string, () => string]> = [
+  ['a 10 MB Markdown file', () => markdownChapter(10 * 1024 * 1024, 1)],
+  ['a 5 MB line', () => 'word '.repeat(1024 * 1024)],
+];
+
+/**
+ * The longest main-thread task from the input's change until the list shows the chapter, and from the tap
+ * on "SAVE BOOK" until the form has gone. Playwright builds the picked file inside the page before the
+ * change, in a task of its own that is no part of the app's work: only tasks from the change on count.
+ */
+async function largeMarkdownScenario(browser: Browser, url: string, rows: Rows) {
+  const context = await newAppContext(browser);
+  try {
+    for (const [label, text] of LARGE_MARKDOWN) {
+      const file = { name: 'large.md', mimeType: 'text/markdown', buffer: Buffer.from(text()) };
+      for (let run = 0; run <= 3; run += 1) {
+        const page = await openApp(context, `${url}books/new`, 'input[type="file"][multiple]');
+        await page.evaluate(() => {
+          const state = window as unknown as { pickedAt?: number; tasks: PerformanceEntry[] };
+          state.tasks = [];
+          new PerformanceObserver((list) => state.tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+          document.addEventListener('change', () => (state.pickedAt = performance.now()), { capture: true });
+        });
+        await page.locator('input[type="file"][multiple]').setInputFiles(file);
+        const picked = await page.evaluate(async () => {
+          const state = window as unknown as { pickedAt: number; tasks: PerformanceEntry[] };
+          const shown = await window.probes.untilPainted(
+            () =>
+              !document.querySelector('.book-form__busy') &&
+              [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Chapters (1)'),
+          );
+          return { list: shown - state.pickedAt, pickedAt: state.pickedAt };
+        });
+        await page.getByLabel('Book Title *').fill('Large');
+        await page.getByLabel('Author *').fill('Bench');
+        const savedAt = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: 'SAVE BOOK' }).click();
+        await page.waitForURL((address) => !address.pathname.endsWith('/new'), { timeout: 120_000 });
+        const longest = await page.evaluate(
+          async ({ pickedAt, savedAt }) => {
+            // Long tasks are reported after they end.
+            await new Promise((resolve) => setTimeout(resolve, 200));
+            const tasks = (window as unknown as { tasks: PerformanceEntry[] }).tasks;
+            const over = (from: number, to: number) =>
+              Math.max(0, ...tasks.filter((t) => t.startTime >= from && t.startTime < to).map((t) => t.duration));
+            return { pick: over(pickedAt, savedAt), save: over(savedAt, Infinity) };
+          },
+          { pickedAt: picked.pickedAt, savedAt },
+        );
+        await page.close();
+        if (run === 0) continue;
+        rows.add(`large input: ${label}, picked: until the list shows`, 'ms', picked.list);
+        rows.add(`large input: ${label}, picked: longest task (0 = none over 50 ms)`, 'ms', longest.pick);
+        rows.add(`large input: ${label}, saved: longest task (0 = none over 50 ms)`, 'ms', longest.save);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function readerScenario(browser: Browser, url: string, rows: Rows) {
   const context = await newAppContext(browser);
   try {
@@ -487,12 +551,14 @@ function tapInsightsOnceHomeIsDrawn(): void {
     }
     drawn.tappedAt = performance.now();
     document.getElementById('app-tab-2')!.click();
-    void window.probes.untilPainted(() => squares() > 300).then((at) => {
-      const during = tasks.filter((task) => task.start + task.duration > drawn.tappedAt! && task.start < at);
-      drawn.longestTask = Math.max(0, ...during.map((task) => task.duration));
-      drawn.longTasks = during.length;
-      drawn.drawnAt = at;
-    });
+    void window.probes
+      .untilPainted(() => squares() > 300)
+      .then((at) => {
+        const during = tasks.filter((task) => task.start + task.duration > drawn.tappedAt! && task.start < at);
+        drawn.longestTask = Math.max(0, ...during.map((task) => task.duration));
+        drawn.longTasks = during.length;
+        drawn.drawnAt = at;
+      });
   };
   wait();
 }
@@ -584,6 +650,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
       ]),
       ['app, import', () => importScenario(browser, url, rows)],
       ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
+      ['app, large input', () => largeMarkdownScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
       ['app, insights', () => insightsScenario(browser, url, rows)],
     ];

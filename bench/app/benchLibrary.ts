@@ -60,7 +60,14 @@ export function readingYears(books: number, days: number, now = Date.now()): See
       if (endedAt.getTime() > now) continue;
       sessions.push({ book, chapter, startedAt: startedAt.toISOString(), endedAt: endedAt.toISOString() });
       if (s === 4)
-        events.push({ kind: 'read', book, chapter, at: endedAt.toISOString(), words: 800, readingSeconds: minutes * 60 });
+        events.push({
+          kind: 'read',
+          book,
+          chapter,
+          at: endedAt.toISOString(),
+          words: 800,
+          readingSeconds: minutes * 60,
+        });
     }
   }
   return { books: library.books, sessions, events };

@@ -12,6 +12,8 @@ export class BookDetailsPage {
   readonly insightTexts: Locator;
   readonly resetButton: Locator;
   readonly exportButton: Locator;
+  readonly description: Locator;
+  readonly moreDescription: Locator;
 
   constructor(readonly page: Page) {
     this.screen = topScreen(page);
@@ -22,6 +24,9 @@ export class BookDetailsPage {
     this.insightTexts = this.insightCards.locator('.key-insights__text');
     this.resetButton = this.screen.getByRole('button', { name: 'Reset Progress' });
     this.exportButton = this.screen.getByRole('button', { name: 'Export as Markdown' });
+    const description = this.screen.getByRole('region', { name: 'Description' });
+    this.description = description.locator('p');
+    this.moreDescription = description.getByRole('button', { name: 'More' });
   }
 
   async open(bookId: number): Promise<void> {
@@ -57,6 +62,13 @@ export class BookDetailsPage {
             .join(': '),
         ),
       );
+  }
+
+  /** How many lines of the description show. */
+  async descriptionLines(): Promise<number> {
+    return this.description.evaluate((text) =>
+      Math.round(text.clientHeight / Number.parseFloat(getComputedStyle(text).lineHeight)),
+    );
   }
 
   heading(title: string): Locator {

@@ -35,12 +35,12 @@ export class HomePage {
   }
 
   reviewRow(chapterTitle: string): Locator {
-    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Next review stage`) });
+    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Review \\d+ · due`) });
   }
 
   /** The drawn review rows; only those near the screen are drawn. */
   reviewRows(): Locator {
-    return this.panel.getByRole('button', { name: / Next review stage/ });
+    return this.panel.getByRole('button', { name: / Review \d+ · due/ });
   }
 
   /** Scrolls Home down until the review row of `chapterTitle` is drawn, and returns it. */
@@ -91,7 +91,7 @@ export class HomePage {
   }
 
   bookCard(title: string): Locator {
-    return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
+    return this.bookRow.getByRole('button').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
   bookProgress(title: string): Locator {

@@ -28,7 +28,22 @@ export class InsightsPage {
     return { bar: fill?.height ?? 0, track: track?.height ?? 0 };
   }
 
-  stat(label: 'TOTAL BOOKS' | 'HOURS READ'): Locator {
+  /** What the chart draws behind the bars: each day's track colour, the goal line's and the tracks' tops, and the scale. */
+  async chartFrame(): Promise<{ trackColours: string[]; goalLineTop: number; trackTop: number; scale: string[] }> {
+    return this.panel.locator('.insights-weekly__plot').evaluate((plot) => {
+      const tracks = [...plot.querySelectorAll('.insights-bar__track')];
+      return {
+        trackColours: tracks.map((track) => getComputedStyle(track).backgroundColor),
+        goalLineTop: plot.querySelector('.insights-weekly__goal-line')!.getBoundingClientRect().top,
+        trackTop: tracks[0].getBoundingClientRect().top,
+        scale: [...plot.querySelectorAll('.insights-weekly__scale > span')]
+          .map((label) => label.textContent!.trim())
+          .filter(Boolean),
+      };
+    });
+  }
+
+  stat(label: 'TOTAL BOOKS' | 'TIME READ'): Locator {
     return this.panel.getByRole('listitem', { name: new RegExp(`^${label}:`) });
   }
 
@@ -62,6 +77,7 @@ export class InsightsPage {
 
   /** Drags across the heatmap, as a finger swiping sideways: to the right for the earlier year. */
   async swipeHeatmap(direction: 'right' | 'left'): Promise<void> {
+    await this.heatmap.scrollIntoViewIfNeeded();
     const box = (await this.heatmap.boundingBox())!;
     const [from, to] = direction === 'right' ? [0.3, 0.8] : [0.8, 0.3];
     const y = box.y + box.height / 2;

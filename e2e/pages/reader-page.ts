@@ -22,6 +22,7 @@ export class ReaderPage {
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
+  readonly keepScreenOn: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
@@ -40,6 +41,7 @@ export class ReaderPage {
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
+    this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
   }
 
   /** Opens the reader by its address, as a link from another screen would. */
@@ -159,9 +161,95 @@ export class ReaderPage {
     return this.settingsSheet.getByRole('button', { name, exact: true });
   }
 
+  /** The settings sheet's own colours: its panel, its heading, a row title, the text size and its button. */
+  async sheetLook(): Promise<{ panel: string; heading: string; rowTitle: string; size: string; button: string }> {
+    return this.settingsSheet.evaluate((sheet) => {
+      const panel = sheet.shadowRoot!.querySelector('.modal-wrapper, .modal-content') ?? sheet;
+      const color = (selector: string) => getComputedStyle(sheet.querySelector(selector)!).color;
+      return {
+        panel: getComputedStyle(panel).backgroundColor,
+        heading: color('h2'),
+        rowTitle: color('h3'),
+        size: color('[aria-live]'),
+        button: color('button[aria-label="Larger text"]'),
+      };
+    });
+  }
+
   async closeSettings(): Promise<void> {
     await this.page.keyboard.press('Escape');
     await this.settingsSheet.waitFor({ state: 'hidden' });
+  }
+
+  /** The most characters any line of the text's paragraphs holds, as laid out. */
+  longestLine(): Promise<number> {
+    return this.text.evaluate((text) => {
+      let longest = 0;
+      for (const p of text.querySelectorAll('p')) {
+        const lines = new Map<number, number>();
+        const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.length; i += 1) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? 0) + 1);
+          }
+        }
+        longest = Math.max(longest, ...lines.values());
+      }
+      return longest;
+    });
+  }
+
+  /**
+   * For each ordered list item: the room (px) between the text's edge and the item, and how wide
+   * its number is drawn ("12." in the item's font). A chunk of the text clips what hangs out of it.
+   */
+  listNumberRoom(): Promise<Array<{ room: number; number: number }>> {
+    return this.text.evaluate((text) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return [...text.querySelectorAll('ol > li')].map((li) => {
+        const style = getComputedStyle(li);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const position =
+          [...li.parentElement!.children].indexOf(li) + Number(li.parentElement!.getAttribute('start') ?? 1);
+        return {
+          room: li.getBoundingClientRect().left - text.getBoundingClientRect().left,
+          number: context.measureText(`${position}.`).width,
+        };
+      });
+    });
+  }
+
+  /** How the first table sits: its box's edges against the text's, and whether the box scrolls. */
+  tableFit(): Promise<{ boxRight: number; textRight: number; scrolls: boolean; tableWidth: number }> {
+    return this.text.evaluate((text) => {
+      const table = text.querySelector('table')!;
+      const box = table.parentElement!;
+      return {
+        boxRight: box.getBoundingClientRect().right,
+        textRight: text.getBoundingClientRect().right,
+        scrolls: box.scrollWidth > box.clientWidth && getComputedStyle(box).overflowX === 'auto',
+        tableWidth: table.getBoundingClientRect().width,
+      };
+    });
+  }
+
+  /** Each task box of the text: ticked or not, its fill, its border colour, and the item's list marker. */
+  taskBoxes(): Promise<Array<{ checked: boolean; fill: string; border: string; marker: string }>> {
+    return this.text.locator('input[type="checkbox"]').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const style = getComputedStyle(box);
+        return {
+          checked: (box as HTMLInputElement).checked,
+          fill: style.backgroundColor,
+          border: style.borderTopColor,
+          marker: getComputedStyle(box.closest('li')!).listStyleType,
+        };
+      }),
+    );
   }
 
   /** The message bar at the bottom of the screen. */

@@ -36,6 +36,14 @@ async function readRows(page: Page, stores: StoreName[]): Promise<Record<string,
     const plain = async (value: unknown): Promise<unknown> => {
       if (value instanceof Date) return value.toISOString();
       if (value instanceof Blob) {
+        // Bitmaps are not made of a drawing: an SVG cover is measured as an image element draws it.
+        if (value.type === 'image/svg+xml') {
+          const image = new Image();
+          image.src = URL.createObjectURL(value);
+          await image.decode();
+          URL.revokeObjectURL(image.src);
+          return { type: value.type, width: image.naturalWidth, height: image.naturalHeight };
+        }
         const bitmap = await createImageBitmap(value);
         return { type: value.type, width: bitmap.width, height: bitmap.height };
       }

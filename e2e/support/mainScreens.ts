@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AppShell } from '../pages/app-shell';
 import { BookDetailsPage } from '../pages/book-details-page';
 import { BookFormPage } from '../pages/book-form-page';
+import { NotFoundPage } from '../pages/not-found-page';
 import { ReaderPage } from '../pages/reader-page';
 import type { SeededIds } from './StoreSeeder';
 
@@ -32,6 +33,13 @@ export const MAIN_SCREENS: ReadonlyArray<
       const reader = new ReaderPage(page);
       await reader.open(ids.books[0].id, ids.books[0].chapterIds[0]);
       await reader.waitForChapter('The Deep Work Hypothesis');
+    },
+  ],
+  [
+    'not found',
+    async (page) => {
+      await page.goto('/no/such/screen');
+      await new NotFoundPage(page).heading.waitFor();
     },
   ],
 ];

@@ -23,6 +23,8 @@ export const AppScreens = {
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   yearInReview: lazyComponent(() => import('#features/insights/YearInReviewScreen').then((m) => m.YearInReviewScreen)),
   addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
+  // Only a mistyped or broken address shows it: never fetched ahead of time.
+  notFound: lazyComponent(() => import('./NotFoundScreen').then((m) => m.NotFoundScreen)),
 
   /** Fetches every screen (the reader with its Markdown view) and the overlays, each in its own idle slice; once per run. */
   preloadAll(): Promise<void> {

@@ -1,11 +1,15 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { AnimationBuilder } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { AppLayout } from './AppLayout';
 import { AppScreens } from './AppScreens';
 import { FirstScreen } from '#core/navigation/FirstScreen';
 import { AppRoutes } from '#core/navigation/AppRoutes';
+import { LibraryClearedNotice } from './LibraryClearedNotice';
+import { NewVersionNotice } from './NewVersionNotice';
+import { PageTransition } from '#core/navigation/PageTransition';
 import { StoreUpgradedNotice } from './StoreUpgradedNotice';
 import { UnreadableSettingsNotice } from './UnreadableSettingsNotice';
 import { useOverlayAccessibilityGuard } from '#core/ui/useOverlayAccessibilityGuard';
@@ -30,13 +34,24 @@ export function OndrelApp() {
   useEffect(() => {
     if (!FirstScreen.isHome()) FirstScreen.drawn();
   }, []);
+  // No frame shows two screens through each other; fetched once the first screen is drawn.
+  const [transition, setTransition] = useState<AnimationBuilder>();
+  useEffect(
+    () =>
+      FirstScreen.afterDrawn(() => {
+        PageTransition.load()
+          .then((builder) => setTransition(() => builder))
+          .catch((error: unknown) => console.warn('Could not load the page transition:', error));
+      }),
+    [],
+  );
   // Only now: a permission prompt left unanswered must not keep the first screen from showing.
   useEffect(() => void NotificationService.instance.requestPermissionOnce(), []);
 
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
+        <IonRouterOutlet animation={transition}>
           <Route path={AppRoutes.layout} element={<AppLayout />} />
           <Route path={AppRoutes.settings} element={<AppScreens.settings.Component />} />
           <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Component />} />
@@ -44,9 +59,13 @@ export function OndrelApp() {
           <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
           <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
           <Route path={AppRoutes.yearInReviewPattern} element={<AppScreens.yearInReview.Component />} />
+          <Route path={AppRoutes.anyOther} element={<AppScreens.notFound.Component />} />
         </IonRouterOutlet>
+        {/* Inside the router: its button opens Settings. */}
+        <LibraryClearedNotice />
       </IonReactRouter>
       <StoreUpgradedNotice />
+      <NewVersionNotice />
       <UnreadableSettingsNotice />
     </IonApp>
   );

@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { useMessageBar } from '#core/ui/useMessageBar';
-
-function unreadableSettingsMessage(names: readonly string[]): string {
-  const defaults = names.length === 1 ? 'the default is' : 'the defaults are';
-  return `The stored ${names.join(' and ')} could not be read; ${defaults} used.`;
-}
+import { unreadableSettingsMessage } from './unreadableSettingsMessage';
 
 /** Tells the user once per run that a stored setting was damaged and stands at its default. */
 export function UnreadableSettingsNotice() {

@@ -1,5 +1,6 @@
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { Clock } from '#core/utils/Clock';
 
@@ -30,7 +31,7 @@ Reading once is rarely enough. Coming back to a chapter at growing intervals tur
   },
 ];
 
-/** The sample book of a first start, with its chapters, dated now. */
+/** The sample book of a first start, with its chapters, dated now; its cover is `SampleBookCover`, stored apart. */
 export function sampleBook(): { book: Book; chapters: Chapter[] } {
   const book = Book.create({
     title: 'The Reading Habit',
@@ -38,11 +39,10 @@ export function sampleBook(): { book: Book; chapters: Chapter[] } {
     description: 'A short guide to reading a little every day and remembering what you read.',
     keyInsights:
       'Small daily reading beats rare long sessions.\nReview at growing intervals to remember.\nA fixed time of day makes the habit stick.',
-    coverPath: 'https://images.unsplash.com/photo-1512820790803-83ca734da794?w=600',
     createdAt: Clock.now(),
   });
   const chapters = SAMPLE_CHAPTERS.map(({ title, content }) => {
-    const wordCount = ReadingTimeService.calculateWordCount(content);
+    const wordCount = MarkdownWords.count(content);
     return Chapter.create({
       title,
       content,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AndroidReminderScheduler } from './reminders/AndroidReminderScheduler';
+import { AndroidScreenWakeLock } from './screenWake/AndroidScreenWakeLock';
 import { AndroidSystemBars } from './systemBars/AndroidSystemBars';
 import { AndroidTextScale } from './textScale/AndroidTextScale';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
@@ -15,6 +16,7 @@ import type { OfflineCache } from './offlineCache/OfflineCache';
 import type { PreferencesAdapter } from './preferences/PreferencesAdapter';
 import { WebPreferencesAdapter } from './preferences/WebPreferencesAdapter';
 import type { ReminderScheduler } from './reminders/ReminderScheduler';
+import type { ScreenWakeLock } from './screenWake/ScreenWakeLock';
 import type { SystemBars } from './systemBars/SystemBars';
 import type { TextScale } from './textScale/TextScale';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
@@ -22,12 +24,15 @@ import { WebHardwareBackButton } from './backButton/WebHardwareBackButton';
 import { WebLaunchScreen } from './launchScreen/WebLaunchScreen';
 import { WebOfflineCache } from './offlineCache/WebOfflineCache';
 import { WebReminderScheduler } from './reminders/WebReminderScheduler';
+import { WebScreenWakeLock } from './screenWake/WebScreenWakeLock';
 import { WebSystemBars } from './systemBars/WebSystemBars';
 import { WebTextScale } from './textScale/WebTextScale';
 import { loadOnce } from '#core/utils/loadOnce';
 
 // One for the run: the splash screen is lifted once, whichever screen comes first.
 let launchScreen: LaunchScreen | undefined;
+// One for the run: every reader's hold counts on the same lock.
+let screenWakeLock: ScreenWakeLock | undefined;
 
 // Only the screens that export need it, so its code (and the native file plugins) is fetched on first use.
 const loadFileExporter = loadOnce<FileExporter>(() =>
@@ -77,6 +82,12 @@ export const Platform = {
   launchScreen(): LaunchScreen {
     launchScreen ??= Capacitor.isNativePlatform() ? new NativeLaunchScreen() : new WebLaunchScreen();
     return launchScreen;
+  },
+
+  /** The window's keep-screen-on flag on Android, the Screen Wake Lock API in a browser. */
+  screenWakeLock(): ScreenWakeLock {
+    screenWakeLock ??= Platform.isAndroid() ? new AndroidScreenWakeLock() : new WebScreenWakeLock();
+    return screenWakeLock;
   },
 
   offlineCache(): OfflineCache {

@@ -79,6 +79,20 @@ describe('SettingsService reminder time', () => {
     vi.restoreAllMocks();
   });
 
+  it('names every damaged setting in one order, whichever was read first', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver({
+      reader_settings: '{',
+      reminder_time: '"9:00"',
+      daily_goal_minutes: '"ten"',
+      appearance: '"neon"',
+    });
+    void settings.readerSettings;
+    void settings.reminderTime;
+    expect(settings.unreadableSettings()).toEqual(['appearance', 'daily goal', 'reminder time', 'reader settings']);
+    vi.restoreAllMocks();
+  });
+
   it('names nothing when every stored setting reads', async () => {
     const { settings } = await settingsOver({ daily_goal_minutes: '20', reminder_time: '"07:05"' });
     expect(settings.unreadableSettings()).toEqual([]);
@@ -93,6 +107,28 @@ describe('SettingsService reminder time', () => {
     const { settings } = await settingsOver();
     await expect(settings.setReminderTime(time)).rejects.toThrow(RangeError);
     expect(settings.reminderTime).toEqual({ hour: 9, minute: 0 });
+  });
+});
+
+describe('SettingsService reminder switch', () => {
+  it.each([
+    ['a fresh install', {}, true, []],
+    ['switched off', { reminder_enabled: 'false' }, false, []],
+    ['switched on', { reminder_enabled: 'true' }, true, []],
+    ['a number', { reminder_enabled: '0' }, true, ['daily reminder switch']],
+    ['unreadable text', { reminder_enabled: 'off' }, true, ['daily reminder switch']],
+  ])('reads %s', async (_label, entries, on, unreadable) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver(entries);
+    expect(settings.reminderEnabled).toBe(on);
+    expect(settings.unreadableSettings()).toEqual(unreadable);
+  });
+
+  it('stores the switch', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.setReminderEnabled(false);
+    expect(adapter.entries.get('reminder_enabled')).toBe('false');
+    expect(settings.reminderEnabled).toBe(false);
   });
 });
 
@@ -115,5 +151,26 @@ describe('SettingsService appearance', () => {
     expect(adapter.entries.get('appearance')).toBe('"dark"');
     await expect(settings.setAppearance('dim' as never)).rejects.toThrow(RangeError);
     expect(settings.appearance).toBe('dark');
+  });
+});
+
+describe('SettingsService sample book offer', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['a stored true', { sample_book_offered: 'true' }, true],
+    ['a stored false', { sample_book_offered: 'false' }, false],
+    ['text that is not JSON', { sample_book_offered: 'yes' }, false],
+  ])('reads %s', async (_label, entries, offered) => {
+    const { settings } = await settingsOver(entries);
+    expect(settings.sampleBookOffered).toBe(offered);
+    expect(settings.unreadableSettings()).toEqual([]);
+  });
+
+  it('stays marked once marked', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.markSampleBookOffered();
+    expect(settings.sampleBookOffered).toBe(true);
+    expect(adapter.entries.get('sample_book_offered')).toBe('true');
+    expect((await settingsOver(Object.fromEntries(adapter.entries))).settings.sampleBookOffered).toBe(true);
   });
 });

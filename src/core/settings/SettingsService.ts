@@ -3,11 +3,12 @@ import { TimeOfDay } from '#core/utils/TimeOfDay';
 import type { PreferencesStore } from './PreferencesStore';
 import { ReaderSettings } from './ReaderSettings';
 
-/** What the user reads for each stored setting, in the message about one that cannot be read. */
+/** What the user reads for each stored setting, in the message about one that cannot be read, in the message's order. */
 const SETTING_NAMES: Readonly<Record<string, string>> = {
+  appearance: 'appearance',
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
-  appearance: 'appearance',
+  reminder_enabled: 'daily reminder switch',
   reader_settings: 'reader settings',
 };
 
@@ -18,13 +19,17 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
 export class SettingsService {
   static readonly DAILY_GOAL_KEY = 'daily_goal_minutes';
   static readonly DEFAULT_DAILY_GOAL = 5;
+  static readonly MIN_DAILY_GOAL = 1;
   /** A goal longer than a day cannot be met. */
   static readonly MAX_DAILY_GOAL = 1440;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
+  static readonly REMINDER_ENABLED_KEY = 'reminder_enabled';
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
   static readonly READER_SETTINGS_KEY = 'reader_settings';
+  /** Not a setting of the user's: set once the first start offered the sample book. */
+  static readonly SAMPLE_BOOK_OFFERED_KEY = 'sample_book_offered';
 
   /** The keys found unreadable in this run, each logged once. */
   private readonly unreadable = new Set<string>();
@@ -85,6 +90,26 @@ export class SettingsService {
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
   }
 
+  /** Whether the daily reminder is on: it is until the user switches it off, and when the stored value cannot be read. */
+  get reminderEnabled(): boolean {
+    return this.readReminderEnabled();
+  }
+
+  async setReminderEnabled(on: boolean): Promise<void> {
+    await this.preferences.setJson(SettingsService.REMINDER_ENABLED_KEY, on);
+  }
+
+  private readReminderEnabled(): boolean {
+    const key = SettingsService.REMINDER_ENABLED_KEY;
+    return this.readOr(key, true, () => {
+      const value = this.preferences.getJson(key);
+      if (value !== undefined && typeof value !== 'boolean') {
+        throw new TypeError(`The preference "${key}" holds ${JSON.stringify(value)}, not true or false.`);
+      }
+      return value;
+    });
+  }
+
   /** Light, dark or the phone's own; the default when none is stored or it cannot be read. */
   get appearance(): Appearance {
     return this.readAppearance();
@@ -119,18 +144,40 @@ export class SettingsService {
     return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
   }
 
-  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"]; reads each one. */
+  /**
+   * Whether a start on this device has offered the sample book, so a library was there before: a new store
+   * then means the browser cleared it. Anything but a stored `true` reads as not offered.
+   */
+  get sampleBookOffered(): boolean {
+    try {
+      return this.preferences.getJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async markSampleBookOffered(): Promise<void> {
+    await this.preferences.setJson(SettingsService.SAMPLE_BOOK_OFFERED_KEY, true);
+  }
+
+  /** The names of the stored settings found unreadable in this run, e.g. ["daily goal"], always in one order; reads each one. */
   unreadableSettings(): string[] {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
+    this.readReminderEnabled();
     this.readAppearance();
     this.readReaderSettings();
-    return [...this.unreadable].map((key) => SETTING_NAMES[key] ?? key);
+    // Listed in a fixed order, not in the order the screens happened to read them.
+    return Object.entries(SETTING_NAMES).flatMap(([key, name]) => (this.unreadable.has(key) ? [name] : []));
   }
 
   private static isDailyGoal(minutes: number): boolean {
-    return Number.isSafeInteger(minutes) && minutes >= 1 && minutes <= SettingsService.MAX_DAILY_GOAL;
+    return (
+      Number.isSafeInteger(minutes) &&
+      minutes >= SettingsService.MIN_DAILY_GOAL &&
+      minutes <= SettingsService.MAX_DAILY_GOAL
+    );
   }
 
   private readOr<T>(key: string, fallback: T, read: () => T | undefined): T {

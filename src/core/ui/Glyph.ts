@@ -36,6 +36,7 @@ export const Glyph = {
   search: 0xe8b6,
   settings: 0xe8b8,
   share: 0xe80d,
+  textFormat: 0xe165,
   upload: 0xf09b,
 } as const;
 

@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 import { Base64 } from '#core/utils/Base64';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
+import { Appearance } from '#core/theme/Appearance';
 import { Clock } from '#core/utils/Clock';
 import { TimeOfDay } from '#core/utils/TimeOfDay';
 import { AnalyticLogRecord } from '#domain/model/AnalyticLog';
@@ -212,16 +214,23 @@ function checkReadingState(chapter: BackupChapter): void {
 function readSettings(value: unknown): BackupSettings | undefined {
   if (absent(value)) return undefined;
   if (!isObject(value)) throw new BackupDamage('its settings are not valid');
-  const { dailyGoalMinutes, reminderTime } = value;
+  const { dailyGoalMinutes, reminderTime, reminderEnabled, appearance, readerSettings } = value;
   const goal = Number.isSafeInteger(dailyGoalMinutes) ? (dailyGoalMinutes as number) : undefined;
   if (!absent(dailyGoalMinutes) && !(goal !== undefined && goal >= 1 && goal <= MAX_GOAL_MINUTES)) {
     throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
   }
   const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
   if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  if (!absent(appearance) && !Appearance.isAppearance(appearance))
+    throw new BackupDamage('its appearance is not valid');
+  if (!absent(readerSettings) && !isObject(readerSettings)) throw new BackupDamage('its reader settings are not valid');
   return {
     ...(goal !== undefined && { dailyGoalMinutes: goal }),
     ...(time && { reminderTime: time }),
+    ...(typeof reminderEnabled === 'boolean' && { reminderEnabled }),
+    ...(Appearance.isAppearance(appearance) && { appearance }),
+    // Read as the preferences read them: a field of a newer or hand-edited file that does not fit is its default.
+    ...(isObject(readerSettings) && { readerSettings: ReaderSettings.fromStored(readerSettings) }),
   };
 }
 
@@ -306,7 +315,7 @@ function checkReferences(backup: Backup): void {
 
 /** A cover is one the app keeps, or none: fetching a web address from a backup would tell a site who reads what. */
 function withOwnCover(book: Book): Book {
-  if (!CoverPath.isWeb(book.coverPath)) return book;
+  if (!CoverPath.isRemote(book.coverPath)) return book;
   const { coverPath: _webAddress, ...rest } = book;
   return rest;
 }
@@ -339,6 +348,9 @@ export const BackupCodec = {
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+        reminderEnabled: backup.settings.reminderEnabled,
+        appearance: backup.settings.appearance,
+        readerSettings: backup.settings.readerSettings && { ...backup.settings.readerSettings },
       },
     };
   },

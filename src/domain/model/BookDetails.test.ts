@@ -33,9 +33,10 @@ describe('completion', () => {
 
 describe('time remaining', () => {
   it.each([
-    { chapters: [], label: '0 MINS' },
-    { chapters: [chapter('a', true, 4), chapter('b', false, 7), chapter('c', false, 3)], label: '10 MINS' },
-    { chapters: [chapter('a', true, 4)], label: '0 MINS' },
+    { chapters: [], label: '0 min' },
+    { chapters: [chapter('a', true, 4), chapter('b', false, 7), chapter('c', false, 3)], label: '10 min' },
+    { chapters: [chapter('a', true, 4)], label: '0 min' },
+    { chapters: [chapter('a', false, 100), chapter('b', false, 48)], label: '2 h 28 min' },
   ])('$label', ({ chapters, label }) => {
     expect(BookDetails.remainingLabel(chapters)).toBe(label);
   });
@@ -46,13 +47,14 @@ describe('time remaining', () => {
       { ...chapter('b', false, 5), wordCount: 1001 },
       { ...chapter('c', true, 5), wordCount: 9000 },
     ];
-    expect(BookDetails.remainingLabel(chapters, 250)).toBe('9 MINS');
+    expect(BookDetails.remainingLabel(chapters, 250)).toBe('9 min');
     expect(BookDetails.chapterRows(chapters, 250).map((row) => row.durationLabel)).toEqual([
-      '4 MINS',
-      '5 MINS',
-      '36 MINS',
+      '4 min',
+      '5 min',
+      '36 min',
     ]);
-    expect(BookDetails.chapterRows(chapters).map((row) => row.durationLabel)).toEqual(['5 MINS', '5 MINS', '5 MINS']);
+    expect(BookDetails.chapterRows(chapters, 250)[2].spokenName).toBe('Chapter 3: c, 36 min, read');
+    expect(BookDetails.chapterRows(chapters).map((row) => row.durationLabel)).toEqual(['5 min', '5 min', '5 min']);
   });
 });
 
@@ -75,9 +77,17 @@ describe('chapter rows', () => {
       { ...chapter('Chapter 10'), id: 9 },
     ]);
     expect(rows.map((row) => `${row.numberLabel} ${row.title} ${row.durationLabel} ${row.isRead}`)).toEqual([
-      '01 Introduction 12 MINS true',
-      '02 Chapter 1 5 MINS false',
-      '03 Chapter 10 5 MINS false',
+      '01 Introduction 12 min true',
+      '02 Chapter 1 5 min false',
+      '03 Chapter 10 5 min false',
+    ]);
+  });
+
+  it('names each row for a screen reader with each fact once', () => {
+    const rows = BookDetails.chapterRows([chapter('The Habit Loop', true, 11), chapter('The Starter', false, 1)]);
+    expect(rows.map((row) => row.spokenName)).toEqual([
+      'Chapter 1: The Habit Loop, 11 min, read',
+      'Chapter 2: The Starter, 1 min',
     ]);
   });
 

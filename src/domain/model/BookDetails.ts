@@ -1,3 +1,4 @@
+import { Durations } from '#core/utils/Durations';
 import { ChapterOrder } from '#domain/model/ChapterOrder';
 import type { ChapterSummary } from '#domain/model/Chapter';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
@@ -16,6 +17,8 @@ export interface ChapterData {
   title: string;
   durationLabel: string;
   isRead: boolean;
+  /** What a screen reader says for the row, each fact once: "Chapter 2: The Starter, 11 min, read". */
+  spokenName: string;
 }
 
 /** The figures and rows the book details screen shows for a book's chapters. */
@@ -35,7 +38,7 @@ export const BookDetails = {
     const minutes = chapters
       .filter((chapter) => !chapter.isRead)
       .reduce((sum, chapter) => sum + minutesOf(chapter, wordsPerMinute), 0);
-    return `${minutes} MINS`;
+    return Durations.short(minutes);
   },
 
   /** The lines that hold more than white space, as written; none when there are no insights. */
@@ -50,8 +53,9 @@ export const BookDetails = {
       id: chapter.id,
       numberLabel: String(index + 1).padStart(2, '0'),
       title: chapter.title,
-      durationLabel: `${minutesOf(chapter, wordsPerMinute)} MINS`,
+      durationLabel: Durations.short(minutesOf(chapter, wordsPerMinute)),
       isRead: chapter.isRead,
+      spokenName: `Chapter ${index + 1}: ${chapter.title}, ${Durations.short(minutesOf(chapter, wordsPerMinute))}${chapter.isRead ? ', read' : ''}`,
     }));
   },
 };

@@ -15,4 +15,12 @@ export const CoverPath = {
   isWeb(coverPath: string | undefined): boolean {
     return coverPath?.startsWith('http') ?? false;
   },
+
+  /**
+   * Whether the path is a web address however it is written: what the store must not keep, since showing
+   * it would tell that site who reads the book. A cover is a stored one of the app's own or none.
+   */
+  isRemote(coverPath: string | undefined): boolean {
+    return /^https?:/i.test(coverPath ?? '');
+  },
 } as const;

@@ -19,6 +19,9 @@ function isWhitespace(code: number): boolean {
 
 /** Word counts and the reading-time estimate of chapters. */
 export const ReadingTimeService = {
+  /** Whitespace as `/\s/` and `String.prototype.trim` see it, for counters that go through text themselves. */
+  isWhitespace,
+
   /**
    * The number of pieces of `text.trim().split(/\s+/)`, 0 for a blank text.
    * Counted with a loop because a bulk import runs it over megabytes and the split is far slower.

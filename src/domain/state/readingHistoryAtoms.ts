@@ -34,7 +34,7 @@ export const readingSpeedAtom = atom(async (get): Promise<number | undefined> =>
   ReadingSpeed.wordsPerMinute(await get(storedEventsAtom)),
 );
 
-/** Hours read over all time, from the whole history. */
-export const lifetimeHoursAtom = atom(
-  async (get) => (await get(readingHistoryAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 3600,
+/** The minutes read over all time, a visit under a minute by its seconds, from the whole history. */
+export const lifetimeMinutesAtom = atom(
+  async (get) => (await get(readingHistoryAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 60,
 );

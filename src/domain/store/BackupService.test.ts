@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
 import { expectRefusal, expectThrown } from '#test/expectRefusal';
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { Clock } from '#core/utils/Clock';
@@ -231,6 +232,27 @@ describe('backup and restore', () => {
     });
     delete json.settings;
     expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
+  it('carries the look and the reader settings, and a file of version 2 keeps the current ones', async () => {
+    const service = new BackupService(source);
+    const readerSettings = { ...ReaderSettings.DEFAULTS, textSize: 22, pageTheme: 'sepia' as const };
+    const json = JSON.parse(
+      await service.createBackup({ dailyGoalMinutes: 25, reminderEnabled: false, appearance: 'dark', readerSettings }),
+    );
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderEnabled: false,
+      appearance: 'dark',
+      readerSettings,
+    });
+    const older = { ...json, version: 2, settings: { dailyGoalMinutes: 25 } };
+    expect(service.parseBackup(JSON.stringify(older)).settings).toEqual({ dailyGoalMinutes: 25 });
+    // A field a newer or edited file holds that does not fit reads as its default, as the preferences do.
+    json.settings.readerSettings.textSize = 99;
+    expect(service.parseBackup(JSON.stringify(json)).settings?.readerSettings?.textSize).toBe(
+      ReaderSettings.DEFAULTS.textSize,
+    );
   });
 
   it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
@@ -535,6 +557,16 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
       /damaged: its reminder time is not a valid HH:MM time\.$/,
     ]),
+    [
+      'an appearance of "blue"',
+      (j) => ({ ...j, settings: { appearance: 'blue' } }),
+      /damaged: its appearance is not valid\.$/,
+    ],
+    [
+      'reader settings that are no object',
+      (j) => ({ ...j, settings: { readerSettings: 'big' } }),
+      /damaged: its reader settings are not valid\.$/,
+    ],
   ])('refuses %s with a clear message', (_case, corrupt, message) => {
     const service = new BackupService(source);
     const damaged = corrupt(valid as Json);

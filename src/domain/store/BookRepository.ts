@@ -11,6 +11,7 @@ import type { ChapterImage } from '#domain/model/ChapterImage';
 import type { Subscribable } from './ObservableUtils';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
 import { LibraryStatusWatch } from './LibraryStatusWatch';
+import { BookShelfWatch } from './BookShelfWatch';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
@@ -105,6 +106,11 @@ export class BookRepository {
    */
   watchBooksWithStatus(): Subscribable<BookWithStatus[]> {
     return new LibraryStatusWatch(this.db);
+  }
+
+  /** The first `count` books in store order with their status and the count of all; `widen` reads more of them. */
+  watchShelf(count: number): BookShelfWatch {
+    return new BookShelfWatch(this.db, count);
   }
 
   /**

@@ -19,3 +19,16 @@ it('fails a second init and keeps the first handle', async () => {
   await expectRefusal(service.init(), /twice/);
   expect(service.store).toBe(first);
 });
+
+it('tells a store created by this run from one that was there, empty or not', async () => {
+  const name = `test-${crypto.randomUUID()}`;
+  const first = createStore().get(databaseServiceAtom);
+  await first.init(name);
+  expect(first.isNew).toBe(true);
+  first.store.close();
+
+  const second = createStore().get(databaseServiceAtom);
+  await second.init(name);
+  expect(second.isNew).toBe(false);
+  await second.store.delete();
+});

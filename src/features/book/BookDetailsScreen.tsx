@@ -16,19 +16,22 @@ import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useExportFile } from '#core/ui/useExportFile';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
+import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 import { useWriteLock } from '#core/ui/useWriteLock';
+import { Durations } from '#core/utils/Durations';
 import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
 import { readingSpeedAtom } from '#domain/state/readingHistoryAtoms';
+import { BookDescription } from './BookDescription';
 import { BookMarkdown } from './BookMarkdown';
-import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
 import { BookReadingFigures } from './BookReadingFigures';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
 import '#core/ui/PopupMenu.css';
+import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import './BookDetailsScreen.css';
 import { Glyph } from '#core/ui/Glyph';
 
@@ -45,6 +48,7 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const [menuTriggerRef, menuTrigger] = usePopoverTrigger();
   const locked = useWriteLock();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
@@ -72,18 +76,20 @@ export function BookDetailsScreen() {
     <IonPage>
       <AppTopBar
         leading="back"
+        title="Book Details"
         actions={
           <>
-            <span id={menuId} className="book-menu-trigger">
+            <span ref={menuTriggerRef} id={menuId} className="book-menu-trigger">
               <IconButton code={Glyph.moreVertical} size={24} label="More options" />
             </span>
             <IonPopover
-              trigger={menuId}
+              trigger={menuTrigger}
               triggerAction="click"
               dismissOnSelect
               side="bottom"
               alignment="end"
               className="ondrel-menu book-menu"
+              htmlAttributes={popupMenuAttributes('More options')}
             >
               <div role="menu" aria-label="More options">
                 <button
@@ -167,7 +173,8 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   };
 
   const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
-  const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
+  const timeSpent = minutes.state === 'hasData' ? Durations.short(minutes.data) : '–';
+  const anyRead = chapters.state === 'hasData' && BookDetails.progress(chapters.data) > 0;
 
   return (
     <LoadableView value={bookValue}>
@@ -176,12 +183,8 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
           <p className="ondrel-centered text-body-large">Book not found.</p>
         ) : (
           <div className="book-details">
-            <BookDetailHero
-              title={book.title}
-              author={book.author}
-              eyebrow="Book Notes"
-              coverPath={book.coverPath ?? ''}
-            />
+            <BookDetailHero title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
+            {book.description?.trim() && <BookDescription text={book.description.trim()} />}
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
@@ -208,20 +211,22 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <div className="book-details__actions">
               <button
                 type="button"
-                className="book-action book-action--reset ion-activatable"
-                onClick={() => void resetProgress()}
-              >
-                <Icon code={Glyph.reset} size={18} />
-                Reset Progress
-              </button>
-              <button
-                type="button"
                 className="book-action book-action--export ion-activatable"
                 disabled={exporting}
                 onClick={() => void onExport(book)}
               >
                 <Icon code={Glyph.download} size={18} />
                 Export as Markdown
+              </button>
+              {/* A quiet action, below the main one: there is nothing to reset before a chapter is read. */}
+              <button
+                type="button"
+                className="book-action book-action--reset ion-activatable"
+                disabled={!anyRead}
+                onClick={() => void resetProgress()}
+              >
+                <Icon code={Glyph.reset} size={18} />
+                Reset Progress
               </button>
             </div>
           </div>

@@ -30,14 +30,14 @@ function _ChapterItem({ chapter, bookId, onOpen, index, count, measure }: Chapte
       <button
         type="button"
         className="ondrel-tile chapter-item__button ion-activatable"
+        aria-label={chapter.spokenName}
         onClick={() => onOpen(bookId, chapter.id)}
       >
         <span className="chapter-item__number text-label-large">{chapter.numberLabel}</span>
         <span className="chapter-item__title text-body-large" dir="auto">
           {chapter.title}
         </span>
-        <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
-        {chapter.isRead && <span className="visually-hidden">, read</span>}
+        <span className="chapter-item__duration text-label-large">{chapter.durationLabel}</span>
       </button>
       {chapter.isRead && (
         <span className="chapter-item__badge" data-badge="read" aria-hidden="true">

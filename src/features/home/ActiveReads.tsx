@@ -1,22 +1,28 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSetAtom, useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useWindowedList } from '#core/ui/useWindowedList';
-import type { Book } from '#domain/model/Book';
-import { bookListAtom } from '#domain/state/libraryAtoms';
+import type { BookShelf } from '#domain/model/BookShelf';
+import { BookFigures } from '#domain/model/BookFigures';
 import { BookCard } from './BookCard';
+import { homeShelfAtom, widenHomeShelfAtom } from './homeAtoms';
 
 // The row's geometry as HomeScreen.css draws it.
 const CARD_WIDTH = 280;
 const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
+/** Books read ahead of the scrolled place, and how many more each read takes. */
+const SHELF_AHEAD = 6;
+const SHELF_STEP = 24;
 
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
-function WindowedBookRow({ books }: { books: readonly Book[] }) {
+function WindowedBookRow({ shelf }: { shelf: BookShelf }) {
+  const { books, total } = shelf;
   const [row, setRow] = useState<HTMLUListElement | null>(null);
+  const widen = useSetAtom(widenHomeShelfAtom);
   const { items: cards, totalSize } = useWindowedList({
     horizontal: true,
     count: books.length,
@@ -32,24 +38,35 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
   });
   const first = cards[0];
   const last = cards[cards.length - 1];
+  // The shelf holds the first books only; the next ones are read before the row is scrolled to them.
+  const lastIndex = last?.index ?? 0;
+  useEffect(() => {
+    if (books.length < total && lastIndex + SHELF_AHEAD >= books.length) widen(books.length + SHELF_STEP);
+  }, [books.length, total, lastIndex, widen]);
   // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
   const skippedBefore = first ? first.start - ROW_PADDING : 0;
   const skippedAfter = last ? totalSize - last.end : 0;
   return (
     <ul ref={setRow} className="home-active__row" aria-label="Books">
       {cards.map(({ index }) => {
-        const book = books[index];
+        const { book, figures } = books[index];
         return (
           <li
             key={book.id}
             aria-posinset={index + 1}
-            aria-setsize={books.length}
+            aria-setsize={total}
             style={{
               marginInlineStart: index === first.index ? skippedBefore : undefined,
               marginInlineEnd: index === last.index ? skippedAfter : undefined,
             }}
           >
-            <BookCard id={book.id} title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
+            <BookCard
+              id={book.id}
+              title={book.title}
+              author={book.author}
+              coverPath={book.coverPath ?? ''}
+              progress={BookFigures.progress(figures)}
+            />
           </li>
         );
       })}
@@ -59,7 +76,7 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
 
 /** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
-  const books = useAtomValue(loadable(bookListAtom));
+  const shelf = useAtomValue(loadable(homeShelfAtom));
   const setTabIndex = useSetAtom(tabIndexAtom);
 
   return (
@@ -76,12 +93,12 @@ export function ActiveReads() {
           VIEW ALL
         </button>
       </div>
-      <LoadableView value={books}>
-        {(list) =>
-          list.length === 0 ? (
+      <LoadableView value={shelf}>
+        {(value) =>
+          value.total === 0 ? (
             <p className="text-body-large home-active__empty">No books added yet.</p>
           ) : (
-            <WindowedBookRow books={list} />
+            <WindowedBookRow shelf={value} />
           )
         }
       </LoadableView>

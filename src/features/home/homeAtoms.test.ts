@@ -9,6 +9,8 @@ import {
   chaptersDueTodayAtom,
   homeLoadedAtom,
   homeScreenValues,
+  homeShelfAtom,
+  widenHomeShelfAtom,
   todayMinutesAtom,
   upNextAtom,
   weeklyInsightsAtom,
@@ -44,7 +46,7 @@ describe('upNextAtom', () => {
     expect(await store.get(upNextAtom)).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
-      remainingChapters: 2,
+      remainingChapters: 3,
     });
   });
 
@@ -57,16 +59,17 @@ describe('upNextAtom', () => {
   });
 
   it.each([
-    ['the last chapter by save order', 2, 0],
-    ['the first chapter', 0, 2],
-  ])('names the chapter read last (%s) with the chapters after it in save order', async (_label, index, remaining) => {
-    // Saved out of title order: remaining counts by save order, not by title.
+    ['the last chapter, the others unread', [2], 2],
+    ['the first chapter', [0], 2],
+    ['the second, after the first', [0, 1], 1],
+    ['the last of all', [0, 1, 2], 0],
+  ])('names the chapter read last (%s) with the unread chapters of its book', async (_label, read, remaining) => {
     const { until, chapters, saved } = await setUp([
       ['Other', ['o']],
       ['Book', ['Chapter 10', 'Chapter 2', 'Chapter 1']],
     ]);
-    const target = saved[1].chapters[index];
-    await chapters.markAsRead(target.id);
+    for (const index of read) await chapters.markAsRead(saved[1].chapters[index].id);
+    const target = saved[1].chapters[read.at(-1)!];
     const upNext = await until(upNextAtom, (u) => u?.chapter.id === target.id);
     expect(upNext).toMatchObject({ book: saved[1].book, remainingChapters: remaining });
   });
@@ -81,16 +84,16 @@ describe('upNextAtom', () => {
     ]);
     expect(await until(upNextAtom, (u) => u !== undefined)).toMatchObject({
       book: { id: book.id },
-      remainingChapters: 1,
+      remainingChapters: 2,
     });
     await books.deleteBook(book.id);
     expect(await until(upNextAtom, (u) => u === undefined)).toBeUndefined();
   });
 
   it.each([
-    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 } },
-    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 } },
-  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads }) => {
+    { read: 'a chapter read', reads: { getBookOfChapter: 1, getChaptersByBook: 0 }, remaining: 1 },
+    { read: 'nothing read', reads: { getBookOfChapter: 0, getChaptersByBook: 1 }, remaining: 2 },
+  ])("reads the card's book once while Home's values first come in, with $read", async ({ read, reads, remaining }) => {
     const { store, books, chapters, saved } = await setUp([['Book', ['a', 'b']]]);
     if (read === 'a chapter read') await chapters.markAsRead(saved[0].chapters[0].id);
     const counted = {
@@ -99,7 +102,7 @@ describe('upNextAtom', () => {
     };
     const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
     await store.get(homeLoadedAtom);
-    expect(await store.get(upNextAtom)).toMatchObject({ remainingChapters: 1 });
+    expect(await store.get(upNextAtom)).toMatchObject({ remainingChapters: remaining });
     expect({
       getBookOfChapter: counted.getBookOfChapter.mock.calls.length,
       getChaptersByBook: counted.getChaptersByBook.mock.calls.length,
@@ -116,7 +119,7 @@ describe('upNextAtom', () => {
     expect(upNext).toMatchObject({
       book: saved[0].book,
       chapter: { id: saved[0].chapters[0].id },
-      remainingChapters: 1,
+      remainingChapters: 2,
     });
   });
 });
@@ -124,20 +127,21 @@ describe('upNextAtom', () => {
 describe('weeklyInsightsAtom', () => {
   it('is all zero without logs or read chapters', async () => {
     const { until } = await setUp([]);
-    expect(await until(weeklyInsightsAtom)).toEqual({ totalMinutes: 0, chaptersCompleted: 0, streak: 0 });
+    expect(await until(weeklyInsightsAtom)).toEqual({ daysRead: 0, chaptersCompleted: 0, streak: 0 });
   });
 
-  it('counts logs of today and the seven days before, not eight', async () => {
+  it('counts the days read of today and the six days before', async () => {
     const { db, until } = await setUp([]);
     for (const [daysBack, minutesRead] of [
       [0, 1],
-      [7, 10],
-      [8, 100],
+      [3, 4],
+      [6, 10],
+      [7, 100],
     ]) {
       await db.analyticLogs.add({ date: new Date(2026, 5, 10 - daysBack), minutesRead });
     }
     // The first figures may come before the logs are read; wait for the ones that include them.
-    expect((await until(weeklyInsightsAtom, (w) => w.totalMinutes > 0)).totalMinutes).toBe(11);
+    expect((await until(weeklyInsightsAtom, (w) => w.daysRead > 0)).daysRead).toBe(3);
   });
 
   it('counts a chapter read this week and reviewed today once, and follows new readings and markings', async () => {
@@ -148,8 +152,8 @@ describe('weeklyInsightsAtom', () => {
     Clock.set(NOW);
     await chapters.markAsRead(a.id);
     await addReadingSessions(db, { minutes: 6 });
-    expect(await until(weeklyInsightsAtom, (w) => w.totalMinutes === 6)).toEqual({
-      totalMinutes: 6,
+    expect(await until(weeklyInsightsAtom, (w) => w.daysRead === 1)).toEqual({
+      daysRead: 1,
       chaptersCompleted: 1,
       streak: 1,
     });
@@ -197,5 +201,19 @@ describe('todayMinutesAtom', () => {
     Clock.set(new Date(2026, 5, 11, 0, 5));
     store.set(clockAtom, Clock.now());
     expect(await until(todayMinutesAtom, (m) => m === 0)).toBe(0);
+  });
+});
+
+describe('homeShelfAtom', () => {
+  it('holds the first books of a large library and the count of all, and more once the row asks', async () => {
+    const { store, until } = await setUp(
+      Array.from({ length: 30 }, (_, i): [string, string[]] => [`B${i + 1}`, ['c']]),
+    );
+    const first = await until(homeShelfAtom);
+    expect(first.total).toBe(30);
+    expect(first.books.map((status) => status.book.title)).toEqual(['B1', 'B2', 'B3', 'B4', 'B5', 'B6', 'B7', 'B8']);
+    store.set(widenHomeShelfAtom, 20);
+    const wider = await until(homeShelfAtom, (shelf) => shelf.books.length === 20);
+    expect(wider.books[19].book.title).toBe('B20');
   });
 });

@@ -7,8 +7,19 @@ import type { ChapterSummary } from '#domain/model/Chapter';
 import type { UpNextState } from './UpNextState';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
 import { streakAtom } from '#domain/state/readingLogAtoms';
-import { bookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
+import { ReadingConsistency } from './ReadingConsistency';
+
+/** Cards of the row read at start: a phone shows one and a half, and the row draws two more on either side. */
+const SHELF_AT_FIRST = 8;
+
+const homeShelfWatchAtom = atom((get) => get(bookRepositoryAtom).watchShelf(SHELF_AT_FIRST));
+
+/** The row's books, the first few in store order, with the count of all: Home never reads the whole library. */
+export const homeShelfAtom = atomWithObservable((get) => get(homeShelfWatchAtom));
+
+/** Reads the row's books up to this count from now on, as the row is scrolled towards them. */
+export const widenHomeShelfAtom = atom(null, (get, _set, count: number) => get(homeShelfWatchAtom).widen(count));
 
 export const lastReadChapterAtom = atomWithObservable((get) => get(chapterRepositoryAtom).watchLastReadChapter());
 
@@ -48,17 +59,18 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
   // One read for the book and its chapters: this follows every marking, so it should not queue three.
   const place = last && (await books.getBookOfChapter(last.id));
   if (last && place) {
-    const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
-    return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
+    return { book: place.book, chapter: last, remainingChapters: unreadCount(place.chapters) };
   }
   // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
-  // for the list anyway, and it stays the same array across markings.
-  const [first] = await get(bookListAtom);
+  // for the shelf anyway, and its first book stays the same object while its row does.
+  const first = (await get(homeShelfAtom)).books[0]?.book;
   signal.throwIfAborted();
   if (!first) return undefined;
   const list = await chapters.getChaptersByBook(first.id);
-  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: unreadCount(list) };
 });
+
+const unreadCount = (chapters: readonly ChapterSummary[]): number => chapters.filter((c) => !c.isRead).length;
 
 /**
  * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
@@ -67,8 +79,7 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
     upNextAtom,
-    bookListAtom,
-    booksWithStatusAtom,
+    homeShelfAtom,
     todayMinutesAtom,
     // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
     weeklyInsightsAtom,
@@ -78,7 +89,7 @@ export const homeScreenValues = (): Atom<unknown>[] =>
 export const homeLoadedAtom = atom(async (get): Promise<void> => {
   // The last chapter read first: before it is known the card names the first book, and would then change.
   await Promise.allSettled([get(lastReadChapterAtom)]);
-  await Promise.allSettled([get(upNextAtom), get(bookListAtom), get(booksWithStatusAtom)]);
+  await Promise.allSettled([get(upNextAtom), get(homeShelfAtom)]);
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */
@@ -89,5 +100,5 @@ export const weeklyInsightsAtom = atom(async (get): Promise<WeeklyInsightsState>
     get(weeklyReadCountAtom),
     get(streakAtom),
   ]);
-  return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
+  return { daysRead: ReadingConsistency.daysRead(logs, get(clockAtom)), chaptersCompleted, streak };
 });

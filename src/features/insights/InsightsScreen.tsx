@@ -37,7 +37,8 @@ export function InsightsScreen() {
 
   return (
     <IonContent className="insights-screen">
-      <div className="insights-screen__column">
+      {/* Nothing here takes focus by itself, yet the page scrolls: a keyboard reaches it through the column. */}
+      <div className="insights-screen__column" tabIndex={0} role="region" aria-label="Insights">
         <StreakCard streak={streak.state === 'hasData' ? streak.data : 0} />
         {week.state === 'loading' ? (
           <div className="insights-screen__pending" role="status" aria-label="Loading">

@@ -78,7 +78,13 @@ describe('search, filter and sort', () => {
       LibrarySort.title,
       ['1984', 'apple', 'Banana', 'cherry'],
     ],
-    ['authors sort the same way', '', LibraryFilter.all, LibrarySort.author, ['apple', 'Banana', 'cherry', '1984']],
+    [
+      'authors sort by family name, ignoring case',
+      '',
+      LibraryFilter.all,
+      LibrarySort.author,
+      ['1984', 'cherry', 'apple', 'Banana'],
+    ],
     [
       'date added puts the newest first',
       '',
@@ -99,4 +105,14 @@ describe('search, filter and sort', () => {
   ])('%s', (_label, search, filter, sort, expected) => {
     expect(titles(LibraryList.compute(all, search, filter, sort))).toEqual(expected);
   });
+});
+
+it('sorts H. G. Wells after Lewis Carroll, and a name written family name first among them', () => {
+  const books = [
+    entry('The Time Machine', 'H. G. Wells', 1, []),
+    entry('Alice', 'Lewis Carroll', 2, []),
+    entry('Emma', 'Austen, Jane', 3, []),
+  ];
+  const sorted = LibraryList.compute(books, '', LibraryFilter.all, LibrarySort.author);
+  expect(sorted.map((book) => book.author)).toEqual(['Austen, Jane', 'Lewis Carroll', 'H. G. Wells']);
 });

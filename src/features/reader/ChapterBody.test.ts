@@ -7,6 +7,13 @@ describe('ChapterBody.forReading', () => {
     ['one after blank lines, with CRLF', '\r\n  \r\n# Deep Work\r\nText.', 'Deep Work', 'Text.'],
     ['one that cleans to the title', '# **📖 Deep Work**\n\nText.', 'Deep Work', '\nText.'],
     ['a heading and nothing else', '# Deep Work', 'Deep Work', ''],
+    [
+      'one that differs from the title in punctuation and case',
+      '# CHAPTER 1 The Eve of the War\n\nNo one.',
+      'Chapter 1 - The Eve of the War',
+      '\nNo one.',
+    ],
+    ['one with escaped marks', '# Part \\*1\\*\n\nText.', 'Part *1*', '\nText.'],
   ])('drops %s', (_case, content, title, shown) => {
     expect(ChapterBody.forReading(content, title)).toBe(shown);
   });

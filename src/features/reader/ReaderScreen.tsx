@@ -5,11 +5,13 @@ import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useCloseScreen } from '#core/navigation/useCloseScreen';
-import type { ReaderSettings } from '#core/settings/ReaderSettings';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
 import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
+import { useAppBrightness } from '#core/theme/useAppBrightness';
+import { useScreenBarColors } from '#core/theme/useScreenBarColors';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { ProgressBar } from '#core/ui/ProgressBar';
@@ -19,11 +21,13 @@ import { useWriteLock, type WriteEnd } from '#core/ui/useWriteLock';
 import { chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import type { Chapter } from '#domain/model/Chapter';
 import { ChapterBody } from './ChapterBody';
+import { chapterOfBook } from './chapterOfBook';
 import { NextChapter } from './NextChapter';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { readerPageStyle } from './readerPageStyle';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
 import { useReadingPosition, type ReadingPositionTracker } from './useReadingPosition';
+import { useKeepScreenOn } from './useKeepScreenOn';
 import { useReadingSession } from './useReadingSession';
 import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
@@ -46,27 +50,34 @@ export interface ReaderScreenProps {
 export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
-  const chapter = useAtomValue(loadable(chapterByIdAtom(chapterId)));
+  const chapter = chapterOfBook(
+    useAtomValue(loadable(chapterByIdAtom(chapterId))),
+    useAtomValue(loadable(chaptersByBookAtom(bookId))),
+    bookId,
+  );
   const onScroll = useReadingSession(chapterId);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
   const position = useReadingPosition(chapterId, scroller);
   const settings = useAtomValue(readerSettingsAtom);
+  const pageTheme = ReaderSettings.pageFor(settings, useAppBrightness());
+  useScreenBarColors(ReaderPageTheme.barColors(pageTheme));
+  useKeepScreenOn(settings.keepScreenOn);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
 
   return (
     <IonPage
       className="reader-screen"
-      style={ReaderPageTheme.cssVariables(settings.pageTheme) as CSSProperties}
-      data-page-theme={settings.pageTheme}
+      style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
+      data-page-theme={pageTheme}
     >
       <AppTopBar
         leading="close"
         // The text has the whole screen: no title and no emblem, no hairline.
         title={<></>}
         divider={false}
-        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
+        actions={<IconButton code={Glyph.textFormat} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
       />
       {shown && (
         <ProgressBar
@@ -107,7 +118,7 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
           </div>
         )}
       </IonContent>
-      <ReaderSettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      <ReaderSettingsSheet isOpen={settingsOpen} pageTheme={pageTheme} onClose={() => setSettingsOpen(false)} />
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { bookRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
@@ -14,6 +14,8 @@ import { BookForm } from './BookForm';
 import { useBookForm } from './useBookForm';
 import { useVisitKey } from './useVisitKey';
 
+const BOOK_GONE = 'This book was deleted meanwhile. What you entered is still here.';
+
 /** Changes a stored book and its chapters; kept chapters keep their reading state. */
 export function EditBookScreen() {
   // 0 matches no book, so a bad address ends like a deleted book.
@@ -21,7 +23,6 @@ export function EditBookScreen() {
   const visit = useVisitKey();
   return (
     <IonPage>
-      <AppTopBar leading="back" title="Edit Book" />
       <EditBookForm key={`${bookId}:${visit}`} bookId={bookId} />
     </IonPage>
   );
@@ -31,18 +32,22 @@ function EditBookForm({ bookId }: { bookId: number }) {
   const books = useAtomValue(bookRepositoryAtom);
   const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const store = useStore();
-  const form = useBookForm();
+  const form = useBookForm('Your changes to this book are not saved.');
   const { whileBusy, fill, fillChapters } = form;
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  // An empty form for a book that is not there would take input that no save can keep.
+  const [missing, setMissing] = useState(false);
 
   useEffect(() => {
     const loadBookData = () =>
       whileBusy(async () => {
         try {
           const book = await books.getBookById(bookId);
-          // A book deleted meanwhile leaves the form empty, without a message.
-          if (!book) return;
+          if (!book) {
+            setMissing(true);
+            return;
+          }
           fill(book);
           const chapters = await chapterRepository.getChaptersByBook(bookId);
           fillChapters(ChapterOrder.of(chapters));
@@ -59,19 +64,35 @@ function EditBookForm({ bookId }: { bookId: number }) {
         const values = form.values();
         const edited = form.chapters.map((row) => row.chapter);
         const stored = await books.getBookById(bookId);
-        if (!stored) return false;
-        const result = await books.updateBookWithChapters(
-          { id: stored.id, createdAt: stored.createdAt, ...values },
-          edited,
-          form.chapterImages(),
-        );
-        if (result === 'bookMissing') return false;
+        const result =
+          stored &&
+          (await books.updateBookWithChapters(
+            { id: stored.id, createdAt: stored.createdAt, ...values },
+            edited,
+            form.chapterImages(),
+          ));
+        // Deleted in another window meanwhile: the form keeps what was entered, and says why it stays.
+        if (result !== 'updated') throw new Error(BOOK_GONE);
         // The chapter lists follow the store by themselves; the book is a one-off fetch.
         store.set(bookByIdAtom(bookId));
-        return true;
       },
       { saved: 'Book updated successfully!', failed: 'Failed to update book' },
     );
 
-  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />;
+  if (missing) {
+    return (
+      <>
+        <AppTopBar leading="back" title="Edit Book" />
+        <IonContent>
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        </IonContent>
+      </>
+    );
+  }
+  return (
+    <>
+      <AppTopBar leading="back" title="Edit Book" onClose={form.requestClose} />
+      <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />
+    </>
+  );
 }

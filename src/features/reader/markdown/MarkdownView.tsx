@@ -9,11 +9,14 @@ import '@fontsource/literata/600-italic.css';
 import '@fontsource/literata/700.css';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter';
+import type { BlockChunk } from './BlockChunk';
+import { lazyChunks } from './lazyChunks';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
 import { ChapterPicture } from './ChapterPicture';
+import { ScrollingTable } from './ScrollingTable';
+import { TaskCheckbox } from './TaskCheckbox';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
@@ -43,7 +46,7 @@ function InertLink({ children }: { children?: ReactNode }) {
   return <span className={styles.link}>{children}</span>;
 }
 
-const COMPONENTS: Components = { a: InertLink, img: ChapterPicture };
+const COMPONENTS: Components = { a: InertLink, img: ChapterPicture, input: TaskCheckbox, table: ScrollingTable };
 
 // Addresses of pictures kept in the store pass; every other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
@@ -158,10 +161,7 @@ export interface MarkdownViewProps {
  * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunkAt = useMemo(
-    () => MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS),
-    [source],
-  );
+  const chunkAt = useMemo(() => lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS), [source]);
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.
