@@ -550,15 +550,26 @@ function tapInsightsOnceHomeIsDrawn(): void {
       return;
     }
     drawn.tappedAt = performance.now();
+    // The stretch whose main-thread time the trace tells (BusyWindow's marks, written out: this runs in the page).
+    performance.mark('bench:busy-start');
     document.getElementById('app-tab-2')!.click();
-    void window.probes
-      .untilPainted(() => squares() > 300)
-      .then((at) => {
+    // The frame that first holds the squares: the task after it runs once it is painted. (The probes' own wait
+    // would take one frame more, in which the cards under the heatmap may be drawn.)
+    const painted = () => {
+      if (squares() <= 300) {
+        requestAnimationFrame(painted);
+        return;
+      }
+      setTimeout(() => {
+        const at = performance.now();
+        performance.mark('bench:busy-end');
         const during = tasks.filter((task) => task.start + task.duration > drawn.tappedAt! && task.start < at);
         drawn.longestTask = Math.max(0, ...during.map((task) => task.duration));
         drawn.longTasks = during.length;
         drawn.drawnAt = at;
-      });
+      }, 0);
+    };
+    requestAnimationFrame(painted);
   };
   wait();
 }
@@ -568,35 +579,43 @@ function tapInsightsOnceHomeIsDrawn(): void {
  * week of it: from the tap on the tab, right after Home is drawn, until the heatmap is painted.
  */
 async function insightsScenario(browser: Browser, url: string, rows: Rows) {
-  const stores = [
-    ['one week of reading', readingYears(200, 7)],
-    ['three years of reading', readingYears(200, 3 * 365)],
-  ] as const;
   const floorRow = 'Insights, 200 books and one week of reading: tap on the tab until the heatmap is painted';
-  for (const [label, data] of stores) {
-    const context = await newAppContext(browser);
-    try {
+  const stores = [
+    { label: 'one week of reading', data: readingYears(200, 7) },
+    { label: 'three years of reading', data: readingYears(200, 3 * 365) },
+  ];
+  const contexts: BrowserContext[] = [];
+  try {
+    for (const { data } of stores) {
+      const context = await newAppContext(browser);
+      contexts.push(context);
       const first = await openApp(context, url);
       await seedStore(first, data);
       await first.close();
-      const name = `Insights, 200 books and ${label} (${data.sessions!.length.toLocaleString('en-US')} sessions)`;
-      for (let run = 0; run <= RUNS; run += 1) {
-        const page = await context.newPage();
+    }
+    // The two stores take turns, so both meet the same load of the machine; the first turn warms up.
+    for (let run = 0; run <= RUNS; run += 1) {
+      for (const [index, { label, data }] of stores.entries()) {
+        const page = await contexts[index].newPage();
         page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
         await page.addInitScript(tapInsightsOnceHomeIsDrawn);
+        await browser.startTracing(page, { categories: MainThreadBusy.categories });
         await page.goto(url);
         await page.waitForFunction(() => window.insightsDrawn?.drawnAt !== undefined, undefined, { timeout: 120_000 });
         const drawn = await page.evaluate(() => window.insightsDrawn);
+        const [busy] = MainThreadBusy.inWindows(await browser.stopTracing());
         await page.close();
         if (run === 0) continue;
-        const tap = label === stores[0][0] ? floorRow : `${name}: tap on the tab until the heatmap is painted`;
-        rows.add(tap, 'ms', drawn.drawnAt! - drawn.tappedAt!, tap === floorRow ? undefined : floorRow);
+        const name = `Insights, 200 books and ${label} (${data.sessions!.length.toLocaleString('en-US')} sessions)`;
+        const tap = index === 0 ? floorRow : `${name}: tap on the tab until the heatmap is painted`;
+        rows.add(tap, 'ms', drawn.drawnAt! - drawn.tappedAt!, index === 0 ? undefined : floorRow);
+        rows.add(`${name}: main thread busy meanwhile`, 'ms', busy);
         rows.add(`${name}: longest task meanwhile`, 'ms', drawn.longestTask!);
         rows.add(`${name}: tasks over 50 ms meanwhile`, 'tasks', drawn.longTasks!);
       }
-    } finally {
-      await context.close();
     }
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
   }
 }
 

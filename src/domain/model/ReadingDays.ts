@@ -54,6 +54,17 @@ function spread(
   return pieces;
 }
 
+/** The day last looked up: sessions come in time order, several to a day, and a local midnight is dear to work out. */
+let lastDay: { start: Date; end: Date } | undefined;
+
+/** The local midnights that start and end the day holding `time` (the returned dates are shared: not to be changed). */
+function dayHolding(time: number): { start: Date; end: Date } {
+  if (lastDay && time >= lastDay.start.getTime() && time < lastDay.end.getTime()) return lastDay;
+  const start = DateUtils.startOfDay(new Date(time));
+  lastDay = { start, end: DateUtils.nextMidnight(start) };
+  return lastDay;
+}
+
 /**
  * The day figures: a day before the first session is its daily log; from then on it is the sum of its sessions,
  * split at midnight by the share of each session's span on either side. The log of the first session's own day,
@@ -65,10 +76,15 @@ export const ReadingDays = {
 
   /** The active seconds of a reading on each calendar day its span touches. */
   split(reading: TimedReading): Array<{ date: Date; seconds: number }> {
-    return spread(reading, DateUtils.startOfDay, DateUtils.nextMidnight).map(({ start, seconds }) => ({
-      date: start,
-      seconds,
-    }));
+    const day = dayHolding(reading.startedAt.getTime());
+    // Most sessions start and end on one day: the whole of them is that day's.
+    if (reading.endedAt.getTime() <= day.end.getTime()) return [{ date: day.start, seconds: reading.activeSeconds }];
+    const pieces = spread(
+      reading,
+      () => day.start,
+      (boundary) => dayHolding(boundary.getTime() + 1).end,
+    );
+    return pieces.map(({ start, seconds }) => ({ date: start, seconds }));
   },
 
   /** The active seconds of a reading in each clock hour its span touches, by the hour's start. */

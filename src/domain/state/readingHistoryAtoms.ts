@@ -13,8 +13,11 @@ const storedSessionsAtom = atomWithObservable((get) => get(readingHistoryReposit
 /** Every stored reading event, deleted ones included; one watch serves the speed and the whole history. */
 const storedEventsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchEvents());
 
-/** The sessions the figures count and the days they make, counted again only when the logs or sessions change. */
-const readingDaysAtom = atom(async (get) => {
+/**
+ * The sessions the figures count and the days they make, counted again only when the logs or sessions change: all
+ * the heatmap needs, so it waits for no event.
+ */
+export const readingDaysAtom = atom(async (get): Promise<Pick<ReadingHistory, 'days' | 'sessions'>> => {
   const [logs, stored] = await Promise.all([get(dailyLogsAtom), get(storedSessionsAtom)]);
   const sessions = countedSessions(stored, Clock.now());
   return { sessions, days: ReadingHistory.days(logs, sessions) };
@@ -36,5 +39,5 @@ export const readingSpeedAtom = atom(async (get): Promise<number | undefined> =>
 
 /** The minutes read over all time, a visit under a minute by its seconds, from the whole history. */
 export const lifetimeMinutesAtom = atom(
-  async (get) => (await get(readingHistoryAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 60,
+  async (get) => (await get(readingDaysAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 60,
 );

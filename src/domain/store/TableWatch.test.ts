@@ -25,7 +25,7 @@ it('reads every session once, then only the rows a write touched, and follows ad
   const watched = record(new ReadingHistoryRepository(db).watchSessions());
   expect(seconds(await watched.waitFor(1))).toEqual([60, 120]);
 
-  const full = vi.spyOn(db.readingSessions, 'limit');
+  const full = vi.spyOn(db.readingSessions, 'toCollection');
   const some = vi.spyOn(db.readingSessions, 'bulkGet');
   await db.readingSessions.update(first.id, { activeSeconds: 90 });
   expect(seconds(await watched.until((list) => list[0].activeSeconds === 90))).toEqual([90, 120]);

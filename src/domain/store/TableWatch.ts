@@ -23,7 +23,7 @@ const merge = (a: Touched, b: Touched): Touched => (a === 'all' || b === 'all' ?
  * A full read goes a page of rows at a time, each its own request: years of sessions read and checked in one go
  * hold the main thread for longer than a frame. A write meanwhile is caught by the keys it touched.
  */
-const PAGE = 1000;
+const PAGE = 2500;
 
 /**
  * Every record of a table, read in full once and then kept by re-reading only the rows a write touched: the reading
@@ -32,7 +32,7 @@ const PAGE = 1000;
  */
 export class TableWatch<Row, Key extends IndexableType, Value, Insert = Row> implements Subscribable<Value[]> {
   constructor(
-    private readonly table: Pick<Table<Row, Key, Insert>, 'db' | 'name' | 'limit' | 'where' | 'bulkGet'>,
+    private readonly table: Pick<Table<Row, Key, Insert>, 'db' | 'name' | 'toCollection' | 'where' | 'bulkGet'>,
     private readonly keyOf: (row: Row) => Key,
     private readonly read: (row: Row) => Value,
   ) {}
@@ -55,15 +55,18 @@ export class TableWatch<Row, Key extends IndexableType, Value, Insert = Row> imp
           touched = new Set();
           if (keys === 'all') {
             values.clear();
-            let last: Key | undefined;
-            for (;;) {
-              const rows = await (
-                last === undefined ? table.limit(PAGE) : table.where(':id').above(last).limit(PAGE)
-              ).toArray();
-              for (const row of rows) values.set(keyOf(row), read(row));
-              if (rows.length < PAGE || closed) break;
-              last = keyOf(rows[rows.length - 1]);
-            }
+            // The keys first, then every page asked for at once: each page's rows arrive in a task of their own.
+            const all = (await table.toCollection().primaryKeys()) as Key[];
+            const firsts = all.filter((_key, i) => i % PAGE === 0);
+            const pages = firsts.map((first, i) =>
+              (i + 1 < firsts.length
+                ? table.where(':id').between(first, firsts[i + 1], true, false)
+                : table.where(':id').aboveOrEqual(first)
+              )
+                .toArray()
+                .then((rows) => rows.map((row) => [keyOf(row), read(row)] as const)),
+            );
+            for (const page of await Promise.all(pages)) for (const [key, value] of page) values.set(key, value);
           } else {
             const wanted = [...keys] as Key[];
             const rows = await table.bulkGet(wanted);

@@ -1,15 +1,16 @@
 import { IonContent, IonSpinner, useIonRouter } from '@ionic/react';
+import { useDeferredValue } from 'react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { dailyGoalAtom } from '#core/settings/settingsAtoms';
 import { clockAtom } from '#core/state/clockAtom';
-import { useAtomValue } from '#core/state/jotai';
+import { atom, useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { Glyph } from '#core/ui/Glyph';
 import { Icon } from '#core/ui/Icon';
 import { LoadableView } from '#core/ui/LoadableView';
-import { readingHistoryAtom } from '#domain/state/readingHistoryAtoms';
+import { readingDaysAtom, readingHistoryAtom } from '#domain/state/readingHistoryAtoms';
 import { InsightsFigures } from './InsightsFigures';
 import { insightsAtom, streakAtom } from '#domain/state/readingLogAtoms';
 import { LifetimeStatsGrid } from './LifetimeStatsGrid';
@@ -19,6 +20,8 @@ import { StreakCard } from './StreakCard';
 import { WeeklyActivityChart } from './WeeklyActivityChart';
 import { YearHeatmapCard } from './YearHeatmapCard';
 import './InsightsScreen.css';
+
+const NOT_YET = atom(() => ({ state: 'loading' }) as const);
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
@@ -30,7 +33,10 @@ defineSpinner();
 export function InsightsScreen() {
   const streak = useAtomValue(loadable(streakAtom));
   const week = useAtomValue(loadable(insightsAtom));
-  const history = useAtomValue(loadable(readingHistoryAtom));
+  const days = useAtomValue(loadable(readingDaysAtom));
+  // The events, and the cards under the heatmap, follow it in a later pass: the heatmap is what the tab shows first.
+  const history = useAtomValue(days.state === 'hasData' ? loadable(readingHistoryAtom) : NOT_YET);
+  const later = useDeferredValue(history.state === 'hasData' ? history.data : undefined);
   const goal = useAtomValue(dailyGoalAtom);
   const now = useAtomValue(clockAtom);
   const router = useIonRouter();
@@ -53,15 +59,13 @@ export function InsightsScreen() {
             averageText={InsightsFigures.dailyAverageText(week.data)}
           />
         )}
-        <LoadableView value={history}>
-          {(data) => (
-            <>
-              <YearHeatmapCard history={data} now={now} />
-              <ReadingSpeedCard history={data} />
-              <ReadingHoursCard history={data} now={now} />
-            </>
-          )}
-        </LoadableView>
+        <LoadableView value={days}>{(data) => <YearHeatmapCard history={data} now={now} />}</LoadableView>
+        {later && (
+          <>
+            <ReadingSpeedCard history={later} />
+            <ReadingHoursCard history={later} now={now} />
+          </>
+        )}
         <button
           type="button"
           className="insights-review-link ion-activatable"

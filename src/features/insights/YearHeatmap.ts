@@ -64,9 +64,15 @@ export const YearHeatmap = {
     return dayName.format(date);
   },
 
-  of(days: ReadonlyMap<number, number>, today: Date, page: number): Heatmap {
+  /** The first and last day of a page: 53 weeks, Monday to Sunday. */
+  spanOf(today: Date, page: number): { first: Date; last: Date } {
     const lastMonday = DateUtils.addCalendarDays(CalendarWeek.of(today).start, -7 * WEEKS * page);
     const first = DateUtils.addCalendarDays(lastMonday, -7 * (WEEKS - 1));
+    return { first, last: DateUtils.addCalendarDays(first, WEEKS * DAYS_PER_WEEK - 1) };
+  },
+
+  of(days: ReadonlyMap<number, number>, today: Date, page: number): Heatmap {
+    const { first, last } = YearHeatmap.spanOf(today, page);
     const todayStart = DateUtils.startOfDay(today);
     const weeks: HeatmapDay[][] = [];
     const months: Array<{ week: number; label: string }> = [];
@@ -92,7 +98,7 @@ export const YearHeatmap = {
     }
     // The first column names its month too, unless the next month's name follows too close to fit beside it.
     if ((months[0]?.week ?? WEEKS) >= LABEL_WEEKS) months.unshift({ week: 0, label: monthName.format(first) });
-    return { weeks, months, first, last: DateUtils.addCalendarDays(first, WEEKS * DAYS_PER_WEEK - 1) };
+    return { weeks, months, first, last };
   },
 
   /** The span a page shows, for its heading: "June 2025 to June 2026". */

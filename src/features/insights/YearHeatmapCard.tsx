@@ -24,7 +24,7 @@ const SWIPE_PX = 40;
  * Tapping anywhere on it picks the nearest day and shows what was read then; a swipe or the arrows go a year back
  * or forward. The squares are buttons named by their day and time, and a hidden table gives the months.
  */
-export function YearHeatmapCard({ history, now }: { history: ReadingHistory; now: Date }) {
+export function YearHeatmapCard({ history, now }: { history: Pick<ReadingHistory, 'days' | 'sessions'>; now: Date }) {
   const [page, setPage] = useState(0);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
   const { days, sessions } = history;
