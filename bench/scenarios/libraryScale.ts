@@ -6,6 +6,8 @@ import {
 } from '../../src/domain/store/repositoryAtoms';
 import { newId } from '../../src/core/utils/NewId';
 import { ReadingAnchor } from '../../src/domain/model/ReadingAnchor';
+import type { ReadingSession } from '../../src/domain/model/ReadingSession';
+import { DayTotalsKeeper } from '../../src/domain/store/DayTotalsKeeper';
 import { readingHistoryAtom, readingSpeedAtom } from '../../src/domain/state/readingHistoryAtoms';
 import { RecordId } from '../../src/domain/model/RecordId';
 import { RowMapper } from '../../src/domain/store/RowMapper';
@@ -79,14 +81,15 @@ async function fillLibrary(db: AppDatabase, books: number): Promise<void> {
   }));
   const { sessions, events } = readingHistory(now, chapterRows);
   const tables = [db.books, db.chapters, db.chapterTexts, db.analyticLogs, db.bookFigures];
-  await db.transaction('rw', [...tables, db.readingSessions, db.readingEvents], async () => {
+  await db.transaction('rw', [...tables, db.readingSessions, db.readingEvents, db.dayTotals], async () => {
     await db.books.bulkAdd(bookRows);
     await db.chapters.bulkAdd(chapterRows);
     await db.chapterTexts.bulkAdd(chapterRows.map((row) => ({ chapterId: row.id!, content: SHORT_TEXT })));
     await db.analyticLogs.bulkAdd(logs);
     await db.bookFigures.bulkAdd(RowMapper.figuresOfLibrary(bookRows, chapterRows));
-    await db.readingSessions.bulkAdd(sessions);
+    await db.readingSessions.bulkAdd(sessions.map(RowMapper.fromReadingSession));
     await db.readingEvents.bulkAdd(events);
+    await db.dayTotals.bulkAdd(DayTotalsKeeper.rowsOf(sessions));
   });
 }
 
@@ -100,7 +103,7 @@ const DEVICE = newId();
  */
 function readingHistory(now: number, chapterRows: readonly ChapterRow[]) {
   const read = chapterRows.filter((row) => row.isRead === 1);
-  const sessions = [];
+  const sessions: ReadingSession[] = [];
   const events = [];
   for (let d = 30; d < 30 + HISTORY_DAYS; d += 1) {
     for (let s = 0; s < SESSIONS_PER_DAY; s += 1) {
@@ -108,23 +111,21 @@ function readingHistory(now: number, chapterRows: readonly ChapterRow[]) {
       const startedAt = new Date(now - d * DateUtils.MS_PER_DAY + (7 + 3 * s) * 3_600_000);
       const activeSeconds = 300 + ((d * 7 + s * 13) % 25) * 60;
       const endedAt = new Date(startedAt.getTime() + activeSeconds * 1000);
-      sessions.push(
-        RowMapper.fromReadingSession({
-          id: newId(),
-          deviceId: DEVICE,
-          bookId: chapter.bookId,
-          bookTitle: `Book ${chapter.bookId}`,
-          chapterId: chapter.id!,
-          chapterTitle: chapter.title,
-          startedAt,
-          endedAt,
-          activeSeconds,
-          startPlace: ReadingAnchor.TOP,
-          endPlace: ReadingAnchor.TOP,
-          createdAt: startedAt,
-          updatedAt: endedAt,
-        }),
-      );
+      sessions.push({
+        id: newId(),
+        deviceId: DEVICE,
+        bookId: chapter.bookId,
+        bookTitle: `Book ${chapter.bookId}`,
+        chapterId: chapter.id!,
+        chapterTitle: chapter.title,
+        startedAt,
+        endedAt,
+        activeSeconds,
+        startPlace: ReadingAnchor.TOP,
+        endPlace: ReadingAnchor.TOP,
+        createdAt: startedAt,
+        updatedAt: endedAt,
+      });
       if (s === SESSIONS_PER_DAY - 1)
         events.push(
           RowMapper.fromReadingEvent({

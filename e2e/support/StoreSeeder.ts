@@ -82,6 +82,7 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       'readingPositions',
       'readingSessions',
       'readingEvents',
+      'dayTotals',
     ];
     const tx = db.transaction(names, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {
@@ -163,10 +164,24 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
     const nextId = () => `01900000-0000-7000-8000-${String(++serial).padStart(12, '0')}`;
     const place = { block: 0, fraction: 0 };
     const bookOf = (index: number | undefined) => (index === undefined ? undefined : seed.books?.[index]);
+    // The totals the app keeps beside its sessions: each session's seconds shared over the days its span touches.
+    const totals = new Map<number, number>();
+    const addToDays = (startedAt: Date, endedAt: Date, seconds: number) => {
+      let day = new Date(startedAt.getFullYear(), startedAt.getMonth(), startedAt.getDate());
+      const span = endedAt.getTime() - startedAt.getTime();
+      do {
+        const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+        const overlap = Math.min(next.getTime(), endedAt.getTime()) - Math.max(day.getTime(), startedAt.getTime());
+        const share = span > 0 ? (seconds * Math.max(0, overlap)) / span : seconds;
+        if (share > 0) totals.set(day.getTime(), (totals.get(day.getTime()) ?? 0) + share);
+        day = next;
+      } while (day.getTime() < endedAt.getTime());
+    };
     for (const session of seed.sessions ?? []) {
       const book = bookOf(session.book);
       const startedAt = new Date(session.startedAt);
       const endedAt = new Date(session.endedAt ?? session.startedAt);
+      addToDays(startedAt, endedAt, session.activeSeconds ?? (endedAt.getTime() - startedAt.getTime()) / 1000);
       await add('readingSessions', {
         id: nextId(),
         deviceId: device,
@@ -183,6 +198,7 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
         updatedAt: endedAt,
       });
     }
+    for (const [time, seconds] of totals) await add('dayTotals', { date: new Date(time), seconds });
     for (const event of seed.events ?? []) {
       const book = bookOf(event.book)!;
       const at = new Date(event.at);

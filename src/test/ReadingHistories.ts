@@ -1,3 +1,5 @@
+import { DateUtils } from '#core/utils/DateUtils';
+import { ReadingDays } from '#domain/model/ReadingDays';
 import { ReadingHistory } from '#domain/model/ReadingHistory';
 import type { ReadingEvent, ReadingEventKind } from '#domain/model/ReadingEvent';
 import type { ReadingSession } from '#domain/model/ReadingSession';
@@ -33,6 +35,11 @@ export function readingHistory(
   } = {},
 ): ReadingHistory {
   const sessions = (parts.sessions ?? []).map(readingSession);
-  const logs = (parts.logs ?? []).map((log, i) => ({ id: i + 1, ...log }));
-  return { days: ReadingHistory.days(logs, sessions), sessions, events: ReadingHistory.events(parts.events ?? []) };
+  const first = Math.min(...sessions.map((session) => session.startedAt.getTime()));
+  const firstDay = sessions.length === 0 ? undefined : DateUtils.startOfDay(new Date(first));
+  return {
+    days: ReadingDays.of(parts.logs ?? [], sessions, firstDay),
+    sessions,
+    events: ReadingHistory.events(parts.events ?? []),
+  };
 }

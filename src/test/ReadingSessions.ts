@@ -3,6 +3,7 @@ import { newId } from '#core/utils/NewId';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import type { ReadingSession } from '#domain/model/ReadingSession';
 import type { AppDatabase } from '#domain/store/AppDatabase';
+import { DayTotalsKeeper } from '#domain/store/DayTotalsKeeper';
 import { RowMapper } from '#domain/store/RowMapper';
 import { TEST_DEVICE_ID } from './TestDevice';
 
@@ -29,12 +30,15 @@ export function readingSession(fields: Partial<ReadingSession> & { minutes?: num
   };
 }
 
-/** Stores sessions made by `readingSession`, and gives them back. */
+/** Stores sessions made by `readingSession` with the totals of their days, as the reader writes them, and gives them back. */
 export async function addReadingSessions(
   db: AppDatabase,
   ...sessions: Array<Partial<ReadingSession> & { minutes?: number }>
 ): Promise<ReadingSession[]> {
   const made = sessions.map(readingSession);
-  await db.readingSessions.bulkAdd(made.map(RowMapper.fromReadingSession));
+  await db.transaction('rw', [db.readingSessions, db.dayTotals], async () => {
+    await db.readingSessions.bulkAdd(made.map(RowMapper.fromReadingSession));
+    await new DayTotalsKeeper(db).recount(made.flatMap(DayTotalsKeeper.daysOf));
+  });
   return made;
 }

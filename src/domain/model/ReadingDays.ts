@@ -101,21 +101,42 @@ export const ReadingDays = {
     }));
   },
 
+  /** The seconds of the sessions on each day they touch, by the day's midnight (a session past midnight on both). */
+  totals(sessions: readonly TimedReading[]): Map<number, number> {
+    const seconds = new Map<number, number>();
+    for (const session of sessions)
+      for (const piece of ReadingDays.split(session))
+        seconds.set(piece.date.getTime(), (seconds.get(piece.date.getTime()) ?? 0) + piece.seconds);
+    return seconds;
+  },
+
+  /**
+   * The days with reading, ascending, from the daily logs and the sessions' seconds on each day (`totals`, by the
+   * day's midnight). `firstSessionDay` is the local midnight of the first session ever kept (absent: none yet).
+   */
+  merged(
+    logs: readonly DayLog[],
+    totals: ReadonlyMap<number, number>,
+    firstSessionDay: Date | undefined,
+  ): ReadingDay[] {
+    const seconds = new Map(totals);
+    const lastLogDay = firstSessionDay?.getTime() ?? Infinity;
+    for (const log of logs) {
+      const day = DateUtils.startOfDay(log.date).getTime();
+      if (log.date.getTime() <= lastLogDay) seconds.set(day, (seconds.get(day) ?? 0) + log.minutesRead * 60);
+    }
+    return [...seconds]
+      .filter(([, value]) => value > 0)
+      .sort(([a], [b]) => a - b)
+      .map(([time, value]) => dayOf(value, new Date(time)));
+  },
+
   /**
    * The days with reading, ascending. `firstSessionDay` is the local midnight of the first session ever kept (absent:
    * none yet); `sessions` may be only those that can reach the days wanted.
    */
   of(logs: readonly DayLog[], sessions: readonly TimedReading[], firstSessionDay: Date | undefined): ReadingDay[] {
-    const seconds = new Map<number, number>();
-    const add = (date: Date, value: number) => seconds.set(date.getTime(), (seconds.get(date.getTime()) ?? 0) + value);
-    const lastLogDay = firstSessionDay?.getTime() ?? Infinity;
-    for (const log of logs)
-      if (log.date.getTime() <= lastLogDay) add(DateUtils.startOfDay(log.date), log.minutesRead * 60);
-    for (const session of sessions) for (const piece of ReadingDays.split(session)) add(piece.date, piece.seconds);
-    return [...seconds]
-      .filter(([, value]) => value > 0)
-      .sort(([a], [b]) => a - b)
-      .map(([time, value]) => dayOf(value, new Date(time)));
+    return ReadingDays.merged(logs, ReadingDays.totals(sessions), firstSessionDay);
   },
 
   isRead(day: Pick<ReadingDay, 'seconds'>): boolean {

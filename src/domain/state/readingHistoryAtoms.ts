@@ -6,29 +6,27 @@ import { countedSessions } from '#domain/store/CountedSessions';
 import { analyticRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { readingHistoryRepositoryAtom } from '#domain/store/readingHistoryRepositoryAtom';
 
-const dailyLogsAtom = atomWithObservable((get) => get(analyticRepositoryAtom).watchAllLogs());
-
 const storedSessionsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchSessions());
+
+/** The sessions as the figures count them, counted again only when a session changes (not at a chapter marked). */
+const countedSessionsAtom = atom(async (get) => countedSessions(await get(storedSessionsAtom), Clock.now()));
 
 /** Every stored reading event, deleted ones included; one watch serves the speed and the whole history. */
 const storedEventsAtom = atomWithObservable((get) => get(readingHistoryRepositoryAtom).watchEvents());
 
-/**
- * The sessions the figures count and the days they make, counted again only when the logs or sessions change: all
- * the heatmap needs, so it waits for no event.
- */
-export const readingDaysAtom = atom(async (get): Promise<Pick<ReadingHistory, 'days' | 'sessions'>> => {
-  const [logs, stored] = await Promise.all([get(dailyLogsAtom), get(storedSessionsAtom)]);
-  const sessions = countedSessions(stored, Clock.now());
-  return { sessions, days: ReadingHistory.days(logs, sessions) };
-});
+/** Every day with reading, from a row a day: all the heatmap needs, so it waits for no session. */
+export const readingDaysAtom = atomWithObservable((get) => get(analyticRepositoryAtom).watchAllDays());
 
 /**
  * The whole history: every day with reading, every session and event, after every change of any of them. A chapter
- * marked read changes only the events: the days, counted over years of sessions, stay the same objects.
+ * marked read changes only the events: the days and the sessions stay the same objects.
  */
 export const readingHistoryAtom = atom(async (get): Promise<ReadingHistory> => {
-  const [{ sessions, days }, events] = await Promise.all([get(readingDaysAtom), get(storedEventsAtom)]);
+  const [days, sessions, events] = await Promise.all([
+    get(readingDaysAtom),
+    get(countedSessionsAtom),
+    get(storedEventsAtom),
+  ]);
   return { days, sessions, events: ReadingHistory.events(events) };
 });
 
@@ -39,5 +37,5 @@ export const readingSpeedAtom = atom(async (get): Promise<number | undefined> =>
 
 /** The minutes read over all time, a visit under a minute by its seconds, from the whole history. */
 export const lifetimeMinutesAtom = atom(
-  async (get) => (await get(readingDaysAtom)).days.reduce((sum, day) => sum + day.seconds, 0) / 60,
+  async (get) => (await get(readingDaysAtom)).reduce((sum, day) => sum + day.seconds, 0) / 60,
 );

@@ -37,6 +37,25 @@ export class AnalyticRepository {
     return liveQuery(() => this.daysBetween(start, end));
   }
 
+  /**
+   * Every day with reading, from the daily logs before the first session and the days' totals since: a row a day,
+   * however many sessions there were.
+   */
+  watchAllDays(): Observable<ReadingDay[]> {
+    const { analyticLogs, dayTotals, readingSessions } = this.db;
+    return liveQuery(() =>
+      this.db.transaction('r', [analyticLogs, dayTotals, readingSessions], async () => {
+        const [logs, totals, first] = await Promise.all([
+          analyticLogs.toArray(),
+          dayTotals.toArray(),
+          this.firstSessionDay(Clock.now()),
+        ]);
+        const byDay = new Map(totals.map((row) => [row.date.getTime(), RowMapper.toDayTotal(row).seconds]));
+        return ReadingDays.merged(logs.map(RowMapper.toAnalyticLog), byDay, first);
+      }),
+    );
+  }
+
   /** Every daily log, as written before sessions were kept. */
   watchAllLogs(): Observable<AnalyticLog[]> {
     return liveQuery(async () => (await this.db.analyticLogs.toArray()).map(RowMapper.toAnalyticLog));

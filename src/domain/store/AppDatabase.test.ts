@@ -481,7 +481,9 @@ describe.each([1, 2, 3, 4, 7])('a store of versions 1 to %i with a year of daily
     db = new AppDatabase(name);
     await db.open();
     expect(await db.analyticLogs.toArray()).toEqual(logs.map((log, i) => ({ ...log, id: i + 1 })));
-    expect([await db.readingSessions.count(), await db.readingEvents.count()]).toEqual([0, 0]);
+    expect([await db.readingSessions.count(), await db.readingEvents.count(), await db.dayTotals.count()]).toEqual([
+      0, 0, 0,
+    ]);
 
     const newestFirst = [...logs].reverse();
     const week = CalendarWeek.of(evening);

@@ -8,6 +8,7 @@ import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { CoverPath } from '#domain/model/CoverPath';
 import { SampleBookCover } from '#domain/model/SampleBookCover';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
+import type { DayTotal } from '#domain/model/DayTotal';
 import type { ReadingEvent } from '#domain/model/ReadingEvent';
 import type { ReadingSession } from '#domain/model/ReadingSession';
 import { ReviewDueIndex } from './ReviewDueIndex';
@@ -67,6 +68,9 @@ export type ReadingSessionRow = ReadingSession;
 /** A chapter marked read, reviewed or unread, or a book finished; written in the same transaction as the chapter. */
 export type ReadingEventRow = ReadingEvent;
 
+/** The sessions' seconds on one day, written in the same transaction as every session. */
+export type DayTotalRow = DayTotal;
+
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
   books!: EntityTable<BookRow, 'id'>;
@@ -80,6 +84,7 @@ export class AppDatabase extends Dexie {
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
   readingSessions!: EntityTable<ReadingSessionRow, 'id'>;
   readingEvents!: EntityTable<ReadingEventRow, 'id'>;
+  dayTotals!: EntityTable<DayTotalRow, 'date'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -106,6 +111,7 @@ export class AppDatabase extends Dexie {
     this.version(8).stores({
       readingSessions: 'id, startedAt, bookId, chapterId',
       readingEvents: 'id, at, bookId, chapterId',
+      dayTotals: 'date',
     });
     this.use(ReviewDueIndex.middleware);
   }

@@ -106,6 +106,8 @@ async function snapshot(db: AppDatabase) {
     readingPositions: await db.readingPositions.toArray(),
     readingSessions: await db.readingSessions.toArray(),
     readingEvents: await db.readingEvents.toArray(),
+    // Not in the file: a restore counts them again from the sessions.
+    dayTotals: await db.dayTotals.toArray(),
   };
 }
 
@@ -159,6 +161,7 @@ describe('backup and restore', () => {
       readingPositions: [],
       readingSessions: [],
       readingEvents: [],
+      dayTotals: [],
     });
   });
 
@@ -282,6 +285,7 @@ describe('backup and restore', () => {
       readingPositions: [],
       readingSessions: [],
       readingEvents: [],
+      dayTotals: [],
     });
   });
 

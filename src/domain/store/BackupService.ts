@@ -1,5 +1,6 @@
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { RowMapper } from '#domain/store/RowMapper';
+import { DayTotalsKeeper } from '#domain/store/DayTotalsKeeper';
 import { Clock } from '#core/utils/Clock';
 import { Backup, type BackupSettings } from '#domain/model/Backup';
 import { BackupCodec, BackupDamage } from '#domain/model/BackupCodec';
@@ -159,12 +160,14 @@ export class BackupService {
       fraction,
     }));
     const sessionRows = (backup.readingSessions ?? []).map(RowMapper.fromReadingSession);
+    // The day totals are counted here, like the figures: they are never in a file.
+    const totalRows = DayTotalsKeeper.rowsOf(backup.readingSessions ?? []);
     const eventRows = (backup.readingEvents ?? []).map(RowMapper.fromReadingEvent);
     // The figures are counted here, not taken from the file: a backup of version 1 has none.
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const { readingPositions, readingSessions, readingEvents } = this.db;
+    const { readingPositions, readingSessions, readingEvents, dayTotals } = this.db;
     const tables = [
       books,
       chapters,
@@ -177,6 +180,7 @@ export class BackupService {
       readingPositions,
       readingSessions,
       readingEvents,
+      dayTotals,
     ];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
@@ -191,6 +195,7 @@ export class BackupService {
       await readingPositions.bulkAdd(positionRows);
       await readingSessions.bulkAdd(sessionRows);
       await readingEvents.bulkAdd(eventRows);
+      await dayTotals.bulkAdd(totalRows);
     });
   }
 }

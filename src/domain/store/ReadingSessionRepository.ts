@@ -1,13 +1,21 @@
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import type { AppDatabase } from './AppDatabase';
+import { DayTotalsKeeper } from './DayTotalsKeeper';
 import { RowMapper } from './RowMapper';
 
-/** The reader's sessions as this device writes them: a row when a session starts, written again as it goes. */
+/**
+ * The reader's sessions as this device writes them: a row when a session starts, written again as it goes, with
+ * the totals of the days it touches in the same write.
+ */
 export class ReadingSessionRepository {
+  private readonly totals: DayTotalsKeeper;
+
   constructor(
     private readonly db: AppDatabase,
     private readonly deviceId: string,
-  ) {}
+  ) {
+    this.totals = new DayTotalsKeeper(db);
+  }
 
   /**
    * Writes the new session's row, with the book's and the chapter's titles and the place the chapter opens at.
@@ -49,19 +57,21 @@ export class ReadingSessionRepository {
    * meanwhile never makes it end before it started.
    */
   async record(id: string, at: Date, activeSeconds: number): Promise<void> {
-    const { readingPositions, readingSessions } = this.db;
-    await this.db.transaction('rw', [readingPositions, readingSessions], async () => {
+    const { readingPositions, readingSessions, dayTotals } = this.db;
+    await this.db.transaction('rw', [readingPositions, readingSessions, dayTotals], async () => {
       const row = await readingSessions.get(id);
       if (!row) return;
       const position = await readingPositions.get(row.chapterId);
       const endedAt = at.getTime() < row.startedAt.getTime() ? row.startedAt : at;
-      await readingSessions.put({
+      const written = {
         ...row,
         endedAt,
         activeSeconds,
         endPlace: (position && ReadingAnchor.valid(position.block, position.fraction)) || ReadingAnchor.TOP,
         updatedAt: at,
-      });
+      };
+      await readingSessions.put(written);
+      await this.totals.recount([...DayTotalsKeeper.daysOf(row), ...DayTotalsKeeper.daysOf(written)]);
     });
   }
 }

@@ -2,6 +2,7 @@ import { BookRecord, type Book } from '#domain/model/Book';
 import { BookFigures, BookFiguresRecord } from '#domain/model/BookFigures';
 import { ChapterSummaryRecord, type Chapter, type ChapterSummary } from '#domain/model/Chapter';
 import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
+import { DayTotalRecord, type DayTotal } from '#domain/model/DayTotal';
 import { ReadingEventRecord, type ReadingEvent } from '#domain/model/ReadingEvent';
 import { ReadingSessionRecord, type ReadingSession } from '#domain/model/ReadingSession';
 import type {
@@ -9,6 +10,7 @@ import type {
   BookFiguresRow,
   BookRow,
   ChapterRow,
+  DayTotalRow,
   ReadingEventRow,
   ReadingSessionRow,
 } from './AppDatabase';
@@ -82,5 +84,9 @@ export const RowMapper = {
 
   fromReadingEvent(event: ReadingEvent): ReadingEventRow {
     return ReadingEventRecord.toStored(event) as ReadingEventRow;
+  },
+
+  toDayTotal(row: DayTotalRow): DayTotal {
+    return DayTotalRecord.fromStored(row);
   },
 };

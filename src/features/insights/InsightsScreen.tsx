@@ -59,7 +59,7 @@ export function InsightsScreen() {
             averageText={InsightsFigures.dailyAverageText(week.data)}
           />
         )}
-        <LoadableView value={days}>{(data) => <YearHeatmapCard history={data} now={now} />}</LoadableView>
+        <LoadableView value={days}>{(data) => <YearHeatmapCard days={data} now={now} history={later} />}</LoadableView>
         {later && (
           <>
             <ReadingSpeedCard history={later} />

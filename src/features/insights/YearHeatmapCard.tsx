@@ -11,6 +11,7 @@ import {
 import { Glyph } from '#core/ui/Glyph';
 import { IconButton } from '#core/ui/IconButton';
 import { Durations } from '#core/utils/Durations';
+import type { ReadingDay } from '#domain/model/ReadingDays';
 import type { ReadingHistory } from '#domain/model/ReadingHistory';
 import { DayReading } from './DayReading';
 import { DayReadingPanel } from './DayReadingPanel';
@@ -24,14 +25,21 @@ const SWIPE_PX = 40;
  * Tapping anywhere on it picks the nearest day and shows what was read then; a swipe or the arrows go a year back
  * or forward. The squares are buttons named by their day and time, and a hidden table gives the months.
  */
-export function YearHeatmapCard({ history, now }: { history: Pick<ReadingHistory, 'days' | 'sessions'>; now: Date }) {
+export interface YearHeatmapCardProps {
+  /** The days with reading, which draw the squares. */
+  days: readonly ReadingDay[];
+  now: Date;
+  /** The whole history, which tells the books of a day picked; undefined while it is read. */
+  history: Pick<ReadingHistory, 'days' | 'sessions'> | undefined;
+}
+
+export function YearHeatmapCard({ days, now, history }: YearHeatmapCardProps) {
   const [page, setPage] = useState(0);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
-  const { days, sessions } = history;
   const byDay = useMemo(() => YearHeatmap.byDay(days), [days]);
   const heatmap = useMemo(() => YearHeatmap.of(byDay, now, page), [byDay, now, page]);
   const oldest = YearHeatmap.oldestPage(days[0]?.date, now);
-  const detail = useMemo(() => picked && DayReading.of({ days, sessions }, picked), [days, sessions, picked]);
+  const detail = useMemo(() => history && picked && DayReading.of(history, picked), [history, picked]);
   const span = page === 0 ? 'Last 12 months' : YearHeatmap.spanLabel(heatmap);
 
   const turn = useCallback(
@@ -64,7 +72,9 @@ export function YearHeatmapCard({ history, now }: { history: Pick<ReadingHistory
         {detail ? (
           <DayReadingPanel day={detail} />
         ) : (
-          <p className="text-body-small insights-year__hint">Tap a day to see what you read.</p>
+          <p className="text-body-small insights-year__hint">
+            {picked ? 'Looking up that day…' : 'Tap a day to see what you read.'}
+          </p>
         )}
       </div>
     </section>
