@@ -12,8 +12,17 @@ describe('ReaderSettings.fromStored', () => {
     [
       'every field set',
       { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
-      { textSize: 22, lineSpacing: 'loose', typeface: 'serif', pageTheme: 'night', textWidth: 'narrow' },
+      {
+        textSize: 22,
+        lineSpacing: 'loose',
+        typeface: 'serif',
+        pageTheme: 'night',
+        textWidth: 'narrow',
+        hideControls: true,
+      },
     ],
+    ['controls kept on screen', { hideControls: false }, { ...DEFAULTS, hideControls: false }],
+    ['a hiding choice as text', { hideControls: 'no' }, DEFAULTS],
     ['a size between the steps', { textSize: 17, pageTheme: 'sepia' }, { ...DEFAULTS, pageTheme: 'sepia' }],
     ['a size as text', { textSize: '20' }, DEFAULTS],
     ['an unknown page theme', { pageTheme: 'grey', typeface: 'serif' }, { ...DEFAULTS, typeface: 'serif' }],

@@ -12,6 +12,8 @@ export interface ReaderSettings {
   readonly pageTheme: PageTheme;
   /** Applies only where the screen is wider than the narrow column. */
   readonly textWidth: TextWidth;
+  /** Whether scrolling down and a tap on the text hide the top bar and the action row. */
+  readonly hideControls: boolean;
 }
 
 const TEXT_SIZES: readonly number[] = [14, 16, 18, 20, 22, 24, 26];
@@ -26,6 +28,7 @@ const DEFAULTS: ReaderSettings = {
   typeface: 'sans',
   pageTheme: 'light',
   textWidth: 'wide',
+  hideControls: true,
 };
 
 const oneOf = <T>(choices: readonly T[], value: unknown, fallback: T): T =>
@@ -55,6 +58,7 @@ export const ReaderSettings = {
       typeface: oneOf(TYPEFACES, stored.typeface, DEFAULTS.typeface),
       pageTheme: oneOf(PAGE_THEMES, stored.pageTheme, DEFAULTS.pageTheme),
       textWidth: oneOf(TEXT_WIDTHS, stored.textWidth, DEFAULTS.textWidth),
+      hideControls: typeof stored.hideControls === 'boolean' ? stored.hideControls : DEFAULTS.hideControls,
     };
   },
 

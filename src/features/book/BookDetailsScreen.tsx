@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
@@ -13,14 +13,13 @@ import { Icon } from '#core/ui/Icon';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useConfirmDialog } from '#core/ui/useConfirmDialog';
-import { useExportFile } from '#core/ui/useExportFile';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock } from '#core/ui/useWriteLock';
-import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
-import { BookMarkdown } from './BookMarkdown';
+import { useBookExport } from './useBookExport';
+import { MainButton } from './MainButton';
 import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
@@ -33,7 +32,7 @@ import { Glyph } from '#core/ui/Glyph';
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 definePopover();
 
-/** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
+/** One book: cover, the main reading button, progress, key insights and chapters, with edit, delete, reset and export. */
 export function BookDetailsScreen() {
   const bookId = AppRoutes.idFrom(useParams<{ bookId: string }>().bookId);
   const router = useIonRouter();
@@ -44,6 +43,7 @@ export function BookDetailsScreen() {
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
   const locked = useWriteLock();
+  const exportBook = useBookExport();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
     ScreenPreloads.preload('reader').catch(() => undefined);
@@ -97,6 +97,16 @@ export function BookDetailsScreen() {
                 <button
                   type="button"
                   role="menuitem"
+                  className="ondrel-menu__entry"
+                  disabled={exportBook.busy}
+                  onClick={() => bookId !== undefined && void exportBook.run(bookId)}
+                >
+                  <Icon code={Glyph.download} size={20} />
+                  Export as Markdown
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
                   className="ondrel-menu__entry book-menu__delete"
                   onClick={() => bookId !== undefined && void removeBook(bookId)}
                 >
@@ -130,8 +140,6 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
-  const exportFile = useExportFile();
-  const [exporting, setExporting] = useState(false);
   const locked = useWriteLock();
 
   const resetProgress = () =>
@@ -146,22 +154,8 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
       if (isShown()) showMessage('Reading progress reset successfully.', 'success');
     });
 
-  const onExport = (book: Book) => locked(() => exportBook(book));
-
-  const exportBook = async (book: Book) => {
-    setExporting(true);
-    await exportFile(async () => {
-      const texts = await chapterRepository.getChapterTextsByBook(book.id);
-      return {
-        fileName: BookMarkdown.fileName(book),
-        text: BookMarkdown.build(book, texts),
-        mimeType: 'text/markdown',
-      };
-    }, 'Export failed');
-    if (isShown()) setExporting(false);
-  };
-
-  const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
+  const openChapter = (id: number, chapterId: number, fromStart = false) =>
+    router.push(AppRoutes.reader(id, chapterId, fromStart ? { start: true } : undefined));
   const timeSpent = minutes.state === 'hasData' ? ReadingTimeLabel.format(minutes.data) : '–';
 
   return (
@@ -180,6 +174,10 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
+                  <MainButton
+                    action={BookDetails.mainAction(list)}
+                    onOpen={(action) => openChapter(book.id, action.chapterId, action.fromStart)}
+                  />
                   <BookProgress
                     progress={BookDetails.progress(list)}
                     completionPercent={BookDetails.completionPercent(list)}
@@ -201,15 +199,6 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
               >
                 <Icon code={Glyph.reset} size={18} />
                 Reset Progress
-              </button>
-              <button
-                type="button"
-                className="book-action book-action--export ion-activatable"
-                disabled={exporting}
-                onClick={() => void onExport(book)}
-              >
-                <Icon code={Glyph.download} size={18} />
-                Export as Markdown
               </button>
             </div>
           </div>

@@ -1,87 +1,122 @@
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
-import { AppRoutes } from '#core/navigation/AppRoutes';
+import type { ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
-import { useCloseScreen } from '#core/navigation/useCloseScreen';
+import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
 import type { ReaderSettings } from '#core/settings/ReaderSettings';
 import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
+import { Glyph } from '#core/ui/Glyph';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
-import { ProgressBar } from '#core/ui/ProgressBar';
-import { useMessageBar } from '#core/ui/useMessageBar';
-import { useStillShown } from '#core/ui/useStillShown';
-import { useWriteLock, type WriteEnd } from '#core/ui/useWriteLock';
-import { chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
+import { bookIdOfChapterAtom, chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import type { Chapter } from '#domain/model/Chapter';
-import { ChapterBody } from './ChapterBody';
-import { NextChapter } from './NextChapter';
+import { ChapterBody } from '#domain/model/ChapterBody';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
+import { ReadingOrder } from '#domain/model/ReadingOrder';
+import { ContentsSheet } from './ContentsSheet';
+import { ReaderActions } from './ReaderActions';
+import { ReaderProgressLine, type ProgressLineHandle } from './ReaderProgressLine';
 import { readerPageStyle } from './readerPageStyle';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
+import { useChromeHiding } from './useChromeHiding';
+import { useOpenChapter } from './useOpenChapter';
 import { useReadingPosition, type ReadingPositionTracker } from './useReadingPosition';
 import { useReadingSession } from './useReadingSession';
 import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
-import { Glyph } from '#core/ui/Glyph';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
 
+type Sheet = 'contents' | 'settings';
+
 export interface ReaderScreenProps {
   chapterId: number;
-  /** The book whose chapters decide the next one; 0 when the opener does not know it (no next chapter). */
-  bookId: number;
+  /** Where to open instead of the saved place. */
+  target?: ReaderTarget;
 }
 
+/** How far from the end of the scrolled page counts as its end: the last lines are in view. */
+const END_SLACK_PX = 4;
+
 /**
- * One chapter for reading, with its read state, review and next-chapter actions; times the
- * reading, opens where the reader stopped and lays the page out by the reader settings.
+ * One chapter for reading, in its book: the chapter's place in the book, its contents, the way on
+ * to the next chapter and back, its read state and review; times the reading, opens where the
+ * reader stopped and lays the page out by the reader settings. The book is the chapter's own,
+ * whatever the address says.
  */
-export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
+export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
   const chapter = useAtomValue(loadable(chapterByIdAtom(chapterId)));
-  const onScroll = useReadingSession(chapterId, bookId);
+  const bookIdValue = useAtomValue(loadable(bookIdOfChapterAtom(chapterId)));
+  const bookId = bookIdValue.state === 'hasData' ? bookIdValue.data : undefined;
+  // A chapter of no book is read alone: no contents, no way on.
+  const chapterList = useAtomValue(loadable(chaptersByBookAtom(bookId ?? 0)));
+  const chapters = bookId !== undefined && chapterList.state === 'hasData' ? chapterList.data : undefined;
+  const place = chapters && ReadingOrder.placeOf(chapters, chapterId);
+  const onScroll = useReadingSession(chapterId, bookId ?? 0);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
-  const position = useReadingPosition(chapterId, scroller);
+  const position = useReadingPosition(chapterId, scroller, target && 'start' in target ? ReadingAnchor.TOP : 'saved');
   const settings = useAtomValue(readerSettingsAtom);
-  const [settingsOpen, setSettingsOpen] = useState(false);
+  const chrome = useChromeHiding(settings.hideControls);
+  const progress = useRef<ProgressLineHandle>(null);
+  const [sheet, setSheet] = useState<Sheet>();
+  const closeSheet = () => setSheet(undefined);
+  const leaveSheet = useBackClosesSheet(sheet !== undefined, closeSheet);
+  const openChapter = useOpenChapter(bookId ?? 0);
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
+
+  const follow = () => {
+    if (!scroller) return;
+    progress.current?.follow(scroller);
+    chrome.onScroll(
+      scroller.scrollTop,
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK_PX,
+    );
+  };
+
+  const chooseChapter = async (id: number) => {
+    closeSheet();
+    // The sheet's history entry goes first, or the new chapter's address would replace it.
+    await leaveSheet();
+    openChapter(id);
+  };
 
   return (
     <IonPage
-      className="reader-screen"
+      className={['reader-screen', chrome.hidden ? 'reader-screen--immersive' : ''].filter(Boolean).join(' ')}
       style={ReaderPageTheme.cssVariables(settings.pageTheme) as CSSProperties}
       data-page-theme={settings.pageTheme}
     >
       <AppTopBar
         leading="close"
-        // The text has the whole screen: no title and no emblem, no hairline.
-        title={<></>}
+        title={shown ? <ReaderTitle title={shown.title} number={place?.number} count={place?.count} /> : <></>}
+        // The text has the whole screen: no emblem, no hairline.
         divider={false}
-        actions={<IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />}
+        actions={
+          <>
+            {chapters && chapters.length > 0 && (
+              <IconButton code={Glyph.toc} label="Contents" onClick={() => setSheet('contents')} />
+            )}
+            <IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSheet('settings')} />
+          </>
+        }
       />
-      {shown && (
-        <ProgressBar
-          className="reader-screen__indicator"
-          label="Chapter read"
-          fraction={shown.isRead ? 1 : 0}
-          percent={shown.isRead ? 100 : 0}
-        />
-      )}
+      {shown && <ReaderProgressLine ref={progress} />}
       <IonContent
         ref={content}
         scrollEvents
         onIonScroll={() => {
           onScroll();
           position.track();
+          follow();
         }}
       >
         {shown ? (
@@ -91,12 +126,13 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
             <ReadingPage
               key={chapterId}
               chapter={shown}
-              bookId={bookId}
               settings={settings}
               position={position}
               opening={position.opening}
               scroller={scroller}
               MarkdownView={markdownView}
+              onTap={chrome.onTap}
+              onOpened={follow}
             />
           )
         ) : (
@@ -107,23 +143,67 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
           </div>
         )}
       </IonContent>
-      <ReaderSettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
+      {shown && (
+        <div className="reader-screen__footer">
+          <ReaderActions
+            chapter={shown}
+            bookId={bookId ?? 0}
+            chapters={chapters}
+            place={place}
+            reachedEnd={position.reachedEnd}
+          />
+        </div>
+      )}
+      {chapters && (
+        <ContentsSheet
+          isOpen={sheet === 'contents'}
+          chapters={chapters}
+          currentId={chapterId}
+          onChoose={(id) => void chooseChapter(id)}
+          onClose={closeSheet}
+        />
+      )}
+      <ReaderSettingsSheet isOpen={sheet === 'settings'} onClose={closeSheet} />
     </IonPage>
+  );
+}
+
+/** The top bar's title: the chapter's, and its place in the book. */
+function ReaderTitle({ title, number, count }: { title: string; number?: number; count?: number }) {
+  return (
+    <div className="reader-screen__bar-title">
+      <span className="text-label-large reader-screen__bar-chapter" dir="auto">
+        {title}
+      </span>
+      {number !== undefined && (
+        <span className="text-body-small reader-screen__bar-place">{`Chapter ${number} of ${count}`}</span>
+      )}
+    </div>
   );
 }
 
 interface ReadingPageProps {
   chapter: Chapter;
-  bookId: number;
   settings: ReaderSettings;
   position: ReadingPositionTracker;
   opening: ReadingAnchor;
   scroller: HTMLElement;
   /** Undefined while its code is fetched. */
   MarkdownView: MarkdownViewComponent | undefined;
+  onTap: (event: React.MouseEvent) => void;
+  onOpened: () => void;
 }
 
-function ReadingPage({ chapter, bookId, settings, position, opening, scroller, MarkdownView }: ReadingPageProps) {
+function ReadingPage({
+  chapter,
+  settings,
+  position,
+  opening,
+  scroller,
+  MarkdownView,
+  onTap,
+  onOpened,
+}: ReadingPageProps) {
   // A page that opens further down stays hidden until it is scrolled there.
   const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
   const { keep, viewRef } = position;
@@ -139,6 +219,7 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller, M
     <article
       className={['reader-screen__page', opened ? '' : 'reader-screen__page--opening'].filter(Boolean).join(' ')}
       style={readerPageStyle(settings)}
+      onClick={onTap}
     >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
       {MarkdownView ? (
@@ -147,75 +228,16 @@ function ReadingPage({ chapter, bookId, settings, position, opening, scroller, M
           source={body}
           anchor={opening}
           scrollElement={scroller}
-          onOpened={() => setOpened(true)}
+          onOpened={() => {
+            setOpened(true);
+            onOpened();
+          }}
         />
       ) : (
         <div className="ondrel-centered" role="status" aria-label="Loading">
           <IonSpinner name="circular" />
         </div>
       )}
-      <ActionRow chapter={chapter} bookId={bookId} />
     </article>
-  );
-}
-
-function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
-  const chapters = useAtomValue(loadable(chaptersByBookAtom(bookId)));
-  const repository = useAtomValue(chapterRepositoryAtom);
-  const router = useIonRouter();
-  const close = useCloseScreen();
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
-  // A second press while a write runs would move the review schedule on twice.
-  const locked = useWriteLock();
-
-  // While the list loads or after it failed, the row stays empty; the text remains readable.
-  if (chapters.state !== 'hasData') return <div className="reader-screen__actions" />;
-  const next = NextChapter.after(chapters.data, chapter.id);
-
-  const run = (action: () => Promise<WriteEnd>) => () => void locked(action);
-
-  const toggleReadStatus = run(() =>
-    chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id),
-  );
-  const completeReview = run(async () => {
-    await repository.markAsRead(chapter.id);
-    if (!isShown()) return 'left';
-    showMessage('Review completed! Next review scheduled.', 'notice');
-    close();
-    return 'left';
-  });
-  const goToNext = (nextId: number) =>
-    run(async () => {
-      await repository.markAsRead(chapter.id);
-      if (isShown()) router.push(AppRoutes.reader(bookId, nextId), 'forward', 'replace');
-      return 'left';
-    });
-
-  return (
-    <div className="reader-screen__actions">
-      <button
-        type="button"
-        className="reader-screen__button reader-screen__button--outlined"
-        onClick={toggleReadStatus}
-      >
-        {chapter.isRead ? 'Mark as Unread' : 'Mark as Read'}
-      </button>
-      {chapter.isRead ? (
-        <button type="button" className="reader-screen__button reader-screen__button--filled" onClick={completeReview}>
-          Complete Review
-        </button>
-      ) : (
-        next && (
-          <button
-            type="button"
-            className="reader-screen__button reader-screen__button--filled"
-            onClick={goToNext(next.id)}
-          >
-            Next Chapter
-          </button>
-        )
-      )}
-    </div>
   );
 }

@@ -51,6 +51,10 @@ const PAGE_THEMES: Choice<PageTheme>[] = (
   const palette = ReaderPageTheme.palette(value);
   return { value, label, style: { background: palette.background, color: palette.text } };
 });
+const HIDE_CONTROLS: Choice<boolean>[] = [
+  { value: true, label: 'On' },
+  { value: false, label: 'Off' },
+];
 const TEXT_WIDTHS: Choice<TextWidth>[] = [
   { value: 'narrow', label: 'Narrow' },
   { value: 'wide', label: 'Wide' },
@@ -166,6 +170,12 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
         />
         <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
         <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        <ChoiceRow
+          title="Hide controls while reading"
+          choices={HIDE_CONTROLS}
+          value={settings.hideControls}
+          onChoose={set('hideControls')}
+        />
         {wideScreen && (
           <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
         )}
