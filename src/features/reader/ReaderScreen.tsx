@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
@@ -17,6 +17,13 @@ import type { Chapter } from '#domain/model/Chapter';
 import { ChapterBody } from '#domain/model/ChapterBody';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { ReadingOrder } from '#domain/model/ReadingOrder';
+import { SearchQuery } from '#domain/search/SearchQuery';
+import { bookSearchAtom } from '#shared/search/bookSearchAtom';
+import { BookSearchSheet } from '#shared/search/BookSearchSheet';
+import { MatchSteps } from '#shared/search/MatchSteps';
+import { useBookTextSearch } from '#shared/search/useBookTextSearch';
+import { MatchPainter } from './search/MatchPainter';
+import { SearchTarget, type LocatedMatch } from './search/SearchTarget';
 import { ContentsSheet } from './ContentsSheet';
 import { ReaderActions } from './ReaderActions';
 import { ReaderProgressLine, type ProgressLineHandle } from './ReaderProgressLine';
@@ -33,7 +40,20 @@ import './ReaderScreen.css';
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
 
-type Sheet = 'contents' | 'settings';
+type Sheet = 'contents' | 'search' | 'settings';
+
+/** The text to find on the page; `shown` counts the targets set on this page, each opening the page again. */
+interface FindTarget {
+  readonly find: string;
+  readonly at?: number;
+  readonly shown: number;
+}
+
+/** A match to paint once the page opens at it. */
+interface PageMatch {
+  readonly query: SearchQuery;
+  readonly located: LocatedMatch;
+}
 
 export interface ReaderScreenProps {
   chapterId: number;
@@ -63,7 +83,33 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
   const onScroll = useReadingSession(chapterId, bookId ?? 0);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
-  const position = useReadingPosition(chapterId, scroller, target && 'start' in target ? ReadingAnchor.TOP : 'saved');
+  const [findTarget, setFindTarget] = useState<FindTarget | undefined>(() =>
+    target && 'find' in target ? { ...target, shown: 0 } : undefined,
+  );
+  const shown = chapter.state === 'hasData' ? chapter.data : undefined;
+  const [text, title] = [shown?.content, shown?.title];
+  // The title is drawn above the text; the stored text keeps its own heading.
+  const body = useMemo(
+    () => (text === undefined || title === undefined ? undefined : ChapterBody.forReading(text, title)),
+    [text, title],
+  );
+  const match = useMemo((): PageMatch | undefined => {
+    const query = findTarget && SearchQuery.parse(findTarget.find);
+    const located = query && body !== undefined ? SearchTarget.locate(body, query, findTarget.at) : undefined;
+    return query && located && { query, located };
+  }, [findTarget, body]);
+  const matchAnchor = match && { block: match.located.block, fraction: 0 };
+  const position = useReadingPosition(
+    chapterId,
+    scroller,
+    target && 'start' in target
+      ? ReadingAnchor.TOP
+      : findTarget
+        ? shown
+          ? (matchAnchor ?? 'saved')
+          : undefined
+        : 'saved',
+  );
   const settings = useAtomValue(readerSettingsAtom);
   const chrome = useChromeHiding(settings.hideControls);
   const progress = useRef<ProgressLineHandle>(null);
@@ -71,7 +117,18 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
   const closeSheet = () => setSheet(undefined);
   const leaveSheet = useBackClosesSheet(sheet !== undefined, closeSheet);
   const openChapter = useOpenChapter(bookId ?? 0);
-  const shown = chapter.state === 'hasData' ? chapter.data : undefined;
+  const chapterIds = useMemo(() => chapters?.map((each) => each.id) ?? [], [chapters]);
+  // Opened at a match from elsewhere (the library's search), the book's matches are found for the steps too.
+  useBookTextSearch(
+    bookId ?? 0,
+    chapterIds,
+    bookId === undefined || sheet === 'search' ? '' : (findTarget?.find ?? ''),
+  );
+  const session = useAtomValue(bookSearchAtom);
+  const steps =
+    findTarget?.at !== undefined && session && session.bookId === bookId && session.typed === findTarget.find
+      ? MatchSteps.around(session.matches, chapterId, findTarget.at)
+      : undefined;
 
   const follow = () => {
     if (!scroller) return;
@@ -89,6 +146,17 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
     openChapter(id);
   };
 
+  const showMatch = (id: number, at: number, find: string) => {
+    if (id === chapterId) setFindTarget((last) => ({ find, at, shown: (last?.shown ?? 0) + 1 }));
+    else openChapter(id, { find, at });
+  };
+
+  const chooseMatch = async (id: number, at: number, find: string) => {
+    closeSheet();
+    await leaveSheet();
+    showMatch(id, at, find);
+  };
+
   return (
     <IonPage
       className={['reader-screen', chrome.hidden ? 'reader-screen--immersive' : ''].filter(Boolean).join(' ')}
@@ -102,6 +170,27 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
         divider={false}
         actions={
           <>
+            {steps && findTarget && (
+              <>
+                <IconButton
+                  code={Glyph.keyboardArrowUp}
+                  label="Previous match"
+                  disabled={!steps.previous}
+                  onClick={() =>
+                    steps.previous && showMatch(steps.previous.chapterId, steps.previous.at, findTarget.find)
+                  }
+                />
+                <IconButton
+                  code={Glyph.keyboardArrowDown}
+                  label="Next match"
+                  disabled={!steps.next}
+                  onClick={() => steps.next && showMatch(steps.next.chapterId, steps.next.at, findTarget.find)}
+                />
+              </>
+            )}
+            {chapters && chapters.length > 0 && (
+              <IconButton code={Glyph.search} label="Search in book" onClick={() => setSheet('search')} />
+            )}
             {chapters && chapters.length > 0 && (
               <IconButton code={Glyph.toc} label="Contents" onClick={() => setSheet('contents')} />
             )}
@@ -124,11 +213,14 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
           scroller &&
           position.opening && (
             <ReadingPage
-              key={chapterId}
+              // Each match shown on this page opens the page again at it.
+              key={`${chapterId}:${findTarget?.shown ?? 0}`}
               chapter={shown}
+              body={body!}
+              match={match}
               settings={settings}
               position={position}
-              opening={position.opening}
+              opening={findTarget && findTarget.shown > 0 && matchAnchor ? matchAnchor : position.opening}
               scroller={scroller}
               MarkdownView={markdownView}
               onTap={chrome.onTap}
@@ -163,6 +255,15 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
           onClose={closeSheet}
         />
       )}
+      {chapters && bookId !== undefined && (
+        <BookSearchSheet
+          isOpen={sheet === 'search'}
+          bookId={bookId}
+          chapterIds={chapterIds}
+          onOpen={(id, at, find) => void chooseMatch(id, at, find)}
+          onClose={closeSheet}
+        />
+      )}
       <ReaderSettingsSheet isOpen={sheet === 'settings'} onClose={closeSheet} />
     </IonPage>
   );
@@ -184,6 +285,9 @@ function ReaderTitle({ title, number, count }: { title: string; number?: number;
 
 interface ReadingPageProps {
   chapter: Chapter;
+  /** The chapter's text as drawn: without an opening heading that repeats the title. */
+  body: string;
+  match: PageMatch | undefined;
   settings: ReaderSettings;
   position: ReadingPositionTracker;
   opening: ReadingAnchor;
@@ -196,6 +300,8 @@ interface ReadingPageProps {
 
 function ReadingPage({
   chapter,
+  body,
+  match,
   settings,
   position,
   opening,
@@ -208,12 +314,18 @@ function ReadingPage({
   const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
   const { keep, viewRef } = position;
   const { textSize, lineSpacing, typeface, textWidth } = settings;
+  const view = useRef<HTMLDivElement | null>(null);
+  // This page's own token: the page after it clears nothing it painted.
+  const [painter] = useState(() => ({}));
 
   // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
   useLayoutEffect(keep, [keep, textSize, lineSpacing, typeface, textWidth]);
+  useEffect(() => () => MatchPainter.clear(painter), [painter]);
 
-  // The title is drawn above the text; the stored text keeps its own heading.
-  const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
+  const setView = (element: HTMLDivElement | null) => {
+    view.current = element;
+    viewRef(element);
+  };
 
   return (
     <article
@@ -224,11 +336,12 @@ function ReadingPage({
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
       {MarkdownView ? (
         <MarkdownView
-          ref={viewRef}
+          ref={setView}
           source={body}
           anchor={opening}
           scrollElement={scroller}
           onOpened={() => {
+            if (match && view.current) MatchPainter.show(painter, view.current, scroller, match.query, match.located);
             setOpened(true);
             onOpened();
           }}
