@@ -19,6 +19,9 @@ export const AppScreens = {
   reader: lazyComponent(() =>
     Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
   ),
+  libraryTextSearch: lazyComponent(() =>
+    import('#features/library/LibraryTextSearchScreen').then((m) => m.LibraryTextSearchScreen),
+  ),
   addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),

@@ -18,7 +18,11 @@ export const AppRoutes = {
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
   bookFinishedPattern: '/books/:bookId/finished',
-  libraryTextSearch: '/search',
+  libraryTextSearchPattern: '/search',
+  /** The search of every book's text, for `query`. */
+  libraryTextSearch: (query: string): string => `/search?${new URLSearchParams({ q: query }).toString()}`,
+  /** The query of the library's text search, from the query part of its address. */
+  libraryTextQuery: (search: string): string => new URLSearchParams(search).get('q') ?? '',
   readerPattern: '/reader/:bookId/:chapterId',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonPopover, useIonRouter } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { useEffect, useId, useMemo } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { AppRoutes } from '#core/navigation/AppRoutes';
@@ -20,6 +20,8 @@ import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookA
 import { BookDetails } from '#domain/model/BookDetails';
 import { useBookExport } from './useBookExport';
 import { MainButton } from './MainButton';
+import { BookSearchSheet } from '#shared/search/BookSearchSheet';
+import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
 import { ReadingTimeLabel } from './ReadingTimeLabel';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
@@ -141,6 +143,15 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const locked = useWriteLock();
+  const [searching, setSearching] = useState(false);
+  const leaveSearch = useBackClosesSheet(searching, () => setSearching(false));
+
+  const openMatch = async (chapterId: number, at: number, find: string) => {
+    setSearching(false);
+    // The sheet's history entry goes first, or the reader's address would take its place.
+    await leaveSearch();
+    router.push(AppRoutes.reader(bookId, chapterId, { find, at }));
+  };
 
   const resetProgress = () =>
     locked(async () => {
@@ -174,10 +185,31 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
-                  <MainButton
-                    action={BookDetails.mainAction(list)}
-                    onOpen={(action) => openChapter(book.id, action.chapterId, action.fromStart)}
-                  />
+                  <div className="book-details__reading">
+                    <MainButton
+                      action={BookDetails.mainAction(list)}
+                      onOpen={(action) => openChapter(book.id, action.chapterId, action.fromStart)}
+                    />
+                    {list.length > 0 && (
+                      <>
+                        <button
+                          type="button"
+                          className="book-action book-action--search ion-activatable"
+                          onClick={() => setSearching(true)}
+                        >
+                          <Icon code={Glyph.search} size={18} />
+                          Search in book
+                        </button>
+                        <BookSearchSheet
+                          isOpen={searching}
+                          bookId={book.id}
+                          chapterIds={list.map((chapter) => chapter.id)}
+                          onOpen={(chapterId, at, find) => void openMatch(chapterId, at, find)}
+                          onClose={() => setSearching(false)}
+                        />
+                      </>
+                    )}
+                  </div>
                   <BookProgress
                     progress={BookDetails.progress(list)}
                     completionPercent={BookDetails.completionPercent(list)}
