@@ -10,6 +10,7 @@ const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
 const plugins = [
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/filesystem',
   '@capacitor/local-notifications',
   '@capacitor/preferences',

@@ -3,6 +3,7 @@ import { AndroidReminderScheduler } from './reminders/AndroidReminderScheduler';
 import { AndroidSystemBars } from './systemBars/AndroidSystemBars';
 import { AndroidTextScale } from './textScale/AndroidTextScale';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { ExternalBrowser } from './browser/ExternalBrowser';
 import { CapacitorPreferencesAdapter } from './preferences/CapacitorPreferencesAdapter';
 import type { FileExporter } from './files/FileExporter';
 import type { HardwareBackButton } from './backButton/HardwareBackButton';
@@ -28,6 +29,13 @@ import { loadOnce } from '#core/utils/loadOnce';
 
 // One for the run: the splash screen is lifted once, whichever screen comes first.
 let launchScreen: LaunchScreen | undefined;
+
+// Only a tapped web link needs it, so its code is fetched then.
+const loadExternalBrowser = loadOnce<ExternalBrowser>(() =>
+  Platform.isAndroid()
+    ? import('./browser/AndroidExternalBrowser').then((m) => new m.AndroidExternalBrowser())
+    : import('./browser/WebExternalBrowser').then((m) => new m.WebExternalBrowser()),
+);
 
 // Only the screens that export need it, so its code (and the native file plugins) is fetched on first use.
 const loadFileExporter = loadOnce<FileExporter>(() =>
@@ -57,6 +65,10 @@ export const Platform = {
 
   fileExporter(): FileExporter {
     return { saveTextFile: async (...file) => (await loadFileExporter()).saveTextFile(...file) };
+  },
+
+  externalBrowser(): ExternalBrowser {
+    return { open: async (url) => (await loadExternalBrowser()).open(url) };
   },
 
   systemBars(): SystemBars {

@@ -23,6 +23,8 @@ import { BookSearchSheet } from '#shared/search/BookSearchSheet';
 import { MatchSteps } from '#shared/search/MatchSteps';
 import { useBookTextSearch } from '#shared/search/useBookTextSearch';
 import { MatchPainter } from './search/MatchPainter';
+import { ChapterLinkContext, type LinkHandler } from './markdown/ChapterLink';
+import { useChapterLinks } from './useChapterLinks';
 import { SearchTarget, type LocatedMatch } from './search/SearchTarget';
 import { ContentsSheet } from './ContentsSheet';
 import { ReaderActions } from './ReaderActions';
@@ -151,6 +153,16 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
     else openChapter(id, { find, at });
   };
 
+  const pageViewRef = useRef<HTMLDivElement | null>(null);
+  const followLink = useChapterLinks({
+    chapterId,
+    chapters,
+    view: () => pageViewRef.current,
+    scroller,
+    open: openChapter,
+    find: (words) => setFindTarget((last) => ({ find: words, shown: (last?.shown ?? 0) + 1 })),
+  });
+
   const chooseMatch = async (id: number, at: number, find: string) => {
     closeSheet();
     await leaveSheet();
@@ -201,6 +213,10 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
       {shown && <ReaderProgressLine ref={progress} />}
       <IonContent
         ref={content}
+        onTouchStart={chrome.onInput}
+        onTouchMove={chrome.onInput}
+        onWheel={chrome.onInput}
+        onKeyDown={chrome.onInput}
         scrollEvents
         onIonScroll={() => {
           onScroll();
@@ -225,6 +241,8 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
               MarkdownView={markdownView}
               onTap={chrome.onTap}
               onOpened={follow}
+              pageViewRef={pageViewRef}
+              followLink={followLink}
             />
           )
         ) : (
@@ -296,6 +314,9 @@ interface ReadingPageProps {
   MarkdownView: MarkdownViewComponent | undefined;
   onTap: (event: React.MouseEvent) => void;
   onOpened: () => void;
+  /** Set to the text's element while it is shown. */
+  pageViewRef: { current: HTMLDivElement | null };
+  followLink: LinkHandler;
 }
 
 function ReadingPage({
@@ -309,6 +330,8 @@ function ReadingPage({
   MarkdownView,
   onTap,
   onOpened,
+  pageViewRef,
+  followLink,
 }: ReadingPageProps) {
   // A page that opens further down stays hidden until it is scrolled there.
   const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
@@ -323,7 +346,7 @@ function ReadingPage({
   useEffect(() => () => MatchPainter.clear(painter), [painter]);
 
   const setView = (element: HTMLDivElement | null) => {
-    view.current = element;
+    view.current = pageViewRef.current = element;
     viewRef(element);
   };
 
@@ -335,17 +358,19 @@ function ReadingPage({
     >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
       {MarkdownView ? (
-        <MarkdownView
-          ref={setView}
-          source={body}
-          anchor={opening}
-          scrollElement={scroller}
-          onOpened={() => {
-            if (match && view.current) MatchPainter.show(painter, view.current, scroller, match.query, match.located);
-            setOpened(true);
-            onOpened();
-          }}
-        />
+        <ChapterLinkContext value={followLink}>
+          <MarkdownView
+            ref={setView}
+            source={body}
+            anchor={opening}
+            scrollElement={scroller}
+            onOpened={() => {
+              if (match && view.current) MatchPainter.show(painter, view.current, scroller, match.query, match.located);
+              setOpened(true);
+              onOpened();
+            }}
+          />
+        </ChapterLinkContext>
       ) : (
         <div className="ondrel-centered" role="status" aria-label="Loading">
           <IonSpinner name="circular" />

@@ -123,6 +123,11 @@ export const ReadingAnchorGeometry = {
     return undefined;
   },
 
+  /** Scrolls `scroller` so that `element` starts at the top of its viewport. */
+  bringToTop(scroller: HTMLElement, element: Element): void {
+    scroller.scrollTop += element.getBoundingClientRect().top - ReadingAnchorGeometry.viewport(scroller).top;
+  },
+
   /** Scrolls `scroller` so that `anchor` is at the top of its viewport; the top of the text needs no scrolling. */
   scrollTo(view: HTMLElement, scroller: HTMLElement, anchor: ReadingAnchor): void {
     if (ReadingAnchor.isTop(anchor)) return;

@@ -3,6 +3,12 @@ import { useCallback, useRef, useState, type MouseEvent } from 'react';
 /** Scrolling less than this either way leaves the controls as they are: a finger's tremble is no intent. */
 const SCROLL_INTENT_PX = 12;
 
+/**
+ * Scrolls this soon after the reader's own input (a touch, the wheel, a key) are the reader's; the
+ * page's own scrolls (to a match, a link's target, the saved place) leave the controls as they are.
+ */
+const INPUT_LASTS_MS = 1_500;
+
 /** What a tap on may act on by itself: such a tap never toggles the controls. */
 const INTERACTIVE = 'a, button, input, select, textarea, summary, [role="button"], [tabindex]';
 
@@ -12,7 +18,8 @@ export interface ChromeHiding {
   onScroll: (scrollTop: number, atEnd: boolean) => void;
   /** For a click on the text: a tap on the text itself toggles the controls. */
   onTap: (event: MouseEvent) => void;
-  show: () => void;
+  /** Call on the reader's own input on the page: touches, the wheel, keys. */
+  onInput: () => void;
 }
 
 /**
@@ -24,12 +31,17 @@ export function useChromeHiding(enabled: boolean): ChromeHiding {
   const [hidden, setHidden] = useState(false);
   const turnedAt = useRef(0);
   const lastTop = useRef(0);
+  const inputAt = useRef(Number.NEGATIVE_INFINITY);
 
   const onScroll = useCallback(
     (scrollTop: number, atEnd: boolean) => {
       const last = lastTop.current;
       lastTop.current = scrollTop;
       if (!enabled) return;
+      if (performance.now() - inputAt.current > INPUT_LASTS_MS) {
+        turnedAt.current = scrollTop;
+        return;
+      }
       if (scrollTop <= 0 || atEnd) {
         turnedAt.current = scrollTop;
         setHidden(false);
@@ -54,6 +66,8 @@ export function useChromeHiding(enabled: boolean): ChromeHiding {
     [enabled],
   );
 
-  const show = useCallback(() => setHidden(false), []);
-  return { hidden: enabled && hidden, onScroll, onTap, show };
+  const onInput = useCallback(() => {
+    inputAt.current = performance.now();
+  }, []);
+  return { hidden: enabled && hidden, onScroll, onTap, onInput };
 }

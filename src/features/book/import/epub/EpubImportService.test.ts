@@ -85,8 +85,8 @@ describe('importEpub: a book with a navigation document', () => {
     expect(markdown).toContain('> Go on.');
     expect(markdown).toContain('```\nlet x = 1;\n```');
     expect(markdown).toContain('---');
-    // Links keep their text; the remote picture leaves only its description.
-    expect(markdown).toContain('Next chapter remote');
+    // A link into the book leads to the chapter that holds its target; the remote picture leaves only its description.
+    expect(markdown).toContain('[Next chapter](<ondrel-chapter:1>) remote');
     expect(markdown).not.toContain('http');
 
     expect(book.images).toHaveLength(1);
@@ -287,6 +287,42 @@ describe('importEpub: chapters the contents place', () => {
     expect(titles(book)).toEqual(['One', 'The Valley']);
     expect(book.images).toHaveLength(1);
     expect(contents(book)[1]).toBe(`![A map of the valley](${ChapterImagePath.forStored(book.images[0].id)})\n`);
+  });
+});
+
+describe('importEpub: links', () => {
+  it('points links into the book at the chapter holding their target and its words, keeps web links, drops the rest', async () => {
+    const book = await read({
+      version: 3,
+      title: 'Linked',
+      creators: ['A'],
+      chapters: [
+        {
+          file: 'one.xhtml',
+          tocTitle: 'One',
+          body: `<p>See <a href="two.xhtml#later">the later part</a>, the <a href="notes.xhtml#n2">note</a>,
+            <a href="https://example.org/a_(b)">the site</a>, <a href="javascript:alert(1)">a trap</a>
+            and <a href="missing.xhtml">nowhere</a>.</p>`,
+        },
+        {
+          file: 'two.xhtml',
+          tocTitle: 'Two',
+          body: '<p>Start of two.</p><p id="later">The later part of <em>two</em> begins here and goes on.</p>',
+        },
+        {
+          file: 'notes.xhtml',
+          tocTitle: 'Notes',
+          body: '<p id="n1">First note.</p><p id="n2">Second note, back to <a href="one.xhtml">one</a>.</p>',
+        },
+      ],
+    });
+    const [one, , notes] = book.chapters.map((row) => row.chapter.content);
+    const find = (words: string) => encodeURIComponent(`"${words}"`);
+    expect(one).toContain(`[the later part](<ondrel-chapter:1?find=${find('The later part of two begins here and')}>)`);
+    expect(one).toContain(`[note](<ondrel-chapter:2?find=${find('Second note, back to one.')}>)`);
+    expect(one).toContain('[the site](<https://example.org/a_(b)>)');
+    expect(one).toContain('a trap and nowhere.');
+    expect(notes).toContain('[one](<ondrel-chapter:0>)');
   });
 });
 

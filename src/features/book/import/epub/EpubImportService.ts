@@ -145,10 +145,21 @@ export const EpubImportService = {
       return work();
     };
 
-    const converted: { start: ChapterStart; doc: Document | undefined; result: ConvertedChapter }[] = [];
+    const converted: {
+      start: ChapterStart;
+      doc: Document | undefined;
+      result: ConvertedChapter;
+      anchors: ReadonlyMap<string, string>;
+    }[] = [];
     let open: OpenChapter | undefined;
     const finish = () => {
-      if (open) converted.push({ start: open.start, doc: open.doc, result: open.converter.result() });
+      if (open)
+        converted.push({
+          start: open.start,
+          doc: open.doc,
+          result: open.converter.result(),
+          anchors: open.converter.anchors,
+        });
     };
     let begun = 0;
     const begin = (start: ChapterStart, doc: Document | undefined): OpenChapter => {
@@ -204,12 +215,32 @@ export const EpubImportService = {
       };
     };
     const chapters: EpubChapter[] = [];
+    // Where each place a link may point to ended up: the chapter's place in the book, and the words there.
+    const targets = new Map<string, { index: number; find?: string }>();
     // In steps as well: a long book's texts are gone through once more here.
     for (const pending of converted) {
       const row = await step(() => finished(pending));
-      if (row) chapters.push(row);
+      if (!row) continue;
+      const index = chapters.length;
+      const { start } = pending;
+      for (const key of [`${start.path}#${start.fragment}`, `${start.path}#`])
+        if (!targets.has(key)) targets.set(key, { index });
+      for (const [key, find] of pending.anchors) if (!targets.has(key)) targets.set(key, { index, find });
+      chapters.push(row);
     }
     if (chapters.length === 0) throw EpubRefusal.noText(name);
+    // Links into the book point at the chapters that hold their targets, now that those are known.
+    for (const row of chapters) {
+      const content = await step(() => XhtmlToMarkdown.resolveLinks(row.chapter.content, (key) => targets.get(key)));
+      if (content === row.chapter.content) continue;
+      const wordCount = ReadingTimeService.calculateWordCount(content);
+      row.chapter = {
+        ...row.chapter,
+        content,
+        wordCount,
+        estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
+      };
+    }
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
     const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));
     const used: ChapterImage[] = [...ids].flatMap(([path, id]) => {

@@ -3,6 +3,9 @@ import { MarkdownEscapes } from './MarkdownEscapes';
 /** The address a picture is shown by, for its `src`; undefined writes its description instead. */
 export type PictureAddress = (src: string) => string | undefined;
 
+/** The address a link leads to, for its `href`; undefined writes its text alone. */
+export type LinkAddress = (href: string) => string | undefined;
+
 /** Elements that stand as blocks of their own: text before and after them is a paragraph apart. */
 const BLOCKS = new Set([
   'address',
@@ -59,8 +62,8 @@ function trimEnds(text: string): string {
 
 /**
  * Writes sanitised HTML as Markdown in one walk over the nodes, changing none of them: headings,
- * paragraphs, emphasis, strikethrough, lists, quotes, tables, code, rules and pictures. Links
- * become their text. Whitespace collapses as a browser shows it, and text is escaped so that it
+ * paragraphs, emphasis, strikethrough, lists, quotes, tables, code, rules, pictures and the links
+ * `link` gives an address; other links become their text. Whitespace collapses as a browser shows it, and text is escaped so that it
  * reads as itself.
  */
 export class MarkdownWriter {
@@ -78,11 +81,14 @@ export class MarkdownWriter {
   /** Emphasis of each kind that is open: the same emphasis inside adds nothing. */
   private open = { '*': 0, '**': 0, '~~': 0 };
 
-  private constructor(private readonly picture: PictureAddress) {}
+  private constructor(
+    private readonly picture: PictureAddress,
+    private readonly linkAddress: LinkAddress,
+  ) {}
 
   /** The Markdown of an element's content. */
-  static write(root: Node, picture: PictureAddress): string {
-    const writer = new MarkdownWriter(picture);
+  static write(root: Node, picture: PictureAddress, link: LinkAddress = () => undefined): string {
+    const writer = new MarkdownWriter(picture, link);
     return writer.blocksOf(() => writer.children(root), false);
   }
 
@@ -150,6 +156,8 @@ export class MarkdownWriter {
         return this.lineBreak();
       case 'img':
         return this.image(element);
+      case 'a':
+        return this.link(element);
       case 'em':
       case 'i':
         return this.emphasis(element, '*');
@@ -221,6 +229,23 @@ export class MarkdownWriter {
     const alt = MarkdownEscapes.lineStarts(MarkdownEscapes.text(attribute('alt')));
     const title = attribute('title');
     this.inline(`![${alt}](${address}${title ? ` "${title.replace(/["\\]/g, '\\$&')}"` : ''})`);
+  }
+
+  private link(element: Element): void {
+    const href = element.getAttribute('href');
+    const address = href ? this.linkAddress(href) : undefined;
+    const start = this.parts.length;
+    const ended = this.ended;
+    this.children(element);
+    // A link around blocks, or around nothing, stays its content.
+    if (address === undefined || this.ended !== ended || this.parts.length === start) return;
+    const text = this.parts.splice(start).join('');
+    if (text.trim() === '') {
+      this.parts.push(text);
+      return;
+    }
+    this.parts.push(`[${text}](<${address.replace(/[<>\\]/g, encodeURIComponent)}>)`);
+    this.space = false;
   }
 
   private emphasis(element: Element, delimiter: keyof MarkdownWriter['open']): void {

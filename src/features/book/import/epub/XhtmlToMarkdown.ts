@@ -1,4 +1,5 @@
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { ChapterLinkPath } from '#domain/model/ChapterLinkPath';
 import { EpubPaths } from './EpubPaths';
 import { MarkdownWriter } from './MarkdownWriter';
 import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
@@ -16,6 +17,17 @@ export interface ConvertedChapter {
 export type ImageReference = (path: string) => string | undefined;
 
 const NOTEREF = MarkdownWriter.NOTE_REFERENCE;
+
+/** A link into the book as `MarkdownWriter` writes it: its text and its encoded target. */
+const INTERNAL_LINKS = /\[((?:\\.|[^\\\]])*)\]\(<ondrel-epub:([^>\s]*)>\)/g;
+
+/** Where a link inside the book points until the book's chapters are known: its archive path and fragment. */
+const INTERNAL_LINK = 'ondrel-epub:';
+/** Web and mail links stay as they are; the reader asks before it leaves the app. */
+const OUTSIDE_LINK = /^(?:https?:|mailto:)/i;
+/** What a link's target is found by: the start of the passage that holds it. */
+const PASSAGE = 'p, li, h1, h2, h3, h4, h5, h6, blockquote, dd, dt, td, th, figcaption, div';
+const TARGET_WORDS = 8;
 
 /** A stored picture as `MarkdownWriter` writes it: its escaped description, its id and title. */
 const STORED_IMAGE = new RegExp(
@@ -72,6 +84,11 @@ export class XhtmlToMarkdown {
   private readonly noteParts: string[] = [];
   private heading = '';
   private hasText = false;
+  /**
+   * Places in this chapter that links may point to, as `path#id`, each with the first words of
+   * the passage that holds it.
+   */
+  readonly anchors = new Map<string, string>();
 
   constructor(private readonly reference: ImageReference) {}
 
@@ -117,6 +134,7 @@ export class XhtmlToMarkdown {
         () => {
           const noteCopies = i === chunks.length - 1 ? this.takeLast(inert, copies.length) : [];
           this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
+          this.noteAnchors(inert, path);
           this.hasText ||= (inert.textContent ?? '').trim() !== '';
           this.parts.push(this.markdown(inert, path));
           noteCopies.forEach((copy, n) => {
@@ -168,11 +186,58 @@ export class XhtmlToMarkdown {
     return XhtmlSanitizer.sanitize(nodes, doc);
   }
 
-  /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
+  /** The places links may point to in a sanitised piece of the document at `path`. */
+  private noteAnchors(inert: Element, path: string): void {
+    for (const element of inert.querySelectorAll('[id]')) {
+      const key = `${path}#${element.getAttribute('id')}`;
+      if (this.anchors.has(key)) continue;
+      const passage = element.closest(PASSAGE) ?? element;
+      const words = (passage.textContent ?? '')
+        .replace(/["“”„]/g, ' ')
+        .trim()
+        .split(/\s+/);
+      this.anchors.set(key, words.slice(0, TARGET_WORDS).join(' '));
+    }
+  }
+
+  /**
+   * Stored images get their address; the rest (remote, missing, undecodable) leave their
+   * description. A link into the book points at its archive path for now (see `resolveLinks`).
+   */
   private markdown(inert: Element, path: string): string {
-    return MarkdownWriter.write(inert, (src) => {
-      const target = EpubPaths.resolve(path, src);
-      return target === undefined ? undefined : this.reference(target);
+    return MarkdownWriter.write(
+      inert,
+      (src) => {
+        const target = EpubPaths.resolve(path, src);
+        return target === undefined ? undefined : this.reference(target);
+      },
+      (href) => {
+        if (OUTSIDE_LINK.test(href.trim())) return href.trim();
+        const target = href.trim().startsWith('#') ? path : EpubPaths.resolve(path, href);
+        if (target === undefined) return undefined;
+        return `${INTERNAL_LINK}${encodeURIComponent(`${target}#${EpubPaths.fragmentOf(href)}`)}`;
+      },
+    );
+  }
+
+  /**
+   * The Markdown with its links into the book pointing at the chapters that hold their targets:
+   * `target` gives, for an archive path and fragment, the chapter's place in the book and the words
+   * to find there (none for a chapter's start). A link whose target is in no chapter becomes its text.
+   */
+  static resolveLinks(markdown: string, target: (key: string) => { index: number; find?: string } | undefined): string {
+    if (!markdown.includes(INTERNAL_LINK)) return markdown;
+    return markdown.replace(INTERNAL_LINKS, (_whole, text: string, encoded: string) => {
+      let key: string;
+      try {
+        key = decodeURIComponent(encoded);
+      } catch {
+        return text;
+      }
+      const found = target(key) ?? target(`${key.slice(0, key.indexOf('#'))}#`);
+      if (!found) return text;
+      const find = found.find ? `?find=${encodeURIComponent(`"${found.find}"`)}` : '';
+      return `[${text}](<${ChapterLinkPath.PREFIX}${found.index}${find}>)`;
     });
   }
 }
