@@ -123,7 +123,8 @@ test('a chapter marked read in the reader updates the details progress and badge
   await expect(details.chapterRows.nth(1).locator('[data-badge="read"]')).toHaveCount(1);
   await shell.backButton().click();
   await shell.selectTab('Home');
-  await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Chapter 2 1 chapter remaining/);
+  // Chapter 2 read, chapter 1 not: the first chapter left unread is next.
+  await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Chapter 1 2 chapters remaining/);
   await expect(home.bookCard('Deep Work')).toContainText('33%');
 });
 

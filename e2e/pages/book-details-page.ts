@@ -11,7 +11,9 @@ export class BookDetailsPage {
   readonly insightCards: Locator;
   readonly insightTexts: Locator;
   readonly resetButton: Locator;
-  readonly exportButton: Locator;
+  /** "Start Reading", "Continue Reading" or "Read Again". */
+  readonly mainButton: Locator;
+  readonly searchButton: Locator;
 
   constructor(readonly page: Page) {
     this.screen = topScreen(page);
@@ -21,7 +23,8 @@ export class BookDetailsPage {
     this.insightCards = this.screen.getByRole('region', { name: 'Key insights' }).getByRole('listitem');
     this.insightTexts = this.insightCards.locator('.key-insights__text');
     this.resetButton = this.screen.getByRole('button', { name: 'Reset Progress' });
-    this.exportButton = this.screen.getByRole('button', { name: 'Export as Markdown' });
+    this.mainButton = this.screen.getByRole('button', { name: /^(Start Reading|Continue Reading|Read Again)$/ });
+    this.searchButton = this.screen.getByRole('button', { name: 'Search in book' });
   }
 
   async open(bookId: number): Promise<void> {
@@ -56,7 +59,7 @@ export class BookDetailsPage {
     return this.chapterRows.locator('[data-badge="read"]');
   }
 
-  async chooseMenu(entry: 'Edit Book' | 'Delete Book'): Promise<void> {
+  async chooseMenu(entry: 'Edit Book' | 'Export as Markdown' | 'Delete Book'): Promise<void> {
     await this.moreOptions.click();
     await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
   }

@@ -32,6 +32,8 @@ export function ContentsSheet({ isOpen, chapters, currentId, onChoose, onClose }
       onDidPresent={() => list.current?.querySelector('[aria-current]')?.scrollIntoView({ block: 'center' })}
       breakpoints={[0, 0.6, 0.9]}
       initialBreakpoint={0.6}
+      // A long book's chapters scroll within the sheet at any height.
+      expandToScroll={false}
       className="reader-sheet"
       aria-label="Contents"
     >

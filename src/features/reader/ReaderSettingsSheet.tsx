@@ -137,6 +137,8 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
       onDidDismiss={onClose}
       breakpoints={[0, 0.6, 0.9]}
       initialBreakpoint={0.6}
+      // The rows scroll within the sheet at any height: the page behind stays in view as they change it.
+      expandToScroll={false}
       className="reader-settings"
       aria-label="Reader settings"
     >
@@ -170,15 +172,15 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
         />
         <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
         <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        {wideScreen && (
+          <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
+        )}
         <ChoiceRow
           title="Hide controls while reading"
           choices={HIDE_CONTROLS}
           value={settings.hideControls}
           onChoose={set('hideControls')}
         />
-        {wideScreen && (
-          <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
-        )}
       </div>
     </IonModal>
   );
