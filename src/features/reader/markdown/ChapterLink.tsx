@@ -1,4 +1,5 @@
-import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentProps, type MouseEvent } from 'react';
+import type { ExtraProps } from 'react-markdown';
 import styles from './MarkdownView.module.css';
 
 /** What a tap on a link of the chapter does; the reader gives it, so the view itself never navigates. */
@@ -7,7 +8,13 @@ export type LinkHandler = (href: string, link: HTMLAnchorElement) => void;
 export const ChapterLinkContext = createContext<LinkHandler | undefined>(undefined);
 
 /** A link the reader can follow: to a place in the chapter, to another chapter, or out to the web. */
-export function ChapterLink({ href, children }: { href?: string; children?: ReactNode }) {
+export function ChapterLink({
+  href,
+  children,
+  node: _node,
+  className: _className,
+  ...attributes
+}: ComponentProps<'a'> & ExtraProps) {
   const follow = useContext(ChapterLinkContext);
   // An address blanked as unsafe, or a link with nowhere to go, keeps its look and takes no action.
   if (!href || !follow) return <span className={styles.link}>{children}</span>;
@@ -16,7 +23,8 @@ export function ChapterLink({ href, children }: { href?: string; children?: Reac
     follow(href, event.currentTarget);
   };
   return (
-    <a className={styles.link} href={href} onClick={onClick}>
+    // The renderer's own attributes stay: a note reference's id, which its way back points to, and their names.
+    <a {...attributes} className={styles.link} href={href} onClick={onClick}>
       {children}
     </a>
   );
