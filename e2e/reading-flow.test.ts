@@ -107,7 +107,9 @@ test.describe('reading a book through', () => {
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[1]);
     await reader.scrollToText('Two, paragraph 30.');
-    await reader.showControls();
+    await expect
+      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[1]))
+      .toBe(true);
     await reader.closeButton.click();
 
     const details = new BookDetailsPage(page);
