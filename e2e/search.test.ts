@@ -196,12 +196,12 @@ test.describe('library search', () => {
     const search = new TextSearchPage(page);
     await expect(search.field).toHaveValue('solitude');
     await expect.poll(() => search.rows()).toEqual(['Unrelated', 'One: Solitude in the text only.']);
-    // Every book holds "text": grouped in the order the library shows them, by title.
+    // Every book holds "text": grouped in the order the library's grid shows them for its search, the rest after.
     await search.field.fill('text');
     await expect(search.bookHeadings).toHaveText([
+      'Solitude at Work',
       'Described',
       'Insightful',
-      'Solitude at Work',
       'Titled',
       'Unrelated',
     ]);
