@@ -1,5 +1,8 @@
 import type { TextMatch } from './TextScan';
 
+/** Matches given a snippet per search, as many as a list shows; the others come as places, to step through. */
+export const SNIPPETS = 300;
+
 /** What the search worker is asked. */
 export type SearchRequest =
   | {

@@ -14,7 +14,7 @@ const CHAPTER = [
 ].join('\n');
 
 const snippetsOf = (markdown: string, typed: string) =>
-  TextScan.matches(SearchableText.of(markdown), SearchQuery.parse(typed)!).map((match) => match.snippet.text);
+  TextScan.matches(SearchableText.of(markdown), SearchQuery.parse(typed)!).map((match) => match.snippet?.text);
 
 describe('TextScan.matches', () => {
   it.each<[string, string, number]>([
@@ -43,9 +43,14 @@ describe('TextScan.matches', () => {
   it('marks every term in the snippet, as shown, with an ellipsis where the passage goes on', () => {
     const long = `${'Lorem ipsum dolor sit amet. '.repeat(6)}The Café serves deep work. ${'More words follow here. '.repeat(6)}`;
     const [match] = TextScan.matches(SearchableText.of(long), SearchQuery.parse('cafe work')!);
-    const { text, marks } = match.snippet;
+    const { text, marks } = match.snippet!;
     expect(text.startsWith('…') && text.endsWith('…')).toBe(true);
     expect(marks.map(([start, end]) => text.slice(start, end))).toEqual(['Café', 'work']);
+  });
+
+  it('gives a snippet to the first matches asked for only, the others their places', () => {
+    const matches = TextScan.matches(SearchableText.of(CHAPTER), SearchQuery.parse('work')!, 2);
+    expect(matches.map((match) => match.snippet !== undefined)).toEqual([true, true, false]);
   });
 
   it('counts the places of a term', () => {

@@ -7,10 +7,10 @@ export interface SearchSnippet {
   readonly marks: ReadonlyArray<readonly [number, number]>;
 }
 
-/** One match in a chapter: where it starts in the chapter's Markdown, and its snippet. */
+/** One match in a chapter: where it starts in the chapter's Markdown, and its snippet (for the first ones asked). */
 export interface TextMatch {
   readonly at: number;
-  readonly snippet: SearchSnippet;
+  readonly snippet?: SearchSnippet;
 }
 
 /** Characters of context shown before and after a match. */
@@ -70,7 +70,8 @@ function snippet(text: SearchableText, query: SearchQuery, at: number, length: n
  * stands in a passage that holds every other term too, in reading order.
  */
 export const TextScan = {
-  matches(text: SearchableText, query: SearchQuery): TextMatch[] {
+  /** `snippets` is how many of the first matches get a snippet: a list shows only so many, the rest are places. */
+  matches(text: SearchableText, query: SearchQuery, snippets = Infinity): TextMatch[] {
     const [first, ...others] = query.terms;
     const { folded, passageStarts, sourceAt } = text;
     const found: TextMatch[] = [];
@@ -86,7 +87,11 @@ export const TextScan = {
         passageHolds = others.every((term) => holds(folded, term, start, end));
       }
       if (!passageHolds) continue;
-      found.push({ at: sourceAt[at], snippet: snippet(text, query, at, first.length, start, end) });
+      found.push(
+        found.length < snippets
+          ? { at: sourceAt[at], snippet: snippet(text, query, at, first.length, start, end) }
+          : { at: sourceAt[at] },
+      );
     }
     return found;
   },

@@ -30,7 +30,7 @@ const found = (replies: SearchReply[]) =>
   replies.flatMap((reply) =>
     reply.type === 'matches'
       ? reply.chapters.flatMap((chapter) =>
-          chapter.matches.map((match) => `${chapter.chapterTitle}: ${match.snippet.text}`),
+          chapter.matches.map((match) => `${chapter.chapterTitle}: ${match.snippet?.text}`),
         )
       : [],
   );

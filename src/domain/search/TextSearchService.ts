@@ -1,6 +1,6 @@
 import type { ChapterEntry, ChapterTextSource } from '#domain/store/ChapterTextSource';
 import { ChapterBody } from '#domain/model/ChapterBody';
-import type { ChapterMatches, SearchReply, SearchRequest } from './SearchMessages';
+import { SNIPPETS, type ChapterMatches, type SearchReply, type SearchRequest } from './SearchMessages';
 import { SearchQuery } from './SearchQuery';
 import { SearchableText } from './SearchableText';
 import { TextFold } from './TextFold';
@@ -18,7 +18,8 @@ interface PreparedBook {
  * first batch small, so the first matches come early; the others larger, as fewer reads go faster.
  */
 const FIRST_BATCH_CHARS = 500_000;
-const BATCH_CHARS = 4_000_000;
+const BATCH_CHARS = 1_000_000;
+
 /** Characters per word of an English text with its spaces and marks, for the estimate. */
 const CHARS_PER_WORD = 6.5;
 /** A batch of matches is sent once this long has passed since the last, so the list fills as they are found. */
@@ -103,7 +104,7 @@ export class TextSearchService {
     const batch = new MatchBatches(id, this.send);
     for (const { entry, text } of book.chapters) {
       if (!text) batch.skip();
-      else batch.add(entry, TextScan.matches(text, query));
+      else batch.add(entry, TextScan.matches(text, query, batch.snippetsLeft()));
     }
     batch.finish();
   }
@@ -119,25 +120,34 @@ export class TextSearchService {
     const byBook = new Map<number, ChapterEntry[]>();
     for (const entry of all) byBook.set(entry.bookId, [...(byBook.get(entry.bookId) ?? []), entry]);
     const order = bookIds.flatMap((bookId) => byBook.get(bookId) ?? []);
-    // Texts are read a few at a time, in the order the results are shown.
+    // Texts are read a few at a time, in the order the results are shown; the next batch is read
+    // while this one is searched.
+    const batches: ChapterEntry[][] = [];
     for (let from = 0; from < order.length;) {
-      const budget = from === 0 ? FIRST_BATCH_CHARS : BATCH_CHARS;
+      const budget = batches.length === 0 ? FIRST_BATCH_CHARS : BATCH_CHARS;
       let to = from;
       for (let size = 0; to < order.length && (to === from || size < budget); to += 1) {
         size += order[to].wordCount * CHARS_PER_WORD;
       }
-      const entries = order.slice(from, to);
-      const texts = await this.source.texts(entries.map((entry) => entry.id));
+      batches.push(order.slice(from, to));
+      from = to;
+    }
+    const read = (entries: ChapterEntry[] | undefined) =>
+      entries && this.source.texts(entries.map((entry) => entry.id));
+    let next = read(batches[0]);
+    for (let b = 0; b < batches.length; b += 1) {
+      const texts = await next!;
+      next = read(batches[b + 1]);
       if (this.stopped(id)) return;
-      entries.forEach((entry, i) => {
+      batches[b].forEach((entry, i) => {
         const content = texts[i];
         if (content === undefined) return batch.skip();
         // Most chapters lack some piece of the query: a quick look spares reading them closely.
         const loose = TextFold.loose(content);
         if (!query.pieces.every((piece) => loose.includes(piece))) return;
-        batch.add(entry, TextScan.matches(SearchableText.of(ChapterBody.forReading(content, entry.title)), query));
+        const text = SearchableText.of(ChapterBody.forReading(content, entry.title));
+        batch.add(entry, TextScan.matches(text, query, batch.snippetsLeft()));
       });
-      from = to;
     }
     batch.finish();
   }
@@ -160,14 +170,20 @@ class MatchBatches {
   private pending: ChapterMatches[] = [];
   private skipped = 0;
   private sentAt: number | undefined;
+  private snippets = SNIPPETS;
 
   constructor(
     private readonly id: number,
     private readonly send: (reply: SearchReply) => void,
   ) {}
 
+  snippetsLeft(): number {
+    return this.snippets;
+  }
+
   add(entry: ChapterEntry, matches: ChapterMatches['matches']): void {
     if (matches.length === 0) return;
+    this.snippets = Math.max(0, this.snippets - matches.length);
     this.pending.push({ bookId: entry.bookId, chapterId: entry.id, chapterTitle: entry.title, matches });
     const now = performance.now();
     if (this.sentAt === undefined || now - this.sentAt >= SEND_EVERY_MS) this.flush(false);

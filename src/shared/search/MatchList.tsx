@@ -1,12 +1,15 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import type { ChapterMatches } from '#domain/search/SearchMessages';
 import type { SearchSnippet, TextMatch } from '#domain/search/TextScan';
+import { SNIPPETS } from '#domain/search/SearchMessages';
 import { SearchTexts } from './SearchTexts';
 import type { TextSearchState } from './useTextSearch';
 import './MatchList.css';
 
 /** Rows drawn at most: more than anyone reads through, and the list stays quick to draw. */
-const MAX_ROWS = 300;
+const MAX_ROWS = SNIPPETS;
+/** Rows drawn in the first frame, and added in each frame after it: a long list never holds up a frame. */
+const ROWS_PER_FRAME = 40;
 
 /** The snippet with each match emphasised. */
 export function Snippet({ snippet }: { snippet: SearchSnippet }) {
@@ -31,10 +34,20 @@ export interface MatchListProps {
 /** Matches in reading order, each as its chapter's title and a snippet; a tap opens the chapter at the match. */
 export function MatchList({ state, bookTitle, onOpen }: MatchListProps) {
   const total = state.chapters.reduce((sum, chapter) => sum + chapter.matches.length, 0);
+  const [grown, setGrown] = useState({ query: state.query, rows: ROWS_PER_FRAME });
+  // A new query starts from the first frame's rows again.
+  const drawn = grown.query === state.query ? grown.rows : ROWS_PER_FRAME;
+  const wanted = Math.min(total, MAX_ROWS);
+  useEffect(() => {
+    if (drawn >= wanted) return;
+    const frame = requestAnimationFrame(() => setGrown({ query: state.query, rows: drawn + ROWS_PER_FRAME }));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, wanted, state.query]);
   const skipped = SearchTexts.skipped(state.skipped);
   // How many rows each chapter may still draw, counted before drawing.
   const budgets = state.chapters.reduce<number[]>((left, _chapter, i) => {
-    const before = i === 0 ? MAX_ROWS : Math.max(0, left[i - 1] - state.chapters[i - 1].matches.length);
+    const before =
+      i === 0 ? Math.min(drawn, MAX_ROWS) : Math.max(0, left[i - 1] - state.chapters[i - 1].matches.length);
     return [...left, before];
   }, []);
   return (
@@ -51,7 +64,8 @@ export function MatchList({ state, bookTitle, onOpen }: MatchListProps) {
                 {bookTitle(chapter.bookId)}
               </li>
             ) : null;
-          const shown = chapter.matches.slice(0, budgets[c]);
+          // Only the first matches come with a snippet; the others are places to step through.
+          const shown = chapter.matches.slice(0, budgets[c]).filter((match) => match.snippet);
           return (
             <Fragment key={chapter.chapterId}>
               {heading}
@@ -65,7 +79,7 @@ export function MatchList({ state, bookTitle, onOpen }: MatchListProps) {
                     <span className="match-list__chapter text-label-large" dir="auto">
                       {chapter.chapterTitle}
                     </span>
-                    <Snippet snippet={match.snippet} />
+                    <Snippet snippet={match.snippet!} />
                   </button>
                 </li>
               ))}

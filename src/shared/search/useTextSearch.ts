@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { MatchBatch } from '#domain/search/SearchClient';
 import type { ChapterMatches } from '#domain/search/SearchMessages';
 import { SearchQuery } from '#domain/search/SearchQuery';
@@ -23,40 +24,55 @@ export type StartSearch = (
 ) => () => void;
 
 /**
- * The search of `typed`, run `SEARCH_DELAY_MS` after the last change, its matches coming in as they
- * are found. Undefined for a query with nothing to look for (empty or white space): nothing shows.
- * A new `start` (another book, another order) runs the search again.
+ * The search of `typed`, run `delayMs` after the last change, its matches coming in as they are
+ * found. Undefined for a query with nothing to look for (empty or white space): nothing shows. A
+ * new `start` (another book, another order) runs the search again.
  */
-export function useTextSearch(typed: string, start: StartSearch | undefined): TextSearchState | undefined {
+export function useTextSearch(
+  typed: string,
+  start: StartSearch | undefined,
+  delayMs = SEARCH_DELAY_MS,
+): TextSearchState | undefined {
   const [state, setState] = useState<TextSearchState>();
   const empty = SearchQuery.parse(typed) === undefined;
 
   useEffect(() => {
     if (empty || !start) return;
     let stop = () => {};
+    let frame = 0;
+    let pending: MatchBatch[] = [];
+    // Batches that come within one frame are drawn together, in that frame: the first matches are
+    // painted before the rest is taken in.
+    const apply = () => {
+      frame = 0;
+      const batches = pending;
+      pending = [];
+      flushSync(() =>
+        setState((current) => {
+          if (!current || current.query !== typed) return current;
+          const last = batches[batches.length - 1];
+          const chapters = [...current.chapters, ...batches.flatMap((batch) => batch.chapters)];
+          return { ...current, chapters, skipped: last.skipped, done: last.done };
+        }),
+      );
+    };
     const timer = setTimeout(() => {
       setState({ query: typed, chapters: [], skipped: 0, done: false });
       stop = start(
         typed,
-        (batch) =>
-          setState((current) =>
-            current && current.query === typed
-              ? {
-                  ...current,
-                  chapters: [...current.chapters, ...batch.chapters],
-                  skipped: batch.skipped,
-                  done: batch.done,
-                }
-              : current,
-          ),
+        (batch) => {
+          pending.push(batch);
+          frame ||= requestAnimationFrame(apply);
+        },
         (error) => setState({ query: typed, chapters: [], skipped: 0, done: true, error }),
       );
-    }, SEARCH_DELAY_MS);
+    }, delayMs);
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       stop();
     };
-  }, [typed, empty, start]);
+  }, [typed, empty, start, delayMs]);
 
   return empty ? undefined : state;
 }
