@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { LibraryPage } from './pages/library-page';
+import { ReaderPage } from './pages/reader-page';
 import { fixTime } from './support/fixTime';
 import { holdScript } from './support/holdScript';
 import { seedStore, type SeedChapter } from './support/StoreSeeder';
@@ -142,6 +143,43 @@ test('a due review shows its next stage and opens the reader for its book', asyn
   await expect(home.reviewRow('On Time')).toContainText('Next review stage: 2');
   await home.reviewRow('On Time').click();
   await expect(page).toHaveURL(new RegExp(`/reader/${ids.books[1].id}/${ids.books[1].chapterIds[0]}$`));
+});
+
+test('a review due later today is in the list; its reader has the book and offers the review', async ({ page }) => {
+  const ids = await seedStore(page, {
+    books: [
+      {
+        title: 'Stoic Notes',
+        author: 'M',
+        chapters: [
+          // Due tonight at 20:00, hours after now: due today all the same.
+          {
+            title: 'Tonight',
+            isRead: true,
+            lastReadAt: YESTERDAY,
+            nextReviewAt: new Date(2026, 5, 10, 20).toISOString(),
+          },
+          {
+            title: 'Tomorrow',
+            isRead: true,
+            lastReadAt: YESTERDAY,
+            nextReviewAt: new Date(2026, 5, 11, 8).toISOString(),
+          },
+          { title: 'Unread' },
+        ],
+      },
+    ],
+  });
+  const home = new HomePage(page);
+  await expect(home.reviewRows()).toHaveCount(1);
+  await home.reviewRow('Tonight').click();
+  const reader = new ReaderPage(page);
+  await reader.waitForChapter('Tonight');
+  await expect(reader.place).toHaveText('Chapter 1 of 3');
+  await expect(reader.completeReview).toBeVisible();
+  await expect(reader.nextChapter).toBeVisible();
+  await expect(reader.contentsButton).toBeVisible();
+  expect(ids.books[0].chapterIds).toHaveLength(3);
 });
 
 /** Eighty chapters read yesterday and due for review today, a list longer than the screen. */
