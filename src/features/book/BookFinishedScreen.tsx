@@ -12,7 +12,12 @@ import { LoadableView } from '#core/ui/LoadableView';
 import { CoverImage } from '#shared/CoverImage';
 import { AppTopBar } from '#shared/AppTopBar';
 import { ReadingOrder } from '#domain/model/ReadingOrder';
-import { bookByIdAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
+import {
+  bookByIdAtom,
+  bookReadingMinutesAtom,
+  booksWithStatusAtom,
+  chaptersByBookAtom,
+} from '#domain/state/libraryAtoms';
 import { ReadingTimeLabel } from './ReadingTimeLabel';
 import './BookFinishedScreen.css';
 
@@ -26,8 +31,11 @@ export function BookFinishedScreen() {
   const minutes = useAtomValue(useMemo(() => loadable(bookReadingMinutesAtom(bookId)), [bookId]));
   const setTab = useSetAtom(tabIndexAtom);
   const router = useIonRouter();
-  // The day it was finished: this screen follows the marking at once.
-  const [finishedOn] = useMemo(() => [FINISHED_ON.format(Clock.now())], []);
+  const statuses = useAtomValue(loadable(booksWithStatusAtom));
+  // The day its last chapter was marked read; this screen follows that marking at once.
+  const lastRead =
+    statuses.state === 'hasData' ? statuses.data.find((entry) => entry.book.id === bookId)?.lastReadAt : undefined;
+  const finishedOn = FINISHED_ON.format(lastRead ?? Clock.now());
 
   const backToLibrary = () => {
     setTab(AppTab.library);

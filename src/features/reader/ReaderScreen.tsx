@@ -1,10 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
-import type { ReaderSettings } from '#core/settings/ReaderSettings';
 import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
@@ -13,7 +12,6 @@ import { Glyph } from '#core/ui/Glyph';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { bookIdOfChapterAtom, chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
-import type { Chapter } from '#domain/model/Chapter';
 import { ChapterBody } from '#domain/model/ChapterBody';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import { ReadingOrder } from '#domain/model/ReadingOrder';
@@ -22,20 +20,19 @@ import { bookSearchAtom } from '#shared/search/bookSearchAtom';
 import { BookSearchSheet } from '#shared/search/BookSearchSheet';
 import { MatchSteps } from '#shared/search/MatchSteps';
 import { useBookTextSearch } from '#shared/search/useBookTextSearch';
-import { MatchPainter } from './search/MatchPainter';
-import { ChapterLinkContext, type LinkHandler } from './markdown/ChapterLink';
 import { useChapterLinks } from './useChapterLinks';
-import { SearchTarget, type LocatedMatch } from './search/SearchTarget';
+import { SearchTarget } from './search/SearchTarget';
 import { ContentsSheet } from './ContentsSheet';
 import { ReaderActions } from './ReaderActions';
+import { ReaderTitle } from './ReaderTitle';
+import { ReadingPage, type PageMatch } from './ReadingPage';
 import { ReaderProgressLine, type ProgressLineHandle } from './ReaderProgressLine';
-import { readerPageStyle } from './readerPageStyle';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
 import { useChromeHiding } from './useChromeHiding';
 import { useOpenChapter } from './useOpenChapter';
-import { useReadingPosition, type ReadingPositionTracker } from './useReadingPosition';
+import { useReadingPosition } from './useReadingPosition';
 import { useReadingSession } from './useReadingSession';
-import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkdownView';
+import { useMarkdownView } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
 
@@ -49,12 +46,6 @@ interface FindTarget {
   readonly find: string;
   readonly at?: number;
   readonly shown: number;
-}
-
-/** A match to paint once the page opens at it. */
-interface PageMatch {
-  readonly query: SearchQuery;
-  readonly located: LocatedMatch;
 }
 
 export interface ReaderScreenProps {
@@ -284,98 +275,5 @@ export function ReaderScreen({ chapterId, target }: ReaderScreenProps) {
       )}
       <ReaderSettingsSheet isOpen={sheet === 'settings'} onClose={closeSheet} />
     </IonPage>
-  );
-}
-
-/** The top bar's title: the chapter's, and its place in the book. */
-function ReaderTitle({ title, number, count }: { title: string; number?: number; count?: number }) {
-  return (
-    <div className="reader-screen__bar-title">
-      <span className="text-label-large reader-screen__bar-chapter" dir="auto">
-        {title}
-      </span>
-      {number !== undefined && (
-        <span className="text-body-small reader-screen__bar-place">{`Chapter ${number} of ${count}`}</span>
-      )}
-    </div>
-  );
-}
-
-interface ReadingPageProps {
-  chapter: Chapter;
-  /** The chapter's text as drawn: without an opening heading that repeats the title. */
-  body: string;
-  match: PageMatch | undefined;
-  settings: ReaderSettings;
-  position: ReadingPositionTracker;
-  opening: ReadingAnchor;
-  scroller: HTMLElement;
-  /** Undefined while its code is fetched. */
-  MarkdownView: MarkdownViewComponent | undefined;
-  onTap: (event: React.MouseEvent) => void;
-  onOpened: () => void;
-  /** Set to the text's element while it is shown. */
-  pageViewRef: { current: HTMLDivElement | null };
-  followLink: LinkHandler;
-}
-
-function ReadingPage({
-  chapter,
-  body,
-  match,
-  settings,
-  position,
-  opening,
-  scroller,
-  MarkdownView,
-  onTap,
-  onOpened,
-  pageViewRef,
-  followLink,
-}: ReadingPageProps) {
-  // A page that opens further down stays hidden until it is scrolled there.
-  const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
-  const { keep, viewRef } = position;
-  const { textSize, lineSpacing, typeface, textWidth } = settings;
-  const view = useRef<HTMLDivElement | null>(null);
-  // This page's own token: the page after it clears nothing it painted.
-  const [painter] = useState(() => ({}));
-
-  // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
-  useLayoutEffect(keep, [keep, textSize, lineSpacing, typeface, textWidth]);
-  useEffect(() => () => MatchPainter.clear(painter), [painter]);
-
-  const setView = (element: HTMLDivElement | null) => {
-    view.current = pageViewRef.current = element;
-    viewRef(element);
-  };
-
-  return (
-    <article
-      className={['reader-screen__page', opened ? '' : 'reader-screen__page--opening'].filter(Boolean).join(' ')}
-      style={readerPageStyle(settings)}
-      onClick={onTap}
-    >
-      <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
-      {MarkdownView ? (
-        <ChapterLinkContext value={followLink}>
-          <MarkdownView
-            ref={setView}
-            source={body}
-            anchor={opening}
-            scrollElement={scroller}
-            onOpened={() => {
-              if (match && view.current) MatchPainter.show(painter, view.current, scroller, match.query, match.located);
-              setOpened(true);
-              onOpened();
-            }}
-          />
-        </ChapterLinkContext>
-      ) : (
-        <div className="ondrel-centered" role="status" aria-label="Loading">
-          <IonSpinner name="circular" />
-        </div>
-      )}
-    </article>
   );
 }
