@@ -51,6 +51,15 @@ export const TextFold = {
 
   /** The folded form of `text`, with runs of white space as one space and no space at either end. */
   text(text: string): string {
+    // Most text is ASCII, which the browser's own string functions fold alike, many times faster.
+    // eslint-disable-next-line no-control-regex
+    if (/^[\u0000-\u007f]*$/.test(text)) {
+      return text
+        .toLowerCase()
+        .replace(/[*_~`[\]]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    }
     let out = '';
     let space = true;
     for (let i = 0; i < text.length; i += 1) {
