@@ -7,6 +7,9 @@ export type LinkHandler = (href: string, link: HTMLAnchorElement) => void;
 
 export const ChapterLinkContext = createContext<LinkHandler | undefined>(undefined);
 
+/** What the reader can follow: a place in the chapter, another chapter of the book, the web or mail. */
+const FOLLOWABLE = /^(?:#|ondrel-chapter:|https?:|mailto:)/i;
+
 /** A link the reader can follow: to a place in the chapter, to another chapter, or out to the web. */
 export function ChapterLink({
   href,
@@ -17,7 +20,7 @@ export function ChapterLink({
 }: ComponentProps<'a'> & ExtraProps) {
   const follow = useContext(ChapterLinkContext);
   // An address blanked as unsafe, or a link with nowhere to go, keeps its look and takes no action.
-  if (!href || !follow) return <span className={styles.link}>{children}</span>;
+  if (!href || !follow || !FOLLOWABLE.test(href)) return <span className={styles.link}>{children}</span>;
   const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     follow(href, event.currentTarget);

@@ -60,7 +60,7 @@ describe('MarkdownView', () => {
     const follow = vi.fn();
     render(
       <ChapterLinkContext value={follow}>
-        <MarkdownView source="Go [home](https://example.org), [next](ondrel-chapter:2) or [away](javascript:alert(1))." />
+        <MarkdownView source="Go [home](https://example.org), [next](ondrel-chapter:2), [file](notes.md) or [away](javascript:alert(1))." />
       </ChapterLinkContext>,
     );
     const home = screen.getByRole('link', { name: 'home' });
@@ -68,6 +68,8 @@ describe('MarkdownView', () => {
     expect(follow).toHaveBeenCalledWith('https://example.org', home);
     expect(screen.getByRole('link', { name: 'next' }).getAttribute('href')).toBe('ondrel-chapter:2');
     expect(screen.getByText('away').closest('a')).toBeNull();
+    // A file beside the book's own is nowhere the reader can go.
+    expect(screen.getByText('file').closest('a')).toBeNull();
   });
 
   it('shows a link in its style without an address to follow', () => {
