@@ -10,6 +10,7 @@ export const Glyph = {
   book: 0xe865,
   chart: 0xef3e,
   check: 0xe5ca,
+  chevronLeft: 0xe5cb,
   chevronRight: 0xe5cc,
   clock: 0xefd6,
   close: 0xe5cd,
@@ -35,6 +36,7 @@ export const Glyph = {
   search: 0xe8b6,
   settings: 0xe8b8,
   textFormat: 0xe165,
+  toc: 0xe8de,
   upload: 0xf09b,
 } as const;
 
