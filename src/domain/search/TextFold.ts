@@ -1,23 +1,8 @@
+import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 /** Characters the folded text leaves out: Markdown's emphasis, code and link marks, which the page never shows. */
 const DROPPED = new Set([0x2a, 0x5f, 0x7e, 0x60, 0x5b, 0x5d]);
 
 const folded = new Map<number, number>();
-
-function isSpace(code: number): boolean {
-  return (
-    code === 0x20 ||
-    (code >= 0x09 && code <= 0x0d) ||
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
-}
 
 /**
  * Text as search compares it: case and diacritics ignored ("Café" reads "cafe"), every white space
@@ -37,7 +22,7 @@ export const TextFold = {
     if ((code >= 0x300 && code <= 0x36f) || (code >= 0x1ab0 && code <= 0x1aff) || (code >= 0x1dc0 && code <= 0x1dff)) {
       return -1;
     }
-    if (isSpace(code)) return 0x20;
+    if (ReadingTimeService.isWhitespace(code)) return 0x20;
     let result = folded.get(code);
     if (result === undefined) {
       // A lone half of a surrogate pair stays itself: normalising cannot change it.
