@@ -163,9 +163,10 @@ test.describe('book details', () => {
     await expect(page.getByRole('heading', { name: 'Atomic Habits' })).toHaveCount(0);
   });
 
-  test('exports the book as one Markdown file, chapters in saved order', async ({ page }) => {
+  test("exports the book as one Markdown file from the book's menu, chapters in saved order", async ({ page }) => {
+    await expect(details.screen.getByRole('button', { name: 'Export as Markdown' })).toHaveCount(0);
     const download = page.waitForEvent('download');
-    await details.exportButton.click();
+    await details.chooseMenu('Export as Markdown');
     const file = await download;
     expect(file.suggestedFilename()).toBe('Atomic Habits.md');
     const text = await readFile(await file.path(), 'utf8');

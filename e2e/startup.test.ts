@@ -52,6 +52,8 @@ test('a deleted sample book stays deleted: the next start adds nothing', async (
   await details.chooseMenu('Delete Book');
   await details.dialog('Delete Book').getByRole('button', { name: 'Delete' }).click();
   await expect(library.tile('The Reading Habit')).toHaveCount(0);
+  // The details screen closes back to the tabs; a reload started before that navigation ends would be cut off.
+  await expect(page).toHaveURL(/\/$/);
 
   await page.reload();
   await library.open();

@@ -14,6 +14,9 @@ export class BookDetailsPage {
   readonly exportButton: Locator;
   readonly description: Locator;
   readonly moreDescription: Locator;
+  /** "Start Reading", "Continue Reading" or "Read Again". */
+  readonly mainButton: Locator;
+  readonly searchButton: Locator;
 
   constructor(readonly page: Page) {
     this.screen = topScreen(page);
@@ -27,6 +30,8 @@ export class BookDetailsPage {
     const description = this.screen.getByRole('region', { name: 'Description' });
     this.description = description.locator('p');
     this.moreDescription = description.getByRole('button', { name: 'More' });
+    this.mainButton = this.screen.getByRole('button', { name: /^(Start Reading|Continue Reading|Read Again)$/ });
+    this.searchButton = this.screen.getByRole('button', { name: 'Search in book' });
   }
 
   async open(bookId: number): Promise<void> {
@@ -98,7 +103,7 @@ export class BookDetailsPage {
     return this.chapterRows.locator('[data-badge="read"]');
   }
 
-  async chooseMenu(entry: 'Edit Book' | 'Delete Book'): Promise<void> {
+  async chooseMenu(entry: 'Edit Book' | 'Export as Markdown' | 'Delete Book'): Promise<void> {
     await this.moreOptions.click();
     await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
   }

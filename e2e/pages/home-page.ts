@@ -8,6 +8,8 @@ export class HomePage {
   readonly ringStatus: Locator;
   readonly ringMinutes: Locator;
   readonly upNext: Locator;
+  /** The card that says there is nothing to read. */
+  readonly nothingToRead: Locator;
   readonly needReviewHeading: Locator;
   readonly viewAll: Locator;
   readonly bookRow: Locator;
@@ -18,6 +20,7 @@ export class HomePage {
     this.ringStatus = this.panel.locator('.home-hero__status');
     this.ringMinutes = this.panel.locator('.home-hero__minutes');
     this.upNext = this.panel.getByRole('button', { name: /^UP NEXT/ });
+    this.nothingToRead = this.panel.getByRole('region', { name: 'UP NEXT' });
     this.needReviewHeading = this.panel.getByRole('heading', { name: 'Need Review' });
     this.viewAll = this.panel.getByRole('button', { name: 'VIEW ALL' });
     this.bookRow = this.panel.getByRole('list', { name: 'Books' });

@@ -4,32 +4,48 @@ import { messageBar } from './message-bar';
 /** `ion-content`, which scrolls an element of its own. */
 type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
 
-/** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
+/** The reader as a user sees it: top bar with the chapter's place, progress line, title, text, action row and sheets. */
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
   readonly settingsButton: Locator;
-  readonly indicator: Locator;
-  readonly indicatorFill: Locator;
+  readonly contentsButton: Locator;
+  readonly searchButton: Locator;
+  readonly previousMatch: Locator;
+  readonly nextMatch: Locator;
+  /** "Chapter N of M" in the top bar. */
+  readonly place: Locator;
+  readonly progressLine: Locator;
   readonly title: Locator;
   readonly text: Locator;
   readonly markAsRead: Locator;
   readonly markAsUnread: Locator;
   readonly completeReview: Locator;
   readonly nextChapter: Locator;
+  readonly previousChapter: Locator;
   /** Every button of the action row, whatever its label. */
   readonly actions: Locator;
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
   readonly keepScreenOn: Locator;
+  readonly contentsSheet: Locator;
+  readonly contentsEntries: Locator;
+  readonly searchSheet: Locator;
+  readonly searchField: Locator;
+  /** The rows of the search sheet's matches. */
+  readonly matches: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
     this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
-    this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
-    this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
+    this.contentsButton = this.root.getByRole('button', { name: 'Contents' });
+    this.searchButton = this.root.getByRole('button', { name: 'Search in book' });
+    this.previousMatch = this.root.getByRole('button', { name: 'Previous match' });
+    this.nextMatch = this.root.getByRole('button', { name: 'Next match' });
+    this.place = this.root.locator('.reader-screen__bar-place');
+    this.progressLine = this.root.getByRole('progressbar', { name: 'Place in chapter' });
     // The chapter's text may hold first-level headings of its own; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');
@@ -37,11 +53,74 @@ export class ReaderPage {
     this.markAsUnread = this.root.getByRole('button', { name: 'Mark as Unread', exact: true });
     this.completeReview = this.root.getByRole('button', { name: 'Complete Review' });
     this.nextChapter = this.root.getByRole('button', { name: 'Next Chapter' });
+    this.previousChapter = this.root.getByRole('button', { name: 'Previous Chapter' });
     this.actions = this.root.locator('.reader-screen__actions button');
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
     this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
+    this.contentsSheet = page.locator('ion-modal.reader-sheet');
+    this.contentsEntries = this.contentsSheet.getByRole('list', { name: 'Chapters' }).getByRole('button');
+    this.searchSheet = page.locator('ion-modal.book-search');
+    this.searchField = this.searchSheet.getByRole('searchbox', { name: 'Search in book' });
+    this.matches = this.searchSheet.getByRole('list', { name: 'Matches' }).getByRole('button');
+  }
+
+  /** The action row's buttons by name: the label, or the accessible name of the previous chapter's chevron. */
+  async actionLabels(): Promise<string[]> {
+    return this.actions.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+    );
+  }
+
+  /** Whether the top bar and the action row are slid away for reading. */
+  async controlsHidden(): Promise<boolean> {
+    return (await this.root.getAttribute('class'))?.includes('reader-screen--immersive') ?? false;
+  }
+
+  /** Brings the top bar and the action row back, as a tap on the text does, when they are hidden. */
+  async showControls(): Promise<void> {
+    if (await this.controlsHidden()) await this.tapText();
+  }
+
+  /** A tap in the middle of the screen, on the text. */
+  async tapText(): Promise<void> {
+    const box = (await this.root.locator('ion-content').boundingBox())!;
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Scrolls by the reader's own hand: the wheel over the text. */
+  async wheel(by: number): Promise<void> {
+    await this.root.locator('ion-content').hover();
+    await this.page.mouse.wheel(0, by);
+  }
+
+  async openContents(): Promise<void> {
+    await this.contentsButton.click();
+    await this.contentsSheet.getByRole('heading', { name: 'Contents' }).waitFor();
+  }
+
+  async openSearch(): Promise<void> {
+    await this.searchButton.click();
+    await this.searchField.waitFor();
+  }
+
+  /** The text of the painted current match, or '' when none is painted. */
+  async paintedMatch(): Promise<string> {
+    return this.page.evaluate(() => {
+      const current = CSS.highlights.get('search-current');
+      if (!current) return '';
+      return [...current].map((range) => range.toString()).join(' ');
+    });
+  }
+
+  /** Where the painted current match is, from the top of the screen (px); undefined when none is painted. */
+  async paintedMatchTop(): Promise<number | undefined> {
+    return this.page.evaluate(() => {
+      const current = CSS.highlights.get('search-current');
+      const [range] = current ? [...current] : [];
+      return range ? (range as Range).getBoundingClientRect().top : undefined;
+    });
   }
 
   /** Opens the reader by its address, as a link from another screen would. */
@@ -67,13 +146,13 @@ export class ReaderPage {
     await this.title.filter({ hasText: title }).waitFor();
   }
 
-  /** The colour of the indicator's filled part and how much of the track it covers (0 to 1). */
-  async indicatorState(): Promise<{ fill: string; covered: number }> {
-    return this.indicator.evaluate((track) => {
+  /** How far the progress line is filled, 0 to 1, and the percent it announces. */
+  async progress(): Promise<{ covered: number; percent: number }> {
+    return this.progressLine.evaluate((track) => {
       const fill = track.firstElementChild as HTMLElement;
       return {
-        fill: getComputedStyle(fill).backgroundColor,
         covered: fill.getBoundingClientRect().width / track.getBoundingClientRect().width,
+        percent: Number(track.getAttribute('aria-valuenow')),
       };
     });
   }

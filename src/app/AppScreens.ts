@@ -14,9 +14,13 @@ export const AppScreens = {
   library: lazyComponent(() => import('#features/library/LibraryScreen').then((m) => m.LibraryScreen)),
   insights: lazyComponent(() => import('#features/insights/InsightsScreen').then((m) => m.InsightsScreen)),
   bookDetails: lazyComponent(() => import('#features/book/BookDetailsScreen').then((m) => m.BookDetailsScreen)),
+  bookFinished: lazyComponent(() => import('#features/book/BookFinishedScreen').then((m) => m.BookFinishedScreen)),
   // With its Markdown view side by side: fetched one after the other, a chapter opened cold would wait for both in turn.
   reader: lazyComponent(() =>
     Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
+  ),
+  libraryTextSearch: lazyComponent(() =>
+    import('#features/library/LibraryTextSearchScreen').then((m) => m.LibraryTextSearchScreen),
   ),
   addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
@@ -33,7 +37,18 @@ export const AppScreens = {
 };
 
 async function preloadInTurn(): Promise<void> {
-  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings, yearInReview } = AppScreens;
+  const {
+    library,
+    addBookFab,
+    insights,
+    bookDetails,
+    reader,
+    bookFinished,
+    addBook,
+    editBook,
+    settings,
+    yearInReview,
+  } = AppScreens;
   const loads = [
     library.preload,
     IonicOnDemand.spinner,
@@ -43,6 +58,7 @@ async function preloadInTurn(): Promise<void> {
     bookDetails.preload,
     IonicOnDemand.alert,
     reader.preload,
+    bookFinished.preload,
     addBook.preload,
     editBook.preload,
     settings.preload,

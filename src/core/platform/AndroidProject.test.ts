@@ -12,6 +12,7 @@ const android = join(root, 'android');
 const plugins = [
   '@capacitor-community/keep-awake',
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/filesystem',
   '@capacitor/local-notifications',
   '@capacitor/preferences',

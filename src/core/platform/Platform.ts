@@ -4,6 +4,7 @@ import { AndroidScreenWakeLock } from './screenWake/AndroidScreenWakeLock';
 import { AndroidSystemBars } from './systemBars/AndroidSystemBars';
 import { AndroidTextScale } from './textScale/AndroidTextScale';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { ExternalBrowser } from './browser/ExternalBrowser';
 import { CapacitorPreferencesAdapter } from './preferences/CapacitorPreferencesAdapter';
 import type { FileExporter } from './files/FileExporter';
 import type { HardwareBackButton } from './backButton/HardwareBackButton';
@@ -33,6 +34,13 @@ import { loadOnce } from '#core/utils/loadOnce';
 let launchScreen: LaunchScreen | undefined;
 // One for the run: every reader's hold counts on the same lock.
 let screenWakeLock: ScreenWakeLock | undefined;
+
+// Only a tapped web link needs it, so its code is fetched then.
+const loadExternalBrowser = loadOnce<ExternalBrowser>(() =>
+  Platform.isAndroid()
+    ? import('./browser/AndroidExternalBrowser').then((m) => new m.AndroidExternalBrowser())
+    : import('./browser/WebExternalBrowser').then((m) => new m.WebExternalBrowser()),
+);
 
 // Only the screens that export need it, so its code (and the native file plugins) is fetched on first use.
 const loadFileExporter = loadOnce<FileExporter>(() =>
@@ -65,6 +73,10 @@ export const Platform = {
       saveTextFile: async (...file) => (await loadFileExporter()).saveTextFile(...file),
       saveBinaryFile: async (...file) => (await loadFileExporter()).saveBinaryFile(...file),
     };
+  },
+
+  externalBrowser(): ExternalBrowser {
+    return { open: async (url) => (await loadExternalBrowser()).open(url) };
   },
 
   systemBars(): SystemBars {

@@ -18,6 +18,7 @@ describe('ReaderSettings.fromStored', () => {
         pageTheme: 'night',
         textWidth: 'narrow',
         keepScreenOn: false,
+        hideControls: true,
       },
       {
         textSize: 22,
@@ -26,11 +27,14 @@ describe('ReaderSettings.fromStored', () => {
         pageTheme: 'night',
         textWidth: 'narrow',
         keepScreenOn: false,
+        hideControls: true,
       },
     ],
     // Stored before the screen could be kept on: the default, on.
     ['no screen setting', { textSize: 20 }, { ...DEFAULTS, textSize: 20, keepScreenOn: true }],
     ['a screen setting as text', { keepScreenOn: 'no' }, DEFAULTS],
+    ['controls kept on screen', { hideControls: false }, { ...DEFAULTS, hideControls: false }],
+    ['a hiding choice as text', { hideControls: 'no' }, DEFAULTS],
     ['a size between the steps', { textSize: 17, pageTheme: 'sepia' }, { ...DEFAULTS, pageTheme: 'sepia' }],
     ['a size as text', { textSize: '20' }, DEFAULTS],
     ['an unknown page theme', { pageTheme: 'grey', typeface: 'serif' }, { ...DEFAULTS, typeface: 'serif' }],

@@ -17,6 +17,8 @@ export interface ReaderSettings {
   readonly textWidth: TextWidth;
   /** Whether the screen stays on while a chapter is open. */
   readonly keepScreenOn: boolean;
+  /** Whether scrolling down and a tap on the text hide the top bar and the action row. */
+  readonly hideControls: boolean;
 }
 
 const TEXT_SIZES: readonly number[] = [14, 16, 18, 20, 22, 24, 26];
@@ -31,6 +33,7 @@ const DEFAULTS: ReaderSettings = {
   typeface: 'sans',
   textWidth: 'wide',
   keepScreenOn: true,
+  hideControls: true,
 };
 
 const oneOf = <T>(choices: readonly T[], value: unknown, fallback: T): T =>
@@ -64,6 +67,7 @@ export const ReaderSettings = {
       ...(pageTheme && { pageTheme }),
       textWidth: oneOf(TEXT_WIDTHS, stored.textWidth, DEFAULTS.textWidth),
       keepScreenOn: typeof stored.keepScreenOn === 'boolean' ? stored.keepScreenOn : DEFAULTS.keepScreenOn,
+      hideControls: typeof stored.hideControls === 'boolean' ? stored.hideControls : DEFAULTS.hideControls,
     };
   },
 

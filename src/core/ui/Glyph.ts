@@ -37,6 +37,7 @@ export const Glyph = {
   settings: 0xe8b8,
   share: 0xe80d,
   textFormat: 0xe165,
+  toc: 0xe8de,
   upload: 0xf09b,
 } as const;
 

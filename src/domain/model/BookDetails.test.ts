@@ -98,3 +98,37 @@ describe('chapter rows', () => {
     expect([labels[0], labels[8], labels[9], labels[99]]).toEqual(['01', '09', '10', '100']);
   });
 });
+
+describe('main action', () => {
+  it.each<[string, boolean[], { label: string; index: number; fromStart: boolean } | undefined]>([
+    [
+      'nothing read starts with the first chapter',
+      [false, false, false],
+      { label: 'Start Reading', index: 0, fromStart: false },
+    ],
+    [
+      'some read goes on with the first unread',
+      [true, false, false],
+      { label: 'Continue Reading', index: 1, fromStart: false },
+    ],
+    [
+      'read out of order goes back to the gap',
+      [true, false, true],
+      { label: 'Continue Reading', index: 1, fromStart: false },
+    ],
+    ['the last one unread', [false, true, true], { label: 'Continue Reading', index: 0, fromStart: false }],
+    [
+      'all read reads again from the very start',
+      [true, true, true],
+      { label: 'Read Again', index: 0, fromStart: true },
+    ],
+    ['no chapters offers nothing', [], undefined],
+  ])('%s', (_case, states, expected) => {
+    const list = states.map((isRead, i) => chapter(`C${i}`, isRead));
+    // Handed over out of saved order, as a read of the store may.
+    const action = BookDetails.mainAction([...list].reverse());
+    expect(action).toEqual(
+      expected && { label: expected.label, chapterId: list[expected.index].id, fromStart: expected.fromStart },
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import { Durations } from '#core/utils/Durations';
-import { ChapterOrder } from '#domain/model/ChapterOrder';
+import { ChapterOrder } from './ChapterOrder';
+import { ReadingOrder } from './ReadingOrder';
 import type { ChapterSummary } from '#domain/model/Chapter';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 
@@ -19,6 +20,13 @@ export interface ChapterData {
   isRead: boolean;
   /** What a screen reader says for the row, each fact once: "Chapter 2: The Starter, 11 min, read". */
   spokenName: string;
+}
+
+/** The details screen's main button: its label and the chapter it opens, at its saved place or from its start. */
+export interface MainAction {
+  label: 'Start Reading' | 'Continue Reading' | 'Read Again';
+  chapterId: number;
+  fromStart: boolean;
 }
 
 /** The figures and rows the book details screen shows for a book's chapters. */
@@ -45,6 +53,20 @@ export const BookDetails = {
   insightLines(keyInsights: string | undefined): string[] {
     if (keyInsights === undefined) return [];
     return keyInsights.split('\n').filter((line) => line.trim() !== '');
+  },
+
+  /**
+   * Nothing read: start with the first chapter. Some read: go on with the first unread one, where
+   * it was left. All read: the first chapter again from its start; undefined for a book without chapters.
+   */
+  mainAction(chapters: readonly ChapterSummary[]): MainAction | undefined {
+    const unread = ReadingOrder.firstUnread(chapters);
+    if (unread) {
+      const begun = chapters.some((chapter) => chapter.isRead);
+      return { label: begun ? 'Continue Reading' : 'Start Reading', chapterId: unread.id, fromStart: false };
+    }
+    const first = ReadingOrder.first(chapters);
+    return first && { label: 'Read Again', chapterId: first.id, fromStart: true };
   },
 
   /** Numbered in the order the chapters were saved; read times at the reader's pace when it is given. */

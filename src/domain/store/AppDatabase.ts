@@ -178,7 +178,7 @@ export class AppDatabase extends Dexie {
     const covers: CoverRow[] = [];
     const mended = books.filter((book) => CoverPath.isRemote(book.coverPath));
     for (const book of mended) {
-      if (book.coverPath === SampleBookCover.FORMER_ADDRESS) {
+      if (SampleBookCover.isFormerAddress(book.coverPath)) {
         const id = crypto.randomUUID();
         covers.push({ id, blob: SampleBookCover.blob() });
         book.coverPath = CoverPath.forStored(id);

@@ -85,17 +85,6 @@ export class BookRepository {
     return row && RowMapper.toBook(row);
   }
 
-  /** The stored book the chapter belongs to, with its chapters in save order, read as one snapshot. */
-  async getBookOfChapter(chapterId: number): Promise<{ book: Book; chapters: ChapterSummary[] } | undefined> {
-    const { books, chapters } = this.db;
-    return this.db.transaction('r', [books, chapters], async () => {
-      const bookId = (await chapters.get(chapterId))?.bookId;
-      if (bookId === undefined) return undefined;
-      const [book, rows] = await Promise.all([books.get(bookId), chapters.where('bookId').equals(bookId).toArray()]);
-      return book && { book: RowMapper.toBook(book), chapters: rows.map(RowMapper.toChapterSummary) };
-    });
-  }
-
   watchAllBooks(): Observable<Book[]> {
     return liveQuery(() => this.getAllBooks());
   }

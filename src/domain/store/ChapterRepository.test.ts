@@ -223,23 +223,6 @@ describe('watched reading state', () => {
     watched.stop();
   });
 
-  it('watchLastReadChapter is empty until a marking, then follows the newest and drops unread chapters', async () => {
-    const book = await saveBook();
-    const first = await saveChapter(book.id, 'First');
-    const second = await saveChapter(book.id, 'Second');
-    const watched = record(chapters.watchLastReadChapter());
-    expect(await watched.waitFor(1)).toBeUndefined();
-
-    await chapters.markAsRead(first.id);
-    Clock.set(new Date(T0.getTime() + HOUR));
-    await chapters.markAsRead(second.id);
-    expect((await watched.until((c) => c?.id === second.id))?.title).toBe('Second');
-
-    await chapters.markAsUnread(second.id);
-    expect((await watched.until((c) => c?.id !== second.id))?.id).toBe(first.id);
-    watched.stop();
-  });
-
   it('counts read chapters last marked within a window, both ends included, and recounts after a marking', async () => {
     const book = await saveBook();
     const start = new Date(2026, 1, 22);

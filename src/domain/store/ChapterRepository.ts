@@ -122,14 +122,6 @@ export class ChapterRepository {
     });
   }
 
-  /** The chapter marked read most recently among those that still have a read time. */
-  watchLastReadChapter(): Observable<ChapterSummary | undefined> {
-    return liveQuery(async () => {
-      const row = await this.db.chapters.orderBy('lastReadAt').last();
-      return row && RowMapper.toChapterSummary(row);
-    });
-  }
-
   /** Read chapters whose next review lies strictly before `bound` (absent counts as due), ascending id. */
   watchChaptersDueToday(bound: Date = Clock.now()): Observable<ChapterSummary[]> {
     return liveQuery(async () =>

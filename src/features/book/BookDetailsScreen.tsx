@@ -13,18 +13,19 @@ import { Icon } from '#core/ui/Icon';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useConfirmDialog } from '#core/ui/useConfirmDialog';
-import { useExportFile } from '#core/ui/useExportFile';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import { Durations } from '#core/utils/Durations';
-import type { Book } from '#domain/model/Book';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
 import { readingSpeedAtom } from '#domain/state/readingHistoryAtoms';
+import { useBookExport } from './useBookExport';
+import { MainButton } from './MainButton';
+import { BookSearchSheet } from '#shared/search/BookSearchSheet';
+import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
 import { BookDescription } from './BookDescription';
-import { BookMarkdown } from './BookMarkdown';
 import { BookDetailHero } from './BookDetailHero';
 import { BookProgress } from './BookProgress';
 import { BookReadingFigures } from './BookReadingFigures';
@@ -38,7 +39,7 @@ import { Glyph } from '#core/ui/Glyph';
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 definePopover();
 
-/** One book: cover, progress, key insights and chapters, with edit, delete, reset and export. */
+/** One book: cover, the main reading button, progress, key insights and chapters, with edit, delete, reset and export. */
 export function BookDetailsScreen() {
   const bookId = AppRoutes.idFrom(useParams<{ bookId: string }>().bookId);
   const router = useIonRouter();
@@ -50,6 +51,7 @@ export function BookDetailsScreen() {
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
   const [menuTriggerRef, menuTrigger] = usePopoverTrigger();
   const locked = useWriteLock();
+  const exportBook = useBookExport();
   // A chapter is the likeliest next tap: its reader should not wait for a download, even on a screen opened by its address.
   useEffect(() => {
     ScreenPreloads.preload('reader').catch(() => undefined);
@@ -105,6 +107,16 @@ export function BookDetailsScreen() {
                 <button
                   type="button"
                   role="menuitem"
+                  className="ondrel-menu__entry"
+                  disabled={exportBook.busy}
+                  onClick={() => bookId !== undefined && void exportBook.run(bookId)}
+                >
+                  <Icon code={Glyph.download} size={20} />
+                  Export as Markdown
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
                   className="ondrel-menu__entry book-menu__delete"
                   onClick={() => bookId !== undefined && void removeBook(bookId)}
                 >
@@ -141,9 +153,16 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
-  const exportFile = useExportFile();
-  const [exporting, setExporting] = useState(false);
   const locked = useWriteLock();
+  const [searching, setSearching] = useState(false);
+  const leaveSearch = useBackClosesSheet(searching, () => setSearching(false));
+
+  const openMatch = async (chapterId: number, at: number, find: string) => {
+    setSearching(false);
+    // The sheet's history entry goes first, or the reader's address would take its place.
+    await leaveSearch();
+    router.push(AppRoutes.reader(bookId, chapterId, { find, at }));
+  };
 
   const resetProgress = () =>
     locked(async () => {
@@ -157,22 +176,8 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
       if (isShown()) showMessage('Reading progress reset successfully.', 'success');
     });
 
-  const onExport = (book: Book) => locked(() => exportBook(book));
-
-  const exportBook = async (book: Book) => {
-    setExporting(true);
-    await exportFile(async () => {
-      const texts = await chapterRepository.getChapterTextsByBook(book.id);
-      return {
-        fileName: BookMarkdown.fileName(book),
-        text: BookMarkdown.build(book, texts),
-        mimeType: 'text/markdown',
-      };
-    }, 'Export failed');
-    if (isShown()) setExporting(false);
-  };
-
-  const openChapter = (id: number, chapterId: number) => router.push(AppRoutes.reader(id, chapterId));
+  const openChapter = (id: number, chapterId: number, fromStart = false) =>
+    router.push(AppRoutes.reader(id, chapterId, fromStart ? { start: true } : undefined));
   const timeSpent = minutes.state === 'hasData' ? Durations.short(minutes.data) : '–';
   const anyRead = chapters.state === 'hasData' && BookDetails.progress(chapters.data) > 0;
 
@@ -188,6 +193,31 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
             <LoadableView value={chapters}>
               {(list) => (
                 <div className="book-details__chapters">
+                  <div className="book-details__reading">
+                    <MainButton
+                      action={BookDetails.mainAction(list)}
+                      onOpen={(action) => openChapter(book.id, action.chapterId, action.fromStart)}
+                    />
+                    {list.length > 0 && (
+                      <>
+                        <button
+                          type="button"
+                          className="book-action book-action--search ion-activatable"
+                          onClick={() => setSearching(true)}
+                        >
+                          <Icon code={Glyph.search} size={18} />
+                          Search in book
+                        </button>
+                        <BookSearchSheet
+                          isOpen={searching}
+                          bookId={book.id}
+                          chapterIds={list.map((chapter) => chapter.id)}
+                          onOpen={(chapterId, at, find) => void openMatch(chapterId, at, find)}
+                          onClose={() => setSearching(false)}
+                        />
+                      </>
+                    )}
+                  </div>
                   <BookProgress
                     progress={BookDetails.progress(list)}
                     completionPercent={BookDetails.completionPercent(list)}
@@ -209,16 +239,6 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
               )}
             </LoadableView>
             <div className="book-details__actions">
-              <button
-                type="button"
-                className="book-action book-action--export ion-activatable"
-                disabled={exporting}
-                onClick={() => void onExport(book)}
-              >
-                <Icon code={Glyph.download} size={18} />
-                Export as Markdown
-              </button>
-              {/* A quiet action, below the main one: there is nothing to reset before a chapter is read. */}
               <button
                 type="button"
                 className="book-action book-action--reset ion-activatable"

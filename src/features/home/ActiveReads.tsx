@@ -1,28 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useSetAtom, useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useWindowedList } from '#core/ui/useWindowedList';
-import type { BookShelf } from '#domain/model/BookShelf';
-import { BookFigures } from '#domain/model/BookFigures';
+import type { Book } from '#domain/model/Book';
+import { activeBookListAtom, bookListAtom, bookProgressAtom } from '#domain/state/libraryAtoms';
 import { BookCard } from './BookCard';
-import { homeShelfAtom, widenHomeShelfAtom } from './homeAtoms';
 
 // The row's geometry as HomeScreen.css draws it.
 const CARD_WIDTH = 280;
 const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
-/** Books read ahead of the scrolled place, and how many more each read takes. */
-const SHELF_AHEAD = 6;
-const SHELF_STEP = 24;
 
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
-function WindowedBookRow({ shelf }: { shelf: BookShelf }) {
-  const { books, total } = shelf;
+function WindowedBookRow({ books }: { books: readonly Book[] }) {
   const [row, setRow] = useState<HTMLUListElement | null>(null);
-  const widen = useSetAtom(widenHomeShelfAtom);
   const { items: cards, totalSize } = useWindowedList({
     horizontal: true,
     count: books.length,
@@ -38,35 +32,24 @@ function WindowedBookRow({ shelf }: { shelf: BookShelf }) {
   });
   const first = cards[0];
   const last = cards[cards.length - 1];
-  // The shelf holds the first books only; the next ones are read before the row is scrolled to them.
-  const lastIndex = last?.index ?? 0;
-  useEffect(() => {
-    if (books.length < total && lastIndex + SHELF_AHEAD >= books.length) widen(books.length + SHELF_STEP);
-  }, [books.length, total, lastIndex, widen]);
   // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
   const skippedBefore = first ? first.start - ROW_PADDING : 0;
   const skippedAfter = last ? totalSize - last.end : 0;
   return (
     <ul ref={setRow} className="home-active__row" aria-label="Books">
       {cards.map(({ index }) => {
-        const { book, figures } = books[index];
+        const book = books[index];
         return (
           <li
             key={book.id}
             aria-posinset={index + 1}
-            aria-setsize={total}
+            aria-setsize={books.length}
             style={{
               marginInlineStart: index === first.index ? skippedBefore : undefined,
               marginInlineEnd: index === last.index ? skippedAfter : undefined,
             }}
           >
-            <BookCard
-              id={book.id}
-              title={book.title}
-              author={book.author}
-              coverPath={book.coverPath ?? ''}
-              progress={BookFigures.progress(figures)}
-            />
+            <ActiveBookCard book={book} />
           </li>
         );
       })}
@@ -74,9 +57,11 @@ function WindowedBookRow({ shelf }: { shelf: BookShelf }) {
   );
 }
 
-/** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
+/** The books not finished yet in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
-  const shelf = useAtomValue(loadable(homeShelfAtom));
+  const books = useAtomValue(loadable(activeBookListAtom));
+  const library = useAtomValue(loadable(bookListAtom));
+  const allFinished = library.state === 'hasData' && library.data.length > 0;
   const setTabIndex = useSetAtom(tabIndexAtom);
 
   return (
@@ -93,15 +78,31 @@ export function ActiveReads() {
           VIEW ALL
         </button>
       </div>
-      <LoadableView value={shelf}>
-        {(value) =>
-          value.total === 0 ? (
-            <p className="text-body-large home-active__empty">No books added yet.</p>
+      <LoadableView value={books}>
+        {(list) =>
+          list.length === 0 ? (
+            <p className="text-body-large home-active__empty">
+              {allFinished ? 'Every book is finished.' : 'No books added yet.'}
+            </p>
           ) : (
-            <WindowedBookRow shelf={value} />
+            <WindowedBookRow books={list} />
           )
         }
       </LoadableView>
     </section>
+  );
+}
+
+/** A card of the row with its book's progress, which the statuses' one watched query gives. */
+function ActiveBookCard({ book }: { book: Book }) {
+  const progress = useAtomValue(loadable(bookProgressAtom(book.id)));
+  return (
+    <BookCard
+      id={book.id}
+      title={book.title}
+      author={book.author}
+      coverPath={book.coverPath ?? ''}
+      progress={progress.state === 'hasData' ? progress.data : 0}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { HomeTexts } from './HomeTexts';
 
 describe('HomeTexts', () => {
   it.each([
-    [0, 'All chapters read'],
+    [0, 'Last chapter'],
     [1, '1 chapter remaining'],
     [2, '2 chapters remaining'],
   ])('%i unread chapters: %s', (count, text) => {

@@ -10,7 +10,7 @@ const DAY_MONTH_AND_YEAR = new Intl.DateTimeFormat('en-GB', { day: 'numeric', mo
 export const HomeTexts = {
   /** Under the up-next card: how many of the book's chapters are still unread. */
   remainingChapters(count: number): string {
-    if (count === 0) return 'All chapters read';
+    if (count === 0) return 'Last chapter';
     return `${count} ${count === 1 ? 'chapter' : 'chapters'} remaining`;
   },
 

@@ -3,11 +3,13 @@ import { clockAtom } from '#core/state/clockAtom';
 import { atom, atomWithObservable, type Atom } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { DateUtils } from '#core/utils/DateUtils';
-import type { ChapterSummary } from '#domain/model/Chapter';
 import type { UpNextState } from './UpNextState';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
 import { streakAtom } from '#domain/state/readingLogAtoms';
+import { activeBookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
+import { UpNext } from './UpNext';
+import { ReviewDue } from '#domain/model/ReviewDue';
 import { ReadingConsistency } from './ReadingConsistency';
 
 /** Cards of the row read at start: a phone shows one and a half, and the row draws two more on either side. */
@@ -21,11 +23,9 @@ export const homeShelfAtom = atomWithObservable((get) => get(homeShelfWatchAtom)
 /** Reads the row's books up to this count from now on, as the row is scrolled towards them. */
 export const widenHomeShelfAtom = atom(null, (get, _set, count: number) => get(homeShelfWatchAtom).widen(count));
 
-export const lastReadChapterAtom = atomWithObservable((get) => get(chapterRepositoryAtom).watchLastReadChapter());
-
-/** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
+/** Read chapters due for review on the day of the latest tick of the clock (a new day or a return to the app). */
 export const chaptersDueTodayAtom = atomWithObservable((get) =>
-  get(chapterRepositoryAtom).watchChaptersDueToday(get(clockAtom)),
+  get(chapterRepositoryAtom).watchChaptersDueToday(ReviewDue.bound(get(clockAtom))),
 );
 
 export const weeklyLogsAtom = atomWithObservable((get) => {
@@ -50,27 +50,20 @@ export const weeklyReadCountAtom = atomWithObservable((get) => {
   return get(chapterRepositoryAtom).watchReadCountBetween(start, DateUtils.nextMidnight(now));
 });
 
+/**
+ * The chapter to read next (`UpNext`), recomputed after every marking; undefined when there is
+ * nothing to read: an empty library, or every book finished or without chapters.
+ */
 export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
-  const last: ChapterSummary | undefined = await get(lastReadChapterAtom);
-  // The last chapter's first value also recomputes this card: only the newest computation reads on.
+  const statuses = await get(booksWithStatusAtom);
+  // Only the newest computation reads on: each marking starts one.
   signal.throwIfAborted();
-  const books = get(bookRepositoryAtom);
-  const chapters = get(chapterRepositoryAtom);
-  // One read for the book and its chapters: this follows every marking, so it should not queue three.
-  const place = last && (await books.getBookOfChapter(last.id));
-  if (last && place) {
-    return { book: place.book, chapter: last, remainingChapters: unreadCount(place.chapters) };
-  }
-  // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
-  // for the shelf anyway, and its first book stays the same object while its row does.
-  const first = (await get(homeShelfAtom)).books[0]?.book;
+  const book = UpNext.bookToRead(statuses);
+  if (!book) return undefined;
+  const chapters = await get(chapterRepositoryAtom).getChaptersByBook(book.id);
   signal.throwIfAborted();
-  if (!first) return undefined;
-  const list = await chapters.getChaptersByBook(first.id);
-  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: unreadCount(list) };
+  return UpNext.of(book, chapters);
 });
-
-const unreadCount = (chapters: readonly ChapterSummary[]): number => chapters.filter((c) => !c.isRead).length;
 
 /**
  * The watched values Home draws from, as loadables: start-up subscribes to them before the first render,
@@ -79,7 +72,8 @@ const unreadCount = (chapters: readonly ChapterSummary[]): number => chapters.fi
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
     upNextAtom,
-    homeShelfAtom,
+    activeBookListAtom,
+    booksWithStatusAtom,
     todayMinutesAtom,
     // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
     weeklyInsightsAtom,
@@ -87,9 +81,7 @@ export const homeScreenValues = (): Atom<unknown>[] =>
 
 /** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
 export const homeLoadedAtom = atom(async (get): Promise<void> => {
-  // The last chapter read first: before it is known the card names the first book, and would then change.
-  await Promise.allSettled([get(lastReadChapterAtom)]);
-  await Promise.allSettled([get(upNextAtom), get(homeShelfAtom)]);
+  await Promise.allSettled([get(upNextAtom), get(activeBookListAtom), get(booksWithStatusAtom)]);
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { CoverImage } from '#shared/CoverImage';
 import { LoadableView } from '#core/ui/LoadableView';
@@ -7,9 +7,22 @@ import { useContentWindow } from '#core/ui/useContentWindow';
 import { useAtom, useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import type { Book } from '#domain/model/Book';
+import type { BookFigures } from '#domain/model/BookFigures';
 import { booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { LibraryEmptyState } from './LibraryEmptyState';
 import { filteredBooksAtom, libraryFilterAtom, librarySearchQueryAtom } from './libraryAtoms';
+
+/** The small mark on a cover: chapters read of all, or that the book is finished. */
+function ProgressMark({ figures }: { figures: BookFigures | undefined }) {
+  if (!figures || figures.chapterCount === 0) return null;
+  const finished = figures.readCount === figures.chapterCount;
+  return (
+    <span className="library-card__mark text-label-large" data-finished={finished} aria-hidden="true">
+      {finished ? 'Finished' : `${figures.readCount} / ${figures.chapterCount}`}
+      <span className="visually-hidden">{finished ? '' : ' chapters read'}</span>
+    </span>
+  );
+}
 
 // The grid's geometry as LibraryScreen.css draws it: covers of a fixed shape over texts of a fixed number of
 // lines, so every row is as tall. Until a tile is drawn, its texts are guessed at the default text size.
@@ -23,11 +36,13 @@ const PHONE_GRID_WIDTH = 342;
 /** One tile: cover, title on one line, author. Opens the book's details. */
 function LibraryBookCard({
   book,
+  figures,
   position,
   count,
   onOpen,
 }: {
   book: Book;
+  figures: BookFigures | undefined;
   position: number;
   count: number;
   onOpen: (bookId: number) => void;
@@ -38,6 +53,7 @@ function LibraryBookCard({
       <button type="button" className="library-card__button ion-activatable" onClick={() => onOpen(book.id)}>
         <div className="library-card__cover">
           <CoverImage coverPath={book.coverPath} alt="" glyphSize={40} />
+          <ProgressMark figures={figures} />
         </div>
         <span className="library-card__title text-headline-medium" dir="auto">
           {book.title}
@@ -52,6 +68,11 @@ function LibraryBookCard({
 
 /** The tiles of the rows near the screen; padding holds the place of the others. */
 function WindowedBookGrid({ books, onOpen }: { books: readonly Book[]; onOpen: (bookId: number) => void }) {
+  const statuses = useAtomValue(loadable(booksWithStatusAtom));
+  const figures = useMemo(
+    () => new Map(statuses.state === 'hasData' ? statuses.data.map((entry) => [entry.book.id, entry.figures]) : []),
+    [statuses],
+  );
   const [width, setWidth] = useState(PHONE_GRID_WIDTH);
   const [tileHeight, setTileHeight] = useState<number>();
   const rowHeight =
@@ -93,7 +114,14 @@ function WindowedBookGrid({ books, onOpen }: { books: readonly Book[]; onOpen: (
       style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
     >
       {books.slice(from, to).map((book, i) => (
-        <LibraryBookCard key={book.id} book={book} position={from + i + 1} count={books.length} onOpen={onOpen} />
+        <LibraryBookCard
+          key={book.id}
+          book={book}
+          figures={figures.get(book.id)}
+          position={from + i + 1}
+          count={books.length}
+          onOpen={onOpen}
+        />
       ))}
     </ul>
   );

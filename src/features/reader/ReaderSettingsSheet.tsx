@@ -51,6 +51,10 @@ const PAGE_THEMES: Choice<PageTheme>[] = (
   const palette = ReaderPageTheme.palette(value);
   return { value, label, style: { background: palette.background, color: palette.text } };
 });
+const HIDE_CONTROLS: Choice<boolean>[] = [
+  { value: true, label: 'On' },
+  { value: false, label: 'Off' },
+];
 const TEXT_WIDTHS: Choice<TextWidth>[] = [
   { value: 'narrow', label: 'Narrow' },
   { value: 'wide', label: 'Wide' },
@@ -140,6 +144,8 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
       onDidDismiss={onClose}
       breakpoints={[0, 0.6, 0.9]}
       initialBreakpoint={0.6}
+      // The rows scroll within the sheet at any height: the page behind stays in view as they change it.
+      expandToScroll={false}
       className="reader-settings"
       aria-label="Reader settings"
       // The sheet is drawn outside the reader's page, so it takes the page's colours itself.
@@ -199,6 +205,12 @@ export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettin
             onChange={(event) => set('keepScreenOn')(event.target.checked)}
           />
         </div>
+        <ChoiceRow
+          title="Hide controls while reading"
+          choices={HIDE_CONTROLS}
+          value={settings.hideControls}
+          onChoose={set('hideControls')}
+        />
       </div>
     </IonModal>
   );

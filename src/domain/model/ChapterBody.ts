@@ -1,4 +1,4 @@
-import { ChapterTitle } from '#domain/model/ChapterTitle';
+import { ChapterTitle } from './ChapterTitle';
 
 // The first line that is not blank, when it is a first-level heading; its line break goes with it.
 const OPENING_HEADING = /^(?:[ \t]*\r?\n)*#[ \t]+([^\r\n]+)(?:\r?\n|$)/;
