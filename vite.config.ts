@@ -7,7 +7,6 @@ import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
 import { onDemandIonicElements } from './scripts/onDemandIonicElements.ts';
-import { restParameters } from './scripts/restParameters.ts';
 import { pathAliases } from './scripts/pathAliases.ts';
 import { preloadFonts } from './scripts/preloadFonts.ts';
 
@@ -23,17 +22,17 @@ function dropCspUnderDevServer(): Plugin {
 }
 
 /**
- * Character references in Markdown are decoded by a package whose browser build asks the DOM; workers have none,
- * so theirs take its table build.
+ * A worker has no DOM: there the Markdown parser's entity decoder takes its build with a table of
+ * entities, not its browser build, which decodes on a DOM element made as it loads.
  */
-function entitiesWithoutDom(): Plugin {
+function entityDecoderWithoutDom(): Plugin {
   const tableBuild = fileURLToPath(
     new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
   );
   return {
-    name: 'ondrel:entities-without-dom',
+    name: 'ondrel:entity-decoder-without-dom',
     enforce: 'pre',
-    resolveId: (id) => (id === 'decode-named-character-reference' ? tableBuild : undefined),
+    resolveId: (source) => (source === 'decode-named-character-reference' ? tableBuild : null),
   };
 }
 
@@ -54,7 +53,6 @@ export default defineConfig({
     dropCspUnderDevServer(),
     ionicElementsOnDemand([...onDemandIonicElements.definedByTheApp, ...onDemandIonicElements.neverShown]),
     materialStylesOnly(),
-    restParameters(),
     // Unit tests never draw icons.
     !process.env.VITEST && iconFontSubset(`${ICON_FONT_DIR}/material-symbols-outlined.woff2`),
     // The faces Home draws with (src/appStyles.ts), and the icons.
@@ -96,7 +94,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { plugins: () => [entitiesWithoutDom()] },
+  worker: { plugins: () => [entityDecoderWithoutDom()] },
   build: {
     target: 'es2022',
     // A browser that cannot preload modules (older Safari and Firefox) only fetches them a little later without
@@ -118,7 +116,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     // Above the 5 s that waits allow, so a wait that gives up reports what it saw instead of a bare timeout.
-    testTimeout: 10_000,
+    // Mutation testing runs the code instrumented and several runners at once: the largest inputs need longer.
+    testTimeout: process.env.STRYKER_MUTATOR_WORKER === undefined ? 10_000 : 60_000,
     // Dates matter here: run in a zone with daylight-saving changes.
     env: { TZ: 'America/New_York' },
   },

@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { pathAliases } from '../scripts/pathAliases.ts';
-import { restParameters } from '../scripts/restParameters.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,7 +18,7 @@ const noServiceWorker: Plugin = {
 export default defineConfig({
   root,
   resolve: { alias: pathAliases() },
-  plugins: [react(), noServiceWorker, restParameters()],
+  plugins: [react(), noServiceWorker],
   logLevel: 'warn',
   build: {
     target: 'es2022',

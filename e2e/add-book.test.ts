@@ -46,10 +46,14 @@ test.describe('add book: chapters', () => {
     await expect(form.chapterRow(0)).toContainText('part1.md');
     const last = await form.scrollToChapterRow(79);
     await expect(last).toContainText('part80.md • 1 min read (4 words)');
-    await expect(last.getByRole('button', { name: 'Move down' })).toBeDisabled();
-    await last.getByRole('button', { name: 'Move up' }).click();
+    await expect(form.rowButtonIn(last, 'Move down')).toBeDisabled();
+    await form.rowButtonIn(last, 'Move up').click();
     await expect(form.chapterRow(78)).toContainText('part80.md');
     await expect(form.chapterRow(79)).toContainText('part79.md');
+    // Far down the list the drawn rows start well after the first: a drag still moves the rows it shows.
+    await form.dragChapterRow(77, 76);
+    await expect(form.chapterRow(76)).toContainText('part78.md');
+    await expect(form.chapterRow(77)).toContainText('part77.md');
   });
 
   test('equal titles are ordered by file name', async ({ page }) => {
@@ -76,6 +80,24 @@ test.describe('add book: chapters', () => {
 
     await form.importMarkdown('ch10.md');
     expect(await form.chapterTitles()).toEqual(['ch1', 'ch2', 'ch10']);
+  });
+
+  test('rows are dragged by their handles, and each button names the chapter it acts on', async ({ page }) => {
+    const form = new BookFormPage(page);
+    await form.importMarkdown('ch1.md', 'ch2.md', 'ch10.md');
+    expect(
+      await form
+        .chapterRow(1)
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toEqual(['Move “ch2” up', 'Move “ch2” down', 'Remove “ch2”']);
+
+    await form.dragChapterRow(2, 0);
+    await expect.poll(() => form.chapterTitles()).toEqual(['ch10', 'ch1', 'ch2']);
+    await form.dragChapterRow(0, 1);
+    await expect.poll(() => form.chapterTitles()).toEqual(['ch1', 'ch10', 'ch2']);
+    await expect(form.rowButton(0, 'Move up')).toBeDisabled();
+    await expect(form.rowButton(2, 'Move down')).toBeDisabled();
   });
 
   test('a single chapter has both arrows disabled; removing it brings back the empty panel', async ({ page }) => {
@@ -152,7 +174,7 @@ test.describe('add book: cover', () => {
     ]);
   });
 
-  test('picking another cover removes the one picked before, and leaving removes the last', async ({ page, shell }) => {
+  test('picking another cover removes the one picked before, and leaving removes the last', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.pickCover('cover.png');
     await expect(form.screen.getByRole('button', { name: 'Change cover' })).toBeVisible();
@@ -160,7 +182,8 @@ test.describe('add book: cover', () => {
     await form.pickCover('cover.png');
     await expect.poll(async () => (await readCoverSizes(page)).map((c) => c.id)).not.toContain(first.id);
     expect(await readCoverSizes(page)).toHaveLength(1);
-    await shell.backButton().click();
+    await form.backButton().click();
+    await form.discardDialog().getByRole('button', { name: 'Discard' }).click();
     await expect.poll(async () => (await readCoverSizes(page)).length).toBe(0);
   });
 });
@@ -173,11 +196,12 @@ test.describe('add book: save', () => {
     await new BookFormPage(page).openAdd();
   });
 
-  test('leaving drops the unsaved input, so the next visit starts empty', async ({ page, shell }) => {
+  test('leaving drops the unsaved input, so the next visit starts empty', async ({ page }) => {
     const form = new BookFormPage(page);
     await form.fill({ title: 'Half typed' });
     await form.importMarkdown('ch1.md');
-    await shell.backButton().click();
+    await form.backButton().click();
+    await form.discardDialog().getByRole('button', { name: 'Discard' }).click();
     await form.openAdd();
     await expect(form.title).toHaveValue('');
     await expect(form.chaptersHeading).toHaveText('Chapters (0)');

@@ -3,6 +3,7 @@ import { LibraryPage } from './pages/library-page';
 import { SettingsPage } from './pages/settings-page';
 import { topScreen } from './pages/top-screen';
 import { fixTime } from './support/fixTime';
+import { holdScript } from './support/holdScript';
 import { MAIN_SCREENS } from './support/mainScreens';
 import { seedStore } from './support/StoreSeeder';
 import { lowContrastTexts } from './support/textContrast';
@@ -41,6 +42,40 @@ test('System follows the phone as it switches; Light and Dark hold over it and s
   await settings.appearance('System').check();
   await expect.poll(() => shell.look()).toEqual(LIGHT);
 });
+
+for (const { phone, stored, drawn } of [
+  { phone: 'dark', stored: undefined, drawn: 'dark' },
+  { phone: 'light', stored: 'Dark', drawn: 'dark' },
+  { phone: 'dark', stored: 'Light', drawn: 'light' },
+  { phone: 'dark', stored: 'System', drawn: 'dark' },
+] as const) {
+  test(`a cold start on a ${phone} phone with ${stored ?? 'nothing'} chosen is ${drawn} from the first frame`, async ({
+    page,
+    shell,
+  }) => {
+    await page.emulateMedia({ colorScheme: phone });
+    if (stored) {
+      const settings = new SettingsPage(page);
+      await settings.open();
+      await settings.appearance(stored).check();
+      await expect(settings.appearance(stored)).toBeChecked();
+    }
+    // The entry script is held back: what shows then is what index.html alone draws.
+    const entry = await holdScript(page, 'FATAL STARTUP ERROR');
+    const loading = page.goto('/');
+    await entry.asked;
+    const colors = drawn === 'dark' ? DARK : LIGHT;
+    expect(await shell.firstFrame()).toEqual({
+      background: colors.background,
+      colorScheme: drawn,
+      bodyBackground: 'rgba(0, 0, 0, 0)',
+    });
+    await entry.release();
+    await loading;
+    await shell.tabs.waitFor();
+    expect(await shell.look()).toEqual(colors);
+  });
+}
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`every screen's text reads at 4.5:1 or more in the ${scheme} theme`, async ({ page, shell }, testInfo) => {

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { BookDetailsPage } from './pages/book-details-page';
 import { LibraryPage } from './pages/library-page';
+import { fixTime } from './support/fixTime';
 import { seedStore, type SeedBook } from './support/StoreSeeder';
 
 // Saved in an order that is not the titles' natural order: the screen keeps the saved order.
@@ -29,6 +30,39 @@ const HABITS: SeedBook = {
   ],
 };
 
+test.describe('the description', () => {
+  const LONG = Array.from({ length: 12 }, (_, i) => `Sentence ${i + 1} of a long description.`).join(' ');
+
+  test('a long one shows four lines and "More" shows the rest', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [{ ...HABITS, description: LONG }] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText(LONG);
+    expect(await details.descriptionLines()).toBe(4);
+    await details.moreDescription.click();
+    await expect(details.moreDescription).toHaveCount(0);
+    expect(await details.descriptionLines()).toBeGreaterThan(4);
+  });
+
+  test('a short one shows whole, without "More"; a book without one shows none', async ({ shell, page }) => {
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [
+        { ...HABITS, description: 'Tiny changes.' },
+        { title: 'Bare', author: 'B' },
+      ],
+    });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect(details.description).toHaveText('Tiny changes.');
+    await expect(details.moreDescription).toHaveCount(0);
+    await details.open(ids.books[1].id);
+    await expect(details.heading('Bare')).toBeVisible();
+    await expect(details.description).toHaveCount(0);
+  });
+});
+
 test.describe('book details', () => {
   let details: BookDetailsPage;
   let bookId: number;
@@ -43,14 +77,14 @@ test.describe('book details', () => {
 
   test('shows the book, its progress and its chapters in saved order', async () => {
     await expect(details.heading('Atomic Habits')).toBeVisible();
-    await expect(details.screen.getByText('BOOK NOTES')).toBeVisible();
+    await expect(details.screen.getByText('BOOK NOTES')).toHaveCount(0);
     await expect(details.screen.getByText('James Clear')).toBeVisible();
     await expect.poll(() => details.rowTexts()).toEqual(['01 Chapter 10', '02 Chapter 2', '03 Chapter 1']);
     await expect(details.stat('COMPLETION')).toHaveText('66%');
-    await expect(details.stat('TIME SPENT')).toHaveText('1h 5m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('5 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('1 h 5 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('5 min');
     await expect(details.readBadges()).toHaveCount(2);
-    await expect(details.chapterRows.first()).toContainText('12 MINS');
+    await expect(details.chapterRows.first()).toContainText('12 min');
   });
 
   test('gives one card per insight line, none for blank lines', async () => {
@@ -69,7 +103,7 @@ test.describe('book details', () => {
     await expect(details.insightCards.first()).toHaveCSS('width', '600px');
   });
 
-  test('reset asks first; Cancel keeps the progress, Reset clears it', async () => {
+  test('reset asks first; Cancel keeps the progress, Reset clears it and keeps the time read', async () => {
     await details.resetButton.click();
     const dialog = details.dialog('Reset Progress');
     await expect(dialog).toContainText(
@@ -84,7 +118,29 @@ test.describe('book details', () => {
     await expect(details.message('Reading progress reset successfully.')).toBeVisible();
     await expect(details.readBadges()).toHaveCount(0);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME REMAINING')).toHaveText('25 MINS');
+    await expect(details.stat('TIME REMAINING')).toHaveText('25 min');
+    // The time read stays: it is history, not progress.
+    await expect(details.stat('TIME SPENT')).toHaveText('1 h 5 min');
+    // Nothing is left to reset.
+    await expect(details.resetButton).toBeDisabled();
+  });
+
+  test('a read badge sits inside its row, clear of the duration', async () => {
+    await expect(details.readBadges()).toHaveCount(2);
+    for (const row of await details.chapterRows.all()) {
+      const badge = row.locator('[data-badge="read"]');
+      if ((await badge.count()) === 0) continue;
+      const [box, button, duration] = await Promise.all([
+        badge.boundingBox(),
+        row.getByRole('button').boundingBox(),
+        row.locator('.chapter-item__duration').boundingBox(),
+      ]);
+      expect(box!.x).toBeGreaterThanOrEqual(button!.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(button!.x + button!.width);
+      expect(box!.y).toBeGreaterThanOrEqual(button!.y);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(button!.y + button!.height);
+      expect(box!.x).toBeGreaterThanOrEqual(duration!.x + duration!.width);
+    }
   });
 
   test('delete asks first; Cancel keeps the book, Delete removes it from the library', async ({ shell, page }) => {
@@ -107,9 +163,10 @@ test.describe('book details', () => {
     await expect(page.getByRole('heading', { name: 'Atomic Habits' })).toHaveCount(0);
   });
 
-  test('exports the book as one Markdown file, chapters in saved order', async ({ page }) => {
+  test("exports the book as one Markdown file from the book's menu, chapters in saved order", async ({ page }) => {
+    await expect(details.screen.getByRole('button', { name: 'Export as Markdown' })).toHaveCount(0);
     const download = page.waitForEvent('download');
-    await details.exportButton.click();
+    await details.chooseMenu('Export as Markdown');
     const file = await download;
     expect(file.suggestedFilename()).toBe('Atomic Habits.md');
     const text = await readFile(await file.path(), 'utf8');
@@ -137,8 +194,8 @@ test.describe('book details edge cases', () => {
     const details = new BookDetailsPage(page);
     await details.open(ids.books[0].id);
     await expect(details.stat('COMPLETION')).toHaveText('0%');
-    await expect(details.stat('TIME SPENT')).toHaveText('0m Read');
-    await expect(details.stat('TIME REMAINING')).toHaveText('0 MINS');
+    await expect(details.stat('TIME SPENT')).toHaveText('0 min');
+    await expect(details.stat('TIME REMAINING')).toHaveText('0 min');
     await expect(details.screen.getByRole('heading', { name: 'CHAPTERS' })).toBeVisible();
     await expect(details.chapterRows).toHaveCount(0);
     await expect(details.screen.getByRole('region', { name: 'Key insights' })).toHaveCount(0);
@@ -154,8 +211,8 @@ test.describe('book details edge cases', () => {
     });
   }
 
-  test('the cover is drawn in grey by the luma weights', async ({ shell, page }) => {
-    // A pure red image: each channel becomes 0.2126 × 255 ≈ 54.
+  test('the cover is drawn in its own colours', async ({ shell, page }) => {
+    // A pure red image stays red: no grey filter over covers.
     const red = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
       'base64',
@@ -179,7 +236,9 @@ test.describe('book details edge cases', () => {
       context.drawImage(bitmap, 0, 0);
       return [...context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data];
     }, shot);
-    for (const channel of pixel.slice(0, 3)) expect(Math.abs(channel - 54)).toBeLessThanOrEqual(2);
+    const [r, g, b] = pixel;
+    expect(r).toBeGreaterThanOrEqual(250);
+    expect(Math.max(g, b)).toBeLessThanOrEqual(5);
   });
 
   test('a cover that cannot load shows the book glyph', async ({ shell, page }) => {
@@ -193,5 +252,66 @@ test.describe('book details edge cases', () => {
       'data-cover',
       'glyph',
     );
+  });
+});
+
+test.describe('a book’s reading', () => {
+  const at = (d: number, h: number, min = 0) => new Date(2027, 2, d, h, min).toISOString();
+  const later = (iso: string, minutes: number) => new Date(new Date(iso).getTime() + minutes * 60_000).toISOString();
+  const WALDEN: SeedBook = {
+    title: 'Walden',
+    author: 'H. D. Thoreau',
+    chapters: [
+      { title: 'Economy', wordCount: 3000, estimatedReadTime: 15, isRead: true, lastReadAt: at(3, 20, 12) },
+      { title: 'Sounds', wordCount: 2400, estimatedReadTime: 12 },
+      { title: 'Solitude', wordCount: 5001, estimatedReadTime: 26 },
+    ],
+  };
+
+  test('shows its sessions, first and last day read, speed and days, and times at the reader’s pace', async ({
+    shell,
+    page,
+  }) => {
+    await fixTime(page, new Date(2027, 2, 12, 21));
+    await shell.open();
+    const ids = await seedStore(page, {
+      books: [WALDEN, { title: 'Other', author: 'O', chapters: [{ title: 'One' }] }],
+      sessions: [
+        { book: 0, chapter: 0, startedAt: at(3, 20), endedAt: at(3, 20, 12) },
+        // 23:50 to 00:20: two days.
+        { book: 0, chapter: 1, startedAt: at(7, 23, 50), endedAt: later(at(7, 23, 50), 30) },
+        // Opened and closed at once: no session of reading.
+        { book: 0, chapter: 1, startedAt: at(9, 8), endedAt: at(9, 8) },
+        { book: 1, chapter: 0, startedAt: at(10, 8), endedAt: at(10, 9) },
+      ],
+      events: [{ kind: 'read', book: 0, chapter: 0, at: at(3, 20, 12), words: 3000, readingSeconds: 12 * 60 }],
+    });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect
+      .poll(() => details.readingFigures())
+      .toEqual(['SESSIONS: 2', 'FIRST READ: 3 March 2027', 'LAST READ: 8 March 2027', 'SPEED: 250 words a minute']);
+    expect(await details.daysRead()).toEqual(['8 March 2027: 20 min', '7 March 2027: 10 min', '3 March 2027: 12 min']);
+    await expect(details.stat('TIME SPENT')).toHaveText('42 min');
+    // 2,400 and 5,001 words at 250 a minute: 10 and 21 minutes.
+    await expect(details.stat('TIME REMAINING')).toHaveText('31 min');
+    await expect(details.progress).toContainText('at your pace');
+    await expect(details.screen.getByText('Read times at your pace, 250 words a minute')).toBeVisible();
+    await expect(details.chapterRows.nth(2)).toContainText('21 min');
+  });
+
+  test('before the speed is known: not enough reading yet, and times at 200 words a minute', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const ids = await seedStore(page, { books: [WALDEN] });
+    const details = new BookDetailsPage(page);
+    await details.open(ids.books[0].id);
+    await expect
+      .poll(() => details.readingFigures())
+      .toEqual(['SESSIONS: 0', 'FIRST READ: –', 'LAST READ: –', 'SPEED: Not enough reading yet']);
+    await expect(details.stat('TIME REMAINING')).toHaveText('38 min');
+    await expect(details.progress).not.toContainText('at your pace');
   });
 });

@@ -44,7 +44,7 @@ test('a goal changed in settings is the measure of the home ring and the insight
   await seedStore(page, LIBRARY);
   const home = new HomePage(page);
   const insights = new InsightsPage(page);
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '3/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '3 minutes of 5 minutes');
 
   const settings = new SettingsPage(page);
   await shell.openSettings();
@@ -53,7 +53,7 @@ test('a goal changed in settings is the measure of the home ring and the insight
   await shell.backButton().click();
 
   const check = async () => {
-    await expect(home.ring).toHaveAttribute('aria-valuetext', '3/6 minutes');
+    await expect(home.ring).toHaveAttribute('aria-valuetext', '3 minutes of 6 minutes');
     expect(await home.ringArcFraction()).toBeCloseTo(0.5, 2);
     await shell.selectTab('Insights');
     await expect.poll(async () => (await insights.barHeights('Wednesday')).bar).toBeCloseTo(80, 0);
@@ -94,7 +94,7 @@ test('a book edited on the edit screen shows its new title on the details screen
   await shell.selectTab('Home');
   await expect(home.bookCard('Deep Work, Revised')).toBeVisible();
   await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work, Revised Chapter 1/);
-  await expect(home.bookRow.getByRole('button', { name: /^Cover of Deep Work Deep Work / })).toHaveCount(0);
+  await expect(home.bookCard('Deep Work')).toHaveCount(0);
 });
 
 test('a chapter marked read in the reader updates the details progress and badges and the home up-next card', async ({
@@ -118,12 +118,13 @@ test('a chapter marked read in the reader updates the details progress and badge
   await reader.closeButton.click();
 
   await expect(details.stat('COMPLETION')).toHaveText('33%');
-  await expect(details.stat('TIME REMAINING')).toHaveText('2 MINS');
+  await expect(details.stat('TIME REMAINING')).toHaveText('2 min');
   await expect(details.readBadges()).toHaveCount(1);
   await expect(details.chapterRows.nth(1).locator('[data-badge="read"]')).toHaveCount(1);
   await shell.backButton().click();
   await shell.selectTab('Home');
-  await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Chapter 2 1 chapter remaining/);
+  // Chapter 2 read, chapter 1 not: the first chapter left unread is next.
+  await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Chapter 1 2 chapters remaining/);
   await expect(home.bookCard('Deep Work')).toContainText('33%');
 });
 
@@ -161,7 +162,7 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   await seedStore(page, LIBRARY);
   const home = new HomePage(page);
   const insights = new InsightsPage(page);
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '3/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '3 minutes of 5 minutes');
 
   await home.upNext.click();
   const reader = new ReaderPage(page);
@@ -172,14 +173,14 @@ test('minutes read in the reader show on the home ring, the weekly figures, the 
   await time.advance(65_000);
   await reader.closeButton.click();
 
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '5/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '5 minutes of 5 minutes');
   await expect(home.ringStatus).toHaveText('Daily goal reached. Consistency is clarity.');
-  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 5 mins');
+  await expect(home.insight('READING CONSISTENCY')).toHaveAccessibleName('READING CONSISTENCY: 1 of 7 days');
   await shell.selectTab('Insights');
   await expect(insights.bar('Wednesday')).toHaveAccessibleName('Wednesday: 5 minutes');
   await shell.selectTab('Home');
   await home.bookCard('Deep Work').click();
-  await expect(new BookDetailsPage(page).stat('TIME SPENT')).toHaveText('2m Read');
+  await expect(new BookDetailsPage(page).stat('TIME SPENT')).toHaveText('2 min');
 });
 
 test('a deleted book is gone from the grid, the home cards, up next and the book count', async ({ page, shell }) => {
@@ -221,7 +222,7 @@ test('a restored backup shows in the grid, on home, on insights and on the detai
   const library = new LibraryPage(shell);
   const home = new HomePage(page);
   const insights = new InsightsPage(page);
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '0/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '0 minutes of 5 minutes');
   await library.open();
   await library.openBook('Replacement');
   const details = new BookDetailsPage(page);
@@ -237,7 +238,7 @@ test('a restored backup shows in the grid, on home, on insights and on the detai
   await shell.selectTab('Library');
   await expect.poll(async () => [...(await library.titles())].sort()).toEqual(['Atomic Habits', 'Deep Work']);
   await shell.selectTab('Home');
-  await expect(home.ring).toHaveAttribute('aria-valuetext', '3/5 minutes');
+  await expect(home.ring).toHaveAttribute('aria-valuetext', '3 minutes of 5 minutes');
   await expect(home.bookCard('Deep Work')).toBeVisible();
   await expect(home.bookCard('Replacement')).toHaveCount(0);
   await shell.selectTab('Insights');

@@ -46,7 +46,8 @@ test.describe('edit book', () => {
     await expect(form.description).toHaveValue('Small changes, remarkable results.');
     await expect(form.keyInsights).toHaveValue('Habits compound\nEnvironment beats willpower');
     expect(await form.chapterTitles()).toEqual(['Chapter 10', 'Chapter 2', 'Chapter 1']);
-    await expect(form.chapterRow(1)).toContainText('Chapter 2.md • 1 min read (5 words)');
+    // The store keeps no file name: none is made up from the title.
+    await expect(form.chapterRow(1).locator('.book-form__chapter-meta')).toHaveText('1 min read (5 words)');
     await expect(form.screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeVisible();
   });
 
@@ -83,6 +84,7 @@ test.describe('edit book', () => {
     await form.rowButton(2, 'Remove chapter').click();
     await form.importMarkdown('ch1.md');
     expect(await form.chapterTitles()).toEqual(['ch1', 'Chapter 2', 'Chapter 10']);
+    await expect(form.chapterRow(0)).toContainText('ch1.md • 1 min read (11 words)');
     await form.fill({ keyInsights: '   ' });
     await form.save();
     await expect(form.message('Book updated successfully!')).toBeVisible();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EpubBuilder, type FixtureEpub } from '../src/test/EpubBuilder';
 import { expect, test } from './fixtures';
+import { BookDetailsPage } from './pages/book-details-page';
 import { BookFormPage } from './pages/book-form-page';
 import { ReaderPage } from './pages/reader-page';
 import { readCoverSizes, readStore } from './support/StoreReader';
@@ -54,6 +55,9 @@ test.describe('importing an EPUB', () => {
     expect(images).toEqual([expect.objectContaining({ blob: { type: 'image/webp', width: 1200, height: 800 } })]);
 
     const book = (await readStore(page, 'books')).find((row) => row.title === 'The Long Road')!;
+    const details = new BookDetailsPage(page);
+    await details.open(book.id);
+    await expect(details.description).toHaveText('A quiet story.');
     const first = (await readStore(page, 'chapters')).find((row) => row.title === 'Leaving')!;
     const reader = new ReaderPage(page);
     await reader.open(book.id, first.id);
@@ -103,6 +107,34 @@ test.describe('importing an EPUB', () => {
     await reader.open(book.id, chapters.find((row) => row.title === 'The Map')!.id);
     const picture = reader.text.getByRole('img', { name: 'A map of both lands' });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+  });
+
+  test('shows a chapter whose own heading words the contents entry a little differently under one title', async ({
+    page,
+  }) => {
+    const form = new BookFormPage(page);
+    await form.importEpub(
+      epub({
+        version: 3,
+        title: 'The War',
+        creators: ['H. G. Wells'],
+        chapters: [
+          {
+            file: 'one.xhtml',
+            tocTitle: 'Chapter 1 - The Eve of the War',
+            body: '<h2>CHAPTER 1 The Eve of the War</h2><p>No one would have believed it.</p>',
+          },
+        ],
+      }),
+    );
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'The War')!;
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, (await readStore(page, 'chapters')).find((row) => row.bookId === book.id)!.id);
+    await reader.waitForChapter('Chapter 1 - The Eve of the War');
+    await expect(reader.root.getByRole('heading')).toHaveText(['Chapter 1 - The Eve of the War']);
+    await expect(reader.text).toContainText('No one would have believed it.');
   });
 
   for (const [kind, file, message] of [

@@ -114,7 +114,7 @@ test.describe('highlights in the reader', () => {
     await reader.barButton('Highlight').click();
     await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['She read in the mornings'] });
 
-    await reader.tapText('read in the');
+    await reader.tapWords('read in the');
     await expect(reader.highlightSheet).toBeVisible();
     await reader.highlightSheet.getByRole('button', { name: 'Delete highlight' }).click();
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Delete highlight' });

@@ -29,13 +29,26 @@ async function openWith(
   return new InsightsPage(shell.page);
 }
 
-test('with no reading: streak 0, empty bars, average 0m and 0.0 hours', async ({ shell }) => {
+test('with no reading: streak 0 without praise, empty bars, no time at all', async ({ shell }) => {
   const insights = await openWith(shell, []);
-  await expect(insights.streak).toContainText('0Day StreakCONSISTENT LEARNER');
+  await expect(insights.streak).toContainText('0Day Streak');
+  await expect(insights.streak).not.toContainText('CONSISTENT LEARNER');
   for (const day of WEEKDAYS) expect((await insights.barHeights(day)).bar).toBe(0);
-  await expect(insights.dailyAverage).toHaveText('0m');
-  await expect(insights.stat('HOURS READ')).toHaveAccessibleName('HOURS READ: 0.0');
+  await expect(insights.dailyAverage).toHaveText('0 min');
+  await expect(insights.stat('TIME READ')).toHaveAccessibleName('TIME READ: 0 min');
   await expect(insights.panel).toContainText('MTWTFSS');
+});
+
+test('empty days draw no grey column; a dashed goal line tops the bars, with the goal and 0 as the scale', async ({
+  shell,
+  page,
+}) => {
+  await setGoal(page, 20);
+  const insights = await openWith(shell, [{ day: WEEK[1], minutesRead: 5 }]);
+  const frame = await insights.chartFrame();
+  expect(new Set(frame.trackColours)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+  expect(Math.abs(frame.goalLineTop - frame.trackTop)).toBeLessThanOrEqual(1);
+  expect(frame.scale).toEqual(['20 min', '0']);
 });
 
 test('bars against the default goal of 5: 3 minutes fill 60 % of 160, 12 fill the track', async ({ shell }) => {
@@ -58,17 +71,17 @@ test('against a goal of 50, one minute still shows a bar 4 high', async ({ page,
   expect((await insights.barHeights('Thursday')).bar).toBe(0);
 });
 
-test.describe('daily average over seven days, rounded up', () => {
+test.describe('daily average over seven days, to the nearest minute', () => {
   for (const [label, logs, average] of [
-    ['seven days of 1 minute', WEEK.map((day) => ({ day, minutesRead: 1 })), '1m'],
-    ['one day of 1 minute', [{ day: WEEK[2], minutesRead: 1 }], '1m'],
+    ['seven days of 1 minute', WEEK.map((day) => ({ day, minutesRead: 1 })), '1 min'],
+    ['two minutes in the week', [{ day: WEEK[2], minutesRead: 2 }], '<1 min'],
     [
       '15 minutes in the week',
       [
         { day: WEEK[0], minutesRead: 10 },
         { day: WEEK[2], minutesRead: 5 },
       ],
-      '3m',
+      '2 min',
     ],
   ] as const) {
     test(label, async ({ shell }) => {
@@ -78,19 +91,20 @@ test.describe('daily average over seven days, rounded up', () => {
   }
 });
 
-test.describe('hours read to one decimal, a half rounded up', () => {
-  for (const [minutes, hours] of [
-    [[30, 45], '1.3'],
-    [[60], '1.0'],
+test.describe('the time read over all time', () => {
+  for (const [minutes, time] of [
+    [[2], '2 min'],
+    [[30, 45], '1 h 15 min'],
+    [[60], '1 h'],
   ] as const) {
-    test(`${minutes.join(' + ')} minutes show ${hours}`, async ({ shell }) => {
+    test(`${minutes.join(' + ')} minutes show ${time}`, async ({ shell }) => {
       // Older logs count for the lifetime figure though they are outside this week.
       const insights = await openWith(
         shell,
         minutes.map((minutesRead, i) => ({ day: `2026-05-0${i + 1}`, minutesRead })),
       );
-      await expect(insights.stat('HOURS READ')).toHaveAccessibleName(`HOURS READ: ${hours}`);
-      await expect(insights.dailyAverage).toHaveText('0m');
+      await expect(insights.stat('TIME READ')).toHaveAccessibleName(`TIME READ: ${time}`);
+      await expect(insights.dailyAverage).toHaveText('0 min');
     });
   }
 });
@@ -109,5 +123,15 @@ test('the streak and the book count, unread and finished books included', async 
     ],
   );
   await expect(insights.streak).toHaveAccessibleName('2 Day Streak');
+  await expect(insights.streak).not.toContainText('CONSISTENT LEARNER');
   await expect(insights.stat('TOTAL BOOKS')).toHaveAccessibleName('TOTAL BOOKS: 3');
+});
+
+test('a streak of three days earns the badge', async ({ shell }) => {
+  const insights = await openWith(
+    shell,
+    WEEK.slice(0, 3).map((day) => ({ day, minutesRead: 1 })),
+  );
+  await expect(insights.streak).toHaveAccessibleName('3 Day Streak');
+  await expect(insights.streak).toContainText('CONSISTENT LEARNER');
 });

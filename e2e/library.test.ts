@@ -48,7 +48,7 @@ test.describe('library grid', () => {
   ]) {
     test(`searching for "${query}" finds ${JSON.stringify(found)}`, async () => {
       await library.searchFor(query);
-      if (found.length === 0) await expect(library.emptyText()).toBeVisible();
+      if (found.length === 0) await expect(library.emptyState).toHaveText(`No books match “${query.trim()}”.`);
       else await expect.poll(() => library.titles()).toEqual(found);
       await expect(library.search).toHaveValue(query);
       await expect(library.clearButton).toBeVisible();
@@ -97,12 +97,21 @@ test.describe('library grid', () => {
   test('a filter with a search text keeps only matching books of that status', async () => {
     await library.pickFilter('Finished');
     await library.searchFor('deep');
-    await expect(library.emptyText()).toBeVisible();
+    await expect(library.emptyState).toHaveText('No finished books match “deep”.');
+  });
+
+  test('a search that finds nothing says what was searched for, and "Clear search" brings the books back', async () => {
+    await library.searchFor('zzz');
+    await expect(library.emptyState).toHaveText('No books match “zzz”.');
+    await library.emptyClearSearch.click();
+    await expect(library.search).toHaveValue('');
+    await expect.poll(() => library.titles()).toHaveLength(4);
   });
 
   for (const { entry, label, order } of [
     { entry: 'Title (A-Z)', label: 'Sort: Title', order: ['1984', 'atomic Habits', 'Deep Work', 'Zen Mind'] },
-    { entry: 'Author (A-Z)', label: 'Sort: Author', order: ['Zen Mind', 'Deep Work', '1984', 'atomic Habits'] },
+    // By family name: Clear, Newport, Orwell, Smith.
+    { entry: 'Author (A-Z)', label: 'Sort: Author', order: ['atomic Habits', 'Deep Work', '1984', 'Zen Mind'] },
     { entry: 'Date Added', label: 'Sort: Date Added', order: ['1984', 'Deep Work', 'Zen Mind', 'atomic Habits'] },
   ]) {
     test(`sorting by ${entry}`, async () => {
@@ -144,8 +153,7 @@ test.describe('covers', () => {
       await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath }] });
       const library = new LibraryPage(shell);
       await library.open();
-      const tile = library.tile('Covered');
-      await expect(tile.getByRole('img', { name: 'Cover of Covered' })).toHaveAttribute('data-cover', 'glyph');
+      await expect(library.cover('Covered')).toHaveAttribute('data-cover', 'glyph');
       await library.openBook('Covered');
       await expect(page.getByRole('heading', { name: 'Covered' })).toBeVisible();
     });
@@ -161,7 +169,7 @@ test.describe('covers', () => {
     await seedStore(page, { books: [{ title: 'Covered', author: 'A', coverPath: 'https://covers.test/c.png' }] });
     const library = new LibraryPage(shell);
     await library.open();
-    const image = library.tile('Covered').getByRole('img', { name: 'Cover of Covered' });
+    const image = library.cover('Covered');
     await expect(image).toHaveJSProperty('naturalWidth', 1);
   });
 });
@@ -188,6 +196,31 @@ test('a large library draws only the tiles near the screen, and each one is reac
   await expect(page.getByRole('heading', { name: 'Volume 1', exact: true })).toBeVisible();
 });
 
+test('sorting by author goes by family name and shows each name as written', async ({ shell, page }) => {
+  await shell.open();
+  await seedStore(page, {
+    books: [
+      { title: 'The War of the Worlds', author: 'H. G. Wells' },
+      { title: 'Alice', author: 'Lewis Carroll' },
+      { title: 'Emma', author: 'Austen, Jane' },
+    ],
+  });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.pickSort('Author (A-Z)');
+  await expect.poll(() => library.authors()).toEqual(['Austen, Jane', 'Lewis Carroll', 'H. G. Wells']);
+});
+
+test('a filter that keeps no book says which books there are none of yet', async ({ shell, page }) => {
+  await shell.open();
+  await seedStore(page, { books: [{ title: 'Only', author: 'A', chapters: [{ title: 'One' }] }] });
+  const library = new LibraryPage(shell);
+  await library.open();
+  await library.pickFilter('Finished');
+  await expect(library.emptyState).toHaveText('No finished books yet.');
+  await expect(library.emptyClearSearch).toHaveCount(0);
+});
+
 test('with every book deleted the grid says so', async ({ shell, page }) => {
   await shell.open();
   await seedStore(page, { books: [{ title: 'Only', author: 'A' }] });
@@ -197,5 +230,6 @@ test('with every book deleted the grid says so', async ({ shell, page }) => {
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Delete Book' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
-  await expect(library.emptyText()).toBeVisible();
+  await expect(library.emptyState).toHaveText('No books yet.');
+  await expect(library.emptyClearSearch).toHaveCount(0);
 });

@@ -42,8 +42,10 @@ async function recordTopsOnEveryFrame(page: Page) {
     const sample = () => {
       const article = document.querySelector('.reader-screen:not(.ion-page-hidden) .reader-screen__page');
       if (article && getComputedStyle(article).visibility === 'visible') {
-        const { top, left, width } = article.closest('ion-content')!.getBoundingClientRect();
-        const hit = document.elementFromPoint(left + width / 2, top + 20);
+        const content = article.closest('ion-content')!;
+        const { top, left, width } = content.getBoundingClientRect();
+        // Under the top bar that lies over the text, as `topOfScreen` reads it.
+        const hit = document.elementsFromPoint(left + width / 2, top + 20).find((e) => content.contains(e));
         const text = hit?.closest('[data-block]')?.textContent?.slice(0, 14) ?? hit?.closest('h1')?.textContent;
         if (text && tops[tops.length - 1] !== text) tops.push(text);
       }

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './pages/reader-page';
+import { colourContrast as contrast } from './support/colourContrast';
+import { recordWakeLocks } from './support/recordWakeLocks';
 import { seedStore } from './support/StoreSeeder';
 
 const CHAPTER = [
@@ -29,20 +31,6 @@ async function openChapter(page: Page) {
   await reader.open(books[0].id, books[0].chapterIds[0]);
   await reader.waitForChapter('Habits');
   return reader;
-}
-
-/** WCAG contrast of two computed "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (color: string) => {
-    const [r, g, b] = color
-      .match(/\d+(\.\d+)?/g)!
-      .slice(0, 3)
-      .map(Number);
-    const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 test.describe('reader settings', () => {
@@ -84,15 +72,27 @@ test.describe('reader settings', () => {
     await expect(reader.settingsSheet.getByText('14', { exact: true })).toBeVisible();
   });
 
-  test('a wide screen offers a narrow column', async ({ shell, page }) => {
-    await page.setViewportSize({ width: 1024, height: 768 });
+  test('a wide screen offers a narrow column; the wide one keeps lines under 75 characters', async ({
+    shell,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await shell.open();
     const reader = await openChapter(page);
     const width = () => reader.text.evaluate((text) => text.getBoundingClientRect().width);
-    expect(await width()).toBe(800);
     await reader.openSettings();
+    for (const typeface of ['Public Sans', 'Literata']) {
+      await reader.choice(typeface).click();
+      for (const size of ['smaller', 'larger'] as const) {
+        const button = size === 'smaller' ? reader.smallerText : reader.largerText;
+        while (await button.isEnabled()) await button.click();
+        expect(await reader.longestLine(), `${typeface}, ${size} text`).toBeLessThanOrEqual(75);
+        expect(await reader.longestLine(), `${typeface}, ${size} text`).toBeGreaterThanOrEqual(55);
+      }
+    }
+    const wide = await width();
     await reader.choice('Narrow').click();
-    expect(await width()).toBe(560);
+    expect(await width()).toBeLessThan(wide * 0.9);
   });
 
   for (const theme of ['Light', 'Sepia', 'Night'] as const) {
@@ -122,4 +122,110 @@ test.describe('reader settings', () => {
       await page.screenshot({ path: testInfo.outputPath(`reader-${theme.toLowerCase()}.png`) });
     });
   }
+});
+
+test.describe('the page and the app', () => {
+  const NIGHT = 'rgb(18, 18, 18)';
+  const LIGHT = 'rgb(249, 249, 249)';
+
+  for (const { scheme, background, pressed } of [
+    { scheme: 'light', background: LIGHT, pressed: 'Light' },
+    { scheme: 'dark', background: NIGHT, pressed: 'Night' },
+  ] as const) {
+    test(`with nothing picked, the page follows the ${scheme} app`, async ({ shell, page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await shell.open();
+      const reader = await openChapter(page);
+      expect((await reader.pageLook()).background).toBe(background);
+      await reader.openSettings();
+      await expect(reader.choice(pressed)).toHaveAttribute('aria-pressed', 'true');
+      // Another setting changed stores no page.
+      await reader.largerText.click();
+      await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+      await expect.poll(async () => (await reader.pageLook()).background).toBe(scheme === 'dark' ? LIGHT : NIGHT);
+    });
+  }
+
+  test('a picked page stays picked whatever the app does', async ({ shell, page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shell.open();
+    const reader = await openChapter(page);
+    await reader.openSettings();
+    await reader.choice('Light').click();
+    expect((await reader.pageLook()).background).toBe(LIGHT);
+    await page.reload();
+    await reader.waitForChapter('Habits');
+    expect((await reader.pageLook()).background).toBe(LIGHT);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await reader.openSettings();
+    await reader.choice('Night').click();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect((await reader.pageLook()).background).toBe(NIGHT);
+  });
+
+  test("over the night page of a light app, the sheet and the browser's bar are the page's", async ({
+    shell,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await shell.open();
+    const reader = await openChapter(page);
+    await reader.openSettings();
+    await reader.choice('Night').click();
+    const sheet = await reader.sheetLook();
+    expect(sheet.panel).toBe(NIGHT);
+    for (const text of [sheet.heading, sheet.rowTitle, sheet.size, sheet.button])
+      expect(contrast(text, sheet.panel)).toBeGreaterThanOrEqual(4.5);
+    expect((await shell.look()).themeColor).toBe('#1A1A1A');
+
+    await reader.closeSettings();
+    await reader.closeButton.click();
+    await reader.root.waitFor({ state: 'detached' });
+    expect((await shell.look()).themeColor).toBe('#F8FAFC');
+  });
+});
+
+test.describe('keep screen on', () => {
+  test('on by default: held while the chapter is shown, let go while hidden and when the reader closes', async ({
+    shell,
+    page,
+  }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).toBeChecked();
+    await reader.closeSettings();
+
+    await wake.setPageShown(false);
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+    await wake.setPageShown(true);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 2 });
+
+    await reader.closeButton.click();
+    await reader.root.waitFor({ state: 'detached' });
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 2 });
+  });
+
+  test('switched off, the screen may dim, and it stays off after a reload', async ({ shell, page }) => {
+    const wake = await recordWakeLocks(page);
+    await shell.open();
+    const reader = await openChapter(page);
+    await expect.poll(() => wake.held()).toEqual({ now: 1, asked: 1 });
+    await reader.openSettings();
+    await reader.keepScreenOn.click();
+    await expect(reader.keepScreenOn).not.toBeChecked();
+    await expect.poll(() => wake.held()).toEqual({ now: 0, asked: 1 });
+
+    await page.reload();
+    await reader.waitForChapter('Habits');
+    await wake.setPageShown(false);
+    await wake.setPageShown(true);
+    expect(await wake.held()).toEqual({ now: 0, asked: 0 });
+    await reader.openSettings();
+    await expect(reader.keepScreenOn).not.toBeChecked();
+  });
 });

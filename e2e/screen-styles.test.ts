@@ -48,7 +48,7 @@ const SCREENS: ReadonlyArray<{
     open: (_page, shell) => shell.openSettings(),
     elements: [
       ['goal digits', (page) => new SettingsPage(page).goal, { fontSize: '40px', fontWeight: '800' }],
-      ['"MINUTES"', (page) => new SettingsPage(page).goalUnit, { letterSpacing: '2px' }],
+      ['"MIN"', (page) => new SettingsPage(page).goalUnit, { letterSpacing: '2px' }],
       ['section title', (page) => new SettingsPage(page).goalHeading, { letterSpacing: '1.5px' }],
       [
         '"Export Data" label',
@@ -186,7 +186,9 @@ test.describe('looks on a 390-wide phone', () => {
   });
 
   test('dialog buttons read as written', async ({ page }) => {
-    const { books } = await seedStore(page, { books: [{ title: 'Deep Work', author: 'Cal Newport' }] });
+    const { books } = await seedStore(page, {
+      books: [{ title: 'Deep Work', author: 'Cal Newport', chapters: [{ title: 'One', isRead: true }] }],
+    });
     const details = new BookDetailsPage(page);
     await details.open(books[0].id);
     await details.resetButton.click();

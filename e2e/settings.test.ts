@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SettingsPage } from './pages/settings-page';
+import { topScreen } from './pages/top-screen';
 import { fixTime } from './support/fixTime';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 import { readStore } from './support/StoreReader';
@@ -90,18 +91,32 @@ const OTHER_LIBRARY: SeedData = {
 };
 
 test.describe('daily goal', () => {
-  test('starts at the stored 5, stops at 1, has no upper limit, and survives a reload', async ({ page }) => {
+  test('starts at the stored 5, stops at 1 with its minus disabled, and survives a reload', async ({ page }) => {
     const settings = new SettingsPage(page);
     await settings.open();
     await expect(settings.goal).toHaveText('5');
-    for (const shown of ['4', '3', '2', '1', '1']) {
+    for (const shown of ['4', '3', '2', '1']) {
       await settings.decreaseGoal.click();
       await expect(settings.goal).toHaveText(shown);
     }
+    await expect(settings.decreaseGoal).toBeDisabled();
+    await expect(settings.increaseGoal).toBeEnabled();
     for (let i = 0; i < 11; i++) await settings.increaseGoal.click();
+    await expect(settings.decreaseGoal).toBeEnabled();
     await expect(settings.goal).toHaveText('12');
     await settings.reopen();
     await expect(settings.goal).toHaveText('12');
+  });
+
+  test('a goal of a whole day has its plus disabled', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.daily_goal_minutes', '1440'));
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.goal).toHaveText('1440');
+    await expect(settings.increaseGoal).toBeDisabled();
+    await settings.decreaseGoal.click();
+    await expect(settings.goal).toHaveText('1439');
+    await expect(settings.increaseGoal).toBeEnabled();
   });
 
   test('a change reschedules the reminder with the new goal in its text', async ({ page }) => {
@@ -127,11 +142,38 @@ test.describe('daily reminder', () => {
     await expect(settings.reminderNote).toHaveText('In a browser, the reminder appears only while ONDREL is open.');
   });
 
-  test('with notifications blocked, the row says so', async ({ page }) => {
+  test("with notifications blocked, the row says so with the browser's way to allow them", async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
     const settings = new SettingsPage(page);
     await settings.open();
-    await expect(settings.reminderNote).toHaveText('Notifications are blocked for this app.');
+    await expect(settings.reminderNote).toHaveText(
+      'Notifications are blocked for this site. To get the reminder, allow them in the browser’s site settings (beside the address).',
+    );
+    // Only Android has a settings page of the app's own to open.
+    await expect(settings.reminderNote.getByRole('button', { name: 'Open settings' })).toHaveCount(0);
+  });
+
+  test('switched off, the reminder is cancelled and stays off after a reload; switched on, it comes back', async ({
+    page,
+  }) => {
+    await recordNotifications(page);
+    const time = await fixTime(page, MORNING);
+    const settings = new SettingsPage(page);
+    await settings.open();
+    await expect(settings.reminderSwitch).toBeChecked();
+    await settings.reminderSwitch.click();
+    await expect(settings.reminderSwitch).not.toBeChecked();
+    await expect(settings.reminderNote).toHaveCount(0);
+    await time.advance(HOUR + 1_000);
+    expect(await shownNotifications(page)).toEqual([]);
+
+    await settings.reopen();
+    await expect(settings.reminderSwitch).not.toBeChecked();
+    await settings.reminderSwitch.click();
+    await expect(settings.reminderSwitch).toBeChecked();
+    // The reload started the page's clock at the morning again.
+    await time.advance(HOUR + 1_000);
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
   });
 
   test('shows 09:00 until a time is picked; the picked time is kept and the reminder moves to it', async ({ page }) => {
@@ -192,6 +234,32 @@ test.describe('damaged settings', () => {
       await expect(settings.reminderTile).toContainText('09:00');
       const exported = await settings.exportData();
       await expect(settings.message()).toHaveText(`Saved “${exported.name}” to your downloads.`);
+    });
+  }
+});
+
+test.describe('storage the browser may clear', () => {
+  for (const { kept, note } of [
+    { kept: false, note: true },
+    { kept: true, note: false },
+  ]) {
+    test(`${note ? 'is' : 'is not'} told under the backup buttons when the browser ${kept ? 'keeps' : 'refuses to keep'} it`, async ({
+      page,
+    }) => {
+      await page.addInitScript((answer) => {
+        navigator.storage.persisted = async () => false;
+        navigator.storage.persist = async () => answer;
+      }, kept);
+      const settings = new SettingsPage(page);
+      await settings.open();
+      await expect(settings.exportButton).toBeVisible();
+      if (note) {
+        await expect(settings.evictionNote).toHaveText(
+          'This browser may clear the library when space runs short. Export a backup now and then to keep it safe.',
+        );
+      } else {
+        await expect(settings.evictionNote).toHaveCount(0);
+      }
     });
   }
 });
@@ -291,11 +359,12 @@ test.describe('backup', () => {
   });
 });
 
-test("the page's own settings button opens no second settings page", async ({ page, shell }) => {
+test('the settings page is titled by its name and has no settings button of its own', async ({ page, shell }) => {
   const settings = new SettingsPage(page);
   await settings.open();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  const bar = topScreen(page).locator('ion-header');
+  await expect(bar.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Settings' })).toHaveCount(0);
   await shell.backButton().click();
   await expect(shell.tab('Home')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'DAILY GOAL' })).toHaveCount(0);
 });

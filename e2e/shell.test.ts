@@ -4,7 +4,7 @@ test.describe('main layout', () => {
   test('a fresh start shows Home selected and no add button', async ({ shell }) => {
     await shell.open();
     await expect(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.visiblePage()).toContainText('MINS READ');
+    await expect(shell.visiblePage()).toContainText('MIN READ');
     await expect(shell.addBookButton).toHaveCount(0);
     await expect(shell.page).toHaveTitle('ONDREL');
   });
@@ -44,7 +44,7 @@ test.describe('main layout', () => {
     await shell.open();
     await shell.selectTab('Library');
     await shell.addBookButton.click();
-    await expect(page.getByRole('heading', { name: 'Add Custom Book' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Book' })).toBeVisible();
     await shell.backButton().click();
     await expect(shell.tab('Library')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.addBookButton).toBeVisible();

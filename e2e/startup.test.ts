@@ -52,10 +52,12 @@ test('a deleted sample book stays deleted: the next start adds nothing', async (
   await details.chooseMenu('Delete Book');
   await details.dialog('Delete Book').getByRole('button', { name: 'Delete' }).click();
   await expect(library.tile('The Reading Habit')).toHaveCount(0);
+  // The details screen closes back to the tabs; a reload started before that navigation ends would be cut off.
+  await expect(page).toHaveURL(/\/$/);
 
   await page.reload();
   await library.open();
-  await expect(library.emptyText()).toBeVisible();
+  await expect(library.emptyState).toBeVisible();
   expect(await library.titles()).toEqual([]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
@@ -92,6 +94,69 @@ test('a library the browser cleared is told once, with the way to a restore, and
 
   await shell.open();
   await library.open();
-  await expect(library.emptyText()).toBeVisible();
+  await expect(library.emptyState).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test.describe('the console at start', () => {
+  // With the service worker Playwright would otherwise block (and warn about).
+  test.use({ serviceWorkers: 'allow' });
+
+  test('shows no warning or error once Home and the other tabs are drawn', async ({ shell, page }) => {
+    const said: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') said.push(message.text());
+    });
+    page.on('pageerror', (error) => said.push(error.message));
+
+    await shell.open();
+    const library = new LibraryPage(shell);
+    // With the sort and filter menus.
+    await library.waitUntilMounted();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await navigator.serviceWorker.ready;
+    });
+    await library.open();
+    await library.pickSort('Title (A-Z)');
+
+    expect(said).toEqual([]);
+  });
+});
+
+test('the page opens the store before the app loads, and never makes one the app has not made', async ({ page }) => {
+  // The app's own code never arrives: only the page's first script runs.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
+
+  // A store the app made is opened by that script, at its own version, without being changed.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const request = indexedDB.open('default', 70);
+        request.onupgradeneeded = () => request.result.createObjectStore('books');
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+      }),
+  );
+  await page.addInitScript(() => {
+    const opened: Array<string | number | undefined> = [];
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      opened.push(name, version);
+      return open(name, version);
+    };
+  });
+  await page.reload();
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
+    'default',
+    undefined,
+  ]);
+  expect(await page.evaluate(() => indexedDB.databases())).toEqual([{ name: 'default', version: 70 }]);
 });

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
+import { InsightsPage } from './pages/insights-page';
 import { LibraryPage } from './pages/library-page';
+import { fixTime } from './support/fixTime';
 import { readReadingLog, readStore } from './support/StoreReader';
 
 test('a newer version upgrading the store in another window asks for a reload', async ({ shell, page }) => {
@@ -26,6 +28,7 @@ test('a library stored by the first version opens with every reading state, log 
   shell,
   page,
 }) => {
+  await fixTime(page, new Date(2026, 5, 20, 12));
   // A page of the app's origin that does not start the app, so the store is written before it opens.
   await page.goto('/icons/favicon-64.png');
   await page.evaluate(
@@ -85,11 +88,18 @@ test('a library stored by the first version opens with every reading state, log 
   // Both read chapters were due for review long ago; the upgraded index finds them.
   await expect(home.reviewRow('Chapter 1')).toHaveCount(2);
 
-  // Each read chapter gains the key of its review date; nothing else of any row changes.
+  // Each read chapter gains the key of its review date, and its words are counted again from its text
+  // ("# Chapter 1", "Text." shows three); nothing else of any row changes.
   const chaptersAfter = await readStore(page, 'chapters');
   expect(chaptersAfter.map((row) => row.reviewDueAt)).toEqual(chaptersBefore.map((row) => row.nextReviewAt));
-  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => row)).toEqual(chaptersBefore);
+  expect(chaptersAfter.map((row) => [row.wordCount, row.estimatedReadTime])).toEqual(Array(4).fill([3, 1]));
+  const uncounted = ({ wordCount: _words, estimatedReadTime: _minutes, ...row }: Record<string, unknown>) => row;
+  expect(chaptersAfter.map(({ reviewDueAt: _key, ...row }) => uncounted(row))).toEqual(chaptersBefore.map(uncounted));
   expect(await readReadingLog(page)).toEqual({ days: [{ day: '2026-05-07', minutesRead: 25 }], books: { 2: 25 } });
+  // No history yet: the daily log is the figures of its days, on the heatmap too.
+  expect([await readStore(page, 'readingSessions'), await readStore(page, 'readingEvents')]).toEqual([[], []]);
+  await shell.selectTab('Insights');
+  await expect(new InsightsPage(page).day('7 May 2026')).toHaveAccessibleName('7 May 2026: 25 minutes');
 });
 
 test('a library stored by a build of store versions 1 and 4 only opens with its progress, its due reviews and no web cover', async ({
@@ -175,7 +185,7 @@ test('a library stored by a build of store versions 1 and 4 only opens with its 
   await expect.poll(() => library.titles()).toEqual(['Reading Book']);
   await library.pickFilter('All Books');
   await expect(library.tile('Tracked')).toBeVisible();
-  const sampleCover = library.tile('The Reading Habit').getByRole('img', { name: /The Reading Habit/ });
+  const sampleCover = library.tile('The Reading Habit').locator('img');
   await expect(sampleCover).toHaveJSProperty('complete', true);
   expect(await sampleCover.getAttribute('src')).toMatch(/^blob:/);
 

@@ -10,6 +10,8 @@ export const onDemandIonicElements = {
     'ion-input',
     'ion-modal',
     'ion-popover',
+    'ion-reorder',
+    'ion-reorder-group',
     'ion-textarea',
     // Presented through controllers, which wait until `IonicOnDemand` has defined them.
     'ion-alert',

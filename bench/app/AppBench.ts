@@ -11,8 +11,9 @@ import { BusyWindow } from '../BusyWindow';
 import { CpuRate } from '../CpuRate';
 import { epubFile } from '../fixtures/epubFixture';
 import { MainThreadBusy } from '../MainThreadBusy';
-import { benchLibrary, importFiles, readerBook } from './benchLibrary';
+import { benchLibrary, importFiles, readerBook, readingYears } from './benchLibrary';
 import { captureHome } from './captureHome';
+import { markdownChapter } from '../fixtures/markdownFixture';
 import { highlightsScenario } from './highlightsBench';
 import { installProbes } from './pageProbes';
 import type { CapturedPage } from './startFloor/CapturedPage';
@@ -20,7 +21,7 @@ import type { CapturedPage } from './startFloor/CapturedPage';
 /** One printed row: its figures from every measured run, and the row whose median is its floor. */
 export interface AppRow {
   name: string;
-  unit: 'ms' | 'MB' | 'KB' | 'nodes' | 'frames';
+  unit: 'ms' | 'MB' | 'KB' | 'nodes' | 'frames' | 'tasks';
   values: number[];
   floor?: string;
 }
@@ -236,7 +237,8 @@ async function storeScenarios(browser: Browser, url: string, books: number, rows
     rows.add(`Home, ${size}: DOM nodes`, 'nodes', homeFigures.nodes);
 
     await switchToLibrary(page);
-    await page.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 .ondrel-centered').first().waitFor();
+    // The grid's books, or the empty grid's text: not the spinner while the Library still reads its books.
+    await page.locator('#app-tab-panel-1 .library-card__title, #app-tab-panel-1 p.ondrel-centered').first().waitFor();
     const library = await heapAndNodes(cdp);
     rows.add(`Library, ${size}: JS heap after GC`, 'MB', library.heapMb);
     rows.add(`Library, ${size}: DOM nodes`, 'nodes', library.nodes);
@@ -430,6 +432,68 @@ async function epubImportScenario(browser: Browser, url: string, rows: Rows) {
   }
 }
 
+/** Markdown files that froze the screen before: each picked alone on Add Book, then saved. */
+const LARGE_MARKDOWN: Array<[string, () => string]> = [
+  ['a 10 MB Markdown file', () => markdownChapter(10 * 1024 * 1024, 1)],
+  ['a 5 MB line', () => 'word '.repeat(1024 * 1024)],
+];
+
+/**
+ * The longest main-thread task from the input's change until the list shows the chapter, and from the tap
+ * on "SAVE BOOK" until the form has gone. Playwright builds the picked file inside the page before the
+ * change, in a task of its own that is no part of the app's work: only tasks from the change on count.
+ */
+async function largeMarkdownScenario(browser: Browser, url: string, rows: Rows) {
+  const context = await newAppContext(browser);
+  try {
+    for (const [label, text] of LARGE_MARKDOWN) {
+      const file = { name: 'large.md', mimeType: 'text/markdown', buffer: Buffer.from(text()) };
+      for (let run = 0; run <= 3; run += 1) {
+        const page = await openApp(context, `${url}books/new`, 'input[type="file"][multiple]');
+        await page.evaluate(() => {
+          const state = window as unknown as { pickedAt?: number; tasks: PerformanceEntry[] };
+          state.tasks = [];
+          new PerformanceObserver((list) => state.tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+          document.addEventListener('change', () => (state.pickedAt = performance.now()), { capture: true });
+        });
+        await page.locator('input[type="file"][multiple]').setInputFiles(file);
+        const picked = await page.evaluate(async () => {
+          const state = window as unknown as { pickedAt: number; tasks: PerformanceEntry[] };
+          const shown = await window.probes.untilPainted(
+            () =>
+              !document.querySelector('.book-form__busy') &&
+              [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Chapters (1)'),
+          );
+          return { list: shown - state.pickedAt, pickedAt: state.pickedAt };
+        });
+        await page.getByLabel('Book Title *').fill('Large');
+        await page.getByLabel('Author *').fill('Bench');
+        const savedAt = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: 'SAVE BOOK' }).click();
+        await page.waitForURL((address) => !address.pathname.endsWith('/new'), { timeout: 120_000 });
+        const longest = await page.evaluate(
+          async ({ pickedAt, savedAt }) => {
+            // Long tasks are reported after they end.
+            await new Promise((resolve) => setTimeout(resolve, 200));
+            const tasks = (window as unknown as { tasks: PerformanceEntry[] }).tasks;
+            const over = (from: number, to: number) =>
+              Math.max(0, ...tasks.filter((t) => t.startTime >= from && t.startTime < to).map((t) => t.duration));
+            return { pick: over(pickedAt, savedAt), save: over(savedAt, Infinity) };
+          },
+          { pickedAt: picked.pickedAt, savedAt },
+        );
+        await page.close();
+        if (run === 0) continue;
+        rows.add(`large input: ${label}, picked: until the list shows`, 'ms', picked.list);
+        rows.add(`large input: ${label}, picked: longest task (0 = none over 50 ms)`, 'ms', longest.pick);
+        rows.add(`large input: ${label}, saved: longest task (0 = none over 50 ms)`, 'ms', longest.save);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function readerScenario(browser: Browser, url: string, rows: Rows) {
   const context = await newAppContext(browser);
   try {
@@ -453,6 +517,106 @@ async function readerScenario(browser: Browser, url: string, rows: Rows) {
     }
   } finally {
     await context.close();
+  }
+}
+
+interface InsightsDrawn {
+  tappedAt?: number;
+  drawnAt?: number;
+  longestTask?: number;
+  longTasks?: number;
+}
+
+declare global {
+  interface Window {
+    insightsDrawn: InsightsDrawn;
+  }
+}
+
+/**
+ * In the page before its scripts: once Home is drawn, taps the Insights tab (before the tabs are mounted in idle
+ * time) and notes when its heatmap is painted and the long tasks of the main thread in between.
+ */
+function tapInsightsOnceHomeIsDrawn(): void {
+  const drawn: InsightsDrawn = {};
+  window.insightsDrawn = drawn;
+  const tasks: Array<{ start: number; duration: number }> = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const squares = () => document.querySelectorAll('#app-tab-panel-2 .insights-heatmap__grid button').length;
+  const wait = () => {
+    if (window.probes?.homeDrawnAt === undefined) {
+      requestAnimationFrame(wait);
+      return;
+    }
+    drawn.tappedAt = performance.now();
+    // The stretch whose main-thread time the trace tells (BusyWindow's marks, written out: this runs in the page).
+    performance.mark('bench:busy-start');
+    document.getElementById('app-tab-2')!.click();
+    // The frame that first holds the squares: the task after it runs once it is painted. (The probes' own wait
+    // would take one frame more, in which the cards under the heatmap may be drawn.)
+    const painted = () => {
+      if (squares() <= 300) {
+        requestAnimationFrame(painted);
+        return;
+      }
+      setTimeout(() => {
+        const at = performance.now();
+        performance.mark('bench:busy-end');
+        const during = tasks.filter((task) => task.start + task.duration > drawn.tappedAt! && task.start < at);
+        drawn.longestTask = Math.max(0, ...during.map((task) => task.duration));
+        drawn.longTasks = during.length;
+        drawn.drawnAt = at;
+      }, 0);
+    };
+    requestAnimationFrame(painted);
+  };
+  wait();
+}
+
+/**
+ * The Insights tab with 200 books and three years of reading, five sessions a day, against the same tab with one
+ * week of it: from the tap on the tab, right after Home is drawn, until the heatmap is painted.
+ */
+async function insightsScenario(browser: Browser, url: string, rows: Rows) {
+  const floorRow = 'Insights, 200 books and one week of reading: tap on the tab until the heatmap is painted';
+  const stores = [
+    { label: 'one week of reading', data: readingYears(200, 7) },
+    { label: 'three years of reading', data: readingYears(200, 3 * 365) },
+  ];
+  const contexts: BrowserContext[] = [];
+  try {
+    for (const { data } of stores) {
+      const context = await newAppContext(browser);
+      contexts.push(context);
+      const first = await openApp(context, url);
+      await seedStore(first, data);
+      await first.close();
+    }
+    // The two stores take turns, so both meet the same load of the machine; the first turn warms up.
+    for (let run = 0; run <= RUNS; run += 1) {
+      for (const [index, { label, data }] of stores.entries()) {
+        const page = await contexts[index].newPage();
+        page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+        await page.addInitScript(tapInsightsOnceHomeIsDrawn);
+        await browser.startTracing(page, { categories: MainThreadBusy.categories });
+        await page.goto(url);
+        await page.waitForFunction(() => window.insightsDrawn?.drawnAt !== undefined, undefined, { timeout: 120_000 });
+        const drawn = await page.evaluate(() => window.insightsDrawn);
+        const [busy] = MainThreadBusy.inWindows(await browser.stopTracing());
+        await page.close();
+        if (run === 0) continue;
+        const name = `Insights, 200 books and ${label} (${data.sessions!.length.toLocaleString('en-US')} sessions)`;
+        const tap = index === 0 ? floorRow : `${name}: tap on the tab until the heatmap is painted`;
+        rows.add(tap, 'ms', drawn.drawnAt! - drawn.tappedAt!, index === 0 ? undefined : floorRow);
+        rows.add(`${name}: main thread busy meanwhile`, 'ms', busy);
+        rows.add(`${name}: longest task meanwhile`, 'ms', drawn.longestTask!);
+        rows.add(`${name}: tasks over 50 ms meanwhile`, 'tasks', drawn.longTasks!);
+      }
+    }
+  } finally {
+    await Promise.all(contexts.map((context) => context.close()));
   }
 }
 
@@ -506,7 +670,9 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
       ]),
       ['app, import', () => importScenario(browser, url, rows)],
       ['app, EPUB import', () => epubImportScenario(browser, url, rows)],
+      ['app, large input', () => largeMarkdownScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
+      ['app, insights', () => insightsScenario(browser, url, rows)],
       ['app, highlights', () => highlightsScenario(browser, url, rows, { newAppContext, openApp })],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {

@@ -37,6 +37,42 @@ export function benchLibrary(count: number, now = Date.now()): SeedData {
   return { books, logs };
 }
 
+/**
+ * The library of `benchLibrary(books)` with `days` of daily reading up to today, five sessions a day in the books
+ * being read (one of them across midnight now and then) and a chapter marked read, timed, at the end of each day.
+ */
+export function readingYears(books: number, days: number, now = Date.now()): SeedData {
+  const library = benchLibrary(books, now);
+  const reading = library.books!.flatMap((book, b) =>
+    (book.chapters ?? []).flatMap((chapter, c) => (chapter.isRead ? [{ book: b, chapter: c }] : [])),
+  );
+  const sessions: SeedData['sessions'] = [];
+  const events: SeedData['events'] = [];
+  const today = new Date(now);
+  for (let d = 0; d < days; d += 1) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d);
+    for (let s = 0; s < 5; s += 1) {
+      const { book, chapter } = reading[(d * 5 + s) % reading.length];
+      // 07:00, 11:30, 16:00, 20:30 and, every fourth day, 23:50 into the next day.
+      const startedAt = new Date(day.getTime() + (7 * 60 + s * 270 + (s === 4 && d % 4 === 0 ? 10 : -80)) * 60_000);
+      const minutes = 6 + ((d * 7 + s * 11) % 30);
+      const endedAt = new Date(startedAt.getTime() + minutes * 60_000);
+      if (endedAt.getTime() > now) continue;
+      sessions.push({ book, chapter, startedAt: startedAt.toISOString(), endedAt: endedAt.toISOString() });
+      if (s === 4)
+        events.push({
+          kind: 'read',
+          book,
+          chapter,
+          at: endedAt.toISOString(),
+          words: 800,
+          readingSeconds: minutes * 60,
+        });
+    }
+  }
+  return { books: library.books, sessions, events };
+}
+
 /** One book whose two chapters are a 20 KB and a 1 MB text, for the reader. */
 export function readerBook(): SeedData {
   return {

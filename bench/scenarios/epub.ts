@@ -1,26 +1,27 @@
 import { unzipSync } from 'fflate';
 import { EpubImportService } from '../../src/features/book/import/epub/EpubImportService';
-import { unpackInWorker } from '../../src/features/book/import/epub/unpackInWorker';
-import { UnpackWorkers } from '../../src/features/book/import/epub/UnpackWorkers';
+import { EpubWorkers } from '../../src/features/book/import/epub/EpubWorkers';
 import type { BenchScenario } from '../BenchScenario';
 import { BusyWindow } from '../BusyWindow';
 import { epubFile } from '../fixtures/epubFixture';
+import { busyMeter } from '../busyMeter';
 import { mainThreadWatch } from '../mainThreadWatch';
 
 let small: File | undefined;
 let large: File | undefined;
 
-/** Longer than loading the worker takes, and shorter than anyone picks a file in. */
+/** Longer than loading the workers takes, and shorter than anyone picks a file in. */
 const CHOOSING_MS = 200;
 
 /**
- * One import as the form runs it (unpacking in the worker, converting here), with the longest
- * main-thread task and the longest gap between frames while it runs. The floor is unpacking the
- * same file on the main thread, the least any import must do. As the form does while it is shown,
- * the unpacking is prepared before the file is picked.
+ * One import as the form runs it (unpacking, converting and preparing pictures in the pool of
+ * workers), with the longest main-thread task, the main thread's busy time and the longest gap
+ * between frames while it runs. The floor is unpacking the same file on the main thread, the least
+ * any import must do. As the form does while it is shown, the workers are started before the file
+ * is picked.
  */
 async function measureImport(file: File): Promise<Record<string, number>> {
-  UnpackWorkers.prepare();
+  const release = EpubWorkers.start();
   await new Promise((resolve) => setTimeout(resolve, CHOOSING_MS));
   const floorStart = performance.now();
   unzipSync(new Uint8Array(await file.arrayBuffer()));
@@ -31,9 +32,12 @@ async function measureImport(file: File): Promise<Record<string, number>> {
 
   BusyWindow.open();
   const start = performance.now();
-  const book = await EpubImportService.importEpub(file, { unpack: unpackInWorker });
+  const busy = busyMeter();
+  const book = await EpubImportService.importEpub(file, { unpack: EpubWorkers.unpack, convert: EpubWorkers.convert });
   const total = performance.now() - start;
   BusyWindow.close();
+  const busyMs = busy();
+  release();
   const longestGap = watch.longestFrameGap();
   const longestTask = await watch.longestTaskSince(start);
   if (book.chapters.length === 0) throw new Error('The book gave no chapters');
@@ -43,6 +47,7 @@ async function measureImport(file: File): Promise<Record<string, number>> {
     'ratio to floor': total / floor,
     'longest task (0 = none over 50 ms)': longestTask,
     'longest frame gap': longestGap,
+    'main thread busy in total': busyMs,
   };
 }
 

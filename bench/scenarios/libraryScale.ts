@@ -1,8 +1,19 @@
 import { AppDatabase, type ChapterRow } from '../../src/domain/store/AppDatabase';
-import { databaseServiceAtom, chapterRepositoryAtom } from '../../src/domain/store/repositoryAtoms';
+import {
+  databaseServiceAtom,
+  chapterRepositoryAtom,
+  openReadingSessionsAtom,
+} from '../../src/domain/store/repositoryAtoms';
+import { newId } from '../../src/core/utils/NewId';
+import { ReadingAnchor } from '../../src/domain/model/ReadingAnchor';
+import type { ReadingSession } from '../../src/domain/model/ReadingSession';
+import { DayTotalsKeeper } from '../../src/domain/store/DayTotalsKeeper';
+import { readingHistoryAtom, readingSpeedAtom } from '../../src/domain/state/readingHistoryAtoms';
 import { RecordId } from '../../src/domain/model/RecordId';
 import { RowMapper } from '../../src/domain/store/RowMapper';
 import { createStore, type Atom } from '../../src/core/state/jotai';
+import { PreferencesStore } from '../../src/core/settings/PreferencesStore';
+import { sharedPreferencesAtom } from '../../src/core/settings/settingsAtoms';
 import { loadable } from '../../src/core/state/loadable';
 import { DateUtils } from '../../src/core/utils/DateUtils';
 import { BookRepository } from '../../src/domain/store/BookRepository';
@@ -68,13 +79,73 @@ async function fillLibrary(db: AppDatabase, books: number): Promise<void> {
     date: DateUtils.startOfDay(new Date(now - d * DateUtils.MS_PER_DAY)),
     minutesRead: 20 + (d % 5),
   }));
-  await db.transaction('rw', [db.books, db.chapters, db.chapterTexts, db.analyticLogs, db.bookFigures], async () => {
+  const { sessions, events } = readingHistory(now, chapterRows);
+  const tables = [db.books, db.chapters, db.chapterTexts, db.analyticLogs, db.bookFigures];
+  await db.transaction('rw', [...tables, db.readingSessions, db.readingEvents, db.dayTotals], async () => {
     await db.books.bulkAdd(bookRows);
     await db.chapters.bulkAdd(chapterRows);
     await db.chapterTexts.bulkAdd(chapterRows.map((row) => ({ chapterId: row.id!, content: SHORT_TEXT })));
     await db.analyticLogs.bulkAdd(logs);
     await db.bookFigures.bulkAdd(RowMapper.figuresOfLibrary(bookRows, chapterRows));
+    await db.readingSessions.bulkAdd(sessions.map(RowMapper.fromReadingSession));
+    await db.readingEvents.bulkAdd(events);
+    await db.dayTotals.bulkAdd(DayTotalsKeeper.rowsOf(sessions));
   });
+}
+
+const HISTORY_DAYS = 3 * 365;
+const SESSIONS_PER_DAY = 5;
+const DEVICE = newId();
+
+/**
+ * Three years of daily reading before the logs' month: five sessions a day in the read chapters, and an event for
+ * each chapter read, as the app writes them.
+ */
+function readingHistory(now: number, chapterRows: readonly ChapterRow[]) {
+  const read = chapterRows.filter((row) => row.isRead === 1);
+  const sessions: ReadingSession[] = [];
+  const events = [];
+  for (let d = 30; d < 30 + HISTORY_DAYS; d += 1) {
+    for (let s = 0; s < SESSIONS_PER_DAY; s += 1) {
+      const chapter = read[(d * SESSIONS_PER_DAY + s) % read.length];
+      const startedAt = new Date(now - d * DateUtils.MS_PER_DAY + (7 + 3 * s) * 3_600_000);
+      const activeSeconds = 300 + ((d * 7 + s * 13) % 25) * 60;
+      const endedAt = new Date(startedAt.getTime() + activeSeconds * 1000);
+      sessions.push({
+        id: newId(),
+        deviceId: DEVICE,
+        bookId: chapter.bookId,
+        bookTitle: `Book ${chapter.bookId}`,
+        chapterId: chapter.id!,
+        chapterTitle: chapter.title,
+        startedAt,
+        endedAt,
+        activeSeconds,
+        startPlace: ReadingAnchor.TOP,
+        endPlace: ReadingAnchor.TOP,
+        createdAt: startedAt,
+        updatedAt: endedAt,
+      });
+      if (s === SESSIONS_PER_DAY - 1)
+        events.push(
+          RowMapper.fromReadingEvent({
+            id: newId(),
+            deviceId: DEVICE,
+            kind: 'read',
+            at: endedAt,
+            bookId: chapter.bookId,
+            bookTitle: `Book ${chapter.bookId}`,
+            chapterId: chapter.id!,
+            chapterTitle: chapter.title,
+            words: chapter.wordCount,
+            readingSeconds: activeSeconds,
+            createdAt: endedAt,
+            updatedAt: endedAt,
+          }),
+        );
+    }
+  }
+  return { sessions, events };
 }
 
 /** Resolves at the moment the watched value first passes `test`; the value stays watched meanwhile. */
@@ -118,13 +189,25 @@ function libraryScenarios(books: number): BenchScenario[] {
     setup: async () => {
       await new AppDatabase(name).delete();
       store = createStore();
+      // The repositories write this device's id, which the preferences keep.
+      store.set(sharedPreferencesAtom, await PreferencesStore.open());
       const service = store.get(databaseServiceAtom);
       await service.init(name);
       db = service.store;
       await fillLibrary(db, books);
-      // What the kept-alive tabs hold: the home row, up next, due reviews, weekly figures and the grid.
-      keepAlive = watch(store, [bookListAtom, upNextAtom, chaptersDueTodayAtom, weeklyInsightsAtom, filteredBooksAtom]);
+      // What the kept-alive tabs hold: the home row, up next, due reviews, weekly figures, the grid, and the
+      // Insights tab's history, with the reader's speed that the details screen shows.
+      keepAlive = watch(store, [
+        bookListAtom,
+        upNextAtom,
+        chaptersDueTodayAtom,
+        weeklyInsightsAtom,
+        filteredBooksAtom,
+        readingHistoryAtom,
+        readingSpeedAtom,
+      ]);
       await whenShown(store, filteredBooksAtom, (list) => list.state === 'hasData' && list.data.length === books);
+      await whenShown(store, readingHistoryAtom, (history) => history.sessions.length > 0);
       // The floor writes into a store of its own, so that no watched query of the library re-runs after it.
       await new AppDatabase(`${name}-floor`).delete();
       floorDb = new AppDatabase(`${name}-floor`);
@@ -142,6 +225,8 @@ function libraryScenarios(books: number): BenchScenario[] {
       const reader = chapterByIdAtom(chapterId);
       const progress = bookProgressAtom(bookId);
       const closeScreens = watch(store, [details, reader, progress]);
+      // The reader times the chapter, as when the user presses its button: the mark takes the session's seconds.
+      const endSession = store.get(openReadingSessionsAtom).open(chapterId, { id: newId(), seconds: () => 600 });
       await whenShown(store, details, (list) => list.length === CHAPTERS_PER_BOOK);
       await whenShown(store, reader, (chapter) => chapter?.isRead === false);
       const readBefore = (await store.get(details)).filter((chapter) => chapter.isRead).length;
@@ -172,6 +257,7 @@ function libraryScenarios(books: number): BenchScenario[] {
       const [readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt] = await shown;
       const all = Math.max(readerAt, gridAt, detailsAt, cardAt, upNextAt, weeklyAt) - start;
       closeScreens();
+      endSession();
       return {
         'write committed': committed - start,
         'reader indicator': readerAt - start,

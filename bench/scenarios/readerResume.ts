@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReadingAnchor } from '../../src/domain/model/ReadingAnchor';
-import { MarkdownBlockSplitter } from '../../src/features/reader/markdown/MarkdownBlockSplitter';
+import { blocksOf } from '../../src/features/reader/markdown/blocksOf';
 import MarkdownView from '../../src/features/reader/markdown/MarkdownView';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
@@ -10,7 +10,7 @@ import { markdownChapter } from '../fixtures/markdownFixture';
 const CHAPTER_1_MB = markdownChapter(1024 * 1024, 1024);
 /** A place three quarters into the chapter, halfway through its block. */
 const SAVED: ReadingAnchor = {
-  block: Math.floor(MarkdownBlockSplitter.splitBlocks(CHAPTER_1_MB).length * 0.75),
+  block: Math.floor([...blocksOf(CHAPTER_1_MB)].length * 0.75),
   fraction: 0.5,
 };
 

@@ -8,6 +8,7 @@ import { Chapter } from '../../src/domain/model/Chapter';
 import type { BookWithStatus } from '../../src/domain/model/BookWithStatus';
 import type { BenchScenario } from '../BenchScenario';
 import { markdownChapter } from '../fixtures/markdownFixture';
+import { newId } from '../../src/core/utils/NewId';
 
 const BOOKS = 200;
 const CHAPTERS_PER_BOOK = 25;
@@ -89,7 +90,7 @@ const statusesScenario: BenchScenario = {
     await new Promise<void>((wake) => (latest.length ? wake() : waiters.push(wake)));
   },
   run: async () => {
-    const chapters = new ChapterRepository(libraryDb);
+    const chapters = new ChapterRepository(libraryDb, newId());
     const target = chapterIds[round % chapterIds.length];
     const markRead = round % (2 * chapterIds.length) < chapterIds.length;
     round += 1;

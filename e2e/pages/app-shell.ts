@@ -37,9 +37,12 @@ export class AppShell {
     return this.page.getByRole('tabpanel');
   }
 
+  /** Opens settings from the main layout; a page reloaded on settings already shows it, with no button to open it. */
   async openSettings(): Promise<void> {
-    await this.settingsButton.click();
-    await this.page.getByRole('heading', { name: 'DAILY GOAL' }).waitFor();
+    const settings = this.page.getByRole('heading', { name: 'DAILY GOAL' });
+    await this.settingsButton.or(settings).first().waitFor();
+    if (await this.settingsButton.isVisible()) await this.settingsButton.click();
+    await settings.waitFor();
   }
 
   /** The page's own background and the colour it gives the browser's bars. */
@@ -48,6 +51,21 @@ export class AppShell {
       background: getComputedStyle(document.body).backgroundColor,
       themeColor: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
     }));
+  }
+
+  /**
+   * What the page paints before any of the app's own code has run: the root's colours, with nothing of the body
+   * drawn over them.
+   */
+  async firstFrame(): Promise<{ background: string; colorScheme: string; bodyBackground: string }> {
+    return this.page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return {
+        background: root.backgroundColor,
+        colorScheme: root.colorScheme,
+        bodyBackground: getComputedStyle(document.body).backgroundColor,
+      };
+    });
   }
 
   /** The back button of the screen on top. */

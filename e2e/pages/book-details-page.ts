@@ -13,6 +13,11 @@ export class BookDetailsPage {
   readonly resetButton: Locator;
   readonly exportButton: Locator;
   readonly highlightsRow: Locator;
+  readonly description: Locator;
+  readonly moreDescription: Locator;
+  /** "Start Reading", "Continue Reading" or "Read Again". */
+  readonly mainButton: Locator;
+  readonly searchButton: Locator;
 
   constructor(readonly page: Page) {
     this.screen = topScreen(page);
@@ -23,12 +28,54 @@ export class BookDetailsPage {
     this.insightTexts = this.insightCards.locator('.key-insights__text');
     this.resetButton = this.screen.getByRole('button', { name: 'Reset Progress' });
     this.exportButton = this.screen.getByRole('button', { name: 'Export as Markdown' });
+    const description = this.screen.getByRole('region', { name: 'Description' });
+    this.description = description.locator('p');
+    this.moreDescription = description.getByRole('button', { name: 'More' });
+    this.mainButton = this.screen.getByRole('button', { name: /^(Start Reading|Continue Reading|Read Again)$/ });
+    this.searchButton = this.screen.getByRole('button', { name: 'Search in book' });
     this.highlightsRow = this.screen.getByRole('button', { name: /^Highlights/ });
   }
 
   async open(bookId: number): Promise<void> {
     await this.page.goto(`/books/${bookId}`);
     await this.moreOptions.waitFor();
+  }
+
+  /** The book's reading figures beside its progress. */
+  get reading(): Locator {
+    return this.screen.getByRole('region', { name: 'READING' });
+  }
+
+  /** Each reading figure as "SESSIONS: 3". */
+  async readingFigures(): Promise<string[]> {
+    return this.reading
+      .locator('.book-reading__figure')
+      .evaluateAll((figures) =>
+        figures.map(
+          (figure) => `${figure.querySelector('dt')?.textContent}: ${figure.querySelector('dd')?.textContent}`,
+        ),
+      );
+  }
+
+  /** The book's days read as "9 June 2026: 25 min", newest first. */
+  async daysRead(): Promise<string[]> {
+    return this.reading
+      .getByRole('list', { name: 'Days read' })
+      .getByRole('listitem')
+      .evaluateAll((days) =>
+        days.map((day) =>
+          Array.from(day.children)
+            .map((part) => part.textContent)
+            .join(': '),
+        ),
+      );
+  }
+
+  /** How many lines of the description show. */
+  async descriptionLines(): Promise<number> {
+    return this.description.evaluate((text) =>
+      Math.round(text.clientHeight / Number.parseFloat(getComputedStyle(text).lineHeight)),
+    );
   }
 
   heading(title: string): Locator {
@@ -58,7 +105,7 @@ export class BookDetailsPage {
     return this.chapterRows.locator('[data-badge="read"]');
   }
 
-  async chooseMenu(entry: 'Edit Book' | 'Delete Book' | 'Export highlights'): Promise<void> {
+  async chooseMenu(entry: 'Edit Book' | 'Export as Markdown' | 'Export highlights' | 'Delete Book'): Promise<void> {
     await this.moreOptions.click();
     await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
   }

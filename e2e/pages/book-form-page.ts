@@ -5,6 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 import { topScreen } from './top-screen';
 import { scrollUntilDrawn } from '../support/scrollUntilDrawn';
 
+export type RowButton = 'Move up' | 'Move down' | 'Remove chapter';
+
+const ROW_BUTTON_NAMES: Record<RowButton, RegExp> = {
+  'Move up': /^Move “.*” up$/,
+  'Move down': /^Move “.*” down$/,
+  'Remove chapter': /^Remove “.*”$/,
+};
+
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 /** The add and edit book form as a user sees it. */
@@ -34,7 +42,7 @@ export class BookFormPage {
   async openAdd(): Promise<void> {
     await this.page.getByRole('tab', { name: 'Library' }).click();
     await this.page.getByRole('button', { name: 'Add book' }).click();
-    await this.page.getByRole('heading', { name: 'Add Custom Book' }).waitFor();
+    await this.page.getByRole('heading', { name: 'Add Book' }).waitFor();
   }
 
   async openEdit(bookId: number): Promise<void> {
@@ -136,13 +144,48 @@ export class BookFormPage {
     return scrollUntilDrawn(this.screen.locator('ion-content'), this.chapterRow(index));
   }
 
-  rowButton(index: number, name: 'Move up' | 'Move down' | 'Remove chapter'): Locator {
-    return this.chapterRow(index).getByRole('button', { name });
+  rowButton(index: number, kind: RowButton): Locator {
+    return this.rowButtonIn(this.chapterRow(index), kind);
+  }
+
+  /** A row's button of `kind`; each is named with the row's chapter ("Move “Intro” up"). */
+  rowButtonIn(row: Locator, kind: RowButton): Locator {
+    return row.getByRole('button', { name: ROW_BUTTON_NAMES[kind] });
+  }
+
+  /** Drags the row at `from` by its handle and drops it on the row at `to`, as a finger does. */
+  async dragChapterRow(from: number, to: number): Promise<void> {
+    // Both rows on screen: a pointer only drags what it can reach.
+    await this.chapterRow(Math.max(from, to)).scrollIntoViewIfNeeded();
+    await this.chapterRow(Math.min(from, to)).scrollIntoViewIfNeeded();
+    const handle = (await this.chapterRow(from).locator('ion-reorder').boundingBox())!;
+    const target = (await this.chapterRow(to).boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    await this.page.mouse.move(x, handle.y + handle.height / 2);
+    await this.page.mouse.down();
+    const y = to > from ? target.y + target.height * 0.75 : target.y + target.height * 0.25;
+    await this.page.mouse.move(x, y, { steps: 12 });
+    await this.page.mouse.up();
   }
 
   /** The chapter titles from top to bottom. */
   async chapterTitles(): Promise<string[]> {
     return this.chapterRows.locator('.book-form__chapter-title').allInnerTexts();
+  }
+
+  /** Puts `text` into the focused field as a paste does: one edit of the user's, which the field's limit applies to. */
+  async pasteText(text: string): Promise<void> {
+    await this.page.keyboard.insertText(text);
+  }
+
+  /** The top bar's back button. */
+  backButton(): Locator {
+    return this.screen.getByRole('button', { name: 'Back' });
+  }
+
+  /** The question asked on leaving with something entered, imported or changed. */
+  discardDialog(): Locator {
+    return this.page.getByRole('alertdialog', { name: 'Discard this book?' });
   }
 
   message(text: string | RegExp): Locator {

@@ -8,6 +8,8 @@ export class HomePage {
   readonly ringStatus: Locator;
   readonly ringMinutes: Locator;
   readonly upNext: Locator;
+  /** The card that says there is nothing to read. */
+  readonly nothingToRead: Locator;
   readonly needReviewHeading: Locator;
   readonly viewAll: Locator;
   readonly bookRow: Locator;
@@ -19,6 +21,7 @@ export class HomePage {
     this.ringStatus = this.panel.locator('.home-hero__status');
     this.ringMinutes = this.panel.locator('.home-hero__minutes');
     this.upNext = this.panel.getByRole('button', { name: /^UP NEXT/ });
+    this.nothingToRead = this.panel.getByRole('region', { name: 'UP NEXT' });
     this.needReviewHeading = this.panel.getByRole('heading', { name: 'Need Review' });
     this.viewAll = this.panel.getByRole('button', { name: 'VIEW ALL' });
     this.bookRow = this.panel.getByRole('list', { name: 'Books' });
@@ -37,12 +40,12 @@ export class HomePage {
   }
 
   reviewRow(chapterTitle: string): Locator {
-    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Next review stage`) });
+    return this.panel.getByRole('button', { name: new RegExp(`^${chapterTitle} Review \\d+ · due`) });
   }
 
   /** The drawn review rows; only those near the screen are drawn. */
   reviewRows(): Locator {
-    return this.panel.getByRole('button', { name: / Next review stage/ });
+    return this.panel.getByRole('button', { name: / Review \d+ · due/ });
   }
 
   /** Scrolls Home down until the review row of `chapterTitle` is drawn, and returns it. */
@@ -93,7 +96,7 @@ export class HomePage {
   }
 
   bookCard(title: string): Locator {
-    return this.bookRow.getByRole('button', { name: new RegExp(`^Cover of ${title} ${title}`) });
+    return this.bookRow.getByRole('button').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
   bookProgress(title: string): Locator {

@@ -6,7 +6,12 @@ import { scrollUntilDrawn } from '../support/scrollUntilDrawn';
 export class LibraryPage {
   readonly page: Page;
   readonly search: Locator;
+  /** The search field's own clear button. */
   readonly clearButton: Locator;
+  /** The grid's text when it shows no tile. */
+  readonly emptyState: Locator;
+  /** The empty grid's offer to clear the search. */
+  readonly emptyClearSearch: Locator;
   readonly filterButton: Locator;
   readonly sortButton: Locator;
   readonly grid: Locator;
@@ -18,7 +23,9 @@ export class LibraryPage {
     this.page = shell.page;
     const panel = shell.visiblePage();
     this.search = panel.getByRole('textbox', { name: 'Search books' });
-    this.clearButton = panel.getByRole('button', { name: 'Clear search' });
+    this.clearButton = panel.locator('.library-search').getByRole('button', { name: 'Clear search' });
+    this.emptyState = panel.locator('.library-empty__text');
+    this.emptyClearSearch = panel.locator('.library-empty').getByRole('button', { name: 'Clear search' });
     this.filterButton = panel.getByRole('button', { name: /^Filter:/ });
     this.sortButton = panel.getByRole('button', { name: /^Sort:/ });
     this.filterLabel = this.filterButton.locator('.library-menu-button__label');
@@ -31,22 +38,33 @@ export class LibraryPage {
     await this.search.waitFor();
   }
 
+  /** Waits until the tab is in the page, shown or not: it is mounted in idle time after Home. */
+  async waitUntilMounted(): Promise<void> {
+    await this.page.getByRole('button', { name: /^Sort:/, includeHidden: true }).waitFor({ state: 'attached' });
+  }
+
   /** The titles of the tiles, in grid order. */
   titles(): Promise<string[]> {
     return this.grid.locator('.library-card__title').allTextContents();
+  }
+
+  /** The authors of the tiles as they show them, in grid order. */
+  authors(): Promise<string[]> {
+    return this.grid.locator('.library-card__author').allTextContents();
   }
 
   tile(title: string): Locator {
     return this.grid.getByRole('listitem').filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
+  /** A tile's cover: the image, or the glyph standing in for it. The tile names the book, so the cover has no name of its own. */
+  cover(title: string): Locator {
+    return this.tile(title).locator('.ondrel-cover > *');
+  }
+
   /** Scrolls the page down until the tile of `title` is drawn (only tiles near the screen are), and returns it. */
   scrollToTile(title: string): Promise<Locator> {
     return scrollUntilDrawn(this.grid.locator('xpath=ancestor::ion-content'), this.tile(title));
-  }
-
-  emptyText(): Locator {
-    return this.shell.visiblePage().getByText('No books yet.');
   }
 
   async searchFor(text: string): Promise<void> {

@@ -4,19 +4,25 @@ import { messageBar } from './message-bar';
 /** `ion-content`, which scrolls an element of its own. */
 type ScrollHost = Element & { getScrollElement(): Promise<HTMLElement> };
 
-/** The reader as a user sees it: top bar, read indicator, title, text and the action row. */
+/** The reader as a user sees it: top bar with the chapter's place, progress line, title, text, action row and sheets. */
 export class ReaderPage {
   readonly root: Locator;
   readonly closeButton: Locator;
   readonly settingsButton: Locator;
-  readonly indicator: Locator;
-  readonly indicatorFill: Locator;
+  readonly contentsButton: Locator;
+  readonly searchButton: Locator;
+  readonly previousMatch: Locator;
+  readonly nextMatch: Locator;
+  /** "Chapter N of M" in the top bar. */
+  readonly place: Locator;
+  readonly progressLine: Locator;
   readonly title: Locator;
   readonly text: Locator;
   readonly markAsRead: Locator;
   readonly markAsUnread: Locator;
   readonly completeReview: Locator;
   readonly nextChapter: Locator;
+  readonly previousChapter: Locator;
   /** Every button of the action row, whatever its label. */
   readonly actions: Locator;
   readonly settingsSheet: Locator;
@@ -28,13 +34,24 @@ export class ReaderPage {
   readonly highlightSheet: Locator;
   readonly noteSheet: Locator;
   readonly noteMarks: Locator;
+  readonly keepScreenOn: Locator;
+  readonly contentsSheet: Locator;
+  readonly contentsEntries: Locator;
+  readonly searchSheet: Locator;
+  readonly searchField: Locator;
+  /** The rows of the search sheet's matches. */
+  readonly matches: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.reader-screen.ion-page:not(.ion-page-hidden)');
     this.closeButton = this.root.getByRole('button', { name: 'Close' });
     this.settingsButton = this.root.getByRole('button', { name: 'Reader settings' });
-    this.indicator = this.root.getByRole('progressbar', { name: 'Chapter read' });
-    this.indicatorFill = this.indicator.locator('.ondrel-progress-bar__fill');
+    this.contentsButton = this.root.getByRole('button', { name: 'Contents' });
+    this.searchButton = this.root.getByRole('button', { name: 'Search in book' });
+    this.previousMatch = this.root.getByRole('button', { name: 'Previous match' });
+    this.nextMatch = this.root.getByRole('button', { name: 'Next match' });
+    this.place = this.root.locator('.reader-screen__bar-place');
+    this.progressLine = this.root.getByRole('progressbar', { name: 'Place in chapter' });
     // The chapter's text may hold first-level headings of its own; the page's title comes first.
     this.title = this.root.getByRole('heading', { level: 1 }).first();
     this.text = this.root.locator('[aria-busy]');
@@ -42,6 +59,7 @@ export class ReaderPage {
     this.markAsUnread = this.root.getByRole('button', { name: 'Mark as Unread', exact: true });
     this.completeReview = this.root.getByRole('button', { name: 'Complete Review' });
     this.nextChapter = this.root.getByRole('button', { name: 'Next Chapter' });
+    this.previousChapter = this.root.getByRole('button', { name: 'Previous Chapter' });
     this.actions = this.root.locator('.reader-screen__actions button');
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
@@ -53,6 +71,69 @@ export class ReaderPage {
       .locator('ion-modal.highlight-sheet')
       .filter({ has: page.getByRole('heading', { name: 'Add note' }) });
     this.noteMarks = this.root.getByRole('button', { name: 'Note', exact: true });
+    this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
+    this.contentsSheet = page.locator('ion-modal.reader-sheet');
+    this.contentsEntries = this.contentsSheet.getByRole('list', { name: 'Chapters' }).getByRole('button');
+    this.searchSheet = page.locator('ion-modal.book-search');
+    this.searchField = this.searchSheet.getByRole('searchbox', { name: 'Search in book' });
+    this.matches = this.searchSheet.getByRole('list', { name: 'Matches' }).getByRole('button');
+  }
+
+  /** The action row's buttons by name: the label, or the accessible name of the previous chapter's chevron. */
+  async actionLabels(): Promise<string[]> {
+    return this.actions.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+    );
+  }
+
+  /** Whether the top bar and the action row are slid away for reading. */
+  async controlsHidden(): Promise<boolean> {
+    return (await this.root.getAttribute('class'))?.includes('reader-screen--immersive') ?? false;
+  }
+
+  /** Brings the top bar and the action row back, as a tap on the text does, when they are hidden. */
+  async showControls(): Promise<void> {
+    if (await this.controlsHidden()) await this.tapText();
+  }
+
+  /** A tap in the middle of the screen, on the text. */
+  async tapText(): Promise<void> {
+    const box = (await this.root.locator('ion-content').boundingBox())!;
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Scrolls by the reader's own hand: the wheel over the text. */
+  async wheel(by: number): Promise<void> {
+    await this.root.locator('ion-content').hover();
+    await this.page.mouse.wheel(0, by);
+  }
+
+  async openContents(): Promise<void> {
+    await this.contentsButton.click();
+    await this.contentsSheet.getByRole('heading', { name: 'Contents' }).waitFor();
+  }
+
+  async openSearch(): Promise<void> {
+    await this.searchButton.click();
+    await this.searchField.waitFor();
+  }
+
+  /** The text of the painted current match, or '' when none is painted. */
+  async paintedMatch(): Promise<string> {
+    return this.page.evaluate(() => {
+      const current = CSS.highlights.get('search-current');
+      if (!current) return '';
+      return [...current].map((range) => range.toString()).join(' ');
+    });
+  }
+
+  /** Where the painted current match is, from the top of the screen (px); undefined when none is painted. */
+  async paintedMatchTop(): Promise<number | undefined> {
+    return this.page.evaluate(() => {
+      const current = CSS.highlights.get('search-current');
+      const [range] = current ? [...current] : [];
+      return range ? (range as Range).getBoundingClientRect().top : undefined;
+    });
   }
 
   /**
@@ -125,7 +206,7 @@ export class ReaderPage {
   }
 
   /** Taps the painted text `text` in the chapter. */
-  async tapText(text: string): Promise<void> {
+  async tapWords(text: string): Promise<void> {
     const box = await this.root.evaluate((root, wanted) => {
       const view = root.querySelector('[aria-busy]')!;
       const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
@@ -166,13 +247,13 @@ export class ReaderPage {
     await this.title.filter({ hasText: title }).waitFor();
   }
 
-  /** The colour of the indicator's filled part and how much of the track it covers (0 to 1). */
-  async indicatorState(): Promise<{ fill: string; covered: number }> {
-    return this.indicator.evaluate((track) => {
+  /** How far the progress line is filled, 0 to 1, and the percent it announces. */
+  async progress(): Promise<{ covered: number; percent: number }> {
+    return this.progressLine.evaluate((track) => {
       const fill = track.firstElementChild as HTMLElement;
       return {
-        fill: getComputedStyle(fill).backgroundColor,
         covered: fill.getBoundingClientRect().width / track.getBoundingClientRect().width,
+        percent: Number(track.getAttribute('aria-valuenow')),
       };
     });
   }
@@ -260,9 +341,95 @@ export class ReaderPage {
     return this.settingsSheet.getByRole('button', { name, exact: true });
   }
 
+  /** The settings sheet's own colours: its panel, its heading, a row title, the text size and its button. */
+  async sheetLook(): Promise<{ panel: string; heading: string; rowTitle: string; size: string; button: string }> {
+    return this.settingsSheet.evaluate((sheet) => {
+      const panel = sheet.shadowRoot!.querySelector('.modal-wrapper, .modal-content') ?? sheet;
+      const color = (selector: string) => getComputedStyle(sheet.querySelector(selector)!).color;
+      return {
+        panel: getComputedStyle(panel).backgroundColor,
+        heading: color('h2'),
+        rowTitle: color('h3'),
+        size: color('[aria-live]'),
+        button: color('button[aria-label="Larger text"]'),
+      };
+    });
+  }
+
   async closeSettings(): Promise<void> {
     await this.page.keyboard.press('Escape');
     await this.settingsSheet.waitFor({ state: 'hidden' });
+  }
+
+  /** The most characters any line of the text's paragraphs holds, as laid out. */
+  longestLine(): Promise<number> {
+    return this.text.evaluate((text) => {
+      let longest = 0;
+      for (const p of text.querySelectorAll('p')) {
+        const lines = new Map<number, number>();
+        const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.length; i += 1) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            lines.set(top, (lines.get(top) ?? 0) + 1);
+          }
+        }
+        longest = Math.max(longest, ...lines.values());
+      }
+      return longest;
+    });
+  }
+
+  /**
+   * For each ordered list item: the room (px) between the text's edge and the item, and how wide
+   * its number is drawn ("12." in the item's font). A chunk of the text clips what hangs out of it.
+   */
+  listNumberRoom(): Promise<Array<{ room: number; number: number }>> {
+    return this.text.evaluate((text) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return [...text.querySelectorAll('ol > li')].map((li) => {
+        const style = getComputedStyle(li);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const position =
+          [...li.parentElement!.children].indexOf(li) + Number(li.parentElement!.getAttribute('start') ?? 1);
+        return {
+          room: li.getBoundingClientRect().left - text.getBoundingClientRect().left,
+          number: context.measureText(`${position}.`).width,
+        };
+      });
+    });
+  }
+
+  /** How the first table sits: its box's edges against the text's, and whether the box scrolls. */
+  tableFit(): Promise<{ boxRight: number; textRight: number; scrolls: boolean; tableWidth: number }> {
+    return this.text.evaluate((text) => {
+      const table = text.querySelector('table')!;
+      const box = table.parentElement!;
+      return {
+        boxRight: box.getBoundingClientRect().right,
+        textRight: text.getBoundingClientRect().right,
+        scrolls: box.scrollWidth > box.clientWidth && getComputedStyle(box).overflowX === 'auto',
+        tableWidth: table.getBoundingClientRect().width,
+      };
+    });
+  }
+
+  /** Each task box of the text: ticked or not, its fill, its border colour, and the item's list marker. */
+  taskBoxes(): Promise<Array<{ checked: boolean; fill: string; border: string; marker: string }>> {
+    return this.text.locator('input[type="checkbox"]').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const style = getComputedStyle(box);
+        return {
+          checked: (box as HTMLInputElement).checked,
+          fill: style.backgroundColor,
+          border: style.borderTopColor,
+          marker: getComputedStyle(box.closest('li')!).listStyleType,
+        };
+      }),
+    );
   }
 
   /** The message bar at the bottom of the screen. */

@@ -11,25 +11,30 @@ export class SettingsPage {
   readonly decreaseGoal: Locator;
   readonly increaseGoal: Locator;
   readonly reminderTile: Locator;
+  readonly reminderSwitch: Locator;
   /** The line under the reminder tile, when there is one. */
   readonly reminderNote: Locator;
   readonly exportButton: Locator;
   readonly importButton: Locator;
   readonly picker: Locator;
+  /** The line under the backup buttons, when the browser may clear the library. */
+  readonly evictionNote: Locator;
 
   constructor(readonly page: Page) {
     this.shell = new AppShell(page);
     const goalSection = page.getByRole('region', { name: 'DAILY GOAL' });
     this.goal = goalSection.getByTestId('daily-goal');
-    this.goalUnit = goalSection.getByText('MINUTES', { exact: true });
+    this.goalUnit = goalSection.getByText('MIN', { exact: true });
     this.goalHeading = goalSection.getByRole('heading', { name: 'DAILY GOAL' });
     this.decreaseGoal = goalSection.getByRole('button', { name: 'Decrease goal' });
     this.increaseGoal = goalSection.getByRole('button', { name: 'Increase goal' });
     this.reminderTile = page.getByRole('button', { name: /^Reminder time/ });
+    this.reminderSwitch = page.getByRole('switch', { name: 'Daily reminder' });
     this.reminderNote = page.getByRole('region', { name: 'DAILY REMINDER' }).locator('p');
     this.exportButton = page.getByRole('button', { name: 'Export Data' });
     this.importButton = page.getByRole('button', { name: 'Import Data' });
     this.picker = page.locator('ion-modal ion-datetime');
+    this.evictionNote = page.getByRole('region', { name: 'DATA & PRIVACY' }).locator('p');
   }
 
   /** One of the appearance choices: "System", "Light" or "Dark". */

@@ -19,6 +19,8 @@ type StoreName =
   | 'covers'
   | 'chapterImages'
   | 'readingPositions'
+  | 'readingSessions'
+  | 'readingEvents'
   | 'highlights'
   | 'bookmarks'
   | 'highlightReviews';
@@ -103,4 +105,32 @@ export async function readReadingLog(page: Page): Promise<StoredReadingLog> {
       ]),
     ),
   };
+}
+
+/** One stored reading session, its day as "YYYY-MM-DD" by its start. */
+export interface StoredSession {
+  day: string;
+  seconds: number;
+  bookId?: number;
+  chapterId: number;
+  chapterTitle: string;
+}
+
+/** The reader's sessions as stored, oldest first. */
+export async function readReadingSessions(page: Page): Promise<StoredSession[]> {
+  const rows = (await readRows(page, ['readingSessions'])).readingSessions as unknown as Array<{
+    startedAt: string;
+    activeSeconds: number;
+    bookId?: number;
+    chapterId: number;
+    chapterTitle: string;
+  }>;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return rows
+    .sort((a, b) => a.startedAt.localeCompare(b.startedAt))
+    .map(({ startedAt, activeSeconds, bookId, chapterId, chapterTitle }) => {
+      const date = new Date(startedAt);
+      const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+      return { day, seconds: activeSeconds, ...(bookId !== undefined && { bookId }), chapterId, chapterTitle };
+    });
 }

@@ -23,10 +23,36 @@ export interface SeedBook {
   chapters?: SeedChapter[];
 }
 
+/** A reader's session in a chapter of the seeded books (by their places in the lists), or of a book deleted since. */
+export interface SeedSession {
+  /** The book's place in `books`; absent for a book that is gone, named by `bookTitle`. */
+  book?: number;
+  chapter?: number;
+  bookTitle?: string;
+  chapterTitle?: string;
+  /** ISO strings. */
+  startedAt: string;
+  endedAt?: string;
+  /** By default the whole span. */
+  activeSeconds?: number;
+}
+
+/** A chapter marked read (or reviewed, unread) or a book finished, in the seeded books. */
+export interface SeedEvent {
+  kind: 'read' | 'reviewed' | 'unread' | 'finished';
+  book: number;
+  chapter: number;
+  at: string;
+  words?: number;
+  readingSeconds?: number;
+}
+
 export interface SeedData {
   books?: SeedBook[];
   /** Reading logs: the local calendar day as "YYYY-MM-DD" and its minutes. */
   logs?: Array<{ day: string; minutesRead: number }>;
+  sessions?: SeedSession[];
+  events?: SeedEvent[];
 }
 
 /** The ids the store assigned, in the order of the seed data. */
@@ -54,6 +80,9 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       'covers',
       'bookFigures',
       'readingPositions',
+      'readingSessions',
+      'readingEvents',
+      'dayTotals',
       'highlights',
       'bookmarks',
       'highlightReviews',
@@ -131,6 +160,68 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
     for (const log of seed.logs ?? []) {
       const [y, m, d] = log.day.split('-').map(Number);
       await add('analyticLogs', { date: new Date(y, m - 1, d), minutesRead: log.minutesRead });
+    }
+    const device = '01900000-0000-7000-8000-00000000e2e0';
+    // Ids in the shape the app makes (UUID v7 is a UUID), time-ordered so that the rows read back in their order.
+    let serial = 0;
+    const nextId = () => `01900000-0000-7000-8000-${String(++serial).padStart(12, '0')}`;
+    const place = { block: 0, fraction: 0 };
+    const bookOf = (index: number | undefined) => (index === undefined ? undefined : seed.books?.[index]);
+    // The totals the app keeps beside its sessions: each session's seconds shared over the days its span touches.
+    const totals = new Map<number, number>();
+    const addToDays = (startedAt: Date, endedAt: Date, seconds: number) => {
+      let day = new Date(startedAt.getFullYear(), startedAt.getMonth(), startedAt.getDate());
+      const span = endedAt.getTime() - startedAt.getTime();
+      do {
+        const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+        const overlap = Math.min(next.getTime(), endedAt.getTime()) - Math.max(day.getTime(), startedAt.getTime());
+        const share = span > 0 ? (seconds * Math.max(0, overlap)) / span : seconds;
+        if (share > 0) totals.set(day.getTime(), (totals.get(day.getTime()) ?? 0) + share);
+        day = next;
+      } while (day.getTime() < endedAt.getTime());
+    };
+    for (const session of seed.sessions ?? []) {
+      const book = bookOf(session.book);
+      const startedAt = new Date(session.startedAt);
+      const endedAt = new Date(session.endedAt ?? session.startedAt);
+      addToDays(startedAt, endedAt, session.activeSeconds ?? (endedAt.getTime() - startedAt.getTime()) / 1000);
+      await add('readingSessions', {
+        id: nextId(),
+        deviceId: device,
+        ...(session.book !== undefined && { bookId: seeded[session.book].id }),
+        bookTitle: book?.title ?? session.bookTitle ?? '',
+        chapterId: session.book === undefined ? 9999 : seeded[session.book].chapterIds[session.chapter ?? 0],
+        chapterTitle: book?.chapters?.[session.chapter ?? 0]?.title ?? session.chapterTitle ?? '',
+        startedAt,
+        endedAt,
+        activeSeconds: session.activeSeconds ?? (endedAt.getTime() - startedAt.getTime()) / 1000,
+        startPlace: place,
+        endPlace: place,
+        createdAt: startedAt,
+        updatedAt: endedAt,
+      });
+    }
+    for (const [time, seconds] of totals) await add('dayTotals', { date: new Date(time), seconds });
+    for (const event of seed.events ?? []) {
+      const book = bookOf(event.book)!;
+      const at = new Date(event.at);
+      await add(
+        'readingEvents',
+        strip({
+          id: nextId(),
+          deviceId: device,
+          kind: event.kind,
+          at,
+          bookId: seeded[event.book].id,
+          bookTitle: book.title,
+          chapterId: seeded[event.book].chapterIds[event.chapter],
+          chapterTitle: book.chapters?.[event.chapter]?.title ?? '',
+          words: event.words ?? 0,
+          readingSeconds: event.readingSeconds,
+          createdAt: at,
+          updatedAt: at,
+        }),
+      );
     }
     await done;
     db.close();

@@ -1,5 +1,5 @@
 import { IonFooter, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { homeLoadedAtom } from '#features/home/homeAtoms';
 import { HomeScreen } from '#features/home/HomeScreen';
 import { useAtom, useAtomValue } from '#core/state/jotai';
@@ -12,6 +12,8 @@ import { AppRoutes } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { useHardwareBackButton } from '#core/navigation/useHardwareBackButton';
+import { useMessageBarClearance } from '#core/ui/useMessageBarClearance';
+import { TabKeys } from '#core/ui/TabKeys';
 import './AppLayout.css';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
@@ -32,6 +34,8 @@ export function AppLayout() {
   const [tabIndex, setTabIndex] = useAtom(tabIndexAtom);
   const router = useIonRouter();
   useHardwareBackButton();
+  const bottomNav = useRef<HTMLIonFooterElement>(null);
+  useMessageBarClearance(bottomNav);
   const homeLoaded = useAtomValue(loadable(homeLoadedAtom)).state !== 'loading';
   // Home is drawn first and alone; the other tabs follow in idle time, or at once when the user picks one.
   const [allTabsShown, setAllTabsShown] = useState(false);
@@ -50,7 +54,9 @@ export function AppLayout() {
 
   return (
     <IonPage className="app-layout">
+      {/* Home keeps the app's name; the other tabs are named by their own. */}
       <AppTopBar
+        title={tabIndex === AppTab.home ? undefined : TABS[tabIndex].label}
         actions={<IconButton code={Glyph.settings} label="Settings" onClick={() => router.push(AppRoutes.settings)} />}
       />
       <div className="app-layout__body">
@@ -70,8 +76,20 @@ export function AppLayout() {
         ))}
         {tabIndex === AppTab.library && <AppScreens.addBookFab.Component />}
       </div>
-      <IonFooter className="ion-no-border app-bottom-nav">
-        <div role="tablist" aria-label="Main sections" className="app-bottom-nav__items">
+      <IonFooter ref={bottomNav} className="ion-no-border app-bottom-nav">
+        {/* Tabs as the pattern has them: one stop for the Tab key, the arrow keys move between them. */}
+        <div
+          role="tablist"
+          aria-label="Main sections"
+          className="app-bottom-nav__items"
+          onKeyDown={(event) => {
+            const next = TabKeys.target(event.key, tabIndex, TABS.length);
+            if (next === undefined) return;
+            event.preventDefault();
+            setTabIndex(next);
+            document.getElementById(`app-tab-${next}`)?.focus();
+          }}
+        >
           {TABS.map(({ label, glyph }, index) => {
             const selected = index === tabIndex;
             return (
@@ -82,6 +100,7 @@ export function AppLayout() {
                 role="tab"
                 aria-selected={selected}
                 aria-controls={`app-tab-panel-${index}`}
+                tabIndex={selected ? 0 : -1}
                 className="app-bottom-nav__item"
                 data-selected={selected}
                 onClick={() => setTabIndex(index)}

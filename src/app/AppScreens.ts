@@ -14,6 +14,7 @@ export const AppScreens = {
   library: lazyComponent(() => import('#features/library/LibraryScreen').then((m) => m.LibraryScreen)),
   insights: lazyComponent(() => import('#features/insights/InsightsScreen').then((m) => m.InsightsScreen)),
   bookDetails: lazyComponent(() => import('#features/book/BookDetailsScreen').then((m) => m.BookDetailsScreen)),
+  bookFinished: lazyComponent(() => import('#features/book/BookFinishedScreen').then((m) => m.BookFinishedScreen)),
   // With its Markdown view side by side: fetched one after the other, a chapter opened cold would wait for both in turn.
   reader: lazyComponent(() =>
     Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
@@ -22,9 +23,13 @@ export const AppScreens = {
     import('#features/book/highlights/BookHighlightsScreen').then((m) => m.BookHighlightsScreen),
   ),
   review: lazyComponent(() => import('#features/review/ReviewScreen').then((m) => m.ReviewScreen)),
+  libraryTextSearch: lazyComponent(() =>
+    import('#features/library/LibraryTextSearchScreen').then((m) => m.LibraryTextSearchScreen),
+  ),
   addBook: lazyComponent(() => import('#features/book/form/AddBookScreen').then((m) => m.AddBookScreen)),
   editBook: lazyComponent(() => import('#features/book/form/EditBookScreen').then((m) => m.EditBookScreen)),
   settings: lazyComponent(() => import('#features/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  yearInReview: lazyComponent(() => import('#features/insights/YearInReviewScreen').then((m) => m.YearInReviewScreen)),
   addBookFab: lazyComponent(() => import('./AddBookFab').then((m) => m.AddBookFab)),
   // Only a mistyped or broken address shows it: never fetched ahead of time.
   notFound: lazyComponent(() => import('./NotFoundScreen').then((m) => m.NotFoundScreen)),
@@ -36,8 +41,20 @@ export const AppScreens = {
 };
 
 async function preloadInTurn(): Promise<void> {
-  const { library, addBookFab, insights, bookDetails, reader, addBook, editBook, settings, bookHighlights, review } =
-    AppScreens;
+  const {
+    library,
+    addBookFab,
+    insights,
+    bookDetails,
+    reader,
+    bookFinished,
+    addBook,
+    editBook,
+    settings,
+    yearInReview,
+    bookHighlights,
+    review,
+  } = AppScreens;
   const loads = [
     library.preload,
     IonicOnDemand.spinner,
@@ -47,11 +64,13 @@ async function preloadInTurn(): Promise<void> {
     bookDetails.preload,
     IonicOnDemand.alert,
     reader.preload,
+    bookFinished.preload,
     addBook.preload,
     editBook.preload,
     settings.preload,
     bookHighlights.preload,
     review.preload,
+    yearInReview.preload,
   ];
   for (const preload of loads) {
     await whenIdle();

@@ -12,6 +12,7 @@ import { Chapter } from '#domain/model/Chapter';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { openTestDatabase } from '#test/TestDatabase';
 import { SampleBookSeeder } from './SampleBookSeeder';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 let db: AppDatabase;
 let books: BookRepository;
@@ -39,7 +40,7 @@ describe('seedData', () => {
     const cover = await new CoverRepository(db).getCover(book.coverPath);
     expect(cover?.type).toBe('image/svg+xml');
     expect(await db.covers.count()).toBe(1);
-    const chapters = await new ChapterRepository(db).getChaptersByBook(book.id);
+    const chapters = await new ChapterRepository(db, TEST_DEVICE_ID).getChaptersByBook(book.id);
     expect(chapters.map((c) => [c.isRead, c.reviewStage, c.estimatedReadTime])).toEqual([
       [false, 0, 1],
       [false, 0, 1],

@@ -5,14 +5,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { OndrelApp } from './OndrelApp';
 import { BootFailureScreen } from './BootFailureScreen';
 import { FirstScreen } from '#core/navigation/FirstScreen';
+import { BrowserBackGuard } from '#core/navigation/BrowserBackGuard';
 import { storeUpgradedElsewhereAtom } from './storeUpgradedElsewhereAtom';
 import { Platform } from '#core/platform/Platform';
-import { StoragePersistence } from '#core/platform/storage/StoragePersistence';
 import { bookRepositoryAtom, coverRepositoryAtom, databaseServiceAtom } from '#domain/store/repositoryAtoms';
 import { NotificationService } from '#core/notifications/NotificationService';
 import { PreferencesStore } from '#core/settings/PreferencesStore';
 import { settingsServiceAtom, sharedPreferencesAtom } from '#core/settings/settingsAtoms';
 import { createStore, Provider } from '#core/state/jotai';
+import { storagePersistedAtom } from '#core/state/storagePersistedAtom';
 import { SampleBookSeeder } from './SampleBookSeeder';
 import { libraryClearedAtom } from './libraryClearedAtom';
 import { newVersionAtom } from './newVersionAtom';
@@ -43,8 +44,10 @@ async function main(): Promise<void> {
     return false;
   });
   setupIonicReact({ mode: 'md' });
-  // Best effort, never awaited: a refusal is logged and start-up goes on.
-  void StoragePersistence.request();
+  // Before the router listens: a screen with unsaved input must see the browser's back first.
+  BrowserBackGuard.install();
+  // Best effort, never awaited: start-up goes on, and the settings page tells of a refusal.
+  void store.get(storagePersistedAtom);
   // Its first install fetches the whole build, which would compete with the first screen.
   FirstScreen.afterDrawn(() => offlineCache.install((reload) => store.set(newVersionAtom, { reload })));
   // A render error would otherwise leave a blank page; it ends in the failure screen like any start-up error.

@@ -1,5 +1,6 @@
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { Clock } from '#core/utils/Clock';
 
@@ -41,7 +42,7 @@ export function sampleBook(): { book: Book; chapters: Chapter[] } {
     createdAt: Clock.now(),
   });
   const chapters = SAMPLE_CHAPTERS.map(({ title, content }) => {
-    const wordCount = ReadingTimeService.calculateWordCount(content);
+    const wordCount = MarkdownWords.count(content);
     return Chapter.create({
       title,
       content,

@@ -9,6 +9,8 @@ import { Glyph } from '#core/ui/Glyph';
 export interface AppTopBarProps {
   /** A leading button that closes the screen: the back arrow or the close cross. */
   leading?: 'back' | 'close';
+  /** What the leading button does instead of closing the screen at once (a screen that asks first). */
+  onClose?: () => void;
   /** Replaces the app's emblem and name; a text is set in the top bar's title style. */
   title?: ReactNode;
   /** Trailing buttons, usually `IconButton`s; the bar adds the 8 of space after them. */
@@ -18,8 +20,9 @@ export interface AppTopBarProps {
 }
 
 /** The top bar most screens share: emblem and "ONDREL" at the leading edge, optional close button and actions. */
-export function AppTopBar({ leading, title, actions, divider = true }: AppTopBarProps) {
-  const close = useCloseScreen();
+export function AppTopBar({ leading, onClose, title, actions, divider = true }: AppTopBarProps) {
+  const closeScreen = useCloseScreen();
+  const close = onClose ?? closeScreen;
   return (
     <IonHeader className={`ion-no-border app-top-bar${divider ? ' app-top-bar--divider' : ''}`}>
       <IonToolbar>

@@ -39,15 +39,4 @@ describe('CoverImage', () => {
     fireEvent.error(image);
     expect(screen.getByRole('img', { name: 'Cover' }).dataset.cover).toBe('glyph');
   });
-
-  it('greys by the BT.709 luma weights on the stored colour values', () => {
-    show({ coverPath: '', alt: 'Cover', greyscale: true });
-    const filter = document.querySelector('filter')!;
-    expect(filter.getAttribute('color-interpolation-filters')).toBe('sRGB');
-    const rows = filter.querySelector('feColorMatrix')!.getAttribute('values')!.split(' ').map(Number);
-    const luma = [0.2126, 0.7152, 0.0722, 0, 0];
-    expect(rows).toEqual([...luma, ...luma, ...luma, 0, 0, 0, 1, 0]);
-    const filtered = document.querySelector<HTMLElement>('.ondrel-cover__content')!;
-    expect(filtered.style.filter).toContain(`#${filter.id}`);
-  });
 });

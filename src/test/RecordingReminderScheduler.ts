@@ -10,6 +10,7 @@ export class RecordingReminderScheduler implements ReminderScheduler {
   readonly pending = new Map<number, DailyReminderRequest>();
   readonly requests: DailyReminderRequest[] = [];
   permissionRequests = 0;
+  settingsOpened = 0;
   onTap: ((payload: string) => void) | undefined;
 
   /** `answer` is what the user says when asked for permission. */
@@ -39,5 +40,9 @@ export class RecordingReminderScheduler implements ReminderScheduler {
 
   async cancel(id: number): Promise<void> {
     this.pending.delete(id);
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 }

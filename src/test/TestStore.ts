@@ -4,13 +4,19 @@ import {
   bookRepositoryAtom,
   chapterRepositoryAtom,
 } from '#domain/store/repositoryAtoms';
+import type { PreferencesAdapter } from '#core/platform/preferences/PreferencesAdapter';
+import { PreferencesStore } from '#core/settings/PreferencesStore';
+import { sharedPreferencesAtom } from '#core/settings/settingsAtoms';
 import { createStore, type Atom } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { failAfterWaitLimit, NOTHING_SEEN } from './failAfterWaitLimit';
+import { MemoryPreferencesAdapter } from './MemoryPreferencesAdapter';
 
-/** A fresh state container over a fresh, empty store. */
-export async function createTestStore() {
+/** A fresh state container over a fresh, empty store, with the given preferences (by default, none stored). */
+export async function createTestStore(preferences: PreferencesAdapter = new MemoryPreferencesAdapter()) {
   const store = createStore();
+  // The repositories write this device's id, which the preferences keep.
+  store.set(sharedPreferencesAtom, await PreferencesStore.open(preferences));
   const service = store.get(databaseServiceAtom);
   await service.init(`test-${crypto.randomUUID()}`);
   return {

@@ -1,3 +1,14 @@
+/**
+ * Where the reader opens a chapter, other than its saved place: at its very start, or at a place
+ * found by text (a search match, a link's target): the `at`-th character of the chapter's text when
+ * known, else the first place that holds `find`.
+ */
+export type ReaderTarget = { start: true } | { find: string; at?: number };
+
+const START = 'start';
+const FIND = 'find';
+const AT = 'at';
+
 /** Paths of the app's screens; screens navigate with the builders, the router registers the patterns. */
 export const AppRoutes = {
   layout: '/',
@@ -9,23 +20,48 @@ export const AppRoutes = {
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
   bookHighlightsPattern: '/books/:bookId/highlights',
+  bookFinishedPattern: '/books/:bookId/finished',
+  libraryTextSearchPattern: '/search',
+  /** The search of every book's text, for `query`. */
+  libraryTextSearch: (query: string): string => `/search?${new URLSearchParams({ q: query }).toString()}`,
+  /** The query of the library's text search, from the query part of its address. */
+  libraryTextQuery: (search: string): string => new URLSearchParams(search).get('q') ?? '',
   readerPattern: '/reader/:bookId/:chapterId',
+  yearInReviewPattern: '/insights/year/:year',
   /** The daily review of highlights. */
   review: '/review',
   /** Every address no pattern above takes. */
   anyOther: '*',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
+  bookFinished: (bookId: number): string => `/books/${bookId}/finished`,
   bookHighlights: (bookId: number): string => `/books/${bookId}/highlights`,
-  reader: (bookId: number, chapterId: number): string => `/reader/${bookId}/${chapterId}`,
   /** The reader brought to a highlight or a bookmark of the chapter. */
   readerAt: (bookId: number, chapterId: number, kind: 'highlight' | 'bookmark', id: string): string =>
     `/reader/${bookId}/${chapterId}?${kind}=${encodeURIComponent(id)}`,
   /** The highlight or bookmark an address of `readerAt` brings the reader to. */
-  readerTarget(search: string): string | undefined {
+  readerKeptTarget(search: string): string | undefined {
     const query = new URLSearchParams(search);
     return query.get('highlight') ?? query.get('bookmark') ?? undefined;
   },
+  reader(bookId: number, chapterId: number, target?: ReaderTarget): string {
+    const path = `/reader/${bookId}/${chapterId}`;
+    if (!target) return path;
+    if ('start' in target) return `${path}?${START}`;
+    const query = new URLSearchParams({ [FIND]: target.find });
+    if (target.at !== undefined) query.set(AT, String(target.at));
+    return `${path}?${query.toString()}`;
+  },
+  /** The reader's target in the query part of its address (`location.search`); undefined for its saved place. */
+  readerTarget(search: string): ReaderTarget | undefined {
+    const query = new URLSearchParams(search);
+    if (query.has(START)) return { start: true };
+    const find = query.get(FIND);
+    if (find === null) return undefined;
+    const at = Number(query.get(AT) ?? '');
+    return query.has(AT) && Number.isSafeInteger(at) && at >= 0 ? { find, at } : { find };
+  },
+  yearInReview: (year: number): string => `/insights/year/${year}`,
   /** Whether the address's query (`location.search`) asks Settings to open the restore. */
   asksForRestore(search: string): boolean {
     return new URLSearchParams(search).has('restore');

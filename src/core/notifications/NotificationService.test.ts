@@ -139,4 +139,30 @@ describe('NotificationService', () => {
     expect(scheduler.pending.size).toBe(0);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('Error scheduling daily reminder: '));
   });
+
+  it('switched off, cancels the pending reminder and asks for no permission at start', async () => {
+    const scheduler = new RecordingReminderScheduler('prompt', 'granted');
+    const { service } = await started(scheduler, { reminder_enabled: 'false' });
+    expect(scheduler.permissionRequests).toBe(0);
+    expect(scheduler.pending.size).toBe(0);
+
+    const on = NotificationService.resetWith(scheduler);
+    await on.init(await settingsWith());
+    await on.requestPermissionOnce();
+    expect(scheduler.pending.size).toBe(1);
+    await service.init(await settingsWith({ reminder_enabled: 'false' }));
+    await service.scheduleDailyReminder();
+    expect(scheduler.pending.size).toBe(0);
+  });
+
+  it('asks when the user switches reminders on, and gives the answer; a decided permission is not asked again', async () => {
+    const scheduler = new RecordingReminderScheduler('prompt', 'denied');
+    const service = NotificationService.resetWith(scheduler);
+    await service.init(await settingsWith());
+    expect(await service.askPermission()).toBe('denied');
+    expect(await service.askPermission()).toBe('denied');
+    expect(scheduler.permissionRequests).toBe(1);
+    await service.openPermissionSettings();
+    expect(scheduler.settingsOpened).toBe(1);
+  });
 });

@@ -53,14 +53,27 @@ export class NotificationService {
    */
   requestPermissionOnce(): Promise<void> {
     this.asked ??= (async () => {
-      try {
-        if ((await this.scheduler.permission()) === 'prompt') await this.scheduler.requestPermission();
-      } catch (error) {
-        console.debug('Error asking for the notification permission: ' + String(error));
-      }
+      // Reminders switched off need no permission: the user is asked when switching them on.
+      if (this.settings?.reminderEnabled !== false) await this.askPermission();
       await this.scheduleDailyReminder();
     })();
     return this.asked;
+  }
+
+  /** Asks for the permission while the user has not decided; the permission as it then stands. */
+  async askPermission(): Promise<ReminderPermission> {
+    try {
+      const state = await this.scheduler.permission();
+      return state === 'prompt' ? await this.scheduler.requestPermission() : state;
+    } catch (error) {
+      console.debug('Error asking for the notification permission: ' + String(error));
+      return 'denied';
+    }
+  }
+
+  /** Opens the system's notification settings of the app (Android), where a refusal can be taken back. */
+  openPermissionSettings(): Promise<void> {
+    return this.scheduler.openSettings();
   }
 
   /** The permission as it stands now; "prompt" while the request of this run is unanswered. */
@@ -69,13 +82,17 @@ export class NotificationService {
   }
 
   /**
-   * Schedules the reminder under its one id, replacing the earlier schedule; call it again after the
-   * reminder time or the goal changed. A failure is logged, never passed on: the app runs without it.
+   * Schedules the reminder under its one id, replacing the earlier schedule, or cancels it while
+   * reminders are switched off; call it again after the switch, the reminder time or the goal changed. A failure is logged, never passed on: the app runs without it.
    */
   async scheduleDailyReminder(): Promise<void> {
     try {
       const settings = this.settings;
       if (!settings) throw new Error('NotificationService.init() has not been called.');
+      if (!settings.reminderEnabled) {
+        await this.scheduler.cancel(NotificationService.REMINDER_ID);
+        return;
+      }
       // Without permission there is nothing to show, and asking to schedule would ask the user again.
       if ((await this.scheduler.permission()) !== 'granted') return;
       const time = settings.reminderTime;

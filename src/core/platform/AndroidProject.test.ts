@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppTheme } from '#core/theme/AppTheme';
 
 // The Android build itself needs an SDK; this checks what the committed project and `cap sync` settle here.
 const root = resolve(import.meta.dirname, '../../..');
 const android = join(root, 'android');
 const plugins = [
+  '@capacitor-community/keep-awake',
   '@capacitor/app',
+  '@capacitor/app-launcher',
   '@capacitor/filesystem',
   '@capacitor/local-notifications',
   '@capacitor/preferences',
@@ -17,10 +20,13 @@ const plugins = [
   '@capacitor/splash-screen',
   '@capacitor/status-bar',
   '@capacitor/text-zoom',
+  'capacitor-native-settings',
 ];
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const gradleName = (pkg: string) => `capacitor-${pkg.slice('@capacitor/'.length)}`;
+// "@capacitor/app" is ":capacitor-app", "@capacitor-community/keep-awake" ":capacitor-community-keep-awake",
+// "capacitor-native-settings" itself.
+const gradleName = (pkg: string) => pkg.replace(/^@/, '').replace('/', '-');
 
 function permissions(manifest: string): { declared: Set<string>; removed: Set<string> } {
   const declared = new Set<string>();
@@ -86,6 +92,24 @@ describe('Android manifest', () => {
     // The notifications plugin looks the configured small icon up among the drawables.
     expect(existsSync(join(android, 'app/src/main/res/drawable-mdpi/launcher_icon.png'))).toBe(true);
     expect(read(join(root, 'capacitor.config.ts'))).toContain("smallIcon: 'launcher_icon'");
+  });
+});
+
+describe('the splash screen', () => {
+  const color = (folder: string) =>
+    /<color name="splash_background">([^<]+)<\/color>/.exec(
+      read(join(android, `app/src/main/res/${folder}/splash_background.xml`)),
+    )?.[1];
+
+  it('takes the background the launch theme names, in the colour of the top bar the first screen continues', () => {
+    expect(read(join(android, 'app/src/main/res/values/styles.xml'))).toContain(
+      '<item name="windowSplashScreenBackground">@color/splash_background</item>',
+    );
+    expect(color('values')).toBe(AppTheme.lightTheme.topBar.background);
+  });
+
+  it('is dark when the phone is, as the app then is by default', () => {
+    expect(color('values-night')).toBe(AppTheme.darkTheme.topBar.background);
   });
 });
 

@@ -110,6 +110,28 @@ describe('SettingsService reminder time', () => {
   });
 });
 
+describe('SettingsService reminder switch', () => {
+  it.each([
+    ['a fresh install', {}, true, []],
+    ['switched off', { reminder_enabled: 'false' }, false, []],
+    ['switched on', { reminder_enabled: 'true' }, true, []],
+    ['a number', { reminder_enabled: '0' }, true, ['daily reminder switch']],
+    ['unreadable text', { reminder_enabled: 'off' }, true, ['daily reminder switch']],
+  ])('reads %s', async (_label, entries, on, unreadable) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver(entries);
+    expect(settings.reminderEnabled).toBe(on);
+    expect(settings.unreadableSettings()).toEqual(unreadable);
+  });
+
+  it('stores the switch', async () => {
+    const { adapter, settings } = await settingsOver();
+    await settings.setReminderEnabled(false);
+    expect(adapter.entries.get('reminder_enabled')).toBe('false');
+    expect(settings.reminderEnabled).toBe(false);
+  });
+});
+
 describe('SettingsService appearance', () => {
   it.each([
     ['a fresh install', {}, 'system'],

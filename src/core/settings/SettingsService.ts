@@ -8,6 +8,7 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
   appearance: 'appearance',
   daily_goal_minutes: 'daily goal',
   reminder_time: 'reminder time',
+  reminder_enabled: 'daily reminder switch',
   reader_settings: 'reader settings',
   daily_review_size: 'daily review size',
 };
@@ -19,10 +20,12 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
 export class SettingsService {
   static readonly DAILY_GOAL_KEY = 'daily_goal_minutes';
   static readonly DEFAULT_DAILY_GOAL = 5;
+  static readonly MIN_DAILY_GOAL = 1;
   /** A goal longer than a day cannot be met. */
   static readonly MAX_DAILY_GOAL = 1440;
   static readonly REMINDER_TIME_KEY = 'reminder_time';
   static readonly DEFAULT_REMINDER_TIME: TimeOfDay = { hour: 9, minute: 0 };
+  static readonly REMINDER_ENABLED_KEY = 'reminder_enabled';
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
   static readonly READER_SETTINGS_KEY = 'reader_settings';
@@ -90,6 +93,26 @@ export class SettingsService {
       );
     }
     await this.preferences.setString(SettingsService.REMINDER_TIME_KEY, TimeOfDay.format(time));
+  }
+
+  /** Whether the daily reminder is on: it is until the user switches it off, and when the stored value cannot be read. */
+  get reminderEnabled(): boolean {
+    return this.readReminderEnabled();
+  }
+
+  async setReminderEnabled(on: boolean): Promise<void> {
+    await this.preferences.setJson(SettingsService.REMINDER_ENABLED_KEY, on);
+  }
+
+  private readReminderEnabled(): boolean {
+    const key = SettingsService.REMINDER_ENABLED_KEY;
+    return this.readOr(key, true, () => {
+      const value = this.preferences.getJson(key);
+      if (value !== undefined && typeof value !== 'boolean') {
+        throw new TypeError(`The preference "${key}" holds ${JSON.stringify(value)}, not true or false.`);
+      }
+      return value;
+    });
   }
 
   /** Light, dark or the phone's own; the default when none is stored or it cannot be read. */
@@ -168,6 +191,7 @@ export class SettingsService {
     // Each read notes a damaged value as it falls back to the default.
     this.readDailyGoal();
     this.readReminderTime();
+    this.readReminderEnabled();
     this.readAppearance();
     this.readReaderSettings();
     this.readDailyReviewSize();
@@ -176,7 +200,11 @@ export class SettingsService {
   }
 
   private static isDailyGoal(minutes: number): boolean {
-    return Number.isSafeInteger(minutes) && minutes >= 1 && minutes <= SettingsService.MAX_DAILY_GOAL;
+    return (
+      Number.isSafeInteger(minutes) &&
+      minutes >= SettingsService.MIN_DAILY_GOAL &&
+      minutes <= SettingsService.MAX_DAILY_GOAL
+    );
   }
 
   private readOr<T>(key: string, fallback: T, read: () => T | undefined): T {

@@ -69,6 +69,17 @@ export const reminderTimeAtom = atom(
   },
 );
 
+/** Whether the daily reminder is on; written like `reminderTimeAtom`, through `saveSettingsAtom` to move the reminder. */
+export const reminderEnabledAtom = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceAtom).reminderEnabled;
+  },
+  async (get, set, on: boolean): Promise<void> => {
+    await followWrite(set, get(settingsServiceAtom).setReminderEnabled(on));
+  },
+);
+
 /** The chosen appearance; written like `dailyGoalAtom`. */
 export const appearanceAtom = atom(
   (get) => {

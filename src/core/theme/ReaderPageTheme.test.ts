@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PageTheme } from '#core/settings/ReaderSettings';
 import { ReaderHighlightColors, type HighlightColorName } from './ReaderHighlightColors';
+import { contrastRatio as contrast, luminance } from '#test/contrastRatio';
 import { ReaderPageTheme, type ReaderPagePalette } from './ReaderPageTheme';
-
-/** WCAG relative luminance of "#RRGGBB". */
-function luminance(hex: string): number {
-  const channel = (i: number) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-const contrast = (a: string, b: string) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
 
 const PAIRS: Array<[keyof ReaderPagePalette, keyof ReaderPagePalette]> = [
   ['text', 'background'],
@@ -44,6 +31,15 @@ describe.each<PageTheme>(['light', 'sepia', 'night'])('the %s page', (theme) => 
       expect(contrast(palette.background, color)).toBeGreaterThan(1.1);
     },
   );
+});
+
+it.each<[PageTheme, boolean]>([
+  ['light', false],
+  ['sepia', false],
+  ['night', true],
+])('gives the bars over the %s page its top bar, with icons drawn for a dark bar: %s', (theme, dark) => {
+  expect(ReaderPageTheme.barColors(theme)).toEqual({ background: ReaderPageTheme.palette(theme).topBar, dark });
+  expect(luminance(ReaderPageTheme.barColors(theme).background) < 0.18).toBe(dark);
 });
 
 it('keeps the night page dark and the others light', () => {

@@ -1,3 +1,4 @@
+import type { SystemBarColors } from '#core/platform/systemBars/SystemBars';
 import type { PageTheme } from '#core/settings/ReaderSettings';
 import { ReaderHighlightColors } from './ReaderHighlightColors';
 
@@ -59,9 +60,19 @@ const PALETTES: Readonly<Record<PageTheme, ReaderPagePalette>> = {
   },
 };
 
+// One value per page, so a screen that keeps its page keeps the same bar colours.
+const BAR_COLORS: Readonly<Record<PageTheme, SystemBarColors>> = {
+  light: { background: PALETTES.light.topBar, dark: false },
+  sepia: { background: PALETTES.sepia.topBar, dark: false },
+  night: { background: PALETTES.night.topBar, dark: true },
+};
+
 /** The reader's page themes, as palettes and as the CSS variables the reader's styles read. */
 export const ReaderPageTheme = {
   palette: (theme: PageTheme): ReaderPagePalette => PALETTES[theme],
+
+  /** The system bars over the page: its top bar's colour, with light icons over the night page. */
+  barColors: (theme: PageTheme): SystemBarColors => BAR_COLORS[theme],
 
   /** Set on the reader screen: its own variables, and the top bar's and the page's so they match the page. */
   cssVariables(theme: PageTheme): Record<`--${string}`, string> {

@@ -78,6 +78,7 @@ function variablesCss(theme: Theme): string {
     `--ondrel-icon-font-family: ${theme.iconFontFamily};`,
     ...Object.entries(scheme).map(([role, color]) => `--ondrel-color-${kebab(role)}: ${color};`),
     ...Object.entries(colors).map(([role, color]) => `--ondrel-color-${kebab(role)}: ${color};`),
+    ...Object.entries(theme.radius).map(([size, px]) => `--ondrel-radius-${size}: ${px}px;`),
     `--ondrel-page-background: ${theme.pageBackground};`,
     `--ondrel-divider: ${theme.dividerColor};`,
     `--ondrel-top-bar-background: ${topBar.background};`,
@@ -103,8 +104,8 @@ function variablesCss(theme: Theme): string {
     ...ionColor('primary', scheme.primary, scheme.onPrimary),
     ...ionColor('secondary', scheme.secondary, scheme.onSecondary),
     ...ionColor('danger', scheme.error, scheme.onError),
-    ...ionColor('success', colors.green, colors.onAccent),
-    ...ionColor('warning', colors.orangeAccent, '#000000'),
+    ...ionColor('success', colors.successMessage, colors.onAccent),
+    ...ionColor('warning', colors.warningMessage, colors.onAccent),
   ];
   return `:root { ${vars.join(' ')} }`;
 }

@@ -1,24 +1,29 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Platform } from '#core/platform/Platform';
-import { appearanceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
-import { Appearance } from './Appearance';
 import { AppTheme } from './AppTheme';
 import { applyTheme } from './applyTheme';
-import { useSystemPrefersDark } from './useSystemPrefersDark';
+import { screenBarColorsAtom } from './screenBarColorsAtom';
+import { useAppBrightness } from './useAppBrightness';
 
-/** Draws the app in the chosen appearance, the phone's own followed live, and colours the system bars to match. */
+/**
+ * Draws the app in the chosen appearance, the phone's own followed live, and colours the system bars to match,
+ * or as the screen shown asks (`useScreenBarColors`).
+ */
 export function useAppliedTheme(): void {
-  const appearance = useAtomValue(appearanceAtom);
-  const systemPrefersDark = useSystemPrefersDark();
-  const brightness = Appearance.brightness(appearance, systemPrefersDark);
+  const brightness = useAppBrightness();
+  const screenBars = useAtomValue(screenBarColorsAtom);
   const systemBars = useMemo(() => Platform.systemBars(), []);
 
   // Before the paint, so no screen shows in the other theme.
   useLayoutEffect(() => {
-    const theme = AppTheme.of(brightness);
-    applyTheme(theme);
+    applyTheme(AppTheme.of(brightness));
     document.documentElement.dataset.theme = brightness;
-    systemBars.apply({ background: theme.topBar.background, dark: brightness === 'dark' });
-  }, [brightness, systemBars]);
+  }, [brightness]);
+
+  useLayoutEffect(() => {
+    systemBars.apply(
+      screenBars ?? { background: AppTheme.of(brightness).topBar.background, dark: brightness === 'dark' },
+    );
+  }, [brightness, screenBars, systemBars]);
 }

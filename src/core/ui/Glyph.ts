@@ -12,6 +12,7 @@ export const Glyph = {
   bookmarkAdd: 0xe598,
   chart: 0xef3e,
   check: 0xe5ca,
+  chevronLeft: 0xe5cb,
   chevronRight: 0xe5cc,
   clock: 0xefd6,
   close: 0xe5cd,
@@ -38,6 +39,9 @@ export const Glyph = {
   reset: 0xf053,
   search: 0xe8b6,
   settings: 0xe8b8,
+  share: 0xe80d,
+  textFormat: 0xe165,
+  toc: 0xe8de,
   upload: 0xf09b,
 } as const;
 

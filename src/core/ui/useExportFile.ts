@@ -5,12 +5,10 @@ import { ExportMessage } from './ExportMessage';
 import { useMessageBar } from './useMessageBar';
 import { useStillShown } from './useStillShown';
 
-/** A text file made for the user to keep. */
-export interface ExportedFile {
-  fileName: string;
-  text: string;
-  mimeType: string;
-}
+/** A file made for the user to keep: a text, or bytes (a picture). */
+export type ExportedFile = { fileName: string; mimeType: string } & (
+  { text: string } | { bytes: Uint8Array<ArrayBuffer> }
+);
 
 /**
  * Makes a file, hands it to the user and tells where it went; a failure of either step is told
@@ -22,8 +20,12 @@ export function useExportFile(): (make: () => Promise<ExportedFile>, failedText:
   return useCallback(
     async (make, failedText) => {
       try {
-        const { fileName, text, mimeType } = await make();
-        const result = await Platform.fileExporter().saveTextFile(fileName, text, mimeType);
+        const file = await make();
+        const exporter = Platform.fileExporter();
+        const result =
+          'text' in file
+            ? await exporter.saveTextFile(file.fileName, file.text, file.mimeType)
+            : await exporter.saveBinaryFile(file.fileName, file.bytes, file.mimeType);
         if (!isShown()) return;
         const message = ExportMessage.describe(result);
         showMessage(message.text, message.kind);

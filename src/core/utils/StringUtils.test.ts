@@ -22,6 +22,9 @@ describe('StringUtils.naturalCompare', () => {
     ['', 'a', -1],
     ['', '0', -1],
     ['a-2', 'a-10', -1],
+    // Runs after a number that start with a space or a mark are text, compared as text, not by length.
+    ['1. Appendix', '1. Intro', -1],
+    ['2 - b', '2 - aa', 1],
     // Digit runs beyond any integer type still compare by value.
     [`part ${twentyNines}`, 'part 1', 1],
     [`part ${twentyNines}`, `part 1${'0'.repeat(20)}`, -1],
@@ -52,8 +55,21 @@ describe('StringUtils.naturalSort', () => {
     '',
   ];
 
-  it('orders exactly as sorting with naturalCompare', () => {
-    expect(StringUtils.naturalSort(names, (n) => n)).toEqual([...names].sort(StringUtils.naturalCompare));
+  it('puts numbers first, by value, then text in code-unit order with letter case ignored', () => {
+    expect(StringUtils.naturalSort(names, (n) => n)).toEqual([
+      '',
+      '9a',
+      '10',
+      'Appendix.md',
+      'Chapter 1.md',
+      'chapter 2.md',
+      'Chapter 10.md',
+      `Chapter ${twentyNines}.md`,
+      // A space sorts before the dot.
+      'chapter.md',
+      'zebra',
+      'éclair',
+    ]);
   });
 
   it('returns a sorted copy and leaves the input as it was', () => {

@@ -6,8 +6,12 @@ import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import type { Bookmark } from '#domain/model/Bookmark';
 import type { Highlight } from '#domain/model/Highlight';
 import type { HighlightReview } from '#domain/model/HighlightReview';
+import type { ReadingEvent } from '#domain/model/ReadingEvent';
+import type { ReadingSession } from '#domain/model/ReadingSession';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
+import type { ReaderSettings } from '#core/settings/ReaderSettings';
+import type { Appearance } from '#core/theme/Appearance';
 import type { TimeOfDay } from '#core/utils/TimeOfDay';
 
 const { id, title, ...readingState } = ChapterSummaryRecord.fields;
@@ -38,10 +42,17 @@ export interface BackupChapterImage extends BackupCover {
   bookId: number;
 }
 
-/** The settings a backup carries; a backup made before they were carried has none, and restoring it keeps the current ones. */
+/**
+ * The settings a backup carries; a setting a backup does not carry (files before version 3 have no look and no reader
+ * settings, the oldest none at all) keeps its current value on restore.
+ */
 export interface BackupSettings {
   dailyGoalMinutes?: number;
   reminderTime?: TimeOfDay;
+  /** Whether the daily reminder is on. */
+  reminderEnabled?: boolean;
+  appearance?: Appearance;
+  readerSettings?: ReaderSettings;
 }
 
 /** Everything the user owns, as read from a backup file whose every field has been checked. */
@@ -56,6 +67,9 @@ export interface Backup {
   chapterImages?: BackupChapterImage[];
   /** Where the reader stopped in chapters; absent from files of version 1, whose chapters open at the top. */
   readingPositions?: ReadingPosition[];
+  /** The reader's sessions and the chapters' events; absent from files before version 4, whose logs are the history. */
+  readingSessions?: ReadingSession[];
+  readingEvents?: ReadingEvent[];
   settings?: BackupSettings;
   /** The reader's highlights, bookmarks and review answers (not their deletion marks); absent before version 5. */
   highlights?: Highlight[];

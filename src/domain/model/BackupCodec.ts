@@ -1,5 +1,8 @@
 import * as v from 'valibot';
 import { Base64 } from '#core/utils/Base64';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
+import { Appearance } from '#core/theme/Appearance';
+import { Clock } from '#core/utils/Clock';
 import { TimeOfDay } from '#core/utils/TimeOfDay';
 import { AnalyticLogRecord } from '#domain/model/AnalyticLog';
 import { BookRecord, type Book } from '#domain/model/Book';
@@ -9,6 +12,8 @@ import { HighlightReviewRecord } from '#domain/model/HighlightReview';
 import { BookReadingTimeRecord } from '#domain/model/BookReadingTime';
 import { CoverPath } from '#domain/model/CoverPath';
 import { ReadingPositionRecord, type ReadingPosition } from '#domain/model/ReadingPosition';
+import { ReadingEventRecord } from '#domain/model/ReadingEvent';
+import { ReadingSession, ReadingSessionRecord } from '#domain/model/ReadingSession';
 import { RecordField } from '#domain/model/RecordField';
 import { RecordSchema, type RecordOf } from '#domain/model/RecordSchema';
 import {
@@ -150,6 +155,23 @@ const LISTS = {
     keyField: 'chapterId',
     name: (chapterId) => `the reading position in chapter ${chapterId}`,
   }),
+  readingSessions: list(ReadingSessionRecord, {
+    plural: 'reading sessions',
+    singular: 'reading session',
+    keyField: 'id',
+    name: (id) => `reading session ${id}`,
+    convert: (session): ReadingSession => {
+      const problem = ReadingSession.backupProblem(session, Clock.now());
+      if (problem) throw new BackupDamage(`reading session ${session.id} ${problem}`);
+      return session;
+    },
+  }),
+  readingEvents: list(ReadingEventRecord, {
+    plural: 'reading events',
+    singular: 'reading event',
+    keyField: 'id',
+    name: (id) => `reading event ${id}`,
+  }),
   highlights: list(HighlightRecord, {
     plural: 'highlights',
     singular: 'highlight',
@@ -218,16 +240,23 @@ function checkReadingState(chapter: BackupChapter): void {
 function readSettings(value: unknown): BackupSettings | undefined {
   if (absent(value)) return undefined;
   if (!isObject(value)) throw new BackupDamage('its settings are not valid');
-  const { dailyGoalMinutes, reminderTime } = value;
+  const { dailyGoalMinutes, reminderTime, reminderEnabled, appearance, readerSettings } = value;
   const goal = Number.isSafeInteger(dailyGoalMinutes) ? (dailyGoalMinutes as number) : undefined;
   if (!absent(dailyGoalMinutes) && !(goal !== undefined && goal >= 1 && goal <= MAX_GOAL_MINUTES)) {
     throw new BackupDamage('its daily goal is not a whole number of minutes from 1 to 1,440');
   }
   const time = typeof reminderTime === 'string' ? TimeOfDay.parse(reminderTime) : undefined;
   if (!absent(reminderTime) && !time) throw new BackupDamage('its reminder time is not a valid HH:MM time');
+  if (!absent(appearance) && !Appearance.isAppearance(appearance))
+    throw new BackupDamage('its appearance is not valid');
+  if (!absent(readerSettings) && !isObject(readerSettings)) throw new BackupDamage('its reader settings are not valid');
   return {
     ...(goal !== undefined && { dailyGoalMinutes: goal }),
     ...(time && { reminderTime: time }),
+    ...(typeof reminderEnabled === 'boolean' && { reminderEnabled }),
+    ...(Appearance.isAppearance(appearance) && { appearance }),
+    // Read as the preferences read them: a field of a newer or hand-edited file that does not fit is its default.
+    ...(isObject(readerSettings) && { readerSettings: ReaderSettings.fromStored(readerSettings) }),
   };
 }
 
@@ -335,6 +364,17 @@ function checkReferences(backup: Backup): void {
         `there is a reading position in chapter ${position.chapterId}, which is not in the backup`,
       );
   }
+  // Sessions and events keep their book's title: a book deleted since is no fault.
+  requireUnique(
+    backup.readingSessions ?? [],
+    (session) => session.id,
+    (id) => `two reading sessions have the id ${id}`,
+  );
+  requireUnique(
+    backup.readingEvents ?? [],
+    (event) => event.id,
+    (id) => `two reading events have the id ${id}`,
+  );
   checkAnchored(backup);
 }
 
@@ -368,12 +408,17 @@ export const BackupCodec = {
       readingPositions: (backup.readingPositions ?? []).map((position: ReadingPosition) =>
         ReadingPositionRecord.toJson(position),
       ),
+      readingSessions: (backup.readingSessions ?? []).map(ReadingSessionRecord.toJson),
+      readingEvents: (backup.readingEvents ?? []).map(ReadingEventRecord.toJson),
       highlights: (backup.highlights ?? []).map(HighlightRecord.toJson),
       bookmarks: (backup.bookmarks ?? []).map(BookmarkRecord.toJson),
       highlightReviews: (backup.highlightReviews ?? []).map(HighlightReviewRecord.toJson),
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
+        reminderEnabled: backup.settings.reminderEnabled,
+        appearance: backup.settings.appearance,
+        readerSettings: backup.settings.readerSettings && { ...backup.settings.readerSettings },
       },
     };
   },
@@ -402,9 +447,12 @@ export const BackupCodec = {
       ...(root.chapterImages === undefined
         ? {}
         : { chapterImages: readList(root, 'chapterImages', LISTS.chapterImages) }),
-      readingPositions:
-        root.readingPositions === undefined ? undefined : readList(root, 'readingPositions', LISTS.readingPositions),
+      readingPositions: readLaterList(root, 'readingPositions', LISTS.readingPositions),
+      // Files before version 4 have no history but their daily logs.
+      readingSessions: readLaterList(root, 'readingSessions', LISTS.readingSessions),
+      readingEvents: readLaterList(root, 'readingEvents', LISTS.readingEvents),
       settings: readSettings(root.settings),
+      // Files before version 5 have no highlights.
       highlights: readLaterList(root, 'highlights', LISTS.highlights),
       bookmarks: readLaterList(root, 'bookmarks', LISTS.bookmarks),
       highlightReviews: readLaterList(root, 'highlightReviews', LISTS.highlightReviews),

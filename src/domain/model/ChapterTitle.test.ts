@@ -25,3 +25,27 @@ describe('ChapterTitle.clean', () => {
     expect(ChapterTitle.clean(heading)).toBe(title);
   });
 });
+
+describe('ChapterTitle.same', () => {
+  it.each([
+    ['Chapter 1 - The Eve of the War', 'Chapter 1 The Eve of the War'],
+    ['Chapter 1: The Eve of the War', 'CHAPTER 1 — THE EVE OF THE WAR'],
+    ['Don’t Panic', "Don't  panic"],
+    ['Part \\*1\\*', 'Part *1*'],
+    ['Ｃｈａｐｔｅｒ　１', 'Chapter 1'],
+    ['📖 Été', 'été'],
+    ['Глава 1. Начало', 'ГЛАВА 1 начало'],
+  ])('%j and %j are one title', (a, b) => {
+    expect(ChapterTitle.same(a, b)).toBe(true);
+  });
+
+  it.each([
+    ['Chapter 1', 'Chapter 11'],
+    ['Chapter 1 The Eve of the War', 'Chapter 2 The Falling Star'],
+    ['***', '—'],
+    ['', ''],
+    ['Prologue', 'Prologue and Epilogue'],
+  ])('%j and %j are not', (a, b) => {
+    expect(ChapterTitle.same(a, b)).toBe(false);
+  });
+});

@@ -19,6 +19,9 @@ function isWhitespace(code: number): boolean {
 
 /** Word counts and the reading-time estimate of chapters. */
 export const ReadingTimeService = {
+  /** Whitespace as `/\s/` and `String.prototype.trim` see it, for counters that go through text themselves. */
+  isWhitespace,
+
   /**
    * The number of pieces of `text.trim().split(/\s+/)`, 0 for a blank text.
    * Counted with a loop because a bulk import runs it over megabytes and the split is far slower.
@@ -37,8 +40,8 @@ export const ReadingTimeService = {
     return words;
   },
 
-  /** Whole minutes at 200 words a minute, rounded up; never below 1. */
-  estimateReadTime(wordCount: number): number {
-    return wordCount > 0 ? Math.ceil(wordCount / WORDS_PER_MINUTE) : 1;
+  /** Whole minutes at 200 words a minute (or the reader's own pace), rounded up; never below 1. */
+  estimateReadTime(wordCount: number, wordsPerMinute: number = WORDS_PER_MINUTE): number {
+    return wordCount > 0 ? Math.ceil(wordCount / wordsPerMinute) : 1;
   },
 };

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Clock } from '#core/utils/Clock';
+import { ReadingAnchor } from './ReadingAnchor';
 
 /**
  * One field of a stored record, declared once: how a backup file writes it and how its value is checked there, and
@@ -24,6 +25,7 @@ export interface RecordField<Value, Optional extends boolean = boolean> {
 const MAX_ID = 2 ** 31 - 1;
 /** Clocks of two phones may differ by a time zone or so; a later date cannot have happened yet. */
 const FUTURE_MARGIN_MS = 24 * 60 * 60 * 1000;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{3})?Z$/;
 
 /** Reads one ISO instant as written by `toISOString`; calendar overflow (February 30) does not round-trip and is refused. */
@@ -82,16 +84,6 @@ function countUpTo(label: string, max: number, tooMuch: string): RecordField<num
   };
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-/** A record id made on a device (`newId`, a UUID), or a device's own id. */
-function uuid(label: string): RecordField<string, false> {
-  return {
-    ...text(label),
-    json: v.pipe(v.string(noValid(label)), v.regex(UUID, noValid(label))),
-  };
-}
-
 /** A text of at most `max` characters; a longer one is told with its length. */
 function textUpTo(label: string, max: number): RecordField<string, false> {
   return {
@@ -105,15 +97,6 @@ function textUpTo(label: string, max: number): RecordField<string, false> {
       ),
     ),
   };
-}
-
-/** One of a few named values; a stored value that is none of them reads as the first. */
-function choice<const Value extends string>(
-  label: string,
-  values: readonly [Value, ...Value[]],
-): RecordField<Value, false> {
-  const schema = v.picklist(values, noValid(label));
-  return { optional: false, json: schema, stored: schema, fallback: () => values[0], ...plain };
 }
 
 function id(label: string): RecordField<number, false> {
@@ -181,6 +164,45 @@ function pastDate(label: string): RecordField<Date, false> {
   };
 }
 
+/** A record id made on a device (a UUID, written in lower case), as records that sync carry. */
+function uuid(label: string): RecordField<string, false> {
+  return {
+    optional: false,
+    json: v.pipe(v.string(noValid(label)), v.regex(UUID, noValid(label))),
+    stored: v.string(),
+    fallback: () => '',
+    ...plain,
+  };
+}
+
+/** One of a fixed list of words. */
+function choice<const Word extends string>(label: string, words: readonly Word[]): RecordField<Word, false> {
+  const schema = v.picklist(words, noValid(label));
+  return { optional: false, json: schema, stored: schema, fallback: () => words[0], ...plain };
+}
+
+/** A place in a chapter: a top-level block and the fraction (0 to 1) scrolled past it. */
+function place(label: string): RecordField<ReadingAnchor, false> {
+  const schema = v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const value = dataset.value as { block?: unknown; fraction?: unknown } | null;
+      const anchor = typeof value === 'object' && value !== null && ReadingAnchor.valid(value.block, value.fraction);
+      if (anchor) return anchor;
+      addIssue({ message: noValid(label) });
+      return NEVER;
+    }),
+  );
+  return {
+    optional: false,
+    json: schema,
+    stored: schema,
+    fallback: () => ReadingAnchor.TOP,
+    toJson: (anchor) => ({ block: anchor.block, fraction: anchor.fraction }),
+    toStored: (anchor) => ({ block: anchor.block, fraction: anchor.fraction }),
+  };
+}
+
 /** The kinds of field the stored records are made of. */
 export const RecordField = {
   MAX_ID,
@@ -189,12 +211,15 @@ export const RecordField = {
   optionalText: (label: string) => optional(text(label)),
   textUpTo,
   optionalTextUpTo: (label: string, max: number) => optional(textUpTo(label, max)),
-  uuid,
-  choice,
   count,
+  optionalCount: (label: string) => optional(count(label)),
   countUpTo,
   id,
   optionalId: (label: string) => optional(id(label)),
+  uuid,
+  optionalUuid: (label: string) => optional(uuid(label)),
+  choice,
+  place,
   flag,
   date,
   optionalDate: (label: string) => optional(date(label)),

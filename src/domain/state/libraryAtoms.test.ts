@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { Clock } from '#core/utils/Clock';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
@@ -80,13 +81,15 @@ it('deleteBook removes the book and a fresh look-up finds none', async () => {
   expect(await store.get(bookByIdAtom(book.id))).toBeUndefined();
 });
 
-it('follows the minutes read in one book, not in others', async () => {
-  const { until, logs, books, book } = await withBook('Read', 1);
+it('follows the minutes read in one book, not in others: those logged before sessions, then its sessions', async () => {
+  const { until, db, books, book } = await withBook('Read', 1);
   const other = Book.create({ title: 'Other', author: 'B', createdAt: new Date(2026, 0, 2) });
   await books.saveBook(other);
   expect(await until(bookReadingMinutesAtom(book.id))).toBe(0);
-  await logs.logReadingSession(12, book.id);
-  await logs.logReadingSession(50, other.id);
-  await logs.logReadingSession(53, book.id);
-  expect(await until(bookReadingMinutesAtom(book.id), (m) => m > 12)).toBe(65);
+  await db.bookReadingTimes.put({ bookId: book.id, minutes: 7 });
+  await addReadingSessions(db, { bookId: book.id, minutes: 12 }, { bookId: other.id, minutes: 50 });
+  expect(await until(bookReadingMinutesAtom(book.id), (m) => m > 7)).toBe(19);
+  // A visit under a minute counts by its seconds.
+  await addReadingSessions(db, { bookId: book.id, activeSeconds: 30 }, { bookId: book.id, minutes: 53 });
+  expect(await until(bookReadingMinutesAtom(book.id), (m) => m > 19)).toBe(72.5);
 });

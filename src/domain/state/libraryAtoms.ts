@@ -18,22 +18,39 @@ export const chapterByIdAtom = atomFamily((chapterId: number) =>
   atomWithObservable((get) => get(chapterRepositoryAtom).watchChapter(chapterId)),
 );
 
+/** The book a chapter belongs to, asked once per chapter: a chapter never moves to another book. */
+export const bookIdOfChapterAtom = atomFamily((chapterId: number) =>
+  atom((get) => get(chapterRepositoryAtom).getBookIdByChapterId(chapterId)),
+);
+
 export const booksWithStatusAtom = atomWithObservable((get) => get(bookRepositoryAtom).watchBooksWithStatus());
 
-// The list last given, kept while a new one holds the same books: comparing by identity makes it safe to share.
-let shownBooks: Book[] = [];
-
 /**
- * Every book, by ascending id: the books of the statuses' one watched query, so the library is read once.
- * While its books stay the same objects the list stays the same array: a marking changes figures only,
- * and what follows the list (up next, the row of books) is not computed again.
+ * A list of books that stays the same array while it holds the same book objects: a marking changes
+ * figures only, so what follows the list (up next, the row of books) is not computed again.
  */
+function sameBooksKept(): (books: Book[]) => Book[] {
+  let shown: Book[] = [];
+  return (books) => {
+    const same = books.length === shown.length && books.every((book, index) => book === shown[index]);
+    return same ? shown : (shown = books);
+  };
+}
+
+const keepBookList = sameBooksKept();
+
+/** Every book, by ascending id: the books of the statuses' one watched query, so the library is read once. */
 export const bookListAtom = atom((get) =>
-  MaybePromise.map(get(booksWithStatusAtom), (statuses): Book[] => {
-    const books = statuses.map((status) => status.book);
-    const same = books.length === shownBooks.length && books.every((book, index) => book === shownBooks[index]);
-    return same ? shownBooks : (shownBooks = books);
-  }),
+  MaybePromise.map(get(booksWithStatusAtom), (statuses) => keepBookList(statuses.map((status) => status.book))),
+);
+
+const keepActiveList = sameBooksKept();
+
+/** The books not finished yet, by ascending id: a book leaves the list once its last chapter is read. */
+export const activeBookListAtom = atom((get) =>
+  MaybePromise.map(get(booksWithStatusAtom), (statuses) =>
+    keepActiveList(statuses.filter((status) => !status.isFinished).map((status) => status.book)),
+  ),
 );
 
 // Every book's figures by id, from the statuses' one watched query: no query per book.
@@ -77,7 +94,10 @@ export const bookDeletionAtom = atom(
         chaptersByBookAtom.remove(deletedId);
         bookProgressAtom.remove(deletedId);
         bookReadingMinutesAtom.remove(deletedId);
-        chapterIds.forEach((chapterId) => chapterByIdAtom.remove(chapterId));
+        chapterIds.forEach((chapterId) => {
+          chapterByIdAtom.remove(chapterId);
+          bookIdOfChapterAtom.remove(chapterId);
+        });
       },
     ).deleteBook(bookId);
   },

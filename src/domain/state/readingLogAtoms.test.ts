@@ -1,9 +1,11 @@
 import { afterEach, expect, it } from 'vitest';
 import { clockAtom } from '#core/state/clockAtom';
 import { Clock } from '#core/utils/Clock';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
-import { insightsAtom, lifetimeHoursAtom, streakAtom } from './readingLogAtoms';
+import { lifetimeMinutesAtom } from './readingHistoryAtoms';
+import { insightsAtom, streakAtom } from './readingLogAtoms';
 
 afterEach(() => Clock.reset());
 
@@ -42,16 +44,15 @@ it('lists the week of the clock, and moves to the new week when the clock ticks 
   expect((await until(insightsAtom, (logs) => logs[0]?.minutesRead === 15)).map((l) => l.minutesRead)).toEqual([15]);
 });
 
-it('adds today’s minutes to the streak and the lifetime hours, and drops a lapsed streak at midnight', async () => {
+it('adds today’s minutes to the streak and the lifetime minutes, and drops a lapsed streak at midnight', async () => {
   Clock.set(new Date(2026, 5, 10, 20));
-  const { store, logs, until } = await createTestStore();
+  const { store, db, until } = await createTestStore();
   store.set(clockAtom, Clock.now());
   expect(await until(streakAtom)).toBe(0);
-  expect(await until(lifetimeHoursAtom)).toBe(0);
+  expect(await until(lifetimeMinutesAtom)).toBe(0);
 
-  await logs.logReadingSession(30);
-  await logs.logReadingSession(45);
-  expect(await until(lifetimeHoursAtom, (h) => h > 0)).toBe(1.25);
+  await addReadingSessions(db, { minutes: 30 }, { minutes: 45 });
+  expect(await until(lifetimeMinutesAtom, (m) => m > 0)).toBe(75);
   expect(await until(streakAtom, (s) => s === 1)).toBe(1);
 
   Clock.set(new Date(2026, 5, 12, 0, 0, 1));

@@ -1,7 +1,6 @@
 import { analyticRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { clockAtom } from '#core/state/clockAtom';
 import { atomWithObservable } from '#core/state/jotai';
-import { ObservableUtils } from '#domain/store/ObservableUtils';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
 
 /** The reading streak, after every change of the log and at every tick of the clock (a lapsed streak drops at midnight). */
@@ -10,15 +9,8 @@ export const streakAtom = atomWithObservable((get) => {
   return get(analyticRepositoryAtom).watchStreak();
 });
 
-/** The logs of the current Monday-to-Sunday week. */
+/** The days with reading of the current Monday-to-Sunday week. */
 export const insightsAtom = atomWithObservable((get) => {
   const { start, end } = CalendarWeek.of(get(clockAtom));
-  return get(analyticRepositoryAtom).watchLogsForRange(start, end);
+  return get(analyticRepositoryAtom).watchDaysBetween(start, end);
 });
-
-export const lifetimeHoursAtom = atomWithObservable((get) =>
-  ObservableUtils.map(
-    get(analyticRepositoryAtom).watchAllLogs(),
-    (logs) => logs.reduce((sum, log) => sum + log.minutesRead, 0) / 60,
-  ),
-);

@@ -10,11 +10,18 @@ import type { HighlightReview } from '#domain/model/HighlightReview';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { CoverPath } from '#domain/model/CoverPath';
 import { SampleBookCover } from '#domain/model/SampleBookCover';
+import { ReadingTimeService } from '#domain/model/ReadingTimeService';
+import type { DayTotal } from '#domain/model/DayTotal';
+import type { ReadingEvent } from '#domain/model/ReadingEvent';
+import type { ReadingSession } from '#domain/model/ReadingSession';
 import { ReviewDueIndex } from './ReviewDueIndex';
 import { RowMapper } from './RowMapper';
 
 /** A record as a row keeps it: the store numbers a new row. */
 type StoredRow<T extends { id: number }> = Omit<T, 'id'> & { id?: number };
+
+/** Chapter texts read at a time when every chapter is counted again: some megabytes. */
+const RECOUNT_BATCH = 200;
 
 /** A stored book. */
 export type BookRow = StoredRow<Book>;
@@ -58,6 +65,14 @@ export interface ChapterImageRow {
 /** Where the reader stopped in a chapter: a top-level block and the fraction scrolled past it. */
 export type ReadingPositionRow = ReadingPosition;
 
+/** One continuous stretch in the reader, written as it starts and again as each minute completes. */
+export type ReadingSessionRow = ReadingSession;
+
+/** A chapter marked read, reviewed or unread, or a book finished; written in the same transaction as the chapter. */
+export type ReadingEventRow = ReadingEvent;
+
+/** The sessions' seconds on one day, written in the same transaction as every session. */
+export type DayTotalRow = DayTotal;
 /**
  * Index keys only a record that is not deleted carries, so that lists and counts read an index and never a
  * deletion mark.
@@ -90,6 +105,9 @@ export class AppDatabase extends Dexie {
   bookFigures!: EntityTable<BookFiguresRow, 'bookId'>;
   readingPositions!: EntityTable<ReadingPositionRow, 'chapterId'>;
   chapterImages!: EntityTable<ChapterImageRow, 'id'>;
+  readingSessions!: EntityTable<ReadingSessionRow, 'id'>;
+  readingEvents!: EntityTable<ReadingEventRow, 'id'>;
+  dayTotals!: EntityTable<DayTotalRow, 'date'>;
   highlights!: EntityTable<HighlightRow, 'id'>;
   bookmarks!: EntityTable<BookmarkRow, 'id'>;
   highlightReviews!: EntityTable<HighlightReviewRow, 'id'>;
@@ -112,13 +130,57 @@ export class AppDatabase extends Dexie {
     this.version(4).stores({ chapterImages: 'id, bookId' });
     // Versions are added after the newest one, never between: a store that skipped one would miss its upgrade.
     this.version(5).stores({}).upgrade(AppDatabase.mendLibrary);
-    // Versions 6 to 8 belong to other changes; a store may open this one without them.
+    this.version(6).stores({}).upgrade(AppDatabase.recountWords);
+    // Books in the order they were last read, without reading every book's figures.
+    this.version(7).stores({ bookFigures: 'bookId, lastReadAt' });
+    // The reading history: nothing to carry over, as the daily logs stay the figures of the days before it.
+    this.version(8).stores({
+      readingSessions: 'id, startedAt, bookId, chapterId',
+      readingEvents: 'id, at, bookId, chapterId',
+      dayTotals: 'date',
+    });
+    // Highlights, bookmarks and their review answers; nothing to carry over.
     this.version(9).stores({
       highlights: 'id, liveBookId, liveChapterId, reviewDueAt',
       bookmarks: 'id, liveBookId, liveChapterId',
       highlightReviews: 'id, highlightId, reviewedAt',
     });
     this.use(ReviewDueIndex.middleware);
+  }
+
+  /**
+   * Words were counted with their Markdown marks ('- - - word' made four): every chapter's words and
+   * reading time are counted again from its text, and the books' unread minutes with them. The
+   * texts are read a batch at a time, so a large library is never held in memory at once.
+   */
+  private static async recountWords(tx: Transaction): Promise<void> {
+    // The counter brings the Markdown parser, which the start of the app does not otherwise load.
+    const { MarkdownWords } = await Dexie.waitFor(import('#domain/model/MarkdownWords'));
+    const chapterTable = tx.table<ChapterRow, number>('chapters');
+    const textTable = tx.table<ChapterTextRow, number>('chapterTexts');
+    const [books, chapters] = await Promise.all([tx.table<BookRow, number>('books').toArray(), chapterTable.toArray()]);
+    const byId = new Map(chapters.map((row) => [row.id!, row]));
+    const changed: ChapterRow[] = [];
+    for (let after = -Infinity; ;) {
+      const texts = await textTable.where(':id').above(after).limit(RECOUNT_BATCH).toArray();
+      if (texts.length === 0) break;
+      for (const { chapterId, content } of texts) {
+        const row = byId.get(chapterId);
+        if (!row) continue;
+        const wordCount = MarkdownWords.count(typeof content === 'string' ? content : '');
+        const estimatedReadTime = ReadingTimeService.estimateReadTime(wordCount);
+        if (row.wordCount === wordCount && row.estimatedReadTime === estimatedReadTime) continue;
+        const recounted = { ...row, wordCount, estimatedReadTime };
+        byId.set(chapterId, recounted);
+        changed.push(recounted);
+      }
+      after = texts[texts.length - 1].chapterId;
+    }
+    if (changed.length === 0) return;
+    await chapterTable.bulkPut(changed);
+    await tx
+      .table<BookFiguresRow, number>('bookFigures')
+      .bulkPut(RowMapper.figuresOfLibrary(books, [...byId.values()]));
   }
 
   /** Version 1 kept no figures and no review index: both are counted from the stored chapters. */
@@ -148,7 +210,7 @@ export class AppDatabase extends Dexie {
     const covers: CoverRow[] = [];
     const mended = books.filter((book) => CoverPath.isRemote(book.coverPath));
     for (const book of mended) {
-      if (book.coverPath === SampleBookCover.FORMER_ADDRESS) {
+      if (SampleBookCover.isFormerAddress(book.coverPath)) {
         const id = crypto.randomUUID();
         covers.push({ id, blob: SampleBookCover.blob() });
         book.coverPath = CoverPath.forStored(id);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
 import { expectRefusal, expectThrown } from '#test/expectRefusal';
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { Clock } from '#core/utils/Clock';
@@ -7,6 +8,8 @@ import { BookRepository } from '#domain/store/BookRepository';
 import { ChapterRepository } from '#domain/store/ChapterRepository';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
+import { addReadingSessions } from '#test/ReadingSessions';
+import { record } from '#test/Observables';
 import { AnalyticRepository } from '#domain/store/AnalyticRepository';
 import { ReadingPositionRepository } from '#domain/store/ReadingPositionRepository';
 import { Backup } from '#domain/model/Backup';
@@ -14,6 +17,7 @@ import { BackupService } from './BackupService';
 import { BookmarkRepository } from './BookmarkRepository';
 import { HighlightRepository } from './HighlightRepository';
 import { TextAnchor } from '#domain/model/TextAnchor';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
 const PICTURE_BYTES = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 8, 7]);
@@ -37,8 +41,7 @@ afterEach(async () => {
  */
 async function seedLibrary(db: AppDatabase): Promise<void> {
   const books = new BookRepository(db);
-  const chapters = new ChapterRepository(db);
-  const logs = new AnalyticRepository(db);
+  const chapters = new ChapterRepository(db, TEST_DEVICE_ID);
   Clock.set(new Date(2026, 2, 2, 9, 15));
   await db.covers.put({ id: 'cover-1', blob: new Blob([COVER_BYTES], { type: 'image/png' }) });
   const first = Book.create({
@@ -67,9 +70,21 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
   await chapters.markAsRead(firstChapters[0].id);
   await chapters.markAsRead(firstChapters[1].id);
-  await logs.logReadingSession(12, first.id);
+  // What the older version logged, then sessions: one in a book, one in a book deleted since.
+  await db.analyticLogs.bulkAdd([
+    { date: new Date(2026, 2, 2), minutesRead: 12 },
+    { date: new Date(2026, 2, 3), minutesRead: 3 },
+  ]);
+  await db.bookReadingTimes.bulkAdd([
+    { bookId: first.id, minutes: 12 },
+    { bookId: second.id, minutes: 3 },
+  ]);
   Clock.set(new Date(2026, 2, 4, 7));
-  await logs.logReadingSession(3, second.id);
+  await addReadingSessions(
+    db,
+    { bookId: first.id, bookTitle: 'Deep Work', chapterId: firstChapters[1].id, minutes: 14 },
+    { bookId: 404, bookTitle: 'Given away', chapterId: 4040, activeSeconds: 35 },
+  );
   const positions = new ReadingPositionRepository(db);
   await positions.savePosition(firstChapters[1].id, { block: 7, fraction: 0.375 }, false);
   await positions.savePosition(firstChapters[2].id, { block: 1, fraction: 0 }, false);
@@ -92,6 +107,13 @@ async function snapshot(db: AppDatabase) {
     covers: await Promise.all((await db.covers.toArray()).map(bytesOf)),
     chapterImages: await Promise.all((await db.chapterImages.toArray()).map(bytesOf)),
     readingPositions: await db.readingPositions.toArray(),
+    readingSessions: await db.readingSessions.toArray(),
+    readingEvents: await db.readingEvents.toArray(),
+    // Not in the file: a restore counts them again from the sessions.
+    dayTotals: await db.dayTotals.toArray(),
+    highlights: await db.highlights.toArray(),
+    bookmarks: await db.bookmarks.toArray(),
+    highlightReviews: await db.highlightReviews.toArray(),
   };
 }
 
@@ -131,11 +153,59 @@ describe('backup and restore', () => {
   it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
     await seedLibrary(source);
     await seedLibrary(target);
-    const { readingPositions: _positions, ...older } = JSON.parse(await new BackupService(source).createBackup());
+    const {
+      readingPositions: _positions,
+      readingSessions: _sessions,
+      readingEvents: _events,
+      ...older
+    } = JSON.parse(await new BackupService(source).createBackup());
     const service = new BackupService(target);
     await service.restore(service.parseBackup(JSON.stringify({ ...older, version: 1 })));
     const restored = await snapshot(target);
-    expect(restored).toEqual({ ...restoredFrom(await snapshot(source)), readingPositions: [] });
+    expect(restored).toEqual({
+      ...restoredFrom(await snapshot(source)),
+      readingPositions: [],
+      readingSessions: [],
+      readingEvents: [],
+      dayTotals: [],
+    });
+  });
+
+  it.each([2, 3])(
+    'restores a file of version %i, which has no sessions or events, with its daily logs as the history',
+    async (version) => {
+      await seedLibrary(source);
+      await seedLibrary(target);
+      const {
+        readingSessions: _sessions,
+        readingEvents: _events,
+        ...older
+      } = JSON.parse(await new BackupService(source).createBackup());
+      const service = new BackupService(target);
+      await service.restore(service.parseBackup(JSON.stringify({ ...older, version })));
+      const restored = await snapshot(target);
+      expect([restored.readingSessions, restored.readingEvents]).toEqual([[], []]);
+      const days = record(new AnalyticRepository(target).watchDaysBetween(new Date(2026, 2, 1), new Date(2026, 2, 9)));
+      expect((await days.waitFor(1)).map((day) => [day.date.getDate(), day.minutesRead])).toEqual([
+        [2, 12],
+        [3, 3],
+      ]);
+      days.stop();
+    },
+  );
+
+  it('carries the sessions and events, a session of a book deleted since included', async () => {
+    await seedLibrary(source);
+    const backup = new BackupService(target).parseBackup(await new BackupService(source).createBackup());
+    expect(backup.readingSessions?.map((session) => [session.bookTitle, session.activeSeconds])).toEqual([
+      ['Deep Work', 14 * 60],
+      ['Given away', 35],
+    ]);
+    expect(backup.readingEvents?.map((event) => [event.kind, event.chapterTitle])).toEqual([
+      ['read', 'Chapter 1'],
+      ['reviewed', 'Chapter 1'],
+      ['read', 'Chapter 2'],
+    ]);
   });
 
   it('takes over only covers of its own: a web address is dropped and the book shows its generated cover', async () => {
@@ -154,11 +224,7 @@ describe('backup and restore', () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({
-      format: 'ondrel-backup',
-      version: Backup.VERSION,
-      exportedAt: '2026-03-05T10:00:00.000Z',
-    });
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 5, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -175,6 +241,27 @@ describe('backup and restore', () => {
     });
     delete json.settings;
     expect(service.parseBackup(JSON.stringify(json)).settings).toBeUndefined();
+  });
+
+  it('carries the look and the reader settings, and a file of version 2 keeps the current ones', async () => {
+    const service = new BackupService(source);
+    const readerSettings = { ...ReaderSettings.DEFAULTS, textSize: 22, pageTheme: 'sepia' as const };
+    const json = JSON.parse(
+      await service.createBackup({ dailyGoalMinutes: 25, reminderEnabled: false, appearance: 'dark', readerSettings }),
+    );
+    expect(service.parseBackup(JSON.stringify(json)).settings).toEqual({
+      dailyGoalMinutes: 25,
+      reminderEnabled: false,
+      appearance: 'dark',
+      readerSettings,
+    });
+    const older = { ...json, version: 2, settings: { dailyGoalMinutes: 25 } };
+    expect(service.parseBackup(JSON.stringify(older)).settings).toEqual({ dailyGoalMinutes: 25 });
+    // A field a newer or edited file holds that does not fit reads as its default, as the preferences do.
+    json.settings.readerSettings.textSize = 99;
+    expect(service.parseBackup(JSON.stringify(json)).settings?.readerSettings?.textSize).toBe(
+      ReaderSettings.DEFAULTS.textSize,
+    );
   });
 
   it('leaves the store able to add books after a backup whose ids reach the bound', async () => {
@@ -202,6 +289,12 @@ describe('backup and restore', () => {
       covers: [],
       chapterImages: [],
       readingPositions: [],
+      readingSessions: [],
+      readingEvents: [],
+      dayTotals: [],
+      highlights: [],
+      bookmarks: [],
+      highlightReviews: [],
     });
   });
 
@@ -417,6 +510,51 @@ describe('refusing a file that is not a sound backup', () => {
       /damaged: chapter \d+ has two reading positions\.$/,
     ],
     [
+      'a reading session that ends before it starts',
+      (j) => ((entry(j, 'readingSessions').endedAt = '2026-03-04T10:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} ends before it starts\.$/,
+    ],
+    [
+      'a reading session of 30 hours',
+      (j) => ((entry(j, 'readingSessions').startedAt = '2026-03-03T00:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} lasts longer than 24 hours\.$/,
+    ],
+    [
+      'a reading session with more seconds than its span',
+      (j) => ((entry(j, 'readingSessions').activeSeconds = 86_400), j),
+      /damaged: reading session [0-9a-f-]{36} has more reading time than its span holds\.$/,
+    ],
+    [
+      'a reading session with more seconds than a day',
+      (j) => ((entry(j, 'readingSessions').activeSeconds = 86_401), j),
+      /damaged: reading session [0-9a-f-]{36} has more reading time than a day holds \(86401\)\.$/,
+    ],
+    [
+      'a reading session starting next month',
+      (j) => ((entry(j, 'readingSessions').startedAt = '2026-04-04T10:00:00.000Z'), j),
+      /damaged: reading session [0-9a-f-]{36} has a start in the future/,
+    ],
+    [
+      'a reading session id that is no id',
+      (j) => ((entry(j, 'readingSessions').id = 7), j),
+      /damaged: reading session 1 of the list has no valid id\.$/,
+    ],
+    [
+      'two reading sessions with one id',
+      (j) => ((entry(j, 'readingSessions', 1).id = entry(j, 'readingSessions').id), j),
+      /damaged: two reading sessions have the id [0-9a-f-]{36}\.$/,
+    ],
+    [
+      'a reading event of no known kind',
+      (j) => ((entry(j, 'readingEvents').kind = 'skimmed'), j),
+      /damaged: reading event [0-9a-f-]{36} has no valid kind\.$/,
+    ],
+    [
+      'a reading place past the end of its block',
+      (j) => ((entry(j, 'readingSessions').endPlace = { block: 2, fraction: 3 }), j),
+      /damaged: reading session [0-9a-f-]{36} has no valid end place\.$/,
+    ],
+    [
       'a cover type that is no type',
       (j) => ((entry(j, 'covers').mimeType = 'png'), j),
       /cover "cover-1" has no valid image type/,
@@ -432,6 +570,16 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ({ ...j, settings: { dailyGoalMinutes: 5, reminderTime: time } }),
       /damaged: its reminder time is not a valid HH:MM time\.$/,
     ]),
+    [
+      'an appearance of "blue"',
+      (j) => ({ ...j, settings: { appearance: 'blue' } }),
+      /damaged: its appearance is not valid\.$/,
+    ],
+    [
+      'reader settings that are no object',
+      (j) => ({ ...j, settings: { readerSettings: 'big' } }),
+      /damaged: its reader settings are not valid\.$/,
+    ],
   ])('refuses %s with a clear message', (_case, corrupt, message) => {
     const service = new BackupService(source);
     const damaged = corrupt(valid as Json);
@@ -517,14 +665,13 @@ describe('a failed restore', () => {
 });
 
 describe('highlights, bookmarks and their review log in a backup', () => {
-  const DEVICE = '0190a6b2-7c3e-7def-8abc-0123456789ab';
   const TEXT = 'One sentence to keep. Another to remember well.';
 
   /** The library above, with two highlights (one with a note and answers), a bookmark and a deleted highlight. */
   async function seedHighlights(db: AppDatabase) {
     await seedLibrary(db);
-    const [chapter] = await new ChapterRepository(db).getChaptersByBook(1);
-    const highlights = new HighlightRepository(db, DEVICE);
+    const [chapter] = await new ChapterRepository(db, TEST_DEVICE_ID).getChaptersByBook(1);
+    const highlights = new HighlightRepository(db, TEST_DEVICE_ID);
     const place = (quote: string) => ({
       bookId: 1,
       chapterId: chapter.id,
@@ -537,7 +684,7 @@ describe('highlights, bookmarks and their review log in a backup', () => {
     await highlights.answer(kept.id, 'hard');
     await highlights.answer(gone.id, 'easy');
     await highlights.remove(gone.id);
-    await new BookmarkRepository(db, DEVICE).add(place('Another to'));
+    await new BookmarkRepository(db, TEST_DEVICE_ID).add(place('Another to'));
     return { kept, gone };
   }
 
@@ -556,7 +703,8 @@ describe('highlights, bookmarks and their review log in a backup', () => {
     expect(await target.highlightReviews.count()).toBe(1);
   });
 
-  it('restores a backup of an older version, which has no such lists, leaving none of the old ones', async () => {
+  it('restores a backup of version 4, which has no such lists, with its sessions and none of the old highlights', async () => {
+    await seedLibrary(source);
     await seedHighlights(target);
     const json = JSON.parse(await new BackupService(source).createBackup());
     for (const key of ['highlights', 'bookmarks', 'highlightReviews']) delete json[key];
@@ -565,6 +713,7 @@ describe('highlights, bookmarks and their review log in a backup', () => {
     expect(await target.highlights.count()).toBe(0);
     expect(await target.bookmarks.count()).toBe(0);
     expect(await target.highlightReviews.count()).toBe(0);
+    expect(restoredFrom(await snapshot(target))).toEqual(restoredFrom(await snapshot(source)));
   });
 
   type Json = Record<string, unknown>;
@@ -611,7 +760,8 @@ describe('highlights, bookmarks and their review log in a backup', () => {
     await seedHighlights(source);
     const json = JSON.parse(await new BackupService(source).createBackup()) as Json;
     damage(json);
-    expect(() => new BackupService(target).parseBackup(JSON.stringify(json))).toThrow(
+    expectThrown(
+      () => new BackupService(target).parseBackup(JSON.stringify(json)),
       new RegExp(`^The backup is damaged: ${message.source}`),
     );
   });

@@ -1,5 +1,6 @@
 import type { AppDatabase } from '#domain/store/AppDatabase';
 import { RowMapper } from '#domain/store/RowMapper';
+import { DayTotalsKeeper } from '#domain/store/DayTotalsKeeper';
 import { Clock } from '#core/utils/Clock';
 import { Backup, type BackupSettings } from '#domain/model/Backup';
 import { BackupCodec, BackupDamage } from '#domain/model/BackupCodec';
@@ -19,9 +20,24 @@ export class BackupService {
   async createBackup(settings?: BackupSettings): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions } =
       this.db;
+    const { readingSessions, readingEvents, highlights, bookmarks, highlightReviews } = this.db;
     const rows = await this.db.transaction(
       'r',
-      [books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions],
+      [
+        books,
+        chapters,
+        chapterTexts,
+        analyticLogs,
+        bookReadingTimes,
+        covers,
+        chapterImages,
+        readingPositions,
+        readingSessions,
+        readingEvents,
+        highlights,
+        bookmarks,
+        highlightReviews,
+      ],
       async () => {
         const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
           await Promise.all([
@@ -34,7 +50,22 @@ export class BackupService {
             chapterImages.toArray(),
             readingPositions.toArray(),
           ]);
-        return { bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows };
+        const [sessionRows, eventRows] = await Promise.all([readingSessions.toArray(), readingEvents.toArray()]);
+        // Joins this transaction: the highlights are of the same snapshot.
+        const anchored = await this.readAnchored();
+        return {
+          anchored,
+          bookRows,
+          chapterRows,
+          textRows,
+          logRows,
+          timeRows,
+          coverRows,
+          imageRows,
+          positionRows,
+          sessionRows,
+          eventRows,
+        };
       },
     );
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
@@ -56,6 +87,8 @@ export class BackupService {
         block: row.block,
         fraction: row.fraction,
       })),
+      readingSessions: rows.sessionRows.map(RowMapper.toReadingSession),
+      readingEvents: rows.eventRows.map(RowMapper.toReadingEvent),
       // Blobs are read after the transaction: awaiting them inside would end it early.
       covers: await Promise.all(
         rows.coverRows.map(async (row) => ({
@@ -75,7 +108,7 @@ export class BackupService {
           })),
       ),
       settings,
-      ...(await this.readAnchored()),
+      ...rows.anchored,
     };
     const json = BackupCodec.toJson(backup);
     // A backup that would be refused on restore is worse than none: check it the way a restore will.
@@ -153,6 +186,10 @@ export class BackupService {
       block,
       fraction,
     }));
+    const sessionRows = (backup.readingSessions ?? []).map(RowMapper.fromReadingSession);
+    // The day totals are counted here, like the figures: they are never in a file.
+    const totalRows = DayTotalsKeeper.rowsOf(backup.readingSessions ?? []);
+    const eventRows = (backup.readingEvents ?? []).map(RowMapper.fromReadingEvent);
     const highlightRows = (backup.highlights ?? []).map(RowMapper.fromHighlight);
     const bookmarkRows = (backup.bookmarks ?? []).map(RowMapper.fromBookmark);
     const reviewRows = (backup.highlightReviews ?? []).map(RowMapper.fromHighlightReview);
@@ -160,7 +197,8 @@ export class BackupService {
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const { readingPositions, highlights, bookmarks, highlightReviews } = this.db;
+    const { readingPositions, readingSessions, readingEvents, dayTotals, highlights, bookmarks, highlightReviews } =
+      this.db;
     const tables = [
       books,
       chapters,
@@ -171,6 +209,9 @@ export class BackupService {
       chapterImages,
       bookFigures,
       readingPositions,
+      readingSessions,
+      readingEvents,
+      dayTotals,
       highlights,
       bookmarks,
       highlightReviews,
@@ -186,6 +227,9 @@ export class BackupService {
       await covers.bulkAdd(coverRows);
       await chapterImages.bulkAdd(imageRows);
       await readingPositions.bulkAdd(positionRows);
+      await readingSessions.bulkAdd(sessionRows);
+      await readingEvents.bulkAdd(eventRows);
+      await dayTotals.bulkAdd(totalRows);
       await highlights.bulkAdd(highlightRows);
       await bookmarks.bulkAdd(bookmarkRows);
       await highlightReviews.bulkAdd(reviewRows);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowMapper } from './RowMapper';
 import { Clock } from '#core/utils/Clock';
 import { DateUtils } from '#core/utils/DateUtils';
+import { Durations } from '#core/utils/Durations';
 import { createTestStore } from '#test/TestStore';
 import { record } from '#test/Observables';
 import { BackupService } from '#domain/store/BackupService';
@@ -129,7 +130,7 @@ describe('figures and review keys kept in every write', () => {
           isReading: status.isReading,
           lastReadAt: status.lastReadAt,
           progress: (await t.until(bookProgressAtom(status.book.id))) as number,
-          remaining: `${status.figures.unreadMinutes} MINS`,
+          remaining: Durations.short(status.figures.unreadMinutes),
           chapterCount: status.figures.chapterCount,
         }).toEqual(want);
       }

@@ -5,12 +5,14 @@ import { RecordId } from '#domain/model/RecordId';
 import { Clock } from '#core/utils/Clock';
 import { openTestDatabase } from '#test/TestDatabase';
 import { record } from '#test/Observables';
-import { AnalyticRepository } from './AnalyticRepository';
+import { RowMapper } from './RowMapper';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { Book } from '#domain/model/Book';
 import { Chapter, type ChapterSummary } from '#domain/model/Chapter';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
 import { CoverRepository } from './CoverRepository';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 let db: AppDatabase;
 let books: BookRepository;
@@ -29,7 +31,7 @@ async function bookWithChapters(title: string, count: number): Promise<Book> {
 beforeEach(async () => {
   db = await openTestDatabase();
   books = new BookRepository(db);
-  chapters = new ChapterRepository(db);
+  chapters = new ChapterRepository(db, TEST_DEVICE_ID);
 });
 afterEach(async () => {
   Clock.reset();
@@ -87,11 +89,14 @@ describe('saving and fetching books', () => {
 });
 
 describe('deleteBook', () => {
-  it('removes the book with exactly its chapters, texts and reading time; other books and logs stay', async () => {
+  it('removes the book with exactly its chapters, texts and reading time; other books, logs and history stay', async () => {
     const doomed = await bookWithChapters('Doomed', 3);
     const kept = await bookWithChapters('Kept', 2);
-    const logs = new AnalyticRepository(db);
-    await logs.logReadingSession(12, doomed.id);
+    await db.analyticLogs.add({ date: new Date(2026, 0, 5), minutesRead: 12 });
+    await db.bookReadingTimes.put({ bookId: doomed.id, minutes: 12 });
+    const [session] = await addReadingSessions(db, { bookId: doomed.id, bookTitle: 'Doomed', minutes: 9 });
+    await chapters.markAsRead((await chapters.getChaptersByBook(doomed.id))[0].id);
+    const events = await db.readingEvents.toArray();
 
     await books.deleteBook(doomed.id);
 
@@ -100,6 +105,10 @@ describe('deleteBook', () => {
     expect(await db.chapterTexts.count()).toBe(2);
     expect(await db.bookReadingTimes.get(doomed.id)).toBeUndefined();
     expect((await db.analyticLogs.toArray()).map((log) => log.minutesRead)).toEqual([12]);
+    // The day totals keep what was read, and the history still names the book.
+    expect(await db.readingSessions.toArray()).toEqual([RowMapper.fromReadingSession(session)]);
+    expect(await db.readingEvents.toArray()).toEqual(events);
+    expect(events).toEqual([expect.objectContaining({ kind: 'read', bookId: doomed.id, bookTitle: 'Doomed' })]);
   });
 
   it('does nothing for an id that matches no book', async () => {
@@ -173,7 +182,7 @@ describe('updateBookWithChapters', () => {
     await chapters.markAsRead(list[0].id);
     await chapters.markAsRead(list[0].id);
     await chapters.markAsRead(list[1].id);
-    await new AnalyticRepository(db).logReadingSession(25, book.id);
+    await db.bookReadingTimes.put({ bookId: book.id, minutes: 25 });
     return { book, stored: await chapters.getChaptersByBook(book.id) };
   }
 

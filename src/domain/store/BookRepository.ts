@@ -12,6 +12,7 @@ import type { Subscribable } from './ObservableUtils';
 import { AnchoredCascade } from './AnchoredCascade';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
 import { LibraryStatusWatch } from './LibraryStatusWatch';
+import { BookShelfWatch } from './BookShelfWatch';
 
 /** How an edit save ended: stored, or nothing written because the book was deleted meanwhile. */
 export type BookUpdateResult = 'updated' | 'bookMissing';
@@ -87,17 +88,6 @@ export class BookRepository {
     return row && RowMapper.toBook(row);
   }
 
-  /** The stored book the chapter belongs to, with its chapters in save order, read as one snapshot. */
-  async getBookOfChapter(chapterId: number): Promise<{ book: Book; chapters: ChapterSummary[] } | undefined> {
-    const { books, chapters } = this.db;
-    return this.db.transaction('r', [books, chapters], async () => {
-      const bookId = (await chapters.get(chapterId))?.bookId;
-      if (bookId === undefined) return undefined;
-      const [book, rows] = await Promise.all([books.get(bookId), chapters.where('bookId').equals(bookId).toArray()]);
-      return book && { book: RowMapper.toBook(book), chapters: rows.map(RowMapper.toChapterSummary) };
-    });
-  }
-
   watchAllBooks(): Observable<Book[]> {
     return liveQuery(() => this.getAllBooks());
   }
@@ -108,6 +98,11 @@ export class BookRepository {
    */
   watchBooksWithStatus(): Subscribable<BookWithStatus[]> {
     return new LibraryStatusWatch(this.db);
+  }
+
+  /** The first `count` books in store order with their status and the count of all; `widen` reads more of them. */
+  watchShelf(count: number): BookShelfWatch {
+    return new BookShelfWatch(this.db, count);
   }
 
   /**
@@ -206,7 +201,8 @@ export class BookRepository {
 
   /**
    * Deletes the book with exactly its chapters, their pictures and reading positions, its reading
-   * time and its stored cover, and its highlights and bookmarks (kept as deletion marks); the daily logs stay.
+   * time and its stored cover, and its highlights and bookmarks (kept as deletion marks); the daily logs
+   * stay, and so do its sessions and events, which carry its title: the days keep the minutes that were read.
    */
   async deleteBook(id: number): Promise<void> {
     const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages, readingPositions } =

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from './AppDatabase';
 import { Clock } from '#core/utils/Clock';
 import { record } from '#test/Observables';
+import { expectRefusal } from '#test/expectRefusal';
 import { openTestDatabase } from '#test/TestDatabase';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
+import { addReadingSessions } from '#test/ReadingSessions';
+import { OpenReadingSessions } from './OpenReadingSessions';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -34,7 +38,7 @@ const stored = async (id: number) =>
 beforeEach(async () => {
   db = await openTestDatabase();
   books = new BookRepository(db);
-  chapters = new ChapterRepository(db);
+  chapters = new ChapterRepository(db, TEST_DEVICE_ID);
   Clock.set(T0);
 });
 afterEach(async () => {
@@ -219,23 +223,6 @@ describe('watched reading state', () => {
     watched.stop();
   });
 
-  it('watchLastReadChapter is empty until a marking, then follows the newest and drops unread chapters', async () => {
-    const book = await saveBook();
-    const first = await saveChapter(book.id, 'First');
-    const second = await saveChapter(book.id, 'Second');
-    const watched = record(chapters.watchLastReadChapter());
-    expect(await watched.waitFor(1)).toBeUndefined();
-
-    await chapters.markAsRead(first.id);
-    Clock.set(new Date(T0.getTime() + HOUR));
-    await chapters.markAsRead(second.id);
-    expect((await watched.until((c) => c?.id === second.id))?.title).toBe('Second');
-
-    await chapters.markAsUnread(second.id);
-    expect((await watched.until((c) => c?.id !== second.id))?.id).toBe(first.id);
-    watched.stop();
-  });
-
   it('counts read chapters last marked within a window, both ends included, and recounts after a marking', async () => {
     const book = await saveBook();
     const start = new Date(2026, 1, 22);
@@ -261,5 +248,103 @@ describe('watched reading state', () => {
     const chapter = await saveChapter(book.id);
     expect((await watched.until((list) => list.length === 1))[0].id).toBe(chapter.id);
     watched.stop();
+  });
+});
+
+describe('the history of markings', () => {
+  const history = async () =>
+    (await db.readingEvents.orderBy('at').toArray()).map((event) => [
+      event.kind,
+      event.chapterTitle,
+      event.at.getTime() - T0.getTime(),
+    ]);
+
+  it('writes what each marking was, when, with the book’s and chapter’s names and this device', async () => {
+    const book = await saveBook('Walden');
+    const one = await saveChapter(book.id, 'Economy');
+    const two = await saveChapter(book.id, 'Sounds');
+    await chapters.markAsRead(one.id);
+    Clock.set(new Date(T0.getTime() + HOUR));
+    await chapters.markAsRead(one.id);
+    Clock.set(new Date(T0.getTime() + 2 * HOUR));
+    await chapters.markAsUnread(one.id);
+    // Unread already: nothing happened.
+    await chapters.markAsUnread(two.id);
+    expect(await history()).toEqual([
+      ['read', 'Economy', 0],
+      ['reviewed', 'Economy', HOUR],
+      ['unread', 'Economy', 2 * HOUR],
+    ]);
+    expect(await db.readingEvents.toArray()).toEqual([
+      expect.objectContaining({ deviceId: TEST_DEVICE_ID, bookId: book.id, bookTitle: 'Walden', words: 4 }),
+      expect.anything(),
+      expect.anything(),
+    ]);
+  });
+
+  it('tells a book finished when its last unread chapter is marked read, and only then', async () => {
+    const book = await saveBook();
+    const [a, b] = [await saveChapter(book.id, 'A'), await saveChapter(book.id, 'B')];
+    await chapters.markAsRead(a.id);
+    await chapters.markAsRead(b.id);
+    await chapters.markAsRead(b.id);
+    expect((await history()).map(([kind, title]) => `${kind} ${title}`)).toEqual([
+      'read A',
+      'read B',
+      'finished B',
+      'reviewed B',
+    ]);
+  });
+
+  it('makes a reset one unread event per chapter that was read, and keeps the sessions', async () => {
+    const book = await saveBook();
+    const [a] = [await saveChapter(book.id, 'A'), await saveChapter(book.id, 'B')];
+    await chapters.markAsRead(a.id);
+    await addReadingSessions(db, { bookId: book.id, chapterId: a.id, minutes: 12 });
+    await chapters.resetProgress(book.id);
+    expect((await history()).map(([kind, title]) => `${kind} ${title}`)).toEqual(['read A', 'unread A']);
+    expect((await db.readingSessions.toArray()).map((session) => session.activeSeconds)).toEqual([720]);
+  });
+
+  it('leaves the chapter as it was when its event cannot be written', async () => {
+    const book = await saveBook();
+    const chapter = await saveChapter(book.id);
+    db.readingEvents.hook('creating', () => {
+      throw new Error('disk failure');
+    });
+    await expectRefusal(chapters.markAsRead(chapter.id), 'disk failure');
+    expect((await stored(chapter.id)).isRead).toBe(false);
+    expect(await db.bookFigures.get(book.id)).toMatchObject({ readCount: 0 });
+  });
+
+  describe('a chapter marked read while the reader times it', () => {
+    it('takes the seconds read in it since it was last marked read, the running session’s to the moment', async () => {
+      const openSessions = new OpenReadingSessions();
+      const timed = new ChapterRepository(db, TEST_DEVICE_ID, openSessions);
+      const book = await saveBook();
+      const chapter = await saveChapter(book.id);
+      const [before] = await addReadingSessions(
+        db,
+        // Read before the chapter was last marked read: that time belongs to the earlier reading.
+        { bookId: book.id, chapterId: chapter.id, startedAt: new Date(T0.getTime() - 2 * DAY), minutes: 30 },
+        { bookId: book.id, chapterId: chapter.id, startedAt: new Date(T0.getTime() - DAY), minutes: 7 },
+        { bookId: book.id, chapterId: chapter.id + 1, startedAt: new Date(T0.getTime() - DAY), minutes: 50 },
+      );
+      Clock.set(new Date(before.endedAt.getTime() + 1));
+      await timed.markAsRead(chapter.id);
+      await timed.markAsUnread(chapter.id);
+      Clock.set(T0);
+      const stop = openSessions.open(chapter.id, { id: before.id.replace(/.$/, 'f'), seconds: () => 250 });
+      await timed.markAsRead(chapter.id);
+      stop();
+      await timed.markAsUnread(chapter.id);
+      await timed.markAsRead(chapter.id);
+      const reads = (await db.readingEvents.orderBy('at').toArray()).filter((event) => event.kind === 'read');
+      expect(reads.map((event) => [event.readingSeconds, event.sessionId])).toEqual([
+        [undefined, undefined],
+        [7 * 60 + 250, before.id.replace(/.$/, 'f')],
+        [undefined, undefined],
+      ]);
+    });
   });
 });

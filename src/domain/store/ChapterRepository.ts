@@ -7,18 +7,29 @@ import { Clock } from '#core/utils/Clock';
 import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
 import { ReviewSchedule } from '#domain/model/ReviewSchedule';
+import { OpenReadingSessions } from './OpenReadingSessions';
+import { ReadingEventLog } from './ReadingEventLog';
 
 const unread = (row: ChapterRow): ChapterRow => {
   const { lastReadAt: _lastReadAt, nextReviewAt: _nextReviewAt, ...rest } = row;
   return { ...rest, isRead: 0, reviewStage: 0 };
 };
 
-/** Saves chapters into books, watches them, and keeps each chapter's reading state and review schedule. */
+/**
+ * Saves chapters into books, watches them, and keeps each chapter's reading state and review schedule, with the
+ * history of its markings written by this device.
+ */
 export class ChapterRepository {
   private readonly figures: BookFiguresKeeper;
+  private readonly events: ReadingEventLog;
 
-  constructor(private readonly db: AppDatabase) {
+  constructor(
+    private readonly db: AppDatabase,
+    deviceId: string,
+    openSessions: OpenReadingSessions = new OpenReadingSessions(),
+  ) {
     this.figures = new BookFiguresKeeper(db);
+    this.events = new ReadingEventLog(db, deviceId, openSessions);
   }
 
   /** Stores the chapter (writing its id back) and links it to the book; a missing book leaves it unlinked. */
@@ -93,23 +104,21 @@ export class ChapterRepository {
     await this.update(id, unread);
   }
 
-  /** Makes every chapter of the book unread and forgets where the reader stopped in them, all in one write. */
+  /**
+   * Makes every chapter of the book unread and forgets where the reader stopped in them, all in one write. The time
+   * read stays: the sessions are history, not progress.
+   */
   async resetProgress(bookId: number): Promise<void> {
     const { books, chapters, bookFigures, readingPositions } = this.db;
-    await this.db.transaction('rw', [books, chapters, bookFigures, readingPositions], async () => {
+    const tables = [books, chapters, bookFigures, readingPositions, ...ReadingEventLog.tables(this.db)];
+    await this.db.transaction('rw', tables, async () => {
       if (!(await books.get(bookId))) return;
-      const rows = (await chapters.where('bookId').equals(bookId).toArray()).map(unread);
+      const stored = await chapters.where('bookId').equals(bookId).toArray();
+      const rows = stored.map(unread);
       await chapters.bulkPut(rows);
       await this.figures.counted(bookId, rows);
       await readingPositions.bulkDelete(rows.map((row) => row.id!));
-    });
-  }
-
-  /** The chapter marked read most recently among those that still have a read time. */
-  watchLastReadChapter(): Observable<ChapterSummary | undefined> {
-    return liveQuery(async () => {
-      const row = await this.db.chapters.orderBy('lastReadAt').last();
-      return row && RowMapper.toChapterSummary(row);
+      await this.events.madeUnread(stored.filter((row) => row.isRead === 1));
     });
   }
 
@@ -140,13 +149,14 @@ export class ChapterRepository {
   }
 
   private async update(id: number, change: (row: ChapterRow) => ChapterRow): Promise<void> {
-    const { books, chapters, bookFigures } = this.db;
-    await this.db.transaction('rw', [books, chapters, bookFigures], async () => {
+    const { chapters, bookFigures } = this.db;
+    await this.db.transaction('rw', [chapters, bookFigures, ...ReadingEventLog.tables(this.db)], async () => {
       const row = await chapters.get(id);
       if (!row) return;
       const changed = change(row);
       await chapters.put(changed);
-      await this.figures.changed(row.bookId, row, changed);
+      const figures = await this.figures.changed(row.bookId, row, changed);
+      await this.events.changed(row, changed, figures);
     });
   }
 }

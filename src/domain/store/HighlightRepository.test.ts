@@ -6,14 +6,15 @@ import { Chapter } from '#domain/model/Chapter';
 import { HighlightSchedule } from '#domain/model/HighlightSchedule';
 import { TextAnchor } from '#domain/model/TextAnchor';
 import { record } from '#test/Observables';
+import { addReadingSessions } from '#test/ReadingSessions';
 import { openTestDatabase } from '#test/TestDatabase';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 import type { AppDatabase } from './AppDatabase';
 import { BookmarkRepository } from './BookmarkRepository';
 import { BookRepository } from './BookRepository';
 import { ChapterRepository } from './ChapterRepository';
 import { HighlightRepository } from './HighlightRepository';
 
-const DEVICE = '0190a6b2-7c3e-7def-8abc-0123456789ab';
 const TEXT = 'The first sentence of the chapter. The second sentence, which matters. The third one closes it.';
 const T0 = new Date(2026, 2, 2, 10);
 const fold = (text: string) => text.toLowerCase();
@@ -32,8 +33,8 @@ const add = (quote: string, chapter = 0, note?: string) =>
 beforeEach(async () => {
   Clock.set(T0);
   db = await openTestDatabase();
-  highlights = new HighlightRepository(db, DEVICE);
-  bookmarks = new BookmarkRepository(db, DEVICE);
+  highlights = new HighlightRepository(db, TEST_DEVICE_ID);
+  bookmarks = new BookmarkRepository(db, TEST_DEVICE_ID);
   books = new BookRepository(db);
   const book = Book.create({ title: 'Deep Work', author: 'Cal Newport', createdAt: T0 });
   const chapters = ['One', 'Two', 'Three'].map((title) => Chapter.create({ title, content: TEXT }));
@@ -50,7 +51,7 @@ describe('highlights', () => {
   it('are stored with a time-ordered id, this device, both selectors and a first review on the next day', async () => {
     const made = await add('The second sentence');
     expect(made).toMatchObject({
-      deviceId: DEVICE,
+      deviceId: TEST_DEVICE_ID,
       start: 35,
       end: 54,
       exact: 'The second sentence',
@@ -150,7 +151,7 @@ describe('the daily review', () => {
     }
     const log = await db.highlightReviews.where('highlightId').equals(made.id).sortBy('reviewedAt');
     expect(log.map((entry) => entry.answer)).toEqual(answers);
-    expect(log.every((entry) => entry.deviceId === DEVICE)).toBe(true);
+    expect(log.every((entry) => entry.deviceId === TEST_DEVICE_ID)).toBe(true);
     expect((await db.highlights.get(made.id))!.dueAt).toEqual(HighlightSchedule.dueAfter(made.createdAt, log));
   });
 
@@ -168,14 +169,16 @@ describe('the daily review', () => {
 });
 
 describe('what the book’s writes do to highlights and bookmarks', () => {
-  it('deletes them with their book, as marks, and keeps them through a progress reset', async () => {
+  it('deletes them with their book, as marks, keeps the book’s sessions, and keeps them through a progress reset', async () => {
     const made = await add('The first sentence');
     await highlights.answer(made.id, 'easy');
     await bookmarks.add({ bookId, chapterId: chapterIds[1], anchor: anchorOf('The third') });
-    await new ChapterRepository(db).resetProgress(bookId);
+    const [session] = await addReadingSessions(db, { bookId, chapterId: chapterIds[0], minutes: 3 });
+    await new ChapterRepository(db, TEST_DEVICE_ID).resetProgress(bookId);
     expect(await db.highlights.where('liveBookId').equals(bookId).count()).toBe(1);
 
     await books.deleteBook(bookId);
+    expect(await db.readingSessions.toArray()).toEqual([expect.objectContaining({ id: session.id, bookId })]);
     expect(await db.highlights.where('liveBookId').equals(bookId).count()).toBe(0);
     expect(await db.bookmarks.where('liveBookId').equals(bookId).count()).toBe(0);
     expect((await db.highlights.get(made.id))!.deletedAt).toEqual(T0);
@@ -186,7 +189,7 @@ describe('what the book’s writes do to highlights and bookmarks', () => {
     const kept = await add('The first sentence', 0);
     const removed = await add('The first sentence', 1);
     const reimported = await add('The first sentence', 2);
-    const stored = await new ChapterRepository(db).getChaptersByBook(bookId);
+    const stored = await new ChapterRepository(db, TEST_DEVICE_ID).getChaptersByBook(bookId);
     const book = (await books.getBookById(bookId))!;
     const again = Chapter.create({ title: 'Three', content: `New words. ${TEXT}` });
     await books.updateBookWithChapters(book, [stored[0], again]);

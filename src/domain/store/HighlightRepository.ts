@@ -3,7 +3,7 @@ import { Clock } from '#core/utils/Clock';
 import { DateUtils } from '#core/utils/DateUtils';
 import { newId } from '#core/utils/NewId';
 import type { Anchored } from '#domain/model/AnchoredRecord';
-import { DueToday } from '#domain/model/DueToday';
+import { ReviewDue } from '#domain/model/ReviewDue';
 import { Highlight } from '#domain/model/Highlight';
 import type { HighlightColour } from '#domain/model/HighlightColour';
 import type { ReviewAnswer } from '#domain/model/HighlightReview';
@@ -192,7 +192,7 @@ export class HighlightRepository {
     return liveQuery(() =>
       this.db.transaction('r', [highlights, highlightReviews, books, chapters], async () => {
         const [dueRows, answered] = await Promise.all([
-          highlights.where('reviewDueAt').below(DueToday.bound(now)).limit(size).toArray(),
+          highlights.where('reviewDueAt').below(ReviewDue.bound(now)).limit(size).toArray(),
           highlightReviews.where('reviewedAt').aboveOrEqual(DateUtils.startOfDay(now)).toArray(),
         ]);
         const answeredToday = new Set(answered.filter((row) => !row.deletedAt).map((row) => row.highlightId)).size;

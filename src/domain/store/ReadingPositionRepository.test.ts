@@ -6,6 +6,7 @@ import { ChapterRepository } from './ChapterRepository';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { ReadingPositionRepository } from './ReadingPositionRepository';
+import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 let db: AppDatabase;
 let books: BookRepository;
@@ -25,7 +26,7 @@ const MIDDLE = { block: 12, fraction: 0.25 };
 beforeEach(async () => {
   db = await openTestDatabase();
   books = new BookRepository(db);
-  chapters = new ChapterRepository(db);
+  chapters = new ChapterRepository(db, TEST_DEVICE_ID);
   positions = new ReadingPositionRepository(db);
 });
 afterEach(async () => {

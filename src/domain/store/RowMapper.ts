@@ -5,14 +5,20 @@ import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
 import { BookmarkRecord, type Bookmark } from '#domain/model/Bookmark';
 import { HighlightRecord, type Highlight } from '#domain/model/Highlight';
 import { HighlightReviewRecord, type HighlightReview } from '#domain/model/HighlightReview';
+import { DayTotalRecord, type DayTotal } from '#domain/model/DayTotal';
+import { ReadingEventRecord, type ReadingEvent } from '#domain/model/ReadingEvent';
+import { ReadingSessionRecord, type ReadingSession } from '#domain/model/ReadingSession';
 import type {
   AnalyticLogRow,
   BookFiguresRow,
   BookmarkRow,
   BookRow,
   ChapterRow,
+  DayTotalRow,
   HighlightReviewRow,
   HighlightRow,
+  ReadingEventRow,
+  ReadingSessionRow,
 } from './AppDatabase';
 import { RecordId } from '#domain/model/RecordId';
 
@@ -68,6 +74,26 @@ export const RowMapper = {
 
   toAnalyticLog(row: AnalyticLogRow): AnalyticLog {
     return AnalyticLogRecord.fromStored(row);
+  },
+
+  toReadingSession(row: ReadingSessionRow): ReadingSession {
+    return ReadingSessionRecord.fromStored(row);
+  },
+
+  fromReadingSession(session: ReadingSession): ReadingSessionRow {
+    return ReadingSessionRecord.toStored(session) as ReadingSessionRow;
+  },
+
+  toReadingEvent(row: ReadingEventRow): ReadingEvent {
+    return ReadingEventRecord.fromStored(row);
+  },
+
+  fromReadingEvent(event: ReadingEvent): ReadingEventRow {
+    return ReadingEventRecord.toStored(event) as ReadingEventRow;
+  },
+
+  toDayTotal(row: DayTotalRow): DayTotal {
+    return DayTotalRecord.fromStored(row);
   },
 
   toHighlight(row: HighlightRow): Highlight {

@@ -9,13 +9,20 @@ import { deviceIdAtom } from '#core/settings/settingsAtoms';
 import { BookmarkRepository } from './BookmarkRepository';
 import { HighlightRepository } from './HighlightRepository';
 import { DatabaseService } from './DatabaseService';
+import { OpenReadingSessions } from './OpenReadingSessions';
+import { ReadingSessionRepository } from './ReadingSessionRepository';
 
 /** The store service; start-up awaits its `init()` before anything reads a repository. */
 export const databaseServiceAtom = atom(() => new DatabaseService());
 
 export const bookRepositoryAtom = atom((get) => new BookRepository(get(databaseServiceAtom).store));
 
-export const chapterRepositoryAtom = atom((get) => new ChapterRepository(get(databaseServiceAtom).store));
+/** The reader's sessions running in this page, which a chapter marked read takes its seconds from. */
+export const openReadingSessionsAtom = atom(() => new OpenReadingSessions());
+
+export const chapterRepositoryAtom = atom(
+  (get) => new ChapterRepository(get(databaseServiceAtom).store, get(deviceIdAtom), get(openReadingSessionsAtom)),
+);
 
 export const analyticRepositoryAtom = atom((get) => new AnalyticRepository(get(databaseServiceAtom).store));
 
@@ -25,6 +32,10 @@ export const chapterImageRepositoryAtom = atom((get) => new ChapterImageReposito
 
 export const readingPositionRepositoryAtom = atom(
   (get) => new ReadingPositionRepository(get(databaseServiceAtom).store),
+);
+
+export const readingSessionRepositoryAtom = atom(
+  (get) => new ReadingSessionRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
 );
 
 export const highlightRepositoryAtom = atom(

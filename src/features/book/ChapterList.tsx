@@ -30,14 +30,14 @@ function _ChapterItem({ chapter, bookId, onOpen, index, count, measure }: Chapte
       <button
         type="button"
         className="ondrel-tile chapter-item__button ion-activatable"
+        aria-label={chapter.spokenName}
         onClick={() => onOpen(bookId, chapter.id)}
       >
         <span className="chapter-item__number text-label-large">{chapter.numberLabel}</span>
         <span className="chapter-item__title text-body-large" dir="auto">
           {chapter.title}
         </span>
-        <span className="chapter-item__duration text-label-large">{chapter.durationLabel.toUpperCase()}</span>
-        {chapter.isRead && <span className="visually-hidden">, read</span>}
+        <span className="chapter-item__duration text-label-large">{chapter.durationLabel}</span>
       </button>
       {chapter.isRead && (
         <span className="chapter-item__badge" data-badge="read" aria-hidden="true">
@@ -52,10 +52,12 @@ export interface ChapterListProps {
   chapters: readonly ChapterData[];
   bookId: number;
   onOpen: (bookId: number, chapterId: number) => void;
+  /** Under the heading: what the read times were counted at ("Read times at your pace"); absent for the usual estimate. */
+  paceNote?: string;
 }
 
 /** The book's chapters in reading order; a row opens its chapter in the reader. Only rows near the screen are drawn. */
-export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
+export function ChapterList({ chapters, bookId, onOpen, paceNote }: ChapterListProps) {
   const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLUListElement>({
     count: chapters.length,
     estimateSize: () => ROW_HEIGHT,
@@ -65,6 +67,7 @@ export function ChapterList({ chapters, bookId, onOpen }: ChapterListProps) {
   return (
     <section className="chapter-list" aria-label="Chapter list">
       <h3 className="book-section-heading text-label-large">CHAPTERS</h3>
+      {paceNote && <p className="chapter-list__pace text-body-small">{paceNote}</p>}
       <ul
         ref={attach}
         className="chapter-list__rows"

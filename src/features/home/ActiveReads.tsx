@@ -5,7 +5,7 @@ import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useWindowedList } from '#core/ui/useWindowedList';
 import type { Book } from '#domain/model/Book';
-import { bookListAtom } from '#domain/state/libraryAtoms';
+import { activeBookListAtom, bookListAtom, bookProgressAtom } from '#domain/state/libraryAtoms';
 import { BookCard } from './BookCard';
 
 // The row's geometry as HomeScreen.css draws it.
@@ -49,7 +49,7 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
               marginInlineEnd: index === last.index ? skippedAfter : undefined,
             }}
           >
-            <BookCard id={book.id} title={book.title} author={book.author} coverPath={book.coverPath ?? ''} />
+            <ActiveBookCard book={book} />
           </li>
         );
       })}
@@ -57,9 +57,11 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
   );
 }
 
-/** Every book of the library in a horizontal row, with "VIEW ALL" switching to the library tab. */
+/** The books not finished yet in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
-  const books = useAtomValue(loadable(bookListAtom));
+  const books = useAtomValue(loadable(activeBookListAtom));
+  const library = useAtomValue(loadable(bookListAtom));
+  const allFinished = library.state === 'hasData' && library.data.length > 0;
   const setTabIndex = useSetAtom(tabIndexAtom);
 
   return (
@@ -79,12 +81,28 @@ export function ActiveReads() {
       <LoadableView value={books}>
         {(list) =>
           list.length === 0 ? (
-            <p className="text-body-large home-active__empty">No books added yet.</p>
+            <p className="text-body-large home-active__empty">
+              {allFinished ? 'Every book is finished.' : 'No books added yet.'}
+            </p>
           ) : (
             <WindowedBookRow books={list} />
           )
         }
       </LoadableView>
     </section>
+  );
+}
+
+/** A card of the row with its book's progress, which the statuses' one watched query gives. */
+function ActiveBookCard({ book }: { book: Book }) {
+  const progress = useAtomValue(loadable(bookProgressAtom(book.id)));
+  return (
+    <BookCard
+      id={book.id}
+      title={book.title}
+      author={book.author}
+      coverPath={book.coverPath ?? ''}
+      progress={progress.state === 'hasData' ? progress.data : 0}
+    />
   );
 }

@@ -1,50 +1,50 @@
 import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { useId } from 'react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
-import { useAtomValue } from '#core/state/jotai';
-import { loadable } from '#core/state/loadable';
 import { CoverImage } from '#shared/CoverImage';
 import { ProgressBar } from '#core/ui/ProgressBar';
 import { HomeTexts } from './HomeTexts';
-import { bookProgressAtom } from '#domain/state/libraryAtoms';
 
 export interface BookCardProps {
   id: number;
   title: string;
   author: string;
   coverPath: string;
+  /** The share of the book's chapters read. */
+  progress: number;
 }
 
-/** One book of the home row: greyscale cover, title, author and reading progress; opens the book. */
-export function BookCard({ id, title, author, coverPath }: BookCardProps) {
+/** One book of the home row: cover, title, author and reading progress; opens the book, named once by its texts. */
+export function BookCard({ id, title, author, coverPath, progress }: BookCardProps) {
   const router = useIonRouter();
-  const progress = useAtomValue(loadable(bookProgressAtom(id)));
-  // Pending (and a failed read) draw as no progress yet.
-  const fraction = progress.state === 'hasData' ? progress.data : 0;
-  const percent = HomeTexts.progressPercent(fraction);
+  // Named by its texts, each said once: the cover's and the bar's own names would repeat the title.
+  const labelId = useId();
+  const percent = HomeTexts.progressPercent(progress);
 
   return (
     <button
       type="button"
       className="home-book-card ion-activatable"
+      aria-labelledby={`${labelId}-title ${labelId}-author ${labelId}-progress`}
       onClick={() => router.push(AppRoutes.bookDetails(id))}
     >
       <span className="home-book-card__cover">
-        <CoverImage coverPath={coverPath || undefined} greyscale alt={`Cover of ${title}`} />
+        <CoverImage coverPath={coverPath || undefined} alt="" />
       </span>
-      <span className="home-book-card__title" dir="auto">
+      <span id={`${labelId}-title`} className="home-book-card__title" dir="auto">
         {title}
       </span>
-      <span className="text-body-small home-book-card__author" dir="auto">
+      <span id={`${labelId}-author`} className="text-body-small home-book-card__author" dir="auto">
         {author}
       </span>
-      <span className="home-book-card__progress">
+      <span id={`${labelId}-progress`} className="home-book-card__progress">
         <span className="text-label-large">PROGRESS</span>
         <span className="text-label-large">{percent}</span>
       </span>
       <ProgressBar
         className="home-book-card__bar"
         label={`${title} progress`}
-        fraction={fraction}
+        fraction={progress}
         percent={Number.parseInt(percent, 10)}
       />
       <IonRippleEffect />

@@ -23,7 +23,7 @@ export function HeroSection() {
         aria-valuemin={0}
         aria-valuemax={goal}
         aria-valuenow={today.state === 'hasData' ? Math.min(today.data, goal) : undefined}
-        aria-valuetext={progress && `${progress.text} minutes`}
+        aria-valuetext={progress?.spoken}
         aria-busy={today.state === 'loading'}
       >
         <GoalRing
@@ -35,7 +35,7 @@ export function HeroSection() {
         />
         <div className="home-hero__figures">
           <span className="text-display-large home-hero__minutes">{progress?.text ?? `–/${goal}`}</span>
-          <span className="text-label-large">MINS READ</span>
+          <span className="text-label-large">MIN READ</span>
         </div>
       </div>
       <p className="text-body-small home-hero__status">

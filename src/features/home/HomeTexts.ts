@@ -1,17 +1,29 @@
+import { DateUtils } from '#core/utils/DateUtils';
 import { NumberUtils } from '#core/utils/NumberUtils';
+import { ReadingConsistency } from './ReadingConsistency';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
+
+const DAY_AND_MONTH = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
+const DAY_MONTH_AND_YEAR = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /** The texts of the home screen's cards and figures, so the screen only renders them. */
 export const HomeTexts = {
-  /** Under the up-next card: how many chapters of the book follow this one. */
+  /** Under the up-next card: how many of the book's chapters are still unread. */
   remainingChapters(count: number): string {
     if (count === 0) return 'Last chapter';
     return `${count} ${count === 1 ? 'chapter' : 'chapters'} remaining`;
   },
 
-  /** The stage a due chapter reaches once reviewed. */
-  nextReviewStage(reviewStage: number): string {
-    return `Next review stage: ${reviewStage + 1}`;
+  /**
+   * A due chapter's row: the reading the review makes, counting the first reading as 1 (so a first review is
+   * "Review 2"; the schedule has no last one), and the day it came due: "Review 2 · due today", "Review 3 · due
+   * 14 March".
+   */
+  review(reviewStage: number, dueAt: Date | undefined, now: Date): string {
+    const review = `Review ${reviewStage + 1}`;
+    if (!dueAt || DateUtils.isSameDay(dueAt, now)) return `${review} · due today`;
+    const format = dueAt.getFullYear() === now.getFullYear() ? DAY_AND_MONTH : DAY_MONTH_AND_YEAR;
+    return `${review} · due ${format.format(dueAt)}`;
   },
 
   /** A book's progress as a whole percentage, cut rather than rounded (two thirds show 66 %). */
@@ -21,10 +33,10 @@ export const HomeTexts = {
   },
 
   /** The three weekly figures; loading and failure show the zero texts. */
-  weeklyInsights(state: WeeklyInsightsState | undefined): { minutes: string; chapters: string; streak: string } {
-    const { totalMinutes = 0, chaptersCompleted = 0, streak = 0 } = state ?? {};
+  weeklyInsights(state: WeeklyInsightsState | undefined): { consistency: string; chapters: string; streak: string } {
+    const { daysRead = 0, chaptersCompleted = 0, streak = 0 } = state ?? {};
     return {
-      minutes: `${totalMinutes} mins`,
+      consistency: `${daysRead} of ${ReadingConsistency.DAYS} days`,
       chapters: `${chaptersCompleted} ${chaptersCompleted === 1 ? 'Chapter' : 'Chapters'}`,
       streak: `${streak} ${streak === 1 ? 'Day' : 'Days'}`,
     };

@@ -2,6 +2,7 @@ import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { AppRoutes } from '#core/navigation/AppRoutes';
+import { clockAtom } from '#core/state/clockAtom';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
@@ -56,6 +57,8 @@ function DueList({ chapters }: { chapters: readonly ChapterSummary[] }) {
 
 function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
   const chapters = useAtomValue(chapterRepositoryAtom);
+  // The due list follows the same tick, so "today" is the day the list was read for.
+  const now = useAtomValue(clockAtom);
   const router = useIonRouter();
   const showMessage = useMessageBar();
   // The row unmounts when the list no longer holds it or the page goes away.
@@ -77,7 +80,7 @@ function ReviewRow({ chapter }: { chapter: ChapterSummary }) {
         <span className="text-body-large home-review__title" dir="auto">
           {chapter.title}
         </span>
-        <span className="text-body-small">{HomeTexts.nextReviewStage(chapter.reviewStage)}</span>
+        <span className="text-body-small">{HomeTexts.review(chapter.reviewStage, chapter.nextReviewAt, now)}</span>
       </span>
       <Icon code={Glyph.chevronRight} size={24} color="var(--ondrel-color-secondary)" mirrorInRtl />
       <IonRippleEffect />

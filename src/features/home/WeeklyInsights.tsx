@@ -5,7 +5,7 @@ import { HomeTexts } from './HomeTexts';
 import { weeklyInsightsAtom } from './homeAtoms';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
-/** The week's minutes, completed chapters and streak; loading and failure show the zero texts. */
+/** The week's days with reading, completed chapters and streak; loading and failure show the zero texts. */
 export function WeeklyInsights() {
   const weekly = useAtomValue(loadable(weeklyInsightsAtom));
   const texts = HomeTexts.weeklyInsights(weekly.state === 'hasData' ? weekly.data : undefined);
@@ -16,7 +16,7 @@ export function WeeklyInsights() {
         Weekly Insights
       </h2>
       <ul className="home-weekly__items">
-        <_InsightItem icon={Glyph.chart} label="READING CONSISTENCY" value={texts.minutes} />
+        <_InsightItem icon={Glyph.chart} label="READING CONSISTENCY" value={texts.consistency} />
         <_InsightItem icon={Glyph.openBook} label="CHAPTERS COMPLETED" value={texts.chapters} />
         <_InsightItem icon={Glyph.flame} label="STREAK" value={texts.streak} />
       </ul>

@@ -1,6 +1,7 @@
 /** The home screen's weekly figures. */
 export interface WeeklyInsightsState {
-  readonly totalMinutes: number;
+  /** Of the last seven days, today included, those with any reading. */
+  readonly daysRead: number;
   readonly chaptersCompleted: number;
   readonly streak: number;
 }

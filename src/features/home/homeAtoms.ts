@@ -3,23 +3,34 @@ import { clockAtom } from '#core/state/clockAtom';
 import { atom, atomWithObservable, type Atom } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { DateUtils } from '#core/utils/DateUtils';
-import type { ChapterSummary } from '#domain/model/Chapter';
 import type { UpNextState } from './UpNextState';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
 import { streakAtom } from '#domain/state/readingLogAtoms';
-import { bookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
+import { activeBookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
+import { UpNext } from './UpNext';
+import { ReviewDue } from '#domain/model/ReviewDue';
+import { ReadingConsistency } from './ReadingConsistency';
 
-export const lastReadChapterAtom = atomWithObservable((get) => get(chapterRepositoryAtom).watchLastReadChapter());
+/** Cards of the row read at start: a phone shows one and a half, and the row draws two more on either side. */
+const SHELF_AT_FIRST = 8;
 
-/** Read chapters due for review before the latest tick of the clock (a new day or a return to the app). */
+const homeShelfWatchAtom = atom((get) => get(bookRepositoryAtom).watchShelf(SHELF_AT_FIRST));
+
+/** The row's books, the first few in store order, with the count of all: Home never reads the whole library. */
+export const homeShelfAtom = atomWithObservable((get) => get(homeShelfWatchAtom));
+
+/** Reads the row's books up to this count from now on, as the row is scrolled towards them. */
+export const widenHomeShelfAtom = atom(null, (get, _set, count: number) => get(homeShelfWatchAtom).widen(count));
+
+/** Read chapters due for review on the day of the latest tick of the clock (a new day or a return to the app). */
 export const chaptersDueTodayAtom = atomWithObservable((get) =>
-  get(chapterRepositoryAtom).watchChaptersDueToday(get(clockAtom)),
+  get(chapterRepositoryAtom).watchChaptersDueToday(ReviewDue.bound(get(clockAtom))),
 );
 
 export const weeklyLogsAtom = atomWithObservable((get) => {
   const { start, end } = WeeklyWindow.of(get(clockAtom));
-  return get(analyticRepositoryAtom).watchLogsForRange(start, end);
+  return get(analyticRepositoryAtom).watchDaysBetween(start, end);
 });
 
 /** The minutes logged today, for the home ring; follows the log and the day's tick. */
@@ -39,25 +50,19 @@ export const weeklyReadCountAtom = atomWithObservable((get) => {
   return get(chapterRepositoryAtom).watchReadCountBetween(start, DateUtils.nextMidnight(now));
 });
 
+/**
+ * The chapter to read next (`UpNext`), recomputed after every marking; undefined when there is
+ * nothing to read: an empty library, or every book finished or without chapters.
+ */
 export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
-  const last: ChapterSummary | undefined = await get(lastReadChapterAtom);
-  // The last chapter's first value also recomputes this card: only the newest computation reads on.
+  const statuses = await get(booksWithStatusAtom);
+  // Only the newest computation reads on: each marking starts one.
   signal.throwIfAborted();
-  const books = get(bookRepositoryAtom);
-  const chapters = get(chapterRepositoryAtom);
-  // One read for the book and its chapters: this follows every marking, so it should not queue three.
-  const place = last && (await books.getBookOfChapter(last.id));
-  if (last && place) {
-    const position = place.chapters.findIndex((chapter) => chapter.id === last.id);
-    return { book: place.book, chapter: last, remainingChapters: Math.max(0, place.chapters.length - position - 1) };
-  }
-  // With nothing read, the card names the first book: a book added or deleted changes it too. Home waits
-  // for the list anyway, and it stays the same array across markings.
-  const [first] = await get(bookListAtom);
+  const book = UpNext.bookToRead(statuses);
+  if (!book) return undefined;
+  const chapters = await get(chapterRepositoryAtom).getChaptersByBook(book.id);
   signal.throwIfAborted();
-  if (!first) return undefined;
-  const list = await chapters.getChaptersByBook(first.id);
-  return list.length === 0 ? undefined : { book: first, chapter: list[0], remainingChapters: list.length - 1 };
+  return UpNext.of(book, chapters);
 });
 
 /**
@@ -67,7 +72,7 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
     upNextAtom,
-    bookListAtom,
+    activeBookListAtom,
     booksWithStatusAtom,
     todayMinutesAtom,
     // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
@@ -76,9 +81,7 @@ export const homeScreenValues = (): Atom<unknown>[] =>
 
 /** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
 export const homeLoadedAtom = atom(async (get): Promise<void> => {
-  // The last chapter read first: before it is known the card names the first book, and would then change.
-  await Promise.allSettled([get(lastReadChapterAtom)]);
-  await Promise.allSettled([get(upNextAtom), get(bookListAtom), get(booksWithStatusAtom)]);
+  await Promise.allSettled([get(upNextAtom), get(activeBookListAtom), get(booksWithStatusAtom)]);
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */
@@ -89,5 +92,5 @@ export const weeklyInsightsAtom = atom(async (get): Promise<WeeklyInsightsState>
     get(weeklyReadCountAtom),
     get(streakAtom),
   ]);
-  return { totalMinutes: logs.reduce((sum, log) => sum + log.minutesRead, 0), chaptersCompleted, streak };
+  return { daysRead: ReadingConsistency.daysRead(logs, get(clockAtom)), chaptersCompleted, streak };
 });

@@ -33,33 +33,14 @@ describe('daily average', () => {
   const minutes = (...values: number[]) =>
     values.map((minutesRead, i) => ({ date: new Date(2026, 2, 2 + i), minutesRead }));
   it.each([
-    ['seven days of 1 minute', minutes(1, 1, 1, 1, 1, 1, 1), '1m'],
-    ['one minute in the week, rounded up', minutes(1), '1m'],
-    ['15 minutes in the week', minutes(10, 5), '3m'],
-    ['10 minutes in the week', minutes(10), '2m'],
-    ['14 minutes: no rounding needed', minutes(7, 7), '2m'],
-    ['no logs', minutes(), '0m'],
+    ['seven days of 1 minute', minutes(1, 1, 1, 1, 1, 1, 1), '1 min'],
+    ['two minutes in the week: something, under a minute a day', minutes(2), '<1 min'],
+    ['15 minutes in the week', minutes(10, 5), '2 min'],
+    ['11 minutes in the week, 1.57 a day', minutes(11), '2 min'],
+    ['14 minutes: no rounding needed', minutes(7, 7), '2 min'],
+    ['ten hours in the week', minutes(300, 300), '1 h 26 min'],
+    ['no logs', minutes(), '0 min'],
   ])('%s', (_case, logs, text) => {
     expect(InsightsFigures.dailyAverageText(logs)).toBe(text);
-  });
-});
-
-describe('hours read', () => {
-  it.each([
-    [75, '1.3'],
-    [60, '1.0'],
-    [0, '0.0'],
-    [3, '0.1'],
-    [9, '0.2'],
-    [45, '0.8'],
-    [87, '1.5'],
-    [1, '0.0'],
-    [6000, '100.0'],
-  ])('%i minutes show %s', (minutes, text) => {
-    expect(InsightsFigures.hoursReadText(minutes / 60)).toBe(text);
-  });
-
-  it('rounds an exact half up', () => {
-    expect(InsightsFigures.hoursReadText(1.25)).toBe('1.3');
   });
 });

@@ -1,5 +1,5 @@
-import { NumberUtils } from '#core/utils/NumberUtils';
 import { DateUtils } from '#core/utils/DateUtils';
+import { Durations } from '#core/utils/Durations';
 import { CalendarWeek } from '#domain/model/CalendarWeek';
 
 interface DayLog {
@@ -47,18 +47,8 @@ export const InsightsFigures = {
     });
   },
 
-  /** The week's minutes over all seven days, rounded up to whole minutes. */
-  dailyAverage(logs: readonly DayLog[]): number {
-    return Math.ceil(totalMinutes(logs) / 7);
-  },
-
+  /** The week's minutes over all seven days, to the nearest minute; "<1 min" for a little reading. */
   dailyAverageText(logs: readonly DayLog[]): string {
-    return `${InsightsFigures.dailyAverage(logs)}m`;
-  },
-
-  /** Hours to one decimal, a half rounded up: 1.25 gives "1.3". */
-  hoursReadText(hours: number): string {
-    const tenths = Math.max(0, Math.floor(NumberUtils.withoutFloatNoise(hours * 10) + 0.5));
-    return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+    return Durations.short(totalMinutes(logs) / 7);
   },
 };

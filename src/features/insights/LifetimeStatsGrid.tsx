@@ -2,14 +2,14 @@ import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { Icon } from '#core/ui/Icon';
 import { bookListAtom } from '#domain/state/libraryAtoms';
-import { InsightsFigures } from './InsightsFigures';
-import { lifetimeHoursAtom } from '#domain/state/readingLogAtoms';
+import { Durations } from '#core/utils/Durations';
+import { lifetimeMinutesAtom } from '#domain/state/readingHistoryAtoms';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 
-/** The number of books and the hours read over all time; a failed read shows the zero figure. */
+/** The number of books and the time read over all time; a failed read shows the zero figure. */
 export function LifetimeStatsGrid() {
   const books = useAtomValue(loadable(bookListAtom));
-  const hours = useAtomValue(loadable(lifetimeHoursAtom));
+  const minutes = useAtomValue(loadable(lifetimeMinutesAtom));
 
   return (
     <ul className="insights-stats">
@@ -21,8 +21,8 @@ export function LifetimeStatsGrid() {
       />
       <_StatCard
         icon={Glyph.clock}
-        value={InsightsFigures.hoursReadText(hours.state === 'hasData' ? hours.data : 0)}
-        label="Hours Read"
+        value={Durations.short(minutes.state === 'hasData' ? minutes.data : 0)}
+        label="Time Read"
       />
     </ul>
   );

@@ -2,11 +2,13 @@ import { IonPopover } from '@ionic/react';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { Icon } from '#core/ui/Icon';
 import '#core/ui/PopupMenu.css';
+import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import { useAtom } from '#core/state/jotai';
 import { LIBRARY_FILTER_LABELS, LibraryFilter } from './LibraryFilter';
 import { LIBRARY_SORT_LABELS, LibrarySort } from './LibrarySort';
 import { libraryFilterAtom, librarySortAtom } from './libraryAtoms';
 import { Glyph } from '#core/ui/Glyph';
+import { usePopoverTrigger } from '#core/ui/usePopoverTrigger';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 definePopover();
@@ -29,7 +31,7 @@ interface FilterDropdownProps<T> {
 }
 
 /** One menu button and its pop-up list, opened directly below it. */
-function _FilterDropdown<T extends string>({
+function FilterDropdown<T extends string>({
   id,
   name,
   label,
@@ -38,9 +40,11 @@ function _FilterDropdown<T extends string>({
   selected,
   onPick,
 }: FilterDropdownProps<T>) {
+  const [triggerRef, trigger] = usePopoverTrigger();
   return (
     <>
       <button
+        ref={triggerRef}
         id={id}
         type="button"
         className="library-menu-button"
@@ -53,12 +57,13 @@ function _FilterDropdown<T extends string>({
       </button>
       <IonPopover
         dismissOnSelect
-        trigger={id}
+        trigger={trigger}
         triggerAction="click"
         side="bottom"
         alignment="start"
         size="cover"
         className="ondrel-menu"
+        htmlAttributes={popupMenuAttributes(name)}
       >
         <div role="menu" aria-label={name}>
           {entries.map((entry) => (
@@ -89,7 +94,7 @@ export function FilterTabs() {
   const [sort, setSort] = useAtom(librarySortAtom);
   return (
     <div className="library-menus">
-      <_FilterDropdown
+      <FilterDropdown
         id="library-filter-menu"
         name="Filter"
         label={LIBRARY_FILTER_LABELS[filter]}
@@ -98,7 +103,7 @@ export function FilterTabs() {
         selected={filter}
         onPick={setFilter}
       />
-      <_FilterDropdown
+      <FilterDropdown
         id="library-sort-menu"
         name="Sort"
         label={LIBRARY_SORT_LABELS[sort].button}

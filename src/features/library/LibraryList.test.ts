@@ -39,6 +39,7 @@ const finished = entry('apple', 'Anna Smith', 1, [chapter(true, day(5)), chapter
 const reading = entry('Banana', 'Bob Stone', 2, [chapter(true, day(7)), chapter(false)], 'Deep focus\nSmall steps');
 const unread = entry('cherry', 'Cleo Park', 3, [chapter(false)]);
 const empty = entry('1984', 'George Orwell', 4, []);
+const steps = entry('Steps Ahead', 'Zed', 5, [chapter(false)]);
 const all = [finished, reading, unread, empty];
 const titles = (books: Book[]) => books.map((b) => b.title);
 
@@ -70,7 +71,22 @@ describe('search, filter and sort', () => {
     ],
     ['a trimmed, case-insensitive author match', '  SMITH ', LibraryFilter.all, LibrarySort.lastRead, ['apple']],
     ['key insights are searched', 'small STEPS', LibraryFilter.all, LibrarySort.title, ['Banana']],
-    ['the description is not searched', 'zebra', LibraryFilter.all, LibrarySort.title, []],
+    [
+      'the description is searched',
+      'zebra',
+      LibraryFilter.all,
+      LibrarySort.title,
+      ['1984', 'apple', 'Banana', 'cherry'],
+    ],
+    ['accents and case are ignored', 'CLÉO', LibraryFilter.all, LibrarySort.title, ['cherry']],
+    ['every word must be found, in any order', 'park cleo', LibraryFilter.all, LibrarySort.title, ['cherry']],
+    [
+      'title and author matches come before key insight matches, whatever the sort',
+      'steps',
+      LibraryFilter.all,
+      LibrarySort.title,
+      ['Steps Ahead', 'Banana'],
+    ],
     [
       'titles sort by code unit, ignoring case',
       '',
@@ -78,7 +94,13 @@ describe('search, filter and sort', () => {
       LibrarySort.title,
       ['1984', 'apple', 'Banana', 'cherry'],
     ],
-    ['authors sort the same way', '', LibraryFilter.all, LibrarySort.author, ['apple', 'Banana', 'cherry', '1984']],
+    [
+      'authors sort by family name, ignoring case',
+      '',
+      LibraryFilter.all,
+      LibrarySort.author,
+      ['1984', 'cherry', 'apple', 'Banana'],
+    ],
     [
       'date added puts the newest first',
       '',
@@ -97,6 +119,25 @@ describe('search, filter and sort', () => {
       [],
     ],
   ])('%s', (_label, search, filter, sort, expected) => {
-    expect(titles(LibraryList.compute(all, search, filter, sort))).toEqual(expected);
+    const library = search === 'steps' ? [...all, steps] : all;
+    expect(titles(LibraryList.compute(library, search, filter, sort))).toEqual(expected);
   });
+
+  it('finds books by a chapter title after those found by title or author', () => {
+    const byChapterTitle = new Set([unread.book.id, finished.book.id]);
+    expect(titles(LibraryList.compute(all, 'anna', LibraryFilter.all, LibrarySort.title, byChapterTitle))).toEqual([
+      'apple',
+      'cherry',
+    ]);
+  });
+});
+
+it('sorts H. G. Wells after Lewis Carroll, and a name written family name first among them', () => {
+  const books = [
+    entry('The Time Machine', 'H. G. Wells', 1, []),
+    entry('Alice', 'Lewis Carroll', 2, []),
+    entry('Emma', 'Austen, Jane', 3, []),
+  ];
+  const sorted = LibraryList.compute(books, '', LibraryFilter.all, LibrarySort.author);
+  expect(sorted.map((book) => book.author)).toEqual(['Austen, Jane', 'Lewis Carroll', 'H. G. Wells']);
 });

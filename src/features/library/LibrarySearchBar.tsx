@@ -21,7 +21,8 @@ export function LibrarySearchBar() {
         autoComplete="off"
         spellCheck={false}
         aria-label="Search books"
-        placeholder="Search by title, author, or keyword..."
+        // Short enough for half a phone's width at twice the text size; the field's name says what it searches.
+        placeholder="Search"
         value={query}
         onChange={(event) => setQuery(event.target.value)}
       />

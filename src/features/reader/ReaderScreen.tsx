@@ -1,124 +1,268 @@
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
-import { AppRoutes } from '#core/navigation/AppRoutes';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
-import { useCloseScreen } from '#core/navigation/useCloseScreen';
-import type { ReaderSettings } from '#core/settings/ReaderSettings';
+import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
+import { ReaderSettings } from '#core/settings/ReaderSettings';
 import { readerSettingsAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
-import { clockAtom } from '#core/state/clockAtom';
 import { ReaderPageTheme } from '#core/theme/ReaderPageTheme';
+import { Glyph } from '#core/ui/Glyph';
 import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
-import { ProgressBar } from '#core/ui/ProgressBar';
-import { useMessageBar } from '#core/ui/useMessageBar';
-import { useStillShown } from '#core/ui/useStillShown';
-import { useWriteLock, type WriteEnd } from '#core/ui/useWriteLock';
-import { chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
-import type { Chapter } from '#domain/model/Chapter';
-import { ChapterBody } from './ChapterBody';
-import { chapterOfBook } from './chapterOfBook';
-import { NextChapter } from './NextChapter';
+import { bookIdOfChapterAtom, chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
+import { ChapterBody } from '#domain/model/ChapterBody';
+import { useAppBrightness } from '#core/theme/useAppBrightness';
+import { useScreenBarColors } from '#core/theme/useScreenBarColors';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import { readerPageStyle } from './readerPageStyle';
+import { ReadingOrder } from '#domain/model/ReadingOrder';
+import { SearchQuery } from '#domain/search/SearchQuery';
+import { bookSearchAtom } from '#shared/search/bookSearchAtom';
+import { BookSearchSheet } from '#shared/search/BookSearchSheet';
+import { MatchSteps } from '#shared/search/MatchSteps';
+import { useBookTextSearch } from '#shared/search/useBookTextSearch';
+import { useReaderTarget } from './highlights/useReaderTarget';
+import { useChapterLinks } from './useChapterLinks';
+import { SearchTarget } from './search/SearchTarget';
+import { ContentsSheet } from './ContentsSheet';
+import { ReaderActions } from './ReaderActions';
+import { ReaderTitle } from './ReaderTitle';
+import { ReadingPage, type PageMatch } from './ReadingPage';
+import { ReaderProgressLine, type ProgressLineHandle } from './ReaderProgressLine';
 import { ReaderSettingsSheet } from './ReaderSettingsSheet';
-import { useReadingPosition, type ReadingPositionTracker } from './useReadingPosition';
+import { useChromeHiding } from './useChromeHiding';
+import { useOpenChapter } from './useOpenChapter';
+import { useReadingPosition } from './useReadingPosition';
+import { useKeepScreenOn } from './useKeepScreenOn';
+import { chapterOfBook } from './chapterOfBook';
 import { useReadingSession } from './useReadingSession';
-import { useMarkdownView, type MarkdownViewComponent } from './markdown/useMarkdownView';
+import { useMarkdownView } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
-import { Glyph } from '#core/ui/Glyph';
-import { DueToday } from '#domain/model/DueToday';
-import { KeptHighlights } from './highlights/KeptHighlights';
-import { ReaderHighlights } from './highlights/ReaderHighlights';
-import { useReaderTarget } from './highlights/useReaderTarget';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show this element define it.
 defineSpinner();
 
-export interface ReaderScreenProps {
-  chapterId: number;
-  /** The book whose chapters decide the next one; 0 when the opener does not know it (no next chapter). */
-  bookId: number;
+type Sheet = 'contents' | 'search' | 'settings';
+
+/** The text to find on the page; `shown` counts the targets set on this page, each opening the page again. */
+interface FindTarget {
+  readonly find: string;
+  readonly at?: number;
+  readonly shown: number;
 }
 
+export interface ReaderScreenProps {
+  /** The book the address names; 0 when the opener does not know it, and then the chapter's own is taken. */
+  addressBookId?: number;
+  chapterId: number;
+  /** Where to open instead of the saved place. */
+  target?: ReaderTarget;
+}
+
+/** How far from the end of the scrolled page counts as its end: the last lines are in view. */
+const END_SLACK_PX = 4;
+
 /**
- * One chapter for reading, with its read state, review and next-chapter actions; times the
- * reading, opens where the reader stopped and lays the page out by the reader settings.
+ * One chapter for reading, in its book: the chapter's place in the book, its contents, the way on
+ * to the next chapter and back, its read state and review; times the reading, opens where the
+ * reader stopped and lays the page out by the reader settings. The book is the chapter's own,
+ * whatever the address says.
  */
-export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
+export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScreenProps) {
   // First, so the Markdown stack is fetched while the chapter is read.
   const markdownView = useMarkdownView();
+  // The book is the chapter's own; an address that names another book finds no chapter, as a missing one.
   const chapter = chapterOfBook(
     useAtomValue(loadable(chapterByIdAtom(chapterId))),
-    useAtomValue(loadable(chaptersByBookAtom(bookId))),
-    bookId,
+    useAtomValue(loadable(chaptersByBookAtom(addressBookId))),
+    addressBookId,
   );
-  const onScroll = useReadingSession(chapterId, bookId);
+  const bookIdValue = useAtomValue(loadable(bookIdOfChapterAtom(chapterId)));
+  const bookId = bookIdValue.state === 'hasData' ? bookIdValue.data : undefined;
+  // A chapter of no book is read alone: no contents, no way on.
+  const chapterList = useAtomValue(loadable(chaptersByBookAtom(bookId ?? 0)));
+  const chapters = bookId !== undefined && chapterList.state === 'hasData' ? chapterList.data : undefined;
+  const place = chapters && ReadingOrder.placeOf(chapters, chapterId);
+  const onScroll = useReadingSession(chapterId);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content);
-  const position = useReadingPosition(chapterId, scroller);
-  const settings = useAtomValue(readerSettingsAtom);
-  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [findTarget, setFindTarget] = useState<FindTarget | undefined>(() =>
+    target && 'find' in target ? { ...target, shown: 0 } : undefined,
+  );
   const shown = chapter.state === 'hasData' ? chapter.data : undefined;
-  const target = useReaderTarget(chapterId, shown);
+  const [text, title] = [shown?.content, shown?.title];
+  // The title is drawn above the text; the stored text keeps its own heading.
+  const body = useMemo(
+    () => (text === undefined || title === undefined ? undefined : ChapterBody.forReading(text, title)),
+    [text, title],
+  );
+  const match = useMemo((): PageMatch | undefined => {
+    const query = findTarget && SearchQuery.parse(findTarget.find);
+    const located = query && body !== undefined ? SearchTarget.locate(body, query, findTarget.at) : undefined;
+    return query && located && { query, located };
+  }, [findTarget, body]);
+  const matchAnchor = match && { block: match.located.block, fraction: 0 };
+  // A highlight or bookmark the address names: the page opens at the piece of text that holds it.
+  const kept = useReaderTarget(chapterId, shown);
+  const position = useReadingPosition(
+    chapterId,
+    scroller,
+    target && 'start' in target
+      ? ReadingAnchor.TOP
+      : findTarget
+        ? shown
+          ? (matchAnchor ?? 'saved')
+          : undefined
+        : kept.pending
+          ? undefined
+          : (kept.opening ?? 'saved'),
+  );
   const bookmarkAction = useRef<(() => void) | undefined>(undefined);
   const onBookmarkAction = useCallback((action: () => void) => {
     bookmarkAction.current = action;
   }, []);
+  const settings = useAtomValue(readerSettingsAtom);
+  const pageTheme = ReaderSettings.pageFor(settings, useAppBrightness());
+  useScreenBarColors(ReaderPageTheme.barColors(pageTheme));
+  useKeepScreenOn(settings.keepScreenOn);
+  const chrome = useChromeHiding(settings.hideControls);
+  const progress = useRef<ProgressLineHandle>(null);
+  const [sheet, setSheet] = useState<Sheet>();
+  const closeSheet = () => setSheet(undefined);
+  const leaveSheet = useBackClosesSheet(sheet !== undefined, closeSheet);
+  const openChapter = useOpenChapter(bookId ?? 0);
+  const chapterIds = useMemo(() => chapters?.map((each) => each.id) ?? [], [chapters]);
+  // Opened at a match from elsewhere (the library's search), the book's matches are found for the steps too.
+  useBookTextSearch(
+    bookId ?? 0,
+    chapterIds,
+    bookId === undefined || sheet === 'search' ? '' : (findTarget?.find ?? ''),
+  );
+  const session = useAtomValue(bookSearchAtom);
+  const steps =
+    findTarget?.at !== undefined && session && session.bookId === bookId && session.typed === findTarget.find
+      ? MatchSteps.around(session.matches, chapterId, findTarget.at)
+      : undefined;
+
+  const follow = () => {
+    if (!scroller) return;
+    progress.current?.follow(scroller);
+    chrome.onScroll(
+      scroller.scrollTop,
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK_PX,
+    );
+  };
+
+  const chooseChapter = async (id: number) => {
+    closeSheet();
+    // The sheet's history entry goes first, or the new chapter's address would replace it.
+    await leaveSheet();
+    openChapter(id);
+  };
+
+  const showMatch = (id: number, at: number, find: string) => {
+    if (id === chapterId) setFindTarget((last) => ({ find, at, shown: (last?.shown ?? 0) + 1 }));
+    else openChapter(id, { find, at });
+  };
+
+  const pageViewRef = useRef<HTMLDivElement | null>(null);
+  const followLink = useChapterLinks({
+    chapterId,
+    chapters,
+    view: () => pageViewRef.current,
+    scroller,
+    open: openChapter,
+    find: (words) => setFindTarget((last) => ({ find: words, shown: (last?.shown ?? 0) + 1 })),
+  });
+
+  const chooseMatch = async (id: number, at: number, find: string) => {
+    closeSheet();
+    await leaveSheet();
+    showMatch(id, at, find);
+  };
 
   return (
     <IonPage
-      className="reader-screen"
-      style={ReaderPageTheme.cssVariables(settings.pageTheme) as CSSProperties}
-      data-page-theme={settings.pageTheme}
+      className={['reader-screen', chrome.hidden ? 'reader-screen--immersive' : ''].filter(Boolean).join(' ')}
+      style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
+      data-page-theme={pageTheme}
     >
       <AppTopBar
         leading="close"
-        // The text has the whole screen: no title and no emblem, no hairline.
-        title={<></>}
+        title={shown ? <ReaderTitle title={shown.title} number={place?.number} count={place?.count} /> : <></>}
+        // The text has the whole screen: no emblem, no hairline.
         divider={false}
         actions={
           <>
-            <IconButton code={Glyph.bookmarkAdd} label="Add bookmark" onClick={() => bookmarkAction.current?.()} />
-            <IconButton code={Glyph.settings} label="Reader settings" onClick={() => setSettingsOpen(true)} />
+            {steps && findTarget && (
+              <>
+                <IconButton
+                  code={Glyph.keyboardArrowUp}
+                  label="Previous match"
+                  disabled={!steps.previous}
+                  onClick={() =>
+                    steps.previous && showMatch(steps.previous.chapterId, steps.previous.at, findTarget.find)
+                  }
+                />
+                <IconButton
+                  code={Glyph.keyboardArrowDown}
+                  label="Next match"
+                  disabled={!steps.next}
+                  onClick={() => steps.next && showMatch(steps.next.chapterId, steps.next.at, findTarget.find)}
+                />
+              </>
+            )}
+            {chapters && chapters.length > 0 && (
+              <IconButton code={Glyph.search} label="Search in book" onClick={() => setSheet('search')} />
+            )}
+            {chapters && chapters.length > 0 && (
+              <IconButton code={Glyph.toc} label="Contents" onClick={() => setSheet('contents')} />
+            )}
+            {bookId !== undefined && (
+              <IconButton code={Glyph.bookmarkAdd} label="Add bookmark" onClick={() => bookmarkAction.current?.()} />
+            )}
+            <IconButton code={Glyph.textFormat} label="Reader settings" onClick={() => setSheet('settings')} />
           </>
         }
       />
-      {shown && (
-        <ProgressBar
-          className="reader-screen__indicator"
-          label="Chapter read"
-          fraction={shown.isRead ? 1 : 0}
-          percent={shown.isRead ? 100 : 0}
-        />
-      )}
+      {shown && <ReaderProgressLine ref={progress} />}
       <IonContent
         ref={content}
+        onTouchStart={chrome.onInput}
+        onTouchMove={chrome.onInput}
+        onWheel={chrome.onInput}
+        onKeyDown={chrome.onInput}
         scrollEvents
         onIonScroll={() => {
           onScroll();
           position.track();
+          follow();
         }}
       >
         {shown ? (
           // Held back until the saved place is known, so the page never shows its top first and then jumps.
           scroller &&
-          position.opening &&
-          !target.pending && (
+          position.opening && (
             <ReadingPage
-              key={chapterId}
+              // Each match shown on this page opens the page again at it.
+              key={`${chapterId}:${findTarget?.shown ?? 0}`}
               chapter={shown}
               bookId={bookId}
+              body={body!}
+              match={match}
               settings={settings}
               position={position}
-              opening={target.opening ?? position.opening}
+              opening={findTarget && findTarget.shown > 0 && matchAnchor ? matchAnchor : position.opening}
               scroller={scroller}
               MarkdownView={markdownView}
-              target={target.id}
+              onTap={chrome.onTap}
+              onOpened={follow}
+              pageViewRef={pageViewRef}
+              followLink={followLink}
+              keptTarget={kept.id}
               onBookmarkAction={onBookmarkAction}
             />
           )
@@ -130,149 +274,36 @@ export function ReaderScreen({ chapterId, bookId }: ReaderScreenProps) {
           </div>
         )}
       </IonContent>
-      <ReaderSettingsSheet isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} />
-    </IonPage>
-  );
-}
-
-interface ReadingPageProps {
-  chapter: Chapter;
-  bookId: number;
-  settings: ReaderSettings;
-  position: ReadingPositionTracker;
-  opening: ReadingAnchor;
-  scroller: HTMLElement;
-  /** Undefined while its code is fetched. */
-  MarkdownView: MarkdownViewComponent | undefined;
-  /** A highlight or bookmark to bring into view. */
-  target: string | undefined;
-  onBookmarkAction: (action: () => void) => void;
-}
-
-function ReadingPage({
-  chapter,
-  bookId,
-  settings,
-  position,
-  opening,
-  scroller,
-  MarkdownView,
-  target,
-  onBookmarkAction,
-}: ReadingPageProps) {
-  // A page that opens further down stays hidden until it is scrolled there.
-  const [opened, setOpened] = useState(() => ReadingAnchor.isTop(opening));
-  const { keep, viewRef } = position;
-  const [view, setView] = useState<HTMLDivElement | null>(null);
-  const attachView = useCallback(
-    (element: HTMLDivElement | null) => {
-      viewRef(element);
-      setView(element);
-    },
-    [viewRef],
-  );
-  const now = useAtomValue(clockAtom);
-  const { textSize, lineSpacing, typeface, textWidth } = settings;
-
-  // A new text size, spacing, typeface or width moves the text; the place read stays at the top.
-  useLayoutEffect(keep, [keep, textSize, lineSpacing, typeface, textWidth]);
-
-  // The title is drawn above the text; the stored text keeps its own heading.
-  const body = useMemo(() => ChapterBody.forReading(chapter.content, chapter.title), [chapter.content, chapter.title]);
-
-  return (
-    <article
-      className={['reader-screen__page', opened ? '' : 'reader-screen__page--opening'].filter(Boolean).join(' ')}
-      style={readerPageStyle(settings)}
-    >
-      <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
-      {chapter.isRead && chapter.nextReviewAt && DueToday.isDue(chapter.nextReviewAt, now) && (
-        <KeptHighlights chapterId={chapter.id} />
-      )}
-      {MarkdownView ? (
-        <MarkdownView
-          ref={attachView}
-          source={body}
-          anchor={opening}
-          scrollElement={scroller}
-          onOpened={() => setOpened(true)}
-        />
-      ) : (
-        <div className="ondrel-centered" role="status" aria-label="Loading">
-          <IonSpinner name="circular" />
+      {shown && (
+        <div className="reader-screen__footer">
+          <ReaderActions
+            chapter={shown}
+            bookId={bookId ?? 0}
+            chapters={chapters}
+            place={place}
+            reachedEnd={position.reachedEnd}
+          />
         </div>
       )}
-      <ReaderHighlights
-        chapter={chapter}
-        bookId={bookId}
-        body={body}
-        view={view}
-        scroller={scroller}
-        target={target}
-        onBookmarkAction={onBookmarkAction}
-      />
-      <ActionRow chapter={chapter} bookId={bookId} />
-    </article>
-  );
-}
-
-function ActionRow({ chapter, bookId }: { chapter: Chapter; bookId: number }) {
-  const chapters = useAtomValue(loadable(chaptersByBookAtom(bookId)));
-  const repository = useAtomValue(chapterRepositoryAtom);
-  const router = useIonRouter();
-  const close = useCloseScreen();
-  const showMessage = useMessageBar();
-  const isShown = useStillShown();
-  // A second press while a write runs would move the review schedule on twice.
-  const locked = useWriteLock();
-
-  // While the list loads or after it failed, the row stays empty; the text remains readable.
-  if (chapters.state !== 'hasData') return <div className="reader-screen__actions" />;
-  const next = NextChapter.after(chapters.data, chapter.id);
-
-  const run = (action: () => Promise<WriteEnd>) => () => void locked(action);
-
-  const toggleReadStatus = run(() =>
-    chapter.isRead ? repository.markAsUnread(chapter.id) : repository.markAsRead(chapter.id),
-  );
-  const completeReview = run(async () => {
-    await repository.markAsRead(chapter.id);
-    if (!isShown()) return 'left';
-    showMessage('Review completed! Next review scheduled.', 'notice');
-    close();
-    return 'left';
-  });
-  const goToNext = (nextId: number) =>
-    run(async () => {
-      await repository.markAsRead(chapter.id);
-      if (isShown()) router.push(AppRoutes.reader(bookId, nextId), 'forward', 'replace');
-      return 'left';
-    });
-
-  return (
-    <div className="reader-screen__actions">
-      <button
-        type="button"
-        className="reader-screen__button reader-screen__button--outlined"
-        onClick={toggleReadStatus}
-      >
-        {chapter.isRead ? 'Mark as Unread' : 'Mark as Read'}
-      </button>
-      {chapter.isRead ? (
-        <button type="button" className="reader-screen__button reader-screen__button--filled" onClick={completeReview}>
-          Complete Review
-        </button>
-      ) : (
-        next && (
-          <button
-            type="button"
-            className="reader-screen__button reader-screen__button--filled"
-            onClick={goToNext(next.id)}
-          >
-            Next Chapter
-          </button>
-        )
+      {chapters && (
+        <ContentsSheet
+          isOpen={sheet === 'contents'}
+          chapters={chapters}
+          currentId={chapterId}
+          onChoose={(id) => void chooseChapter(id)}
+          onClose={closeSheet}
+        />
       )}
-    </div>
+      {chapters && bookId !== undefined && (
+        <BookSearchSheet
+          isOpen={sheet === 'search'}
+          bookId={bookId}
+          chapterIds={chapterIds}
+          onOpen={(id, at, find) => void chooseMatch(id, at, find)}
+          onClose={closeSheet}
+        />
+      )}
+      <ReaderSettingsSheet isOpen={sheet === 'settings'} pageTheme={pageTheme} onClose={closeSheet} />
+    </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import {
   ReaderSettings,
   type LineSpacing,
@@ -51,6 +51,10 @@ const PAGE_THEMES: Choice<PageTheme>[] = (
   const palette = ReaderPageTheme.palette(value);
   return { value, label, style: { background: palette.background, color: palette.text } };
 });
+const HIDE_CONTROLS: Choice<boolean>[] = [
+  { value: true, label: 'On' },
+  { value: false, label: 'Off' },
+];
 const TEXT_WIDTHS: Choice<TextWidth>[] = [
   { value: 'narrow', label: 'Narrow' },
   { value: 'wide', label: 'Wide' },
@@ -103,15 +107,22 @@ function ChoiceRow<T>({
 
 export interface ReaderSettingsSheetProps {
   isOpen: boolean;
+  /** The page drawn behind the sheet: the one picked, or the one the app's look gives. */
+  pageTheme: PageTheme;
   onClose: () => void;
 }
 
-/** The reader's settings in a bottom sheet; every change applies at once to the page behind it and is stored. */
-export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProps) {
+/**
+ * The reader's settings in a bottom sheet, in the colours of the page behind it; every change applies at once to
+ * the page and is stored.
+ */
+export function ReaderSettingsSheet({ isOpen, pageTheme, onClose }: ReaderSettingsSheetProps) {
   const [settings, change] = useAtom(readerSettingsAtom);
   const wideScreen = useMediaQuery(WIDE_SCREEN);
+  const keepScreenOnId = useId();
   const showMessage = useMessageBar();
   const isShown = useStillShown();
+  const modal = useRef<HTMLIonModalElement>(null);
 
   const update = (edit: (settings: ReaderSettings) => ReaderSettings) => {
     change(edit).catch((error: unknown) => {
@@ -133,17 +144,28 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
       onDidDismiss={onClose}
       breakpoints={[0, 0.6, 0.9]}
       initialBreakpoint={0.6}
+      // The rows scroll within the sheet at any height: the page behind stays in view as they change it.
+      expandToScroll={false}
       className="reader-settings"
       aria-label="Reader settings"
+      // The sheet is drawn outside the reader's page, so it takes the page's colours itself.
+      style={ReaderPageTheme.cssVariables(pageTheme) as CSSProperties}
+      ref={modal}
     >
       <div className="reader-settings__body">
-        <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+        <div className="reader-settings__header">
+          <h2 className="text-headline-medium reader-settings__heading">Reader settings</h2>
+          <button type="button" className="reader-settings__done" onClick={() => void modal.current?.dismiss()}>
+            Done
+          </button>
+        </div>
         <section className="reader-settings__row" role="group" aria-label="Text size">
           <h3 className="text-label-large reader-settings__title">TEXT SIZE</h3>
           <div className="reader-settings__size">
             <IconButton
               code={MINUS}
               label="Smaller text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isSmallest(settings)}
               onClick={() => update(ReaderSettings.smaller)}
             />
@@ -153,6 +175,7 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
             <IconButton
               code={PLUS}
               label="Larger text"
+              className="reader-settings__step"
               disabled={ReaderSettings.isLargest(settings)}
               onClick={() => update(ReaderSettings.larger)}
             />
@@ -165,10 +188,29 @@ export function ReaderSettingsSheet({ isOpen, onClose }: ReaderSettingsSheetProp
           onChoose={set('lineSpacing')}
         />
         <ChoiceRow title="Typeface" choices={TYPEFACES} value={settings.typeface} onChoose={set('typeface')} />
-        <ChoiceRow title="Page" choices={PAGE_THEMES} value={settings.pageTheme} onChoose={set('pageTheme')} />
+        <ChoiceRow title="Page" choices={PAGE_THEMES} value={pageTheme} onChoose={set('pageTheme')} />
         {wideScreen && (
           <ChoiceRow title="Text width" choices={TEXT_WIDTHS} value={settings.textWidth} onChoose={set('textWidth')} />
         )}
+        <div className="reader-settings__switch-row">
+          <label htmlFor={keepScreenOnId} className="text-body-large reader-settings__switch-label">
+            Keep screen on
+          </label>
+          <input
+            id={keepScreenOnId}
+            type="checkbox"
+            role="switch"
+            className="reader-settings__switch"
+            checked={settings.keepScreenOn}
+            onChange={(event) => set('keepScreenOn')(event.target.checked)}
+          />
+        </div>
+        <ChoiceRow
+          title="Hide controls while reading"
+          choices={HIDE_CONTROLS}
+          value={settings.hideControls}
+          onChoose={set('hideControls')}
+        />
       </div>
     </IonModal>
   );

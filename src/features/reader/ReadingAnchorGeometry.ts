@@ -81,6 +81,19 @@ function offsetIn(items: HTMLCollection, anchor: ReadingAnchor): number | undefi
  */
 export const ReadingAnchorGeometry = {
   /**
+   * The screen extent of `scroller` the text is read in: inside its padding, which keeps the text
+   * clear of a top bar and an action row laid over it.
+   */
+  viewport(scroller: HTMLElement): { top: number; bottom: number } {
+    const box = scroller.getBoundingClientRect();
+    const style = getComputedStyle(scroller);
+    return {
+      top: box.top + (Number.parseFloat(style.paddingTop) || 0),
+      bottom: box.bottom - (Number.parseFloat(style.paddingBottom) || 0),
+    };
+  },
+
+  /**
    * The place whose reading line is at `top` (screen coordinates); `bottom` is the screen's
    * lower edge. Undefined while that part of the text is not rendered yet.
    */
@@ -110,11 +123,16 @@ export const ReadingAnchorGeometry = {
     return undefined;
   },
 
-  /** Scrolls `scroller` so that `anchor` is at its top edge; the top of the text needs no scrolling. */
+  /** Scrolls `scroller` so that `element` starts at the top of its viewport. */
+  bringToTop(scroller: HTMLElement, element: Element): void {
+    scroller.scrollTop += element.getBoundingClientRect().top - ReadingAnchorGeometry.viewport(scroller).top;
+  },
+
+  /** Scrolls `scroller` so that `anchor` is at the top of its viewport; the top of the text needs no scrolling. */
   scrollTo(view: HTMLElement, scroller: HTMLElement, anchor: ReadingAnchor): void {
     if (ReadingAnchor.isTop(anchor)) return;
     const y = ReadingAnchorGeometry.offsetOf(view, anchor);
     if (y === undefined) return;
-    scroller.scrollTop += y - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += y - ReadingAnchorGeometry.viewport(scroller).top;
   },
 };

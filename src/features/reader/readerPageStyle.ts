@@ -12,6 +12,7 @@ export function readerPageStyle(settings: ReaderSettings): CSSProperties {
     '--reader-text-size': `${settings.textSize / 16}rem`,
     '--reader-line-height': String(ReaderSettings.LINE_HEIGHTS[settings.lineSpacing]),
     '--reader-font-family': FONT_FAMILIES[settings.typeface],
-    '--reader-max-width': settings.textWidth === 'narrow' ? '560px' : '800px',
+    // In characters of the reader's own font: "Wide" stays under about 75 a line at every size and typeface.
+    '--reader-max-width': settings.textWidth === 'narrow' ? '40ch' : '50ch',
   } as CSSProperties;
 }

@@ -19,6 +19,8 @@ export interface ReadingPositionTracker {
   track: () => void;
   /** Scrolls back to the last place read, after something changed the layout. */
   keep: () => void;
+  /** Whether the end of the text has been on screen since the chapter opened. */
+  reachedEnd: () => boolean;
 }
 
 const samePlace = (a: ReadingPlace | undefined, b: ReadingPlace) =>
@@ -32,7 +34,12 @@ const samePlace = (a: ReadingPlace | undefined, b: ReadingPlace) =>
  * the opening, follows the scrolling, and stores the place while reading, when the app goes to
  * the background and when the page closes.
  */
-export function useReadingPosition(chapterId: number, scroller: HTMLElement | undefined): ReadingPositionTracker {
+export function useReadingPosition(
+  chapterId: number,
+  scroller: HTMLElement | undefined,
+  /** Where to open instead of the saved place; undefined while that is still worked out. */
+  openAt: ReadingAnchor | 'saved' | undefined = 'saved',
+): ReadingPositionTracker {
   const positions = useAtomValue(readingPositionRepositoryAtom);
   const showMessage = useMessageBar();
   const isShown = useStillShown();
@@ -42,14 +49,22 @@ export function useReadingPosition(chapterId: number, scroller: HTMLElement | un
   const stored = useRef<ReadingPlace | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const failed = useRef(false);
+  const sawEnd = useRef(false);
 
   useEffect(() => {
     let live = true;
-    const open = (anchor: ReadingAnchor) => {
+    const open = (anchor: ReadingAnchor, saved = true) => {
       if (!live) return;
-      latest.current = stored.current = { anchor, atEnd: false };
+      latest.current = { anchor, atEnd: false };
+      // A place other than the saved one is stored once it is left, even unmoved.
+      stored.current = saved ? latest.current : undefined;
       setOpening({ chapterId, anchor });
     };
+    if (openAt === undefined) return;
+    if (openAt !== 'saved') {
+      open(openAt, false);
+      return;
+    }
     positions.getPosition(chapterId).then(
       (anchor) => open(anchor ?? ReadingAnchor.TOP),
       (error: unknown) => {
@@ -61,13 +76,17 @@ export function useReadingPosition(chapterId: number, scroller: HTMLElement | un
     return () => {
       live = false;
     };
-  }, [positions, chapterId]);
+    // The place is taken once, when it is known: a later target is the page's to scroll to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [positions, chapterId, openAt === undefined]);
 
   const locate = useCallback((): ReadingPlace | undefined => {
     const root = view.current;
     if (!root?.isConnected || !scroller) return undefined;
-    const { top, bottom } = scroller.getBoundingClientRect();
-    return ReadingAnchorGeometry.placeAt(root, top, bottom);
+    const { top, bottom } = ReadingAnchorGeometry.viewport(scroller);
+    const place = ReadingAnchorGeometry.placeAt(root, top, bottom);
+    if (place?.atEnd) sawEnd.current = true;
+    return place;
   }, [scroller]);
 
   const save = useCallback(() => {
@@ -98,6 +117,9 @@ export function useReadingPosition(chapterId: number, scroller: HTMLElement | un
     if (root && scroller && latest.current) ReadingAnchorGeometry.scrollTo(root, scroller, latest.current.anchor);
   }, [scroller]);
 
+  // A chapter shorter than the screen has its end in view without any scrolling.
+  const reachedEnd = useCallback(() => sawEnd.current || locate()?.atEnd === true, [locate]);
+
   useEffect(() => Platform.appLifecycle().subscribe((isActive) => isActive || save()), [save]);
 
   // A layout effect's cleanup runs while the page is still in the document, so the place can be read.
@@ -112,5 +134,6 @@ export function useReadingPosition(chapterId: number, scroller: HTMLElement | un
     viewRef,
     track,
     keep,
+    reachedEnd,
   };
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '#core/state/jotai';
 import { Clock } from '#core/utils/Clock';
 import { createTestStore } from '#test/TestStore';
+import { chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { Book } from '#domain/model/Book';
 import { Chapter } from '#domain/model/Chapter';
 import { useReadingSession } from './useReadingSession';
@@ -16,8 +17,8 @@ const T0 = new Date(2025, 5, 10, 9, 0).getTime();
 
 type Step = ['hide' | 'show' | 'key', number];
 
-function Reader({ chapterId, bookId }: { chapterId: number; bookId: number }) {
-  useReadingSession(chapterId, bookId);
+function Reader({ chapterId }: { chapterId: number }) {
+  useReadingSession(chapterId);
   return null;
 }
 
@@ -40,19 +41,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the reader under StrictMode at T0, replays the steps (offsets in ms), closes it at `closeAt`. */
-async function readFor(steps: Step[], closeAt: number, opened: 'book' | 'no book' = 'book') {
+async function withChapters(count = 1) {
   const env = await createTestStore();
   const book = Book.create({ title: 'Deep Work', author: 'Cal Newport', createdAt: new Date(T0) });
-  await env.books.saveBook(book);
-  const chapter = Chapter.create({ title: 'Chapter 1', content: 'Text.' });
-  await env.chapters.saveChapter(book.id, chapter);
+  const chapters = Array.from({ length: count }, (_, i) =>
+    Chapter.create({ title: `Chapter ${i + 1}`, content: 'Text.', wordCount: 1200 }),
+  );
+  await env.books.saveBookWithChapters(book, chapters);
+  // Whatever was started has settled once a later write has gone through.
+  const settled = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await env.db.transaction('rw', env.db.readingSessions, () => {});
+  };
+  const sessions = async () => {
+    await settled();
+    return env.db.readingSessions.orderBy('startedAt').toArray();
+  };
+  return { ...env, book, chapters, settled, sessions };
+}
 
+/** Opens the reader under StrictMode at T0, replays the steps (offsets in ms), closes it at `closeAt`. */
+async function readFor(steps: Step[], closeAt: number) {
+  const env = await withChapters();
   Clock.set(new Date(T0));
   const view = render(
     <StrictMode>
       <Provider store={env.store}>
-        <Reader chapterId={chapter.id} bookId={opened === 'book' ? book.id : 0} />
+        <Reader chapterId={env.chapters[0].id} />
       </Provider>
     </StrictMode>,
   );
@@ -66,32 +81,33 @@ async function readFor(steps: Step[], closeAt: number, opened: 'book' | 'no book
   Clock.set(new Date(T0 + closeAt));
   view.unmount();
   await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Reading session ended: /)));
-  // Whatever was started has settled once a later write has gone through.
-  await env.db.transaction('rw', env.db.analyticLogs, () => {});
-  return {
-    daily: (await env.db.analyticLogs.toArray()).map((log) => log.minutesRead),
-    book: (await env.db.bookReadingTimes.get(book.id))?.minutes ?? 0,
-    lines: debug.mock.calls
-      .map(([line]: unknown[]) => String(line))
-      .filter((line: string) => /^(Reading session ended: |Logged )/.test(line)),
-  };
+  return { ...env, stored: await env.sessions() };
 }
 
 const keysEvery = (step: number, until: number): Step[] =>
   Array.from({ length: Math.floor(until / step) }, (_, i) => ['key', (i + 1) * step] as Step);
 
 describe('useReadingSession', () => {
-  it('logs once when the page closes, though StrictMode mounted it twice', async () => {
-    const result = await readFor([], 3 * MIN + 10 * S);
-    expect(result).toEqual({
-      daily: [3],
-      book: 3,
-      lines: ['Reading session ended: 190 seconds (3 minutes)', 'Logged 3 minutes to analytics.'],
-    });
+  it('writes one session though StrictMode mounted the page twice, with its book, chapter, times and place', async () => {
+    const { stored, book, chapters } = await readFor([], 3 * MIN + 10 * S);
+    expect(stored).toEqual([
+      expect.objectContaining({
+        bookId: book.id,
+        bookTitle: 'Deep Work',
+        chapterId: chapters[0].id,
+        chapterTitle: 'Chapter 1',
+        startedAt: new Date(T0),
+        endedAt: new Date(T0 + 3 * MIN + 10 * S),
+        activeSeconds: 190,
+        startPlace: { block: 0, fraction: 0 },
+        deviceId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      }),
+    ]);
+    expect(debug).toHaveBeenCalledWith('Reading session ended: 190 seconds (3 minutes)');
   });
 
   it.each<[string, Step[], number, number]>([
-    ['59 s logs nothing', [], 59 * S, 0],
+    ['a visit of 59 s keeps its seconds', [], 59 * S, 59],
     [
       'a 2-hour stretch in the background adds nothing',
       [
@@ -99,66 +115,89 @@ describe('useReadingSession', () => {
         ['show', 2 * H + MIN],
       ],
       2 * H + 3 * MIN,
-      3,
+      180,
     ],
-    ['30 minutes without a touch or key count 5', [], 30 * MIN, 5],
-    ['30 minutes with a key press every 2 minutes count 30', keysEvery(2 * MIN, 30 * MIN), 30 * MIN, 30],
-  ])('%s', async (_case, steps, closeAt, minutes) => {
-    const { daily, book } = await readFor(steps, closeAt);
-    expect(daily).toEqual(minutes > 0 ? [minutes] : []);
-    expect(book).toBe(minutes);
+    ['30 minutes without a touch or key count 5', [], 30 * MIN, 300],
+    ['30 minutes with a key press every 2 minutes count 30', keysEvery(2 * MIN, 30 * MIN), 30 * MIN, 1800],
+  ])('%s', async (_case, steps, closeAt, seconds) => {
+    const { stored } = await readFor(steps, closeAt);
+    expect(stored.map((session) => session.activeSeconds)).toEqual([seconds]);
   });
 
-  it('writes whole minutes as they complete, so a killed app loses at most one, and counts none twice', async () => {
+  it('writes the row as the session starts and again as each minute completes, so a killed app loses at most one', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const env = await createTestStore();
-    const book = Book.create({ title: 'Deep Work', author: 'Cal Newport', createdAt: new Date(T0) });
-    await env.books.saveBook(book);
-    const chapter = Chapter.create({ title: 'Chapter 1', content: 'Text.' });
-    await env.chapters.saveChapter(book.id, chapter);
-    const stored = async () => {
-      await env.db.transaction('rw', env.db.analyticLogs, () => {});
-      return {
-        daily: (await env.db.analyticLogs.toArray()).map((log) => log.minutesRead),
-        book: (await env.db.bookReadingTimes.get(book.id))?.minutes ?? 0,
-      };
-    };
+    const { store, chapters, sessions } = await withChapters();
     Clock.set(new Date(T0));
     const view = render(
       <StrictMode>
-        <Provider store={env.store}>
-          <Reader chapterId={chapter.id} bookId={book.id} />
+        <Provider store={store}>
+          <Reader chapterId={chapters[0].id} />
         </Provider>
       </StrictMode>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
     const at = async (offset: number, action: () => void) => {
       Clock.set(new Date(T0 + offset));
       action();
-      // The write started by the action has gone through once a later one has.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return stored();
+      const [row] = await sessions();
+      return row && [row.activeSeconds, row.endedAt.getTime() - T0];
     };
     const tick = () => vi.advanceTimersByTime(10_000);
     const keyPress = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
 
-    expect(await at(50 * S, tick)).toEqual({ daily: [], book: 0 });
-    expect(await at(2 * MIN + 5 * S, tick)).toEqual({ daily: [2], book: 2 });
-    expect(await at(2 * MIN + 40 * S, tick)).toEqual({ daily: [2], book: 2 });
+    expect(await at(0, () => {})).toEqual([0, 0]);
+    expect(await at(50 * S, tick)).toEqual([0, 0]);
+    expect(await at(2 * MIN + 5 * S, tick)).toEqual([125, 2 * MIN + 5 * S]);
+    expect(await at(2 * MIN + 40 * S, tick)).toEqual([125, 2 * MIN + 5 * S]);
     await at(4 * MIN, keyPress);
-    expect(await at(4 * MIN + 30 * S, () => setVisibility('hidden'))).toEqual({ daily: [4], book: 4 });
-    expect(await at(H, tick)).toEqual({ daily: [4], book: 4 });
+    expect(await at(4 * MIN + 30 * S, () => setVisibility('hidden'))).toEqual([270, 4 * MIN + 30 * S]);
+    expect(await at(H, tick)).toEqual([270, 4 * MIN + 30 * S]);
     await at(H, () => setVisibility('visible'));
-    expect(await at(H + 90 * S, () => view.unmount())).toEqual({ daily: [6], book: 6 });
-    expect(
-      debug.mock.calls.map(([line]: unknown[]) => String(line)).filter((l: string) => l.startsWith('Logged ')),
-    ).toEqual(['Logged 2 minutes to analytics.', 'Logged 2 minutes to analytics.', 'Logged 2 minutes to analytics.']);
-    vi.useRealTimers();
+    expect(await at(H + 90 * S, () => view.unmount())).toEqual([360, H + 90 * S]);
+    expect(await sessions()).toHaveLength(1);
   });
 
-  it("credits the chapter's own book when the opener did not know it", async () => {
-    const { daily, book } = await readFor([], 2 * MIN, 'no book');
-    expect({ daily, book }).toEqual({ daily: [2], book: 2 });
+  it('makes another chapter shown in the same page a session of its own', async () => {
+    const { store, chapters, sessions } = await withChapters(2);
+    Clock.set(new Date(T0));
+    const view = render(
+      <Provider store={store}>
+        <Reader chapterId={chapters[0].id} />
+      </Provider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Clock.set(new Date(T0 + 2 * MIN));
+    view.rerender(
+      <Provider store={store}>
+        <Reader chapterId={chapters[1].id} />
+      </Provider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Clock.set(new Date(T0 + 5 * MIN));
+    view.unmount();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
+    expect((await sessions()).map((s) => [s.chapterTitle, s.activeSeconds])).toEqual([
+      ['Chapter 1', 120],
+      ['Chapter 2', 180],
+    ]);
+  });
+
+  it('gives a chapter marked read while it is timed the seconds read so far, not only the minutes written', async () => {
+    const { store, chapters, sessions, db } = await withChapters();
+    Clock.set(new Date(T0));
+    const view = render(
+      <Provider store={store}>
+        <Reader chapterId={chapters[0].id} />
+      </Provider>,
+    );
+    await sessions();
+    Clock.set(new Date(T0 + 4 * MIN + 20 * S));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    const [session] = await sessions();
+    await store.get(chapterRepositoryAtom).markAsRead(chapters[0].id);
+    expect(await db.readingEvents.toArray()).toEqual([
+      expect.objectContaining({ kind: 'read', readingSeconds: 260, sessionId: session.id, words: 1200 }),
+      expect.objectContaining({ kind: 'finished', chapterId: chapters[0].id }),
+    ]);
+    view.unmount();
   });
 });

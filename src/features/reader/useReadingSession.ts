@@ -1,75 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { analyticRepositoryAtom, chapterRepositoryAtom } from '#domain/store/repositoryAtoms';
+import { useCallback, useEffect, useRef } from 'react';
+import { openReadingSessionsAtom, readingSessionRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { Platform } from '#core/platform/Platform';
 import { useAtomValue } from '#core/state/jotai';
 import { Clock } from '#core/utils/Clock';
-import type { ChapterRepository } from '#domain/store/ChapterRepository';
-import type { AnalyticRepository } from '#domain/store/AnalyticRepository';
-import { ReadingSessionTimer } from './ReadingSessionTimer';
+import { ReadingSessionRecorder } from './ReadingSessionRecorder';
 
 const now = () => Clock.now().getTime();
-/** How often completed minutes are written while the page is open: a killed app loses at most one. */
-const COMMIT_EVERY_MS = 10_000;
-
-interface Target {
-  chapterId: number;
-  /** 0 when the opener did not know the book; it is then looked up for the book's reading time. */
-  bookId: number;
-  analytics: AnalyticRepository;
-  chapters: ChapterRepository;
-}
-
-/** Writes the whole minutes completed since the last write to today's reading log and the book's reading time. */
-function commitMinutes(timer: ReadingSessionTimer, { chapterId, bookId, analytics, chapters }: Target): void {
-  const minutes = timer.takeNewMinutes(now());
-  if (minutes <= 0) return;
-  // Nothing waits for the write (the page may be gone), and nobody is left to tell of a failure.
-  const book = bookId > 0 ? Promise.resolve(bookId) : chapters.getBookIdByChapterId(chapterId);
-  book
-    .then((id) => analytics.logReadingSession(minutes, id))
-    .catch((error: unknown) => {
-      console.debug(`Could not log the reading session: ${String(error)}`);
-    });
-  console.debug(`Logged ${minutes} minutes to analytics.`);
-}
-
-/** Ends a session: the minutes not yet written go to the logs. */
-function logReadingSession(timer: ReadingSessionTimer, target: Target): void {
-  const at = now();
-  const seconds = Math.floor(timer.elapsedMs(at) / 1000);
-  console.debug(`Reading session ended: ${seconds} seconds (${timer.wholeMinutes(at)} minutes)`);
-  commitMinutes(timer, target);
-}
+/** How often the timer is looked at while the page is open: a completed minute is written within this time. */
+const CHECK_EVERY_MS = 10_000;
 
 /**
- * Times the reading of the page from its creation to its closing, without the time in the
- * background. Each whole minute is logged once, as it completes, when the page goes into the
- * background and when it closes. Returns the callback for scroll activity.
+ * Times the reading of the chapter from the page's opening to its closing, without the time in the background, as
+ * one session; another chapter shown in the same page is a session of its own. Returns the callback for scrolling.
  */
-export function useReadingSession(chapterId: number, bookId: number): () => void {
-  const analytics = useAtomValue(analyticRepositoryAtom);
-  const chapters = useAtomValue(chapterRepositoryAtom);
-  // Kept across a development remount (StrictMode runs cleanup and setup back to back).
-  const [timer] = useState(() => new ReadingSessionTimer(now()));
+export function useReadingSession(chapterId: number): () => void {
+  const sessions = useAtomValue(readingSessionRepositoryAtom);
+  const openSessions = useAtomValue(openReadingSessionsAtom);
+  const current = useRef<ReadingSessionRecorder | null>(null);
   /** Set by a cleanup until it is known whether the page really closed. */
-  const pendingEnd = useRef<{ cancelled: boolean } | null>(null);
-  const ended = useRef(false);
-  const activity = useCallback(() => timer.activity(now()), [timer]);
+  const pendingEnd = useRef<{ cancelled: boolean; recorder: ReadingSessionRecorder } | null>(null);
+  const activity = useCallback(() => current.current?.timer.activity(now()), []);
 
   useEffect(() => {
-    if (pendingEnd.current) pendingEnd.current.cancelled = true;
+    // A remount follows its cleanup in the same task (StrictMode in development): the same chapter's session goes on.
+    const pending = pendingEnd.current;
     pendingEnd.current = null;
-    const target = { chapterId, bookId, analytics, chapters };
+    const kept = pending && pending.recorder.chapterId === chapterId ? pending.recorder : undefined;
+    if (kept && pending) pending.cancelled = true;
+    const recorder = kept ?? new ReadingSessionRecorder(sessions, openSessions, chapterId, now);
+    current.current = recorder;
     // The background is where an app gets killed: what was read is written on the way there.
     const stopLifecycle = Platform.appLifecycle().subscribe((isActive) => {
-      if (isActive) {
-        timer.resume(now());
-      } else {
-        timer.pause(now());
-        commitMinutes(timer, target);
-      }
+      if (isActive) recorder.timer.resume(now());
+      else recorder.pause();
     });
-    const ticker = setInterval(() => commitMinutes(timer, target), COMMIT_EVERY_MS);
+    const ticker = setInterval(() => recorder.tick(), CHECK_EVERY_MS);
     // Touches and key presses anywhere count as reading; scrolling is reported by the page's content.
     const events = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
     events.forEach((name) => document.addEventListener(name, activity, { passive: true, capture: true }));
@@ -77,16 +42,13 @@ export function useReadingSession(chapterId: number, bookId: number): () => void
       stopLifecycle();
       clearInterval(ticker);
       events.forEach((name) => document.removeEventListener(name, activity, { capture: true }));
-      // A remount follows its cleanup in the same task; only a cleanup left standing is the closing.
-      const pending = { cancelled: false };
-      pendingEnd.current = pending;
+      const end = { cancelled: false, recorder };
+      pendingEnd.current = end;
       queueMicrotask(() => {
-        if (pending.cancelled || ended.current) return;
-        ended.current = true;
-        logReadingSession(timer, target);
+        if (!end.cancelled) recorder.end();
       });
     };
-  }, [timer, activity, analytics, chapters, chapterId, bookId]);
+  }, [sessions, openSessions, activity, chapterId]);
 
   return activity;
 }

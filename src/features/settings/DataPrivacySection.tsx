@@ -3,9 +3,12 @@ import { useEffect, useRef, type ChangeEvent } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { backupServiceAtom } from '#domain/store/backupServiceAtom';
+import { databaseServiceAtom } from '#domain/store/repositoryAtoms';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { settingsServiceAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue, useSetAtom } from '#core/state/jotai';
+import { loadable } from '#core/state/loadable';
+import { storagePersistedAtom } from '#core/state/storagePersistedAtom';
 import { Icon } from '#core/ui/Icon';
 import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useExportFile } from '#core/ui/useExportFile';
@@ -14,7 +17,7 @@ import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import { Clock } from '#core/utils/Clock';
 import { BackupService } from '#domain/store/BackupService';
-import type { Backup } from '#domain/model/Backup';
+import { BackupRestoring, type CheckedBackup } from './BackupRestoring';
 import { restoreBackupAtom } from './restoreBackupAtom';
 import { SettingsSection } from './SettingsSection';
 import { Glyph, type GlyphCode } from '#core/ui/Glyph';
@@ -22,6 +25,7 @@ import { Glyph, type GlyphCode } from '#core/ui/Glyph';
 /** The busy layer is the page's (`onBusy`), so it covers every control. Export writes the whole library and the settings to a backup file; import checks a picked one in full, then replaces the library with it. */
 export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string | undefined) => void }) {
   const backups = useAtomValue(backupServiceAtom);
+  const database = useAtomValue(databaseServiceAtom);
   const settings = useAtomValue(settingsServiceAtom);
   const restore = useSetAtom(restoreBackupAtom);
   const confirm = useConfirmDialog();
@@ -36,6 +40,7 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
   useEffect(() => {
     if (AppRoutes.asksForRestore(search)) fileInput.current?.click();
   }, [search]);
+  const persisted = useAtomValue(loadable(storagePersistedAtom));
 
   const exportData = async () => {
     setBusy('Exporting…');
@@ -43,6 +48,9 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
       const text = await backups.createBackup({
         dailyGoalMinutes: settings.dailyGoalMinutes,
         reminderTime: settings.reminderTime,
+        reminderEnabled: settings.reminderEnabled,
+        appearance: settings.appearance,
+        readerSettings: settings.readerSettings,
       });
       return { fileName: BackupService.backupFileName(Clock.now()), text, mimeType: 'application/json' };
     }, 'Failed to export data');
@@ -55,9 +63,9 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
     event.target.value = '';
     if (!file) return;
     setBusy('Checking backup…');
-    let backup: Backup;
+    let backup: CheckedBackup;
     try {
-      backup = await backups.readBackupFile(file);
+      backup = await BackupRestoring.check(file, database.store.name);
     } catch (error) {
       if (isShown()) {
         setBusy(undefined);
@@ -65,14 +73,14 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
       }
       return;
     }
-    if (!isShown()) return;
+    if (!isShown()) return backup.discard();
     setBusy(undefined);
     const confirmed = await confirm({
       title: 'Import Data',
       message: 'This replaces your library and reading history with the backup. This cannot be undone.',
       confirm: 'Import',
     });
-    if (!confirmed || !isShown()) return;
+    if (!confirmed || !isShown()) return backup.discard();
     setBusy('Restoring backup…');
     try {
       await restore(backup);
@@ -98,6 +106,11 @@ export function DataPrivacySection({ onBusy: setBusy }: { onBusy: (label: string
         aria-label="Backup file"
         onChange={(event) => void locked(() => importFile(event))}
       />
+      {persisted.state === 'hasData' && !persisted.data && (
+        <p className="text-body-small settings-tile__note">
+          This browser may clear the library when space runs short. Export a backup now and then to keep it safe.
+        </p>
+      )}
     </SettingsSection>
   );
 }

@@ -45,11 +45,13 @@ describe('GoalSetting', () => {
   });
 
   it.each([
-    ['below 1', '1', 'Decrease goal'],
-    ['above a whole day', '1440', 'Increase goal'],
-  ])('does not go %s', async (_label, stored, button) => {
+    ['below 1', '1', 'Decrease goal', 'Increase goal'],
+    ['above a whole day', '1440', 'Increase goal', 'Decrease goal'],
+  ])('does not go %s: that button is disabled there', async (_label, stored, button, other) => {
     const adapter = new MemoryPreferencesAdapter({ daily_goal_minutes: stored });
     const { scheduler, goal } = await renderOver(adapter);
+    expect((screen.getByTitle(button) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTitle(other) as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(screen.getByTitle(button));
     await Promise.resolve();
     expect(goal()).toBe(stored);

@@ -7,7 +7,10 @@ import { SettingsSection } from './SettingsSection';
 import { useSaveSettings } from './useSaveSettings';
 import { Glyph } from '#core/ui/Glyph';
 
-/** The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled. */
+/**
+ * The daily goal in minutes, stored on every change; the reminder's text names it, so it is rescheduled.
+ * Each button is disabled at its end of the range, as the reader's text size buttons are.
+ */
 export function GoalSetting() {
   const goal = useAtomValue(dailyGoalAtom);
   const save = useSaveSettings();
@@ -21,19 +24,21 @@ export function GoalSetting() {
           code={Glyph.remove}
           size={28}
           label="Decrease goal"
-          onClick={() => goal > 1 && void change(goal - 1)}
+          disabled={goal <= SettingsService.MIN_DAILY_GOAL}
+          onClick={() => void change(goal - 1)}
         />
         <div className="goal-setting__value" aria-live="polite">
           <span className="text-display-large goal-setting__minutes" data-testid="daily-goal">
             {goal}
           </span>
-          <span className="text-label-large goal-setting__unit">MINUTES</span>
+          <span className="text-label-large goal-setting__unit">MIN</span>
         </div>
         <IconButton
           code={Glyph.add}
           size={28}
           label="Increase goal"
-          onClick={() => goal < SettingsService.MAX_DAILY_GOAL && void change(goal + 1)}
+          disabled={goal >= SettingsService.MAX_DAILY_GOAL}
+          onClick={() => void change(goal + 1)}
         />
       </div>
     </SettingsSection>

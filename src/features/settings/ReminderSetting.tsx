@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from '#core/platform/Platform';
 import type { ReminderPermission } from '#core/platform/reminders/ReminderScheduler';
 import { NotificationService } from '#core/notifications/NotificationService';
-import { reminderTimeAtom } from '#core/settings/settingsAtoms';
+import { reminderEnabledAtom, reminderTimeAtom } from '#core/settings/settingsAtoms';
 import { useAtomValue } from '#core/state/jotai';
 import { Icon } from '#core/ui/Icon';
 import { useWriteLock } from '#core/ui/useWriteLock';
@@ -23,15 +23,25 @@ defineModal();
 const PICKER_DAY = '2000-01-01';
 const PICKED_TIME = /T(\d{2}):(\d{2})/;
 
-/** The time of the daily reminder; a confirmed pick is stored and the reminder moved to it. */
+/**
+ * The daily reminder: a switch that turns it on and off, and its time; a confirmed pick is stored and
+ * the reminder moved to it. A refused permission is told, with the way to allow it again.
+ */
 export function ReminderSetting() {
   const time = useAtomValue(reminderTimeAtom);
+  const enabled = useAtomValue(reminderEnabledAtom);
   const save = useSaveSettings();
   const [picking, setPicking] = useState(false);
   const locked = useWriteLock();
   const text = TimeOfDay.format(time);
-  const permission = useReminderPermission();
-  const note = permission && ReminderNote.of(permission, Platform.isAndroid());
+  const { permission, readAgain } = useReminderPermission();
+  const note = permission && ReminderNote.of(permission, Platform.isAndroid(), enabled);
+
+  const switchTo = (on: boolean) =>
+    locked(async () => {
+      await save({ reminderEnabled: on }, 'daily reminder');
+      readAgain();
+    });
 
   // Fires only when the user confirms; cancelling or closing the picker leaves everything as it was.
   const onPicked = async (value: string | string[] | null | undefined) => {
@@ -44,6 +54,16 @@ export function ReminderSetting() {
 
   return (
     <SettingsSection title="DAILY REMINDER">
+      <label className="ondrel-tile settings-tile settings-switch">
+        <span className="text-body-large settings-tile__label">Daily reminder</span>
+        <input
+          type="checkbox"
+          role="switch"
+          className="settings-switch__control"
+          checked={enabled}
+          onChange={(event) => void switchTo(event.currentTarget.checked)}
+        />
+      </label>
       <button
         type="button"
         className="ion-activatable ondrel-tile settings-tile"
@@ -56,8 +76,29 @@ export function ReminderSetting() {
         <Icon code={Glyph.clock} size={24} className="settings-tile__end" color="var(--ondrel-color-secondary-text)" />
         <IonRippleEffect />
       </button>
-      {note && <p className="text-body-small settings-tile__note">{note}</p>}
-      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="reminder-time-modal">
+      {note && (
+        <p className="text-body-small settings-tile__note">
+          {note.text}
+          {note.openSettings && (
+            <>
+              {' '}
+              <button
+                type="button"
+                className="settings-tile__note-action"
+                onClick={() => void NotificationService.instance.openPermissionSettings()}
+              >
+                Open settings
+              </button>
+            </>
+          )}
+        </p>
+      )}
+      <IonModal
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+        className="reminder-time-modal"
+        aria-label="Reminder time"
+      >
         <IonDatetime
           presentation="time"
           hourCycle="h23"
@@ -71,9 +112,13 @@ export function ReminderSetting() {
   );
 }
 
-/** The notification permission as it stands, again once the request of this run is answered. */
-function useReminderPermission(): ReminderPermission | undefined {
+/**
+ * The notification permission as it stands: again once the request of this run is answered, on
+ * `readAgain`, and when the user comes back to the app (from the system's settings, say).
+ */
+function useReminderPermission(): { permission: ReminderPermission | undefined; readAgain: () => void } {
   const [permission, setPermission] = useState<ReminderPermission>();
+  const [reads, setReads] = useState(0);
   useEffect(() => {
     let live = true;
     const read = () =>
@@ -83,9 +128,14 @@ function useReminderPermission(): ReminderPermission | undefined {
         .catch((error: unknown) => console.warn('Could not read the notification permission:', error));
     void read();
     void NotificationService.instance.requestPermissionOnce().then(read);
+    // Back from the system's settings, a permission given there schedules the reminder at once.
+    const onReturn = () =>
+      document.visibilityState === 'visible' && void NotificationService.instance.scheduleDailyReminder().then(read);
+    document.addEventListener('visibilitychange', onReturn);
     return () => {
       live = false;
+      document.removeEventListener('visibilitychange', onReturn);
     };
-  }, []);
-  return permission;
+  }, [reads]);
+  return { permission, readAgain: () => setReads((n) => n + 1) };
 }

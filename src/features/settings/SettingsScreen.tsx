@@ -2,22 +2,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppTopBar } from '#shared/AppTopBar';
 import { BusyLayer } from '#core/ui/BusyLayer';
-import { IconButton } from '#core/ui/IconButton';
 import { AppearanceSetting } from './AppearanceSetting';
 import { DataPrivacySection } from './DataPrivacySection';
 import { GoalSetting } from './GoalSetting';
 import { ReminderSetting } from './ReminderSetting';
 import { ReviewSizeSetting } from './ReviewSizeSetting';
 import './SettingsScreen.css';
-import { Glyph } from '#core/ui/Glyph';
 
 /** The settings page, pushed from the main layout's top bar: daily goal, reminder time, appearance, backup and restore. */
 export function SettingsScreen() {
   const [busy, setBusy] = useState<string | undefined>();
   return (
     <IonPage>
-      {/* This page is already settings: its own settings button only gives touch feedback. */}
-      <AppTopBar leading="back" actions={<IconButton code={Glyph.settings} label="Settings" />} />
+      <AppTopBar leading="back" title="Settings" />
       <IonContent className="settings-screen">
         <div className="settings-screen__column">
           <GoalSetting />

@@ -1,8 +1,7 @@
-import { backupServiceAtom } from '#domain/store/backupServiceAtom';
 import { atom } from '#core/state/jotai';
 import { bookByIdAtom } from '#domain/state/libraryAtoms';
-import type { Backup } from '#domain/model/Backup';
-import { saveSettingsAtom } from '#features/settings/saveSettingsAtom';
+import type { CheckedBackup } from './BackupRestoring';
+import { saveSettingsAtom } from './saveSettingsAtom';
 
 /**
  * Writing a checked backup replaces the stored data with it. Watched values follow the store on their
@@ -10,8 +9,8 @@ import { saveSettingsAtom } from '#features/settings/saveSettingsAtom';
  * The settings it carries replace the current ones after the library, and the reminder follows them;
  * a backup without settings keeps the current ones.
  */
-export const restoreBackupAtom = atom(null, async (get, set, backup: Backup): Promise<void> => {
-  await get(backupServiceAtom).restore(backup);
+export const restoreBackupAtom = atom(null, async (_get, set, backup: CheckedBackup): Promise<void> => {
+  await backup.restore();
   for (const bookId of [...bookByIdAtom.getParams()]) set(bookByIdAtom(bookId));
   await set(saveSettingsAtom, backup.settings ?? {});
 });

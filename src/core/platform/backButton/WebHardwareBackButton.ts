@@ -6,5 +6,9 @@ export class WebHardwareBackButton implements HardwareBackButton {
     return () => {};
   }
 
+  intercept(): () => void {
+    return () => {};
+  }
+
   exitApp(): void {}
 }

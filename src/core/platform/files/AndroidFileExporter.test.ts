@@ -47,6 +47,13 @@ describe('AndroidFileExporter', () => {
     expect(share.share).toHaveBeenCalledWith(expect.objectContaining({ files: ['file:///DOCUMENTS/Deep Work.md'] }));
   });
 
+  it('writes a picture as its bytes: Base64 without an encoding, which the plugin decodes', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]);
+    const result = await exporter.saveBinaryFile('Year 2026.png', png, 'image/png');
+    expect(result).toMatchObject({ kind: 'file', fileName: 'Year 2026.png', folder: 'Documents', shared: true });
+    expect(fs.writeFile).toHaveBeenCalledWith({ path: 'Year 2026.png', directory: 'DOCUMENTS', data: 'iVBORw0KGgo=' });
+  });
+
   it('never overwrites an earlier export', async () => {
     files.set('DOCUMENTS/notes.md', 'old');
     const result = await exporter.saveTextFile('notes.md', 'new', 'text/markdown');

@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { Base64 } from '#core/utils/Base64';
 import { FileNames } from '#core/utils/FileNames';
 import type { FileExporter, FileExportResult } from './FileExporter';
 
@@ -8,22 +9,33 @@ const MAX_ALTERNATIVES = 100;
 /** Saves to the public Documents folder (the app's cache when that is not allowed) and offers the share sheet. */
 export class AndroidFileExporter implements FileExporter {
   async saveTextFile(fileName: string, text: string, _mimeType: string): Promise<FileExportResult> {
-    const wanted = FileNames.sanitize(fileName);
-    let saved: { fileName: string; uri: string; folder: 'Documents' | 'cache' };
-    try {
-      const name = await freeName(wanted);
-      saved = { fileName: name, uri: await write(Directory.Documents, name, text), folder: 'Documents' };
-    } catch (error) {
-      // Android 10 and older keep the public Documents folder from the app; the share sheet still works.
-      console.warn('Could not write to Documents, sharing from the cache instead: ' + String(error));
-      saved = { fileName: wanted, uri: await write(Directory.Cache, wanted, text), folder: 'cache' };
-    }
-    return { kind: 'file', ...saved, shared: await share(saved.uri, saved.fileName, saved.folder) };
+    return save(fileName, { data: text, encoding: Encoding.UTF8 });
+  }
+
+  async saveBinaryFile(fileName: string, bytes: Uint8Array<ArrayBuffer>, _mimeType: string): Promise<FileExportResult> {
+    // Without an encoding the plugin takes the data as Base64 and writes its bytes.
+    return save(fileName, { data: Base64.encode(bytes) });
   }
 }
 
-async function write(directory: Directory, path: string, text: string): Promise<string> {
-  return (await Filesystem.writeFile({ path, data: text, directory, encoding: Encoding.UTF8 })).uri;
+type Content = { data: string; encoding?: Encoding };
+
+async function save(fileName: string, content: Content): Promise<FileExportResult> {
+  const wanted = FileNames.sanitize(fileName);
+  let saved: { fileName: string; uri: string; folder: 'Documents' | 'cache' };
+  try {
+    const name = await freeName(wanted);
+    saved = { fileName: name, uri: await write(Directory.Documents, name, content), folder: 'Documents' };
+  } catch (error) {
+    // Android 10 and older keep the public Documents folder from the app; the share sheet still works.
+    console.warn('Could not write to Documents, sharing from the cache instead: ' + String(error));
+    saved = { fileName: wanted, uri: await write(Directory.Cache, wanted, content), folder: 'cache' };
+  }
+  return { kind: 'file', ...saved, shared: await share(saved.uri, saved.fileName, saved.folder) };
+}
+
+async function write(directory: Directory, path: string, content: Content): Promise<string> {
+  return (await Filesystem.writeFile({ path, directory, ...content })).uri;
 }
 
 /** Never overwrites an earlier export: "name (2).md" when "name.md" is there. */

@@ -10,7 +10,9 @@ export type FileExportResult =
       readonly shared: boolean;
     };
 
-/** Hands a text file to the user: a download in a browser, a saved and shared file on a phone. */
+/** Hands a file to the user: a download in a browser, a saved and shared file on a phone. */
 export interface FileExporter {
   saveTextFile(fileName: string, text: string, mimeType: string): Promise<FileExportResult>;
+  /** The same for a file of bytes (a picture). */
+  saveBinaryFile(fileName: string, bytes: Uint8Array<ArrayBuffer>, mimeType: string): Promise<FileExportResult>;
 }

@@ -32,4 +32,19 @@ describe('WebFileExporter', () => {
     vi.runAllTimers();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:export-1');
   });
+
+  it('downloads bytes as they are, under their own type', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:export-2';
+    });
+    URL.revokeObjectURL = vi.fn();
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const result = await new WebFileExporter().saveBinaryFile('ondrel-year-2026.png', png, 'image/png');
+    expect(result).toEqual({ kind: 'download', fileName: 'ondrel-year-2026.png' });
+    expect(blobs[0].type).toBe('image/png');
+    expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(png);
+  });
 });

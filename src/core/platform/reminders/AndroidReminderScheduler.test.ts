@@ -10,6 +10,11 @@ const plugin = vi.hoisted(() => ({
   addListener: vi.fn(async () => ({ remove: vi.fn(async () => {}) })),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+const settings = vi.hoisted(() => ({ openAndroid: vi.fn(async () => ({ status: true })) }));
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: settings,
+  AndroidSettings: { AppNotification: 'app_notification' },
+}));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -63,5 +68,10 @@ describe('AndroidReminderScheduler', () => {
     listener({ actionId: 'tap', notification: { id: 0, title: '', body: '' } });
     listener({ actionId: 'tap', notification: { id: 0, title: '', body: '', extra: { payload: 'x' } } });
     expect(taps).toEqual(['', 'x']);
+  });
+
+  it("opens the app's own notification settings, where a refusal is taken back", async () => {
+    await new AndroidReminderScheduler().openSettings();
+    expect(settings.openAndroid).toHaveBeenCalledWith({ option: 'app_notification' });
   });
 });

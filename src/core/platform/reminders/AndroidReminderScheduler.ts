@@ -1,5 +1,6 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { DailyReminderRequest, ReminderPermission, ReminderScheduler } from './ReminderScheduler';
 
 /** Android's alarm-backed notifications; the small icon is the plugin's configured default ("launcher_icon"). */
@@ -48,6 +49,10 @@ export class AndroidReminderScheduler implements ReminderScheduler {
 
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async openSettings(): Promise<void> {
+    await NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
   }
 }
 

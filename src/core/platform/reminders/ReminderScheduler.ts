@@ -28,4 +28,9 @@ export interface ReminderScheduler {
   /** Schedules the reminder, replacing any earlier one with the same id. */
   scheduleDaily(request: DailyReminderRequest): Promise<void>;
   cancel(id: number): Promise<void>;
+  /**
+   * Opens the system's page where the user allows the app's notifications again, after a refusal the
+   * app may not ask about twice. A browser has no such page: there it does nothing.
+   */
+  openSettings(): Promise<void>;
 }

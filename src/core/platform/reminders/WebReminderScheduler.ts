@@ -35,6 +35,8 @@ export class WebReminderScheduler implements ReminderScheduler {
     this.timers.delete(id);
   }
 
+  async openSettings(): Promise<void> {}
+
   private arm(request: DailyReminderRequest, at: Date): void {
     const delay = Math.max(0, at.getTime() - Clock.now().getTime());
     this.timers.set(

@@ -17,7 +17,7 @@ describe('StoragePersistence.request', () => {
 
   it.each([
     { case: 'granted now', already: false, answer: async () => true, kept: true, asked: true, logged: false },
-    { case: 'refused', already: false, answer: async () => false, kept: false, asked: true, logged: true },
+    { case: 'refused', already: false, answer: async () => false, kept: false, asked: true, logged: false },
     { case: 'already kept', already: true, answer: async () => false, kept: true, asked: false, logged: false },
     {
       case: 'the request throws',
@@ -34,8 +34,8 @@ describe('StoragePersistence.request', () => {
     expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
-  it('logs and goes on where the browser has no storage manager', async () => {
+  it('answers not kept where the browser has no storage manager', async () => {
     await expect(StoragePersistence.request({} as PersistableStorage)).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unavailable'));
+    await expect(StoragePersistence.request(undefined)).resolves.toBe(false);
   });
 });

@@ -14,7 +14,6 @@ export function AddBookScreen() {
   const visit = useVisitKey();
   return (
     <IonPage>
-      <AppTopBar leading="back" title="Add Custom Book" />
       <AddBookForm key={visit} />
     </IonPage>
   );
@@ -22,7 +21,7 @@ export function AddBookScreen() {
 
 function AddBookForm() {
   const books = useAtomValue(bookRepositoryAtom);
-  const form = useBookForm();
+  const form = useBookForm('What you entered and imported is not saved.');
 
   const saveCustomBook = () =>
     form.save(
@@ -38,5 +37,10 @@ function AddBookForm() {
       { saved: 'Book added successfully!', failed: 'Failed to save book' },
     );
 
-  return <BookForm form={form} saveLabel="SAVE BOOK" onSave={() => void saveCustomBook()} />;
+  return (
+    <>
+      <AppTopBar leading="back" title="Add Book" onClose={form.requestClose} />
+      <BookForm form={form} saveLabel="SAVE BOOK" onSave={() => void saveCustomBook()} />
+    </>
+  );
 }

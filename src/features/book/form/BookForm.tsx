@@ -1,5 +1,7 @@
-import { IonContent, IonInput, IonTextarea } from '@ionic/react';
+import { IonContent, IonInput, IonReorderGroup, IonTextarea, type ReorderEndCustomEvent } from '@ionic/react';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
+import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { useRef } from 'react';
 import { Icon } from '#core/ui/Icon';
@@ -9,18 +11,23 @@ import { ChapterRow } from './ChapterRow';
 import { CoverBox } from './CoverBox';
 import type { BookFormErrors, BookFormFields, BookFormModel } from './useBookForm';
 import { FormButton } from './FormButton';
+import { BookFieldLimits } from './BookFieldLimits';
 import './BookForm.css';
 import { Glyph } from '#core/ui/Glyph';
 
 // Kept out of the start-up bundle (vite.config.ts): the screens that show these elements define them.
 defineInput();
 defineTextarea();
+defineReorderGroup();
+defineReorder();
 
 const MARKDOWN_TYPES = '.md,.markdown,text/markdown';
 const EPUB_TYPES = '.epub,application/epub+zip';
-/** A row with a one-line title and the space between rows (BookForm.css); rows are measured once drawn. */
-const CHAPTER_ROW_HEIGHT = 66;
-const CHAPTER_ROW_GAP = 8;
+/**
+ * A row with a one-line title, with the space below it inside the row (BookForm.css): a drag moves the
+ * rows by their own heights. Rows are measured once drawn.
+ */
+const CHAPTER_ROW_HEIGHT = 74;
 
 export interface BookFormProps {
   form: BookFormModel;
@@ -41,8 +48,11 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
     return files;
   };
 
-  const field = (name: keyof BookFormFields) => ({
+  // The limit is the field's own, so the browser cuts a paste before the text reaches the form's state.
+  const field = (name: keyof BookFormFields, hint?: string) => ({
     value: form.fields[name],
+    maxlength: BookFieldLimits.of(name),
+    helperText: BookFieldLimits.isFull(name, form.fields[name]) ? BookFieldLimits.message(name) : hint,
     onIonInput: (event: CustomEvent<{ value?: string | null }>) => form.setField(name, event.detail.value ?? ''),
   });
 
@@ -58,10 +68,18 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
   const { attach, items, paddingStart, paddingEnd, measure } = useContentWindow<HTMLElement>({
     count: form.chapters.length,
     estimateSize: () => CHAPTER_ROW_HEIGHT,
-    gap: CHAPTER_ROW_GAP,
     overscan: 8,
     overscanStep: 3,
   });
+
+  // The group counts only the rows drawn, which start at the window's first one.
+  const firstDrawn = items[0]?.index ?? 0;
+  const dropChapter = (event: ReorderEndCustomEvent) => {
+    const { from, to } = event.detail;
+    // The rows go back and React draws them in the new order.
+    event.detail.complete(false);
+    if (from !== to) form.moveChapter(firstDrawn + from, firstDrawn + to);
+  };
 
   return (
     <IonContent>
@@ -85,8 +103,7 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
           labelPlacement="floating"
           fill="outline"
           rows={3}
-          helperText="Enter each key insight on a new line"
-          {...field('keyInsights')}
+          {...field('keyInsights', 'Enter each key insight on a new line')}
         />
 
         <div className="book-form__chapters-row">
@@ -110,31 +127,36 @@ export function BookForm({ form, saveLabel, onSave }: BookFormProps) {
             <Icon code={Glyph.emptyChapters} size={48} color="var(--ondrel-color-secondary-text)" />
             <p className="text-body-large book-form__empty-title">No chapters imported yet.</p>
             <p className="text-body-small book-form__empty-hint">
-              Import local .md files to build your custom chapter list.
+              Import Markdown (.md) files or an EPUB book to build your chapter list.
             </p>
           </div>
         ) : (
-          <ul
-            ref={attach}
-            className="book-form__chapters"
-            aria-label="Chapters"
-            style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}
-          >
-            {items.map(({ index }) => (
-              <ChapterRow
-                key={form.chapters[index].key}
-                row={form.chapters[index]}
-                index={index}
-                count={form.chapters.length}
-                measure={measure}
-                isFirst={index === 0}
-                isLast={index === lastIndex}
-                onUp={() => form.moveChapterUp(index)}
-                onDown={() => form.moveChapterDown(index)}
-                onRemove={() => form.removeChapter(index)}
-              />
-            ))}
-          </ul>
+          // The padding that holds the place of the rows not drawn is outside the group, which measures
+          // a drag from its own top.
+          <div ref={attach} style={{ paddingTop: paddingStart, paddingBottom: paddingEnd }}>
+            <IonReorderGroup
+              disabled={false}
+              role="list"
+              className="book-form__chapters"
+              aria-label="Chapters"
+              onIonReorderEnd={dropChapter}
+            >
+              {items.map(({ index }) => (
+                <ChapterRow
+                  key={form.chapters[index].key}
+                  row={form.chapters[index]}
+                  index={index}
+                  count={form.chapters.length}
+                  measure={measure}
+                  isFirst={index === 0}
+                  isLast={index === lastIndex}
+                  onUp={() => form.moveChapterUp(index)}
+                  onDown={() => form.moveChapterDown(index)}
+                  onRemove={() => form.removeChapter(index)}
+                />
+              ))}
+            </IonReorderGroup>
+          </div>
         )}
 
         <FormButton className="book-form__save" expand="block" onClick={onSave}>

@@ -23,7 +23,6 @@ export function EditBookScreen() {
   const visit = useVisitKey();
   return (
     <IonPage>
-      <AppTopBar leading="back" title="Edit Book" />
       <EditBookForm key={`${bookId}:${visit}`} bookId={bookId} />
     </IonPage>
   );
@@ -33,7 +32,7 @@ function EditBookForm({ bookId }: { bookId: number }) {
   const books = useAtomValue(bookRepositoryAtom);
   const chapterRepository = useAtomValue(chapterRepositoryAtom);
   const store = useStore();
-  const form = useBookForm();
+  const form = useBookForm('Your changes to this book are not saved.');
   const { whileBusy, fill, fillChapters } = form;
   const showMessage = useMessageBar();
   const isShown = useStillShown();
@@ -82,10 +81,18 @@ function EditBookForm({ bookId }: { bookId: number }) {
 
   if (missing) {
     return (
-      <IonContent>
-        <p className="ondrel-centered text-body-large">Book not found.</p>
-      </IonContent>
+      <>
+        <AppTopBar leading="back" title="Edit Book" />
+        <IonContent>
+          <p className="ondrel-centered text-body-large">Book not found.</p>
+        </IonContent>
+      </>
     );
   }
-  return <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />;
+  return (
+    <>
+      <AppTopBar leading="back" title="Edit Book" onClose={form.requestClose} />
+      <BookForm form={form} saveLabel="SAVE CHANGES" onSave={() => void saveCustomBook()} />
+    </>
+  );
 }

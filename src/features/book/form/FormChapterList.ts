@@ -3,13 +3,14 @@ import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
 
 /**
  * One row of the book form's chapter list: a newly imported chapter (with its text) or a stored
- * one being kept (without it), and the name shown for its file.
+ * one being kept (without it), and the name of the file it was read from.
  */
 export interface FormChapter {
   /** Stable while the row lives, so React keeps each row's element through moves. */
   key: number;
   chapter: Chapter | ChapterSummary;
-  fileName: string;
+  /** The picked file's own name (a document's within an EPUB); absent for a stored chapter, whose file is not kept. */
+  fileName?: string;
 }
 
 /** Reorderings of the form's chapter list; each returns a new list and leaves the old one alone. */
@@ -24,6 +25,15 @@ export const FormChapterList = {
     return FormChapterList.swap(list, index, index + 1);
   },
 
+  /** Takes the row at `from` out and puts it in at `to`, as a drag does; an index off the list changes nothing. */
+  move(list: readonly FormChapter[], from: number, to: number): FormChapter[] {
+    const copy = [...list];
+    if (from < 0 || from >= list.length || to < 0 || to >= list.length) return copy;
+    const [row] = copy.splice(from, 1);
+    copy.splice(to, 0, row);
+    return copy;
+  },
+
   remove(list: readonly FormChapter[], index: number): FormChapter[] {
     return list.filter((_, i) => i !== index);
   },
@@ -33,7 +43,7 @@ export const FormChapterList = {
     return StringUtils.naturalSort(
       list,
       (row) => row.chapter.title,
-      (row) => row.fileName,
+      (row) => row.fileName ?? '',
     );
   },
 

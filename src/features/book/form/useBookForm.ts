@@ -1,12 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { useCloseScreen } from '#core/navigation/useCloseScreen';
+import { useLeaveGuard } from '#core/navigation/useLeaveGuard';
+import { useConfirmDialog } from '#core/ui/useConfirmDialog';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import type { Book } from '#domain/model/Book';
 import { useBookCover } from './useBookCover';
 import { useBusyLayer } from './useBusyLayer';
+import { FormDraft } from './FormDraft';
+import { BookFieldLimits } from './BookFieldLimits';
 import { useEpubImport } from './useEpubImport';
 import { useFormChapters } from './useFormChapters';
 import { useMarkdownImport } from './useMarkdownImport';
@@ -35,25 +38,38 @@ export interface BookFormValues {
   coverPath?: string;
 }
 
-const EMPTY_FIELDS: BookFormFields = { title: '', author: '', description: '', keyInsights: '' };
-
 /**
  * The state and operations shared by the add and edit screens; the screens add their own load and
- * write. The cover, the chapter list and the import are hooks of their own, gathered here.
+ * write. The cover, the chapter list and the import are hooks of their own, gathered here. Leaving
+ * with anything entered, imported or changed asks first, saying `discardMessage`.
  */
-export function useBookForm() {
+export function useBookForm(discardMessage: string) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
-  const close = useCloseScreen();
-  const [fields, setFields] = useState<BookFormFields>(EMPTY_FIELDS);
+  const confirm = useConfirmDialog();
+  const [fields, setFields] = useState<BookFormFields>(FormDraft.EMPTY.fields);
+  /** The texts and cover the screen opened with: empty for a new book, the stored ones when editing. */
+  const [opened, setOpened] = useState<Omit<FormDraft, 'chapterKeys'>>(FormDraft.EMPTY);
   const [errors, setErrors] = useState<BookFormErrors>({});
   const busy = useBusyLayer();
   const { busyLabel, whileBusy } = busy;
   const { coverPath, changeCover, hasCover, pickCoverImage } = useBookCover(busy.settled);
   const chapterList = useFormChapters();
-  const { chapters, fillChapters, moveChapterUp, moveChapterDown, removeChapter } = chapterList;
+  const { chapters, loadedKeys, fillChapters, moveChapterUp, moveChapterDown, moveChapter, removeChapter } =
+    chapterList;
   const { pickMarkdownFiles } = useMarkdownImport(chapterList, busy);
   const locked = useWriteLock();
+  const saving = useRef(false);
+
+  const mayLose = FormDraft.hasChanges(
+    { fields, coverPath, chapterKeys: chapters.map((row) => row.key) },
+    { ...opened, chapterKeys: loadedKeys },
+  );
+  // Leaving while the book is written loses nothing: the save runs to its end.
+  const { requestClose, close } = useLeaveGuard(
+    () => mayLose && !saving.current,
+    () => confirm({ title: 'Discard this book?', message: discardMessage, confirm: 'Discard', cancel: 'Keep editing' }),
+  );
 
   // A field's message stays until the user changes that field; the check itself runs only on save.
   const setField = useCallback((name: keyof BookFormFields, value: string) => {
@@ -66,7 +82,7 @@ export function useBookForm() {
     setFields((current) => {
       const next = { ...current };
       for (const [name, value] of Object.entries(filled) as [keyof BookFormFields, string][]) {
-        if (current[name].trim() === '' && value !== '') next[name] = value;
+        if (current[name].trim() === '' && value !== '') next[name] = BookFieldLimits.clip(name, value);
       }
       return next;
     });
@@ -84,12 +100,14 @@ export function useBookForm() {
   /** Fills the form from a stored book; its chapters come through `fillChapters`. */
   const fill = useCallback(
     (book: Book) => {
-      setFields({
+      const stored = {
         title: book.title,
         author: book.author,
         description: book.description ?? '',
         keyInsights: book.keyInsights ?? '',
-      });
+      };
+      setFields(stored);
+      setOpened({ fields: stored, coverPath: book.coverPath });
       changeCover(book.coverPath);
     },
     [changeCover],
@@ -129,6 +147,7 @@ export function useBookForm() {
     locked(async () => {
       if (!checkBeforeSave()) return;
       let saved = false;
+      saving.current = true;
       await whileBusy(async () => {
         try {
           await write();
@@ -140,6 +159,7 @@ export function useBookForm() {
           if (isShown()) showMessage(`${texts.failed}: ${StoreErrors.describe(error)}`, 'error');
         }
       }, SAVING_LABEL);
+      saving.current = false;
       // Saved once, the form is done: a second press must not add the book again.
       return saved ? 'left' : undefined;
     });
@@ -150,6 +170,7 @@ export function useBookForm() {
     chapters,
     coverPath,
     busyLabel,
+    requestClose,
     setField,
     whileBusy,
     fill,
@@ -162,6 +183,7 @@ export function useBookForm() {
     pickCoverImage,
     moveChapterUp,
     moveChapterDown,
+    moveChapter,
     removeChapter,
   };
 }

@@ -2,16 +2,15 @@ import { useCallback } from 'react';
 import { StoreErrors } from '#core/utils/StoreErrors';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
-import { mapAhead } from '#core/utils/mapAhead';
 import type { Chapter } from '#domain/model/Chapter';
 import type { BusyLayer } from './useBusyLayer';
 import type { FormChapters, ImportedChapter } from './useFormChapters';
 
-/** Reads one picked file into the chapters it holds, in their order in the file. */
-export type ChapterFileReader = (file: File) => Promise<Chapter[]>;
-
-/** Reads of picked files under way at once: each read waits on the browser, so overlapping them hides that wait. */
-const FILES_READ_AHEAD = 8;
+/**
+ * Reads the picked files into the chapters each holds, yielded file by file in the order they were
+ * picked; a file that cannot be read ends the run with its error.
+ */
+export type ChapterFilesReader = (files: readonly File[]) => AsyncIterable<Chapter[]>;
 
 /** How far an import of several files has come: `done` of `total` files read. */
 interface ImportProgress {
@@ -28,7 +27,7 @@ function progressLabel({ done, total }: ImportProgress): string {
  * the order the files were picked while the next files are already being read; each file format
  * supplies its own reader.
  */
-export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: ChapterFileReader) {
+export function useChapterImport(list: FormChapters, busy: BusyLayer, readFiles: ChapterFilesReader) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const { addImported } = list;
@@ -53,7 +52,7 @@ export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: 
           const total = files.length;
           let done = 0;
           if (total > 1) showProgress({ done, total });
-          for await (const chapters of mapAhead(files, readFile, FILES_READ_AHEAD)) {
+          for await (const chapters of readFiles(files)) {
             for (const chapter of chapters) imported.push({ chapter, fileName: files[done].name });
             done += 1;
             if (done < total) showProgress({ done, total });
@@ -68,6 +67,6 @@ export function useChapterImport(list: FormChapters, busy: BusyLayer, readFile: 
         }
       });
     },
-    [addImported, whileBusy, setBusyLabel, readFile, isShown, showMessage],
+    [addImported, whileBusy, setBusyLabel, readFiles, isShown, showMessage],
   );
 }

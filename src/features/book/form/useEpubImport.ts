@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StoreErrors } from '#core/utils/StoreErrors';
-import { EpubImportService, type ImportedEpub } from '#features/book/import/epub/EpubImportService';
+import { EpubImportService, type EpubConverter, type ImportedEpub } from '#features/book/import/epub/EpubImportService';
 import { EpubRefusal } from '#features/book/import/epub/EpubRefusal';
 import type { EpubUnpacker } from '#features/book/import/epub/EpubUnpacking';
-import { unpackInWorker } from '#features/book/import/epub/unpackInWorker';
-import { UnpackWorkers } from '#features/book/import/epub/UnpackWorkers';
+import { EpubWorkers } from '#features/book/import/epub/EpubWorkers';
 import { useMessageBar } from '#core/ui/useMessageBar';
 import { useStillShown } from '#core/ui/useStillShown';
 import type { ChapterImage } from '#domain/model/ChapterImage';
@@ -26,24 +25,21 @@ function skippedMessage(fileName: string, skipped: readonly string[]): string {
 /**
  * The "Import EPUB" button's import: the book's chapters in reading order, after the rows already
  * there, and its metadata and cover where the form has none yet. The pictures the chapters show
- * are held here until the save stores those still shown. The unpacking is prepared while the form
- * is shown, ahead of each import, and what is prepared ends with the form.
+ * are held here until the save stores those still shown. The workers that do the import are started
+ * while the form is shown, ahead of each import, and end with the form.
  */
 export function useEpubImport(
   list: FormChapters,
   busy: BusyLayer,
   target: EpubFormTarget,
-  unpack: EpubUnpacker = unpackInWorker,
-  prepareUnpacking: () => () => void = UnpackWorkers.prepare,
+  unpack: EpubUnpacker = EpubWorkers.unpack,
+  startWorkers: () => () => void = EpubWorkers.start,
+  convert: EpubConverter = EpubWorkers.convert,
 ) {
   const showMessage = useMessageBar();
   const isShown = useStillShown();
   const images = useRef<ChapterImage[]>([]);
-  const releaseUnpacking = useRef<() => void>(undefined);
-  useEffect(() => {
-    releaseUnpacking.current = prepareUnpacking();
-    return () => releaseUnpacking.current?.();
-  }, [prepareUnpacking]);
+  useEffect(() => startWorkers(), [startWorkers]);
   const { addImported } = list;
   const { whileBusy, setBusyLabel } = busy;
   const { fillEmptyFields, hasCover, pickCover } = target;
@@ -56,6 +52,7 @@ export function useEpubImport(
         try {
           book = await EpubImportService.importEpub(file, {
             unpack,
+            convert,
             onProgress: (chapter, total) => setBusyLabel(`Reading chapter ${chapter} of ${total}…`),
           });
         } catch (error) {
@@ -67,8 +64,6 @@ export function useEpubImport(
         }
       }, `Reading “${file.name}”…`);
       if (!isShown()) return;
-      // The import took the prepared unpacking: the next one gets its own.
-      releaseUnpacking.current = prepareUnpacking();
       if (!book) return;
       images.current.push(...book.images);
       // The contents give the order: the rows are appended as they come, not sorted.
@@ -77,18 +72,7 @@ export function useEpubImport(
       if (book.skipped.length > 0) showMessage(skippedMessage(file.name, book.skipped), 'warning');
       if (book.cover && !hasCover()) await pickCover(book.cover);
     },
-    [
-      addImported,
-      whileBusy,
-      setBusyLabel,
-      unpack,
-      prepareUnpacking,
-      isShown,
-      showMessage,
-      fillEmptyFields,
-      hasCover,
-      pickCover,
-    ],
+    [addImported, whileBusy, setBusyLabel, unpack, convert, isShown, showMessage, fillEmptyFields, hasCover, pickCover],
   );
 
   /** The pictures of every EPUB imported here; the store keeps only those a saved chapter shows. */

@@ -32,3 +32,35 @@ describe('prepareCover', () => {
     await expectRefusal(CoverImageService.prepareCover(file), '“notes.txt” is not an image that can be opened.');
   });
 });
+
+describe('prepareCover: the stored type', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['photo.jpg', '', 'image/jpeg'],
+    ['photo.JPEG', '', 'image/jpeg'],
+    ['picked', 'image/jpeg', 'image/jpeg'],
+    ['plan.png', 'image/png', 'image/webp'],
+    ['plate.gif', '', 'image/webp'],
+    ['scan.webp', 'image/webp', 'image/webp'],
+  ])('%s (%s) is stored as %s', async (name, type, stored) => {
+    vi.stubGlobal('createImageBitmap', vi.fn().mockResolvedValue({ width: 2400, height: 1600, close: () => {} }));
+    const convertToBlob = vi.fn(async ({ type }: { type: string }) => new Blob(['x'], { type }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: () => {}, imageSmoothingQuality: 'low' };
+        }
+        convertToBlob = convertToBlob;
+      },
+    );
+    const blob = await CoverImageService.prepareCover(new File(['bytes'], name, { type }));
+    expect(blob.type).toBe(stored);
+    expect(convertToBlob).toHaveBeenCalledWith({ type: stored, quality: 0.85 });
+  });
+});

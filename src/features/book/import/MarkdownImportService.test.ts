@@ -22,7 +22,7 @@ describe('MarkdownImportService.parseMarkdownFile', () => {
       id: RecordId.UNSAVED,
       title: 'Chapter 1',
       content: text,
-      wordCount: 5,
+      wordCount: 4,
       estimatedReadTime: 1,
       isRead: false,
       reviewStage: 0,
@@ -35,26 +35,38 @@ describe('MarkdownImportService.parseMarkdownFile', () => {
     ['.md', 'Some text', '.md', 2],
     ['README', 'Some text', 'README', 2],
     ['empty.md', '', 'empty', 0],
-    ['blank.md', '#   \n', 'blank', 1],
-    ['crlf.md', '# Chapter 3\r\n\r\nBody\r\n', 'Chapter 3', 4],
-    ['hash-then-text.md', '#\nHello\n', 'Hello', 2],
-    ['fence.md', 'Setup:\n```sh\n# install\nnpm i\n```\n# Usage\n', 'install', 9],
-    ['levels.md', '## Section\ntext\n# Real Title\n', 'Real Title', 6],
+    ['blank.md', '#   \n', 'blank', 0],
+    ['crlf.md', '# Chapter 3\r\n\r\nBody\r\n', 'Chapter 3', 3],
+    ['hash-then-text.md', '#\nHello\n', 'Hello', 1],
+    ['fence.md', 'Setup:\n```sh\n# install\nnpm i\n```\n# Usage\n', 'install', 6],
+    ['levels.md', '## Section\ntext\n# Real Title\n', 'Real Title', 4],
     ['no-space.md', '#Title\n', 'no-space', 1],
-    ['indented.md', ' # Title\n', 'indented', 2],
-    ['bold.md', '# **Chapter 1: Basics**', 'Chapter 1: Basics', 4],
-    ['emoji.md', '# 🚀 Getting Started', 'Getting Started', 4],
-    ['stars.md', '# ***', '***', 2],
+    ['indented.md', ' # Title\n', 'indented', 1],
+    ['bold.md', '# **Chapter 1: Basics**', 'Chapter 1: Basics', 3],
+    ['emoji.md', '# 🚀 Getting Started', 'Getting Started', 3],
+    ['stars.md', '# ***', '***', 1],
     ['notes\u202E(2 words).md', 'min read', 'notes(2 words)', 2],
-    ['x.md', '# \u2067Chapter\u2069 \u202Eone\u202C\u200F', 'Chapter one', 3],
-    ['\u202E.md', '# \u202E', 'Untitled chapter', 2],
+    ['x.md', '# \u2067Chapter\u2069 \u202Eone\u202C\u200F', 'Chapter one', 2],
+    ['\u202E.md', '# \u202E', 'Untitled chapter', 1],
     ['', 'Some text', 'Untitled chapter', 2],
     ['\u202E\u202C', '', 'Untitled chapter', 0],
+    // Marks are not words: a list nested ten thousand deep holds two.
+    ['deep.md', `${'- '.repeat(10_000)}deep item`, 'deep', 2],
   ])('%s holding %j: title %j, %i words', async (name, text, title, wordCount) => {
     const chapter = await MarkdownImportService.parseMarkdownFile(textFile(name, text));
     expect(chapter.title).toBe(title);
     expect(chapter.wordCount).toBe(wordCount);
     expect(chapter.content).toBe(text);
+  });
+
+  it.each([
+    ['LF', '\n'],
+    ['CR LF', '\r\n'],
+    ['CR', '\r'],
+  ])('reads a file with %s line ends alike, keeping its text as it is', async (_name, lineEnd) => {
+    const text = ['# Title', '', '```sh', 'echo one', '', '# comment', '```', '', 'After.'].join(lineEnd);
+    const chapter = await MarkdownImportService.parseMarkdownFile(textFile('ends.md', text));
+    expect(chapter).toMatchObject({ title: 'Title', content: text, wordCount: 6, estimatedReadTime: 1 });
   });
 
   describe('real files', () => {

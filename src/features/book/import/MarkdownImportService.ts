@@ -1,5 +1,6 @@
 import { Chapter } from '#domain/model/Chapter';
 import { ChapterTitle } from '#domain/model/ChapterTitle';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 
 const MAX_FILE_MB = 25;
@@ -22,21 +23,30 @@ export const MarkdownImportService = {
   MAX_FILE_BYTES: MAX_FILE_MB * 1024 * 1024,
 
   async parseMarkdownFile(file: File): Promise<Chapter> {
+    MarkdownImportService.checkSize(file);
+    return MarkdownImportService.fromBytes(file.name, await file.arrayBuffer());
+  },
+
+  /** Refuses a file too large to read, before anything of it is read. */
+  checkSize(file: File): void {
     if (file.size > MarkdownImportService.MAX_FILE_BYTES) {
       throw new Error(`“${file.name}” is larger than ${MAX_FILE_MB} MB and cannot be imported`);
     }
-    const bytes = await file.arrayBuffer();
+  },
+
+  /** The chapter of a file already read: `bytes` are its contents, `fileName` its name. */
+  fromBytes(fileName: string, bytes: AllowSharedBufferSource): Chapter {
     let content: string;
     try {
       // fatal: bad bytes fail instead of turning silently into U+FFFD; a leading BOM is dropped.
       content = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch (cause) {
-      throw new Error(`“${file.name}” is not valid UTF-8 text`, { cause });
+      throw new Error(`“${fileName}” is not valid UTF-8 text`, { cause });
     }
 
     const heading = (LEVEL_ONE_HEADING.exec(content)?.[1] ?? '').replace(BIDI_CONTROLS, '').trim();
-    const wordCount = ReadingTimeService.calculateWordCount(content);
-    const title = heading === '' ? baseName(file.name).replace(BIDI_CONTROLS, '').trim() : ChapterTitle.clean(heading);
+    const wordCount = MarkdownWords.count(content);
+    const title = heading === '' ? baseName(fileName).replace(BIDI_CONTROLS, '').trim() : ChapterTitle.clean(heading);
     return Chapter.create({
       title: title === '' ? UNTITLED : title,
       content,

@@ -1,10 +1,16 @@
 import type { Chapter } from '#domain/model/Chapter';
 
-/** A file for the Markdown reading worker, numbered so that its answer finds its caller. */
+/** Picked files for the Markdown reading worker, numbered from `from` in the order they were picked. */
 export interface MarkdownReadRequest {
-  id: number;
-  file: File;
+  from: number;
+  files: File[];
 }
 
-/** The worker's answer to one request: the file's chapter, or the text of why it could not be read. */
-export type MarkdownReadReply = { id: number; chapter: Chapter } | { id: number; error: string };
+/** One file's outcome: its chapter, or the text of why it could not be read. */
+export type MarkdownReadResult = { chapter: Chapter } | { error: string };
+
+/** The outcomes of the files numbered from `from` on, in order: a few files' worth per message. */
+export interface MarkdownReadReply {
+  from: number;
+  results: MarkdownReadResult[];
+}

@@ -1,48 +1,43 @@
 import type { Chapter } from '#domain/model/Chapter';
-import type { MarkdownReadReply, MarkdownReadRequest } from './MarkdownReadMessages';
+import type { MarkdownReadReply, MarkdownReadRequest, MarkdownReadResult } from './MarkdownReadMessages';
 
-interface Waiting {
-  resolve: (chapter: Chapter) => void;
-  reject: (error: Error) => void;
-}
+/** Files handed over per message: a few messages let the worker start on the first while the rest follow. */
+const FILES_PER_REQUEST = 128;
 
-let worker: Worker | undefined;
-const waiting = new Map<number, Waiting>();
-let nextId = 0;
-
-function stop(): void {
-  worker?.terminate();
-  worker = undefined;
-}
-
-function start(): Worker {
-  const started = new Worker(new URL('./markdownRead.worker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = ({ data }: MessageEvent<MarkdownReadReply>) => {
-    const caller = waiting.get(data.id);
-    waiting.delete(data.id);
-    if ('error' in data) caller?.reject(new Error(data.error));
-    else caller?.resolve(data.chapter);
-    if (waiting.size === 0) stop();
-  };
-  started.onerror = (event) => {
-    stop();
-    const callers = [...waiting.values()];
-    waiting.clear();
-    for (const caller of callers) caller.reject(new Error(event.message || 'The files could not be read.'));
-  };
-  return started;
-}
+type Outcome = MarkdownReadResult | { error: string };
 
 /**
- * `MarkdownImportService.parseMarkdownFile` in a worker. Reads asked for together share one worker,
- * which goes once none is waiting.
+ * `MarkdownImportService.parseMarkdownFile` over the picked files in a worker of its own, which goes
+ * once the run ends: the files go in a few messages and their chapters come back a few dozen at a
+ * time, yielded in the files' order. The first file that cannot be read ends the run with its error;
+ * the files after it are not yielded.
  */
-export function readMarkdownInWorker(file: File): Promise<Chapter> {
-  return new Promise((resolve, reject) => {
-    const id = nextId++;
-    waiting.set(id, { resolve, reject });
-    worker ??= start();
-    const request: MarkdownReadRequest = { id, file };
-    worker.postMessage(request);
-  });
+export async function* readMarkdownInWorker(files: readonly File[]): AsyncGenerator<Chapter, void, undefined> {
+  if (files.length === 0) return;
+  const worker = new Worker(new URL('./markdownRead.worker.ts', import.meta.url), { type: 'module' });
+  const outcomes: Outcome[] = [];
+  let wake: () => void = () => {};
+  worker.onmessage = ({ data: { from, results } }: MessageEvent<MarkdownReadReply>) => {
+    results.forEach((result, i) => (outcomes[from + i] = result));
+    wake();
+  };
+  worker.onerror = (event) => {
+    // Every file not answered yet fails with the worker.
+    for (let i = 0; i < files.length; i++) outcomes[i] ??= { error: event.message || 'The files could not be read.' };
+    wake();
+  };
+  try {
+    for (let from = 0; from < files.length; from += FILES_PER_REQUEST) {
+      const request: MarkdownReadRequest = { from, files: files.slice(from, from + FILES_PER_REQUEST) };
+      worker.postMessage(request);
+    }
+    for (let next = 0; next < files.length; next++) {
+      while (!outcomes[next]) await new Promise<void>((resolve) => (wake = resolve));
+      const outcome = outcomes[next];
+      if ('error' in outcome) throw new Error(outcome.error);
+      yield outcome.chapter;
+    }
+  } finally {
+    worker.terminate();
+  }
 }

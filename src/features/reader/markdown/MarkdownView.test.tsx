@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChapterLinkContext } from './ChapterLink';
 import { MarkdownView } from './MarkdownView';
 
 afterEach(() => {
@@ -53,6 +54,22 @@ describe('MarkdownView', () => {
     await act(async () => placeholder.click());
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('gives a link the reader follows to its handler, named by its text, and none an unsafe one', async () => {
+    const follow = vi.fn();
+    render(
+      <ChapterLinkContext value={follow}>
+        <MarkdownView source="Go [home](https://example.org), [next](ondrel-chapter:2), [file](notes.md) or [away](javascript:alert(1))." />
+      </ChapterLinkContext>,
+    );
+    const home = screen.getByRole('link', { name: 'home' });
+    await act(async () => home.click());
+    expect(follow).toHaveBeenCalledWith('https://example.org', home);
+    expect(screen.getByRole('link', { name: 'next' }).getAttribute('href')).toBe('ondrel-chapter:2');
+    expect(screen.getByText('away').closest('a')).toBeNull();
+    // A file beside the book's own is nowhere the reader can go.
+    expect(screen.getByText('file').closest('a')).toBeNull();
   });
 
   it('shows a link in its style without an address to follow', () => {

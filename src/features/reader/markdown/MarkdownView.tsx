@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import Markdown, { defaultUrlTransform, type Components, type Options, type UrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
@@ -8,13 +8,17 @@ import '@fontsource/literata/600.css';
 import '@fontsource/literata/600-italic.css';
 import '@fontsource/literata/700.css';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { ChapterLinkPath } from '#domain/model/ChapterLinkPath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import type { BlockChunk } from './MarkdownBlockSplitter';
+import type { BlockChunk } from './BlockChunk';
 import { ReaderChunks } from './ReaderChunks';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
 import { ChapterPicture } from './ChapterPicture';
+import { ScrollingTable } from './ScrollingTable';
+import { TaskCheckbox } from './TaskCheckbox';
+import { ChapterLink } from './ChapterLink';
 
 /** Enough to fill a phone screen and then some. */
 const SCREEN_CHARS = 6_000;
@@ -25,16 +29,18 @@ const INITIAL_CHARS_PER_MS = 300;
 
 const REMARK_PLUGINS = [remarkGfm];
 
-// Links lead nowhere from a chapter: they keep their look but take no action.
-function InertLink({ children }: { children?: ReactNode }) {
-  return <span className={styles.link}>{children}</span>;
-}
+const COMPONENTS: Components = {
+  a: ChapterLink,
+  img: ChapterPicture,
+  input: TaskCheckbox,
+  table: ScrollingTable,
+};
 
-const COMPONENTS: Components = { a: InertLink, img: ChapterPicture };
-
-// Addresses of pictures kept in the store pass; every other address gets the default's checks.
+// Addresses of pictures kept in the store and links to the book's chapters pass; every other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
-  ChapterImagePath.storedId(url) === undefined ? defaultUrlTransform(url) : url;
+  ChapterImagePath.storedId(url) === undefined && ChapterLinkPath.parse(url) === undefined
+    ? defaultUrlTransform(url)
+    : url;
 
 /** Height a chunk is assumed to take (px per source character) until it is first laid out. */
 const ESTIMATED_PX_PER_CHAR = 0.5;

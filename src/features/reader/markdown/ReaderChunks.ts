@@ -1,4 +1,5 @@
-import { MarkdownBlockSplitter, type BlockChunk } from './MarkdownBlockSplitter';
+import type { BlockChunk } from './BlockChunk';
+import { lazyChunks } from './lazyChunks';
 
 /** Source characters per rendered piece; a longer block is split for display. */
 const CHUNK_CHARS = 8_000;
@@ -21,6 +22,6 @@ const FIRST_CHUNK_CHARS = 4_000;
  */
 export const ReaderChunks = {
   of(source: string): (index: number) => BlockChunk | undefined {
-    return MarkdownBlockSplitter.lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS);
+    return lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS);
   },
 };

@@ -1,3 +1,4 @@
+import type { Root } from 'hast';
 import { EpubPaths } from './EpubPaths';
 import { XmlText } from './XmlText';
 
@@ -9,10 +10,10 @@ export const EpubDrm = {
    * Whether `META-INF/encryption.xml` encrypts any of `contentPaths`. An encryption file that
    * cannot be read is taken as protection: nothing says the text is readable.
    */
-  coversContent(encryption: Document | undefined, contentPaths: ReadonlySet<string>): boolean {
+  coversContent(encryption: Root | undefined, contentPaths: ReadonlySet<string>): boolean {
     if (!encryption) return true;
     return XmlText.all(encryption, 'CipherReference').some((reference) => {
-      const path = EpubPaths.resolve('', reference.getAttribute('URI') ?? '');
+      const path = EpubPaths.resolve('', XmlText.attribute(reference, 'URI') ?? '');
       return path !== undefined && contentPaths.has(path);
     });
   },

@@ -11,17 +11,20 @@ interface Waiting {
  * contents arrive a few at a time, so the first documents can be read while the rest are unpacked.
  */
 export class EpubFiles {
-  private readonly paths: ReadonlySet<string>;
+  /** Every file's path, in the archive's order. */
+  readonly paths: readonly string[];
+  private readonly known: ReadonlySet<string>;
   private readonly arrived = new Map<string, Arrived>();
   private readonly waiting = new Map<string, Waiting[]>();
   private failure: Error | undefined;
 
   constructor(paths: Iterable<string>) {
-    this.paths = new Set(paths);
+    this.paths = [...paths];
+    this.known = new Set(this.paths);
   }
 
   has(path: string): boolean {
-    return this.paths.has(path);
+    return this.known.has(path);
   }
 
   /** The bytes of a file other than a picture once they are unpacked; undefined when the archive holds none. */
@@ -53,7 +56,7 @@ export class EpubFiles {
 
   private arrival(path: string): Promise<Arrived | undefined> {
     const file = this.arrived.get(path);
-    if (file || !this.paths.has(path)) return Promise.resolve(file);
+    if (file || !this.known.has(path)) return Promise.resolve(file);
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this.waiting.set(path, [...(this.waiting.get(path) ?? []), { resolve, reject }]);

@@ -1,6 +1,8 @@
+import type { Root } from 'hast';
 import { Chapter } from '#domain/model/Chapter';
 import type { ChapterImage } from '#domain/model/ChapterImage';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { MarkdownWords } from '#domain/model/MarkdownWords';
 import { ReadingTimeService } from '#domain/model/ReadingTimeService';
 import { EpubArchive } from './EpubArchive';
 import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
@@ -11,10 +13,10 @@ import { EpubPaths } from './EpubPaths';
 import { EpubRefusal } from './EpubRefusal';
 import { EpubToc, type TocEntry } from './EpubToc';
 import { EpubUnpacking, type EpubUnpacker } from './EpubUnpacking';
-import { XhtmlNotes } from './XhtmlNotes';
-import { XhtmlSplitter } from './XhtmlSplitter';
-import { XhtmlToMarkdown, type ConvertedChapter } from './XhtmlToMarkdown';
+import { OpeningHeading } from './OpeningHeading';
+import { XhtmlToMarkdown } from './XhtmlToMarkdown';
 import { XmlText } from './XmlText';
+import { EpubConversion, type ConversionJob, type ConversionResult, type ConvertedPart } from './EpubConversion';
 
 /** A new chapter read from an EPUB, with the name of the document it begins in. */
 export interface EpubChapter {
@@ -35,45 +37,35 @@ export interface ImportedEpub {
   skipped: string[];
 }
 
+/** Converts one job of documents: in a worker of the pool, or, in tests, right here. */
+export type EpubConverter = (job: ConversionJob) => Promise<ConversionResult>;
+
 export interface EpubImportOptions {
   unpack: EpubUnpacker;
-  /** Told before each chapter is converted, from 1. */
-  onProgress?: (chapter: number, total: number) => void;
+  convert?: EpubConverter;
+  /** Told as chapters are converted: how many of how many are done. */
+  onProgress?: (chapters: number, total: number) => void;
 }
 
-/** A chapter whose parts are still being converted, with the document it begins in. */
-interface OpenChapter {
-  start: ChapterStart;
-  doc: Document | undefined;
-  converter: XhtmlToMarkdown;
-}
-
-/** Time the conversion may hold the main thread before it lets the screen draw. */
-const SLICE_MS = 10;
-
-let channel: MessageChannel | undefined;
-const waiting: Array<() => void> = [];
-
-/** A task of its own after the screen's: one channel serves every import, a message per wait. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(resolve);
-    channel.port2.postMessage(null);
-  });
+const convertHere: EpubConverter = async (job) => EpubConversion.convert(job);
 
 const withoutExtension = (name: string) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
 
-/** Markup in a description becomes its text; parsing it in an inert document loads and runs nothing. */
+const CHARACTERS: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** Markup in a description becomes its text: tags go, and the characters it names are written out. */
 function plainText(markup: string): string {
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = markup
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(?:#(\d+)|#x([\da-f]+)|(\w+));/gi, (whole, decimal?: string, hex?: string, name?: string) => {
+      const code = decimal ? Number(decimal) : hex ? Number.parseInt(hex, 16) : undefined;
+      if (code !== undefined) return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+      return CHARACTERS[name!.toLowerCase()] ?? whole;
+    });
+  return text.replace(/\s+/g, ' ').trim();
 }
 
-async function xmlOf(files: EpubFiles, path: string | undefined): Promise<Document | undefined | 'missing'> {
+async function xmlOf(files: EpubFiles, path: string | undefined): Promise<Root | undefined | 'missing'> {
   const bytes = path === undefined ? undefined : await files.get(path);
   return bytes ? XmlText.parse(XmlText.decode(bytes)) : 'missing';
 }
@@ -94,7 +86,10 @@ async function tableOfContents(files: EpubFiles, pkg: EpubPackage, fileName: str
 
 /** Turns a picked EPUB file into the fields and chapters of a new book. */
 export const EpubImportService = {
-  async importEpub(file: File, { unpack, onProgress }: EpubImportOptions): Promise<ImportedEpub> {
+  async importEpub(
+    file: File,
+    { unpack, convert = convertHere, onProgress }: EpubImportOptions,
+  ): Promise<ImportedEpub> {
     const { files, images } = await unpack(file);
     const name = file.name;
 
@@ -121,97 +116,61 @@ export const EpubImportService = {
     const startsIn = new Map<string, ChapterStart[]>();
     for (const start of plan) startsIn.set(start.path, [...(startsIn.get(start.path) ?? []), start]);
 
-    // The pictures are still being prepared: each one that will be gets its id now, and one that
-    // then fails is written as its description once they are in.
-    const ids = new Map<string, string>();
-    const reference = (path: string): string | undefined => {
-      if (!files.has(path) || !EpubUnpacking.isPicture(path)) return undefined;
-      let id = ids.get(path);
-      if (id === undefined) {
-        id = crypto.randomUUID();
-        ids.set(path, id);
-      }
-      return ChapterImagePath.forStored(id);
-    };
+    // The pictures are still being prepared: each one gets its id now, and one that then fails is
+    // written as its description once they are in.
+    const ids = new Map<string, string>(
+      files.paths.filter(EpubUnpacking.isPicture).map((path) => [path, crypto.randomUUID()]),
+    );
+    const pictures = Object.fromEntries(ids);
 
-    const skipped: string[] = [];
-    let sliceStart = performance.now();
-    // Each step is short; the screen gets a frame whenever the steps since the last one took a slice.
-    const step = async <T>(work: () => T): Promise<T> => {
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await nextTask();
-        sliceStart = performance.now();
-      }
-      return work();
-    };
-
-    const converted: { start: ChapterStart; doc: Document | undefined; result: ConvertedChapter }[] = [];
-    let open: OpenChapter | undefined;
-    const finish = () => {
-      if (open) converted.push({ start: open.start, doc: open.doc, result: open.converter.result() });
-    };
-    let begun = 0;
-    const begin = (start: ChapterStart, doc: Document | undefined): OpenChapter => {
-      finish();
-      onProgress?.(++begun, plan.length);
-      return (open = { start, doc, converter: new XhtmlToMarkdown(reference) });
-    };
-
-    for (const path of spine) {
-      const bytes = await files.get(path);
-      const doc = await step(() => bytes && XmlText.parse(XmlText.decode(bytes), 'application/xhtml+xml'));
-      const body = doc && XmlText.first(doc, 'body');
-      const starts = startsIn.get(path) ?? [];
-      if (!doc) skipped.push(EpubPaths.baseName(path));
-      // A document that cannot be read still opens its chapters, so that the documents after it join them.
-      if (!body) {
-        for (const start of starts) begin(start, doc);
-        continue;
-      }
-      const notes = XhtmlNotes.take(body);
-      const { lead, parts } = XhtmlSplitter.split(body, starts);
-      const pieces: [ChapterStart | undefined, Element][] = [[undefined, lead], ...parts];
-      for (const [start, part] of pieces) {
-        if (!start && !part.hasChildNodes()) continue;
-        const { converter } = start ? begin(start, doc) : (open ?? begin({ path, fragment: '' }, doc));
-        for (const convert of await step(() => converter.add(part, path, notes))) await step(convert);
-      }
-    }
-    finish();
+    // Each job goes to the pool as soon as its documents are unpacked; the jobs run side by side.
+    let done = 0;
+    const results = await Promise.all(
+      EpubConversion.jobs(spine, startsIn).map(async (paths) => {
+        const documents = await Promise.all(
+          paths.map(async (path) => ({ path, bytes: await files.get(path), starts: startsIn.get(path) ?? [] })),
+        );
+        const result = await convert({ documents, pictures });
+        done += result.chapters.length;
+        onProgress?.(done, plan.length);
+        return result;
+      }),
+    );
+    const converted = results.flatMap((result) => result.chapters);
+    const skipped = results.flatMap((result) => result.skipped);
 
     const stored = await images;
     const failed = new Set([...ids].filter(([path]) => !stored.has(path)).map(([, id]) => id));
     const coverId = pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath);
-    const finished = ({ start, doc, result }: (typeof converted)[number]): EpubChapter | undefined => {
-      const { markdown, described } = XhtmlToMarkdown.describePictures(result.markdown, failed);
+    // What a chapter shows is known from the worker; its text is gone through again only where a picture it shows
+    // could not be prepared, which a chapter of megabytes would otherwise pay for on the screen's thread.
+    const finished = (part: ConvertedPart): { row: EpubChapter; shows: string[] } | undefined => {
+      const { start, documentTitle, result } = part;
+      const again = part.pictureIds.some((id) => failed.has(id));
+      const { markdown, described } = again
+        ? XhtmlToMarkdown.describePictures(result.markdown, failed)
+        : { markdown: result.markdown, described: false };
+      const shows = again ? ChapterImagePath.idsIn(markdown) : part.pictureIds;
       // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
-      const pictures = ChapterImagePath.idsIn(markdown).filter((id) => id !== coverId);
-      if (!result.hasText && !described && (start.title === undefined || pictures.length === 0)) return undefined;
-      const title =
-        start.title ||
-        result.heading ||
-        XmlText.textOf(doc && XmlText.first(doc, 'title')) ||
-        withoutExtension(EpubPaths.baseName(start.path));
-      const wordCount = ReadingTimeService.calculateWordCount(markdown);
-      return {
-        chapter: Chapter.create({
-          title,
-          content: markdown,
-          wordCount,
-          estimatedReadTime: ReadingTimeService.estimateReadTime(wordCount),
-        }),
-        fileName: EpubPaths.baseName(start.path),
-      };
+      const plates = shows.filter((id) => id !== coverId);
+      if (!result.hasText && !described && (start.title === undefined || plates.length === 0)) return undefined;
+      const title = start.title || result.heading || documentTitle || withoutExtension(EpubPaths.baseName(start.path));
+      // The worker counted the words; the title's own heading, if it differed slightly, changes them by a word or so.
+      const content = OpeningHeading.withTitle(markdown, title);
+      const words = again ? MarkdownWords.count(content) : part.wordCount;
+      const chapter = Chapter.create({
+        title,
+        content,
+        wordCount: words,
+        estimatedReadTime: ReadingTimeService.estimateReadTime(words),
+      });
+      return { row: { chapter, fileName: EpubPaths.baseName(start.path) }, shows };
     };
-    const chapters: EpubChapter[] = [];
-    // In steps as well: a long book's texts are gone through once more here.
-    for (const pending of converted) {
-      const row = await step(() => finished(pending));
-      if (row) chapters.push(row);
-    }
+    const kept = converted.flatMap((part) => finished(part) ?? []);
+    const chapters = kept.map(({ row }) => row);
     if (chapters.length === 0) throw EpubRefusal.noText(name);
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
-    const shown = new Set(chapters.flatMap((row) => ChapterImagePath.idsIn(row.chapter.content)));
+    const shown = new Set(kept.flatMap(({ shows }) => shows));
     const used: ChapterImage[] = [...ids].flatMap(([path, id]) => {
       const blob = stored.get(path);
       return blob && shown.has(id) ? [{ id, blob }] : [];

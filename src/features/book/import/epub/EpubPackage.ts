@@ -1,3 +1,4 @@
+import type { Element, Root } from 'hast';
 import { EpubPaths } from './EpubPaths';
 import { XmlText } from './XmlText';
 
@@ -29,49 +30,50 @@ function coverItem(metadata: Element | undefined, manifest: ManifestItem[]): Man
   const byProperty = manifest.find((item) => item.properties.includes('cover-image'));
   if (byProperty) return byProperty;
   // The older form names the cover's manifest id in a meta element.
-  const meta = metadata && XmlText.all(metadata, 'meta').find((element) => element.getAttribute('name') === 'cover');
-  const id = meta?.getAttribute('content');
+  const meta =
+    metadata && XmlText.all(metadata, 'meta').find((element) => XmlText.attribute(element, 'name') === 'cover');
+  const id = XmlText.attribute(meta, 'content');
   return manifest.find((item) => item.id === id && IMAGE_TYPE.test(item.mediaType));
 }
 
 export const EpubPackage = {
   /** The package document's path from `META-INF/container.xml`, or undefined when it names none. */
-  packagePath(container: Document): string | undefined {
+  packagePath(container: Root): string | undefined {
     const rootfiles = XmlText.all(container, 'rootfile');
     const rootfile =
-      rootfiles.find((element) => element.getAttribute('media-type') === 'application/oebps-package+xml') ??
+      rootfiles.find((element) => XmlText.attribute(element, 'media-type') === 'application/oebps-package+xml') ??
       rootfiles[0];
-    const fullPath = rootfile?.getAttribute('full-path');
+    const fullPath = XmlText.attribute(rootfile, 'full-path');
     return fullPath ? EpubPaths.resolve('', fullPath) : undefined;
   },
 
-  read(doc: Document, packagePath: string): EpubPackage {
+  read(doc: Root, packagePath: string): EpubPackage {
     const metadata = XmlText.first(doc, 'metadata');
     const manifest: ManifestItem[] = [];
     for (const element of XmlText.all(doc, 'item')) {
-      const href = element.getAttribute('href');
+      const href = XmlText.attribute(element, 'href');
       const path = href && EpubPaths.resolve(packagePath, href);
       if (!path) continue;
       manifest.push({
-        id: element.getAttribute('id') ?? '',
+        id: XmlText.attribute(element, 'id') ?? '',
         path,
-        mediaType: (element.getAttribute('media-type') ?? '').trim().toLowerCase(),
-        properties: (element.getAttribute('properties') ?? '').split(/\s+/).filter(Boolean),
+        mediaType: (XmlText.attribute(element, 'media-type') ?? '').trim().toLowerCase(),
+        properties: (XmlText.attribute(element, 'properties') ?? '').split(/\s+/).filter(Boolean),
       });
     }
     const byId = new Map(manifest.map((item) => [item.id, item]));
     const spineElement = XmlText.first(doc, 'spine');
     const spine = XmlText.all(spineElement ?? doc, 'itemref')
-      .map((ref) => byId.get(ref.getAttribute('idref') ?? ''))
+      .map((ref) => byId.get(XmlText.attribute(ref, 'idref') ?? ''))
       .filter((item): item is ManifestItem => item !== undefined && XHTML_TYPES.has(item.mediaType));
 
-    const ncxId = spineElement?.getAttribute('toc');
+    const ncxId = XmlText.attribute(spineElement, 'toc');
     const ncx =
       (ncxId ? byId.get(ncxId) : undefined) ?? manifest.find((item) => item.mediaType === 'application/x-dtbncx+xml');
     return {
       title: XmlText.textOf(metadata && XmlText.first(metadata, 'title')),
       authors: (metadata ? XmlText.all(metadata, 'creator') : []).map(XmlText.textOf).filter(Boolean),
-      description: (metadata && XmlText.first(metadata, 'description')?.textContent?.trim()) ?? '',
+      description: XmlText.content(metadata && XmlText.first(metadata, 'description')).trim(),
       manifest,
       spine,
       navPath: manifest.find((item) => item.properties.includes('nav'))?.path,

@@ -1,3 +1,4 @@
+import type { Element, Root } from 'hast';
 import { EpubPaths } from './EpubPaths';
 import { XmlText } from './XmlText';
 
@@ -9,41 +10,34 @@ export interface TocEntry {
   title: string;
 }
 
-const OPS_NAMESPACE = 'http://www.idpf.org/2007/ops';
-
 function typesOf(element: Element): string[] {
-  const types = [
-    element.getAttributeNS(OPS_NAMESPACE, 'type'),
-    element.getAttribute('epub:type'),
-    element.getAttribute('role'),
-  ];
+  const types = [XmlText.attribute(element, 'epub:type'), XmlText.attribute(element, 'role')];
   // Most elements have none, and every link of a book is asked.
   return types.some(Boolean) ? types.join(' ').split(/\s+/).filter(Boolean) : [];
 }
 
 /** The tables of contents of both EPUB generations, as flat lists in their own order. */
 export const EpubToc = {
-  OPS_NAMESPACE,
   typesOf,
 
   /** From the navigation document (EPUB 3): the links of its `toc` nav, nested ones included. */
-  fromNav(doc: Document, navPath: string): TocEntry[] {
+  fromNav(doc: Root, navPath: string): TocEntry[] {
     const navs = XmlText.all(doc, 'nav');
     const toc = navs.find((nav) => typesOf(nav).some((type) => type === 'toc' || type === 'doc-toc')) ?? navs[0];
     if (!toc) return [];
     return EpubToc.entries(
-      XmlText.all(toc, 'a').map((link) => ({ href: link.getAttribute('href'), title: XmlText.textOf(link) })),
+      XmlText.all(toc, 'a').map((link) => ({ href: XmlText.attribute(link, 'href'), title: XmlText.textOf(link) })),
       navPath,
     );
   },
 
   /** From the NCX (EPUB 2): its navigation points in document order. */
-  fromNcx(doc: Document, ncxPath: string): TocEntry[] {
+  fromNcx(doc: Root, ncxPath: string): TocEntry[] {
     return EpubToc.entries(
       XmlText.all(doc, 'navPoint').map((point) => {
-        const label = [...point.children].find((child) => child.localName === 'navLabel');
-        const content = [...point.children].find((child) => child.localName === 'content');
-        return { href: content?.getAttribute('src') ?? null, title: XmlText.textOf(label) };
+        const label = XmlText.children(point).find((child) => child.tagName === 'navLabel');
+        const content = XmlText.children(point).find((child) => child.tagName === 'content');
+        return { href: XmlText.attribute(content, 'src'), title: XmlText.textOf(label) };
       }),
       ncxPath,
     );

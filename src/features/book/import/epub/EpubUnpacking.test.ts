@@ -19,7 +19,7 @@ describe('EpubUnpacking.unpackInSteps', () => {
     const bytes = EpubBuilder.zip({ 'OEBPS/plate.png': PNG, 'OEBPS/map.jpg': PNG, ...book });
     const steps: string[][] = [];
     let paths: string[] = [];
-    await EpubUnpacking.unpackInSteps(new File([bytes], 'b.epub'), async (picture) => picture, {
+    await EpubUnpacking.unpackInSteps(new File([bytes], 'b.epub'), {
       paths: (listed) => {
         expect(steps).toEqual([]);
         paths = listed;

@@ -88,13 +88,12 @@ export const EpubUnpacking = {
 
   /**
    * Unpacks the file, handing over what there is as soon as the directory is checked and then the
-   * files, the documents first; resolves with the prepared pictures.
+   * files, the documents first and the pictures last.
    */
-  async unpackInSteps(file: File, prepare: ImagePreparer, steps: UnpackingSteps): Promise<Map<string, Blob>> {
+  async unpackInSteps(file: File, steps: UnpackingSteps): Promise<void> {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const listed = EpubArchive.entries(bytes, file.name);
     steps.paths(listed.map(({ path }) => path));
-    const pictures: [string, File][] = [];
     for (const batch of batchesOf(listed)) {
       const entries = EpubArchive.inflate(bytes, batch, file.name);
       if (!PICTURE.test(batch[0])) {
@@ -105,23 +104,26 @@ export const EpubUnpacking = {
         [...entries].map(([path, picture]) => [path, new File([picture as Uint8Array<ArrayBuffer>], path)]),
       );
       steps.pictures(files);
-      pictures.push(...files);
     }
-    return prepareAll(pictures, prepare);
   },
 
-  /** `unpackInSteps` right here, as an unpacker. */
+  /** `unpackInSteps` right here, the pictures prepared with `prepare`, as an unpacker. */
   unpack(file: File, prepare: ImagePreparer): Promise<UnpackedEpub> {
     return new Promise((resolve, reject) => {
       let files: EpubFiles | undefined;
-      const images = EpubUnpacking.unpackInSteps(file, prepare, {
+      const pictures: [string, File][] = [];
+      const unpacked = EpubUnpacking.unpackInSteps(file, {
         paths: (paths) => {
           files = new EpubFiles(paths);
           resolve({ files, images });
         },
         entries: (entries) => files!.add(entries),
-        pictures: (pictures) => files!.add(pictures),
+        pictures: (batch) => {
+          files!.add(batch);
+          pictures.push(...batch);
+        },
       });
+      const images = unpacked.then(() => prepareAll(pictures, prepare));
       images.catch((error: Error) => (files ? files.fail(error) : reject(error)));
     });
   },

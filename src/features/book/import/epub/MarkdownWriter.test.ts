@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { Element as HastElement } from 'hast';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import Markdown from 'react-markdown';
@@ -8,8 +9,19 @@ import { MarkdownWriter } from './MarkdownWriter';
 
 const STORED: Record<string, string> = { 'map.png': 'ondrel-image:map' };
 
+/** The syntax tree of a parsed element, as the import builds one: elements by local name, attributes as written, text. */
+function treeOf(element: Element): HastElement {
+  const children: HastElement['children'] = [];
+  for (const node of element.childNodes) {
+    if (node.nodeType === 1) children.push(treeOf(node as Element));
+    else if (node.nodeType === 3 || node.nodeType === 4) children.push({ type: 'text', value: (node as Text).data });
+  }
+  const properties = Object.fromEntries([...element.attributes].map(({ name, value }) => [name, value]));
+  return { type: 'element', tagName: element.localName, properties, children };
+}
+
 const write = (html: string) =>
-  MarkdownWriter.write(new DOMParser().parseFromString(html, 'text/html').body, (src) => STORED[src]);
+  MarkdownWriter.write(treeOf(new DOMParser().parseFromString(html, 'text/html').body), (src) => STORED[src]);
 
 /** The Markdown as the reader shows it: through react-markdown with GFM, as HTML. */
 const shown = (markdown: string) =>

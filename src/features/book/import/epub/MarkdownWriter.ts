@@ -1,4 +1,6 @@
+import type { Element, ElementContent, Root } from 'hast';
 import { MarkdownEscapes } from './MarkdownEscapes';
+import { XmlText } from './XmlText';
 
 /** The address a picture is shown by, for its `src`; undefined writes its description instead. */
 export type PictureAddress = (src: string) => string | undefined;
@@ -42,7 +44,7 @@ type BlockKind = 'text' | 'list' | 'other';
 
 const ALIGNMENTS: Record<string, string> = { left: ':--', right: '--:', center: ':-:' };
 
-const nameOf = (element: Element) => element.localName.toLowerCase();
+const nameOf = (element: Element) => element.tagName.toLowerCase();
 /** Whitespace as HTML collapses it: runs of spaces, tabs and line ends become one space. */
 const collapse = (text: string) => (/[\t\r\n]| {2}/.test(text) ? text.replace(/[ \t\r\n]+/g, ' ') : text);
 /** What text may hold that needs collapsing or escaping (see `MarkdownEscapes.text`). */
@@ -58,7 +60,7 @@ function trimEnds(text: string): string {
 }
 
 /**
- * Writes sanitised HTML as Markdown in one walk over the nodes, changing none of them: headings,
+ * Writes a sanitised HTML tree (hast) as Markdown in one walk over the nodes, changing none of them: headings,
  * paragraphs, emphasis, strikethrough, lists, quotes, tables, code, rules and pictures. Links
  * become their text. Whitespace collapses as a browser shows it, and text is escaped so that it
  * reads as itself.
@@ -81,7 +83,7 @@ export class MarkdownWriter {
   private constructor(private readonly picture: PictureAddress) {}
 
   /** The Markdown of an element's content. */
-  static write(root: Node, picture: PictureAddress): string {
+  static write(root: Root | Element, picture: PictureAddress): string {
     const writer = new MarkdownWriter(picture);
     return writer.blocksOf(() => writer.children(root), false);
   }
@@ -124,13 +126,13 @@ export class MarkdownWriter {
     this.add(MarkdownEscapes.lineStarts(text), 'text');
   }
 
-  private children(parent: Node): void {
-    for (let node = parent.firstChild; node; node = node.nextSibling) this.node(node);
+  private children(parent: Root | Element): void {
+    for (const node of parent.children) this.node(node);
   }
 
-  private node(node: Node): void {
-    if (node.nodeType === 1) this.element(node as Element);
-    else if (node.nodeType === 3 || node.nodeType === 4) this.text((node as CharacterData).data);
+  private node(node: Root['children'][number]): void {
+    if (node.type === 'element') this.element(node);
+    else if (node.type === 'text') this.text(node.value);
   }
 
   private text(data: string): void {
@@ -171,7 +173,7 @@ export class MarkdownWriter {
         return this.heading(element, Number(name[1]));
       case 'ul':
       case 'ol':
-        return this.list([...element.childNodes], name === 'ol' ? MarkdownWriter.startOf(element) : undefined);
+        return this.list(element.children, name === 'ol' ? MarkdownWriter.startOf(element) : undefined);
       case 'li':
         return this.list([element], undefined);
       case 'blockquote':
@@ -184,8 +186,8 @@ export class MarkdownWriter {
       case 'table':
         return this.table(element);
       default:
-        if (element.hasAttribute(MarkdownWriter.NOTE_REFERENCE)) {
-          return this.inline(`[^${element.getAttribute(MarkdownWriter.NOTE_REFERENCE)}]`);
+        if (XmlText.attribute(element, MarkdownWriter.NOTE_REFERENCE) !== null) {
+          return this.inline(`[^${XmlText.attribute(element, MarkdownWriter.NOTE_REFERENCE)}]`);
         }
         if (!BLOCKS.has(name)) return this.children(element);
         this.endParagraph();
@@ -214,9 +216,9 @@ export class MarkdownWriter {
   }
 
   private image(element: Element): void {
-    const attribute = (name: string) => (element.getAttribute(name) ?? '').replace(/\s+/g, ' ').trim();
-    const address = this.picture(element.getAttribute('src') ?? '');
-    if (address === undefined) return this.text(element.getAttribute('alt') ?? '');
+    const attribute = (name: string) => (XmlText.attribute(element, name) ?? '').replace(/\s+/g, ' ').trim();
+    const address = this.picture(XmlText.attribute(element, 'src') ?? '');
+    if (address === undefined) return this.text(XmlText.attribute(element, 'alt') ?? '');
     // The description may stand in for the picture at a line's start (see describePictures).
     const alt = MarkdownEscapes.lineStarts(MarkdownEscapes.text(attribute('alt')));
     const title = attribute('title');
@@ -244,7 +246,7 @@ export class MarkdownWriter {
   }
 
   private code(element: Element): void {
-    let code = collapse(element.textContent ?? '');
+    let code = collapse(XmlText.content(element));
     if (this.space && code.charCodeAt(0) === 32) code = code.slice(1);
     const lead = code.startsWith(' ') ? ' ' : '';
     const inner = code.slice(lead.length).replace(/ $/, '');
@@ -268,12 +270,12 @@ export class MarkdownWriter {
   }
 
   private static startOf(list: Element): number {
-    const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
+    const start = Number.parseInt(XmlText.attribute(list, 'start') ?? '', 10);
     return Number.isFinite(start) && start >= 0 ? start : 1;
   }
 
   /** A list of these items; `start` numbers them from there, undefined marks them with bullets. */
-  private list(nodes: readonly Node[], start: number | undefined): void {
+  private list(nodes: readonly ElementContent[], start: number | undefined): void {
     this.endParagraph();
     const items: string[] = [];
     let number = start ?? 1;
@@ -285,7 +287,7 @@ export class MarkdownWriter {
       loose ||= content.includes('\n\n');
       items.push(MarkdownWriter.item(marker, content));
     };
-    let between: Node[] = [];
+    let between: ElementContent[] = [];
     // What stands between the items is an item of its own.
     const itemBetween = () => {
       const content = between.length === 0 ? '' : this.blocksOf(() => between.forEach((node) => this.node(node)), true);
@@ -293,7 +295,7 @@ export class MarkdownWriter {
       between = [];
     };
     for (const node of nodes) {
-      if (node.nodeType !== 1 || nameOf(node as Element) !== 'li') {
+      if (node.type !== 'element' || nameOf(node) !== 'li') {
         between.push(node);
         continue;
       }
@@ -324,11 +326,13 @@ export class MarkdownWriter {
 
   private codeBlock(element: Element): void {
     this.endParagraph();
-    const code = element.textContent ?? '';
+    const code = XmlText.content(element);
     if (code.trim() === '') return;
-    const only = element.firstChild === element.lastChild ? element.firstElementChild : null;
+    const only = element.children.length === 1 && element.children[0].type === 'element' ? element.children[0] : null;
     const language =
-      only && nameOf(only) === 'code' ? (/language-([^\s`]+)/.exec(only.getAttribute('class') ?? '')?.[1] ?? '') : '';
+      only && nameOf(only) === 'code'
+        ? (/language-([^\s`]+)/.exec(XmlText.attribute(only, 'class') ?? '')?.[1] ?? '')
+        : '';
     let size = 3;
     for (const [, fence] of code.matchAll(/^ {0,3}(`{3,})/gm)) size = Math.max(size, fence.length + 1);
     const fence = '`'.repeat(size);
@@ -339,24 +343,19 @@ export class MarkdownWriter {
     this.endParagraph();
     const head: Element[] = [];
     const body: Element[] = [];
-    for (let child = table.firstElementChild; child; child = child.nextElementSibling) {
+    for (const child of XmlText.children(table)) {
       const name = nameOf(child);
       if (name === 'tr') body.push(child);
       else if (name === 'caption') this.add(this.oneLine(child), 'text');
       else if (name === 'thead' || name === 'tbody' || name === 'tfoot') {
-        for (let row = child.firstElementChild; row; row = row.nextElementSibling) {
+        for (const row of XmlText.children(child)) {
           if (nameOf(row) === 'tr') (name === 'thead' ? head : body).push(row);
         }
       }
     }
-    const rows = head.concat(body).map((row) => {
-      const cells: Element[] = [];
-      for (let cell = row.firstElementChild; cell; cell = cell.nextElementSibling) {
-        const name = nameOf(cell);
-        if (name === 'td' || name === 'th') cells.push(cell);
-      }
-      return cells;
-    });
+    const rows = head
+      .concat(body)
+      .map((row) => XmlText.children(row).filter((cell) => nameOf(cell) === 'td' || nameOf(cell) === 'th'));
     let width = 0;
     for (const cells of rows) width = Math.max(width, cells.length);
     if (width === 0) return;
@@ -370,7 +369,7 @@ export class MarkdownWriter {
     // The first row heads the table, as the form a table must have in Markdown.
     let rule = '|';
     for (let i = 0; i < width; i++) {
-      rule += ` ${ALIGNMENTS[(rows[0][i]?.getAttribute('align') ?? '').toLowerCase()] ?? '---'} |`;
+      rule += ` ${ALIGNMENTS[(XmlText.attribute(rows[0][i], 'align') ?? '').toLowerCase()] ?? '---'} |`;
     }
     const lines = rows.map(line);
     lines.splice(1, 0, rule);

@@ -1,5 +1,7 @@
+import type { Element } from 'hast';
 import { EpubPaths } from './EpubPaths';
 import { EpubToc } from './EpubToc';
+import { XhtmlTree } from './XhtmlTree';
 import { XmlText } from './XmlText';
 
 /** The notes of one content document, taken out of its body. */
@@ -23,24 +25,34 @@ export const XhtmlNotes = {
    * replaces each reference with an empty `sup` marker that names its note by `NOTE_INDEX`.
    */
   take(body: Element): DocumentNotes {
+    const { elements, parents } = XhtmlTree.elements(body);
     const byId = new Map<string, Element>();
-    for (const element of body.querySelectorAll('[id]')) byId.set(element.getAttribute('id')!, element);
+    for (const element of elements) {
+      const id = XmlText.attribute(element, 'id');
+      if (id !== null) byId.set(id, element);
+    }
     const isNote = (element: Element) => EpubToc.typesOf(element).some((type) => NOTE_TYPES.has(type));
     const indexes = new Map<Element, number>();
     const referenceIds = new Set<string>();
 
-    for (const link of XmlText.all(body, 'a')) {
-      if (!EpubToc.typesOf(link).some((type) => NOTEREF_TYPES.has(type))) continue;
-      const note = byId.get(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''));
+    for (const link of elements) {
+      if (link.tagName !== 'a' || !EpubToc.typesOf(link).some((type) => NOTEREF_TYPES.has(type))) continue;
+      const note = byId.get(EpubPaths.fragmentOf(XmlText.attribute(link, 'href') ?? ''));
       if (!note || !isNote(note)) continue;
       if (!indexes.has(note)) indexes.set(note, indexes.size);
-      for (const id of [link.getAttribute('id'), link.parentElement?.getAttribute('id')]) if (id) referenceIds.add(id);
-      const marker = body.ownerDocument.createElementNS(body.namespaceURI, 'sup');
-      marker.setAttribute(NOTE_INDEX, String(indexes.get(note)));
-      link.replaceWith(marker);
+      const parent = parents.get(link)!;
+      const parentId = parent.type === 'element' ? XmlText.attribute(parent, 'id') : null;
+      for (const id of [XmlText.attribute(link, 'id'), parentId]) if (id) referenceIds.add(id);
+      const marker: Element = {
+        type: 'element',
+        tagName: 'sup',
+        properties: { [NOTE_INDEX]: String(indexes.get(note)) },
+        children: [],
+      };
+      XhtmlTree.replace(parent, link, marker);
     }
     const notes = [...indexes.keys()];
-    for (const note of notes) note.remove();
+    for (const note of notes) XhtmlTree.replace(parents.get(note)!, note);
     return { notes, referenceIds };
   },
 } as const;

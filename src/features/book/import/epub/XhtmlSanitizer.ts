@@ -1,65 +1,53 @@
-import DOMPurify from 'dompurify';
+import type { Root } from 'hast';
+import { sanitize, type Schema } from 'hast-util-sanitize';
+import { MarkdownWriter } from './MarkdownWriter';
 
-// Everything that could run, load, submit or embed: DOMPurify already drops scripts and event
-// handlers; these go as well, and inline styles with them, since a style can fetch.
-const FORBID_TAGS = [
-  'style',
-  'link',
-  'meta',
-  'base',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'audio',
-  'video',
-  'source',
-  'track',
-  'picture',
-  'svg',
-  'math',
-  'template',
+/** The elements Markdown can say something of; any other gives up its element and keeps its text. */
+const TAG_NAMES = [
+  ...['address', 'article', 'aside', 'body', 'center', 'dd', 'dir', 'div', 'dl', 'dt', 'figcaption', 'figure'],
+  ...['fieldset', 'footer', 'header', 'hgroup', 'html', 'main', 'menu', 'nav', 'output', 'p', 'section'],
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'br', 'img', 'sup'],
+  ...['em', 'i', 'strong', 'b', 'del', 's', 'strike', 'ul', 'ol', 'li'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
 ];
-const FORBID_ATTR = ['style', 'srcset', 'background', 'poster', 'action', 'formaction'];
 
-const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+/**
+ * Elements that go with everything inside them: what runs, loads, embeds or is drawn rather than read
+ * (scripts, styles, frames, objects, media, SVG and MathML, form fields' own text).
+ */
+const STRIP = [
+  ...['script', 'style', 'template', 'noscript', 'noembed', 'noframes', 'head', 'title'],
+  ...['iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'audio', 'video', 'svg', 'math'],
+  ...['select', 'option', 'textarea', 'button'],
+];
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+/**
+ * Only what the Markdown writer reads: a picture's source, description and title, a list's start, a
+ * cell's alignment, a code block's language and the note number set on a reference. Handlers, styles
+ * (a style can fetch), links' targets and every other attribute go.
+ */
+const SCHEMA: Schema = {
+  tagNames: TAG_NAMES,
+  strip: STRIP,
+  attributes: {
+    img: ['src', 'alt', 'title'],
+    ol: ['start'],
+    th: ['align'],
+    td: ['align'],
+    code: ['class'],
+    sup: [MarkdownWriter.NOTE_REFERENCE],
+  },
+  // A picture's source is a path inside the book: an address with a scheme (`javascript:`, `data:`, a web site) goes.
+  protocols: { src: ['-'] },
+  required: {},
+  clobber: [],
+  allowComments: false,
+  allowDoctypes: false,
+};
 
-/** An instance of its own, configured once: a chapter is sanitised in many small pieces. */
-function configured(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.setConfig({ RETURN_DOM: true, FORBID_TAGS, FORBID_ATTR });
-  return purifier;
-}
-
-/** Makes a chapter's content inert: what is left can only be read, never run or loaded. */
+/** Makes a chapter's content inert, on its syntax tree: what is left can only be read, never run or loaded. */
 export const XhtmlSanitizer = {
-  /**
-   * An element of an inert HTML document holding the nodes' sanitised copies, in their order; the
-   * nodes themselves are moved out of their document. XHTML elements are handed over as they are, which spares serialising and
-   * parsing them again. Elements outside the XHTML namespace would not count as HTML there, so
-   * they go through HTML markup: serialised from an HTML document, since an empty `<a id="x"/>`
-   * serialised as XML and read as HTML would swallow the text after it.
-   */
-  sanitize(nodes: Iterable<Node>, owner: Document): HTMLElement {
-    const container = owner.createElementNS(XHTML_NAMESPACE, 'div');
-    container.append(...nodes);
-    if ([...container.children].every((element) => element.namespaceURI === XHTML_NAMESPACE)) {
-      // The sanitiser gives back a body holding the container's copy.
-      return (configured().sanitize(container) as unknown as HTMLElement).firstElementChild as HTMLElement;
-    }
-    const html = document.implementation.createHTMLDocument('');
-    const copy = html.importNode(container, true);
-    return configured().sanitize(copy.innerHTML) as unknown as HTMLElement;
+  sanitize(tree: Root): Root {
+    return sanitize(tree, SCHEMA) as Root;
   },
 } as const;

@@ -1,4 +1,6 @@
-const XHTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+import type { Element, ElementContent } from 'hast';
+import { XhtmlTree } from './XhtmlTree';
+import { XmlText } from './XmlText';
 
 /** Where a part begins: the id of the element it begins at; '' for the document's start. */
 export interface PartStart {
@@ -12,49 +14,70 @@ export interface SplitDocument<T extends PartStart> {
   parts: [T, Element][];
 }
 
+/**
+ * The content of `node` cut before `target`, which lies inside it: what comes before and what comes
+ * from `target` on. An element the cut passes through is split in two, each half keeping its tag.
+ */
+function cut(node: Element, target: Element): [ElementContent[], ElementContent[]] {
+  const { children } = node;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (child === target) return [children.slice(0, i), children.slice(i)];
+    if (child.type !== 'element') continue;
+    const halves = cut(child, target);
+    if (halves[1].length === 0) continue;
+    const [before, after] = halves;
+    return [
+      [...children.slice(0, i), { ...child, children: before }],
+      [{ ...child, properties: { ...child.properties }, children: after }, ...children.slice(i + 1)],
+    ];
+  }
+  return [children, []];
+}
+
 /** Cutting one content document into the parts that belong to different chapters. */
 export const XhtmlSplitter = {
   /**
    * The body's content cut before each start's element. A fragment that names no element in the
    * body opens at the document's start, and of several starts there the first is kept. A cut
    * inside nested elements splits them, so each part keeps the structure around its own text.
-   * The body is emptied; when nothing cuts it, it is itself the one part.
+   * When nothing cuts it, the body is itself the one part.
    */
   split<T extends PartStart>(body: Element, starts: readonly T[]): SplitDocument<T> {
-    const doc = body.ownerDocument;
+    const { elements } = XhtmlTree.elements(body);
+    const byId = new Map<string, Element>();
+    const order = new Map<Element, number>();
+    elements.forEach((element, index) => {
+      order.set(element, index);
+      const id = XmlText.attribute(element, 'id');
+      if (id !== null && !byId.has(id)) byId.set(id, element);
+    });
     const placed = starts.map((start): { start: T; at?: Element } => {
-      const element = start.fragment ? doc.getElementById(start.fragment) : null;
-      return element && element !== body && body.contains(element) ? { start, at: element } : { start };
+      const element = start.fragment ? byId.get(start.fragment) : undefined;
+      return element ? { start, at: element } : { start };
     });
     const atStart = placed.find(({ at }) => !at);
     const cuts = placed
       .filter((place): place is { start: T; at: Element } => place.at !== undefined)
-      .sort((a, b) => (a.at.compareDocumentPosition(b.at) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+      .sort((a, b) => order.get(a.at)! - order.get(b.at)!);
 
-    // Nothing to cut: the body itself is the one part, moved nowhere.
+    // Nothing to cut: the body itself is the one part.
     if (cuts.length === 0) {
-      const empty = doc.createElementNS(XHTML_NAMESPACE, 'div');
+      const empty = XhtmlTree.container([]);
       return atStart ? { lead: empty, parts: [[atStart.start, body]] } : { lead: body, parts: [] };
     }
 
-    const range = doc.createRange();
-    const part = (content: Node) => {
-      const container = doc.createElementNS(XHTML_NAMESPACE, 'div');
-      container.append(content);
-      return container;
-    };
-    const pieces = cuts.map(({ at }) => {
-      range.setStart(body, 0);
-      range.setEndBefore(at);
-      return part(range.extractContents());
-    });
-    range.selectNodeContents(body);
-    pieces.push(part(range.extractContents()));
+    const pieces: Element[] = [];
+    let rest: Element = body;
+    for (const { at } of cuts) {
+      const [before, after] = cut(rest, at);
+      pieces.push(XhtmlTree.container(before));
+      rest = { ...rest, children: after };
+    }
+    pieces.push(XhtmlTree.container(rest.children));
 
-    const [lead, ...rest] = pieces;
-    const parts = cuts.map(({ start }, i): [T, Element] => [start, rest[i]]);
-    return atStart
-      ? { lead: part(doc.createDocumentFragment()), parts: [[atStart.start, lead], ...parts] }
-      : { lead, parts };
+    const [lead, ...others] = pieces;
+    const parts = cuts.map(({ start }, i): [T, Element] => [start, others[i]]);
+    return atStart ? { lead: XhtmlTree.container([]), parts: [[atStart.start, lead], ...parts] } : { lead, parts };
   },
 } as const;

@@ -1,8 +1,10 @@
+import type { Element, Root } from 'hast';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { EpubPaths } from './EpubPaths';
 import { MarkdownWriter } from './MarkdownWriter';
 import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
 import { XhtmlSanitizer } from './XhtmlSanitizer';
+import { XhtmlTree } from './XhtmlTree';
 import { XmlText } from './XmlText';
 
 export interface ConvertedChapter {
@@ -28,45 +30,9 @@ function noteMarkdown(number: number, markdown: string): string {
   return [`[^${number}]: ${first}`, ...rest.map((line) => (line === '' ? '' : `    ${line}`))].join('\n');
 }
 
-/**
- * Text characters sanitised in one step and converted in the next: short enough that a step
- * leaves the screen free, long enough that the sanitiser's set-up for each call does not add up.
- */
-const CHUNK_CHARS = 16_000;
-const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
-/**
- * The body's content as runs of neighbouring nodes of about `CHUNK_CHARS` of text, cut only
- * before an element. A body that is one wrapper around everything is cut inside the wrapper.
- */
-function chunksOf(body: Element): Node[][] {
-  let container: Element = body;
-  for (;;) {
-    const elements = [...container.children];
-    const loose = [...container.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim() !== '');
-    if (elements.length !== 1 || loose || !WRAPPERS.has(elements[0].localName)) break;
-    container = elements[0];
-  }
-  const chunks: Node[][] = [];
-  let current: Node[] = [];
-  let size = 0;
-  for (const node of container.childNodes) {
-    if (size >= CHUNK_CHARS && node.nodeType === 1) {
-      chunks.push(current);
-      current = [];
-      size = 0;
-    }
-    current.push(node);
-    size += node.textContent?.length ?? 0;
-  }
-  if (current.length > 0) chunks.push(current);
-  return chunks;
-}
-
-/**
- * Turns the XHTML of one chapter (documents or parts of them) into one Markdown text, notes at its
- * end. A part is taken in short steps, so that a caller can let the screen draw between them.
- */
+/** Turns the XHTML of one chapter (documents or parts of them, as syntax trees) into one Markdown text, notes at its end. */
 export class XhtmlToMarkdown {
   private readonly parts: string[] = [];
   private readonly noteParts: string[] = [];
@@ -76,57 +42,41 @@ export class XhtmlToMarkdown {
   constructor(private readonly reference: ImageReference) {}
 
   /**
-   * The steps that convert a part of a content document (its body, or a part cut from it) with
-   * the notes taken from that document; run them in order, and the parts' steps in reading order.
+   * Converts a part of a content document (its body, or a part cut from it) with the notes taken
+   * from that document; the parts of a chapter are added in reading order.
    */
-  add(content: Element, path: string, { notes, referenceIds }: DocumentNotes): Array<() => void> {
+  add(content: Element, path: string, { notes, referenceIds }: DocumentNotes): void {
     const offset = this.noteParts.length;
     // Numbered in the order this chapter refers to them, after the notes of its earlier parts.
     const numbers = new Map<Element, number>();
-    for (const marker of content.querySelectorAll(`[${XhtmlNotes.NOTE_INDEX}]`)) {
-      const note = notes[Number(marker.getAttribute(XhtmlNotes.NOTE_INDEX))];
-      marker.removeAttribute(XhtmlNotes.NOTE_INDEX);
+    for (const marker of XhtmlTree.elements(content).elements) {
+      const index = XmlText.attribute(marker, XhtmlNotes.NOTE_INDEX);
+      if (index === null) continue;
+      delete marker.properties[XhtmlNotes.NOTE_INDEX];
+      const note = notes[Number(index)];
       if (!note) continue;
       if (!numbers.has(note)) numbers.set(note, offset + numbers.size + 1);
-      marker.setAttribute(NOTEREF, String(numbers.get(note)));
-      marker.textContent = String(numbers.get(note));
+      marker.properties[NOTEREF] = String(numbers.get(note));
+      marker.children = [{ type: 'text', value: String(numbers.get(note)) }];
     }
-    // Reserved now, so the notes of a later part are numbered after these.
-    this.noteParts.push(...[...numbers].map(() => ''));
-
-    const doc = content.ownerDocument;
-    // A copy: a note that two chapters refer to is given to both. The copies are sanitised with
-    // the last piece, since the sanitiser's set-up for each call costs more than a short note.
+    // A copy: a note that two chapters refer to is given to both. Its links back to the references go;
+    // the copies are sanitised with the part, after its own content, and taken back out of it.
     const copies = [...numbers.keys()].map((note) => {
-      const copy = doc.createElementNS(note.namespaceURI, 'div');
-      copy.append(...note.cloneNode(true).childNodes);
+      const copy = XhtmlTree.container(structuredClone(note.children));
+      const { elements, parents } = XhtmlTree.elements(copy);
+      for (const link of elements) {
+        if (link.tagName === 'a' && referenceIds.has(EpubPaths.fragmentOf(XmlText.attribute(link, 'href') ?? '')))
+          XhtmlTree.replace(parents.get(link)!, link);
+      }
       return copy;
     });
-    const chunks = chunksOf(content);
-    if (copies.length > 0) {
-      if (chunks.length === 0) chunks.push([]);
-      chunks[chunks.length - 1].push(...copies);
-    }
-    // Sanitising a piece takes several times as long as converting it; each is a step of its own.
-    return chunks.flatMap((nodes, i) => {
-      let inert: HTMLElement;
-      return [
-        () => {
-          inert = this.inert(nodes, doc);
-        },
-        () => {
-          const noteCopies = i === chunks.length - 1 ? this.takeLast(inert, copies.length) : [];
-          this.heading ||= XmlText.textOf(inert.querySelector('h1, h2, h3, h4, h5, h6') ?? undefined);
-          this.hasText ||= (inert.textContent ?? '').trim() !== '';
-          this.parts.push(this.markdown(inert, path));
-          noteCopies.forEach((copy, n) => {
-            for (const link of copy.querySelectorAll('a')) {
-              if (referenceIds.has(EpubPaths.fragmentOf(link.getAttribute('href') ?? ''))) link.remove();
-            }
-            this.noteParts[offset + n] = noteMarkdown(offset + n + 1, this.markdown(copy, path));
-          });
-        },
-      ];
+    const inert = XhtmlSanitizer.sanitize({ type: 'root', children: [...content.children, ...copies] });
+    const noteCopies = inert.children.splice(inert.children.length - copies.length, copies.length) as Element[];
+    this.heading ||= XmlText.textOf(XhtmlToMarkdown.firstHeading(inert));
+    this.hasText ||= XmlText.content(inert).trim() !== '';
+    this.parts.push(this.markdown(inert, path));
+    noteCopies.forEach((copy, n) => {
+      this.noteParts[offset + n] = noteMarkdown(offset + n + 1, this.markdown(copy, path));
     });
   }
 
@@ -153,23 +103,12 @@ export class XhtmlToMarkdown {
     };
   }
 
-  /** The last `count` elements of the sanitised piece, taken out of it: what was added after its own nodes. */
-  private takeLast(inert: Element, count: number): Element[] {
-    const taken: Element[] = [];
-    for (let left = count; left > 0; left--) {
-      const last = inert.lastElementChild!;
-      last.remove();
-      taken.unshift(last);
-    }
-    return taken;
-  }
-
-  private inert(nodes: Iterable<Node>, doc: Document): HTMLElement {
-    return XhtmlSanitizer.sanitize(nodes, doc);
+  private static firstHeading(root: Root): Element | undefined {
+    return XhtmlTree.elements(root).elements.find((element) => HEADINGS.has(element.tagName));
   }
 
   /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
-  private markdown(inert: Element, path: string): string {
+  private markdown(inert: Root | Element, path: string): string {
     return MarkdownWriter.write(inert, (src) => {
       const target = EpubPaths.resolve(path, src);
       return target === undefined ? undefined : this.reference(target);
