@@ -20,6 +20,7 @@ import { useWriteLock } from '#core/ui/useWriteLock';
 import { Durations } from '#core/utils/Durations';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
+import type { Highlight } from '#domain/model/Highlight';
 import { readingSpeedAtom } from '#domain/state/readingHistoryAtoms';
 import { useBookExport } from './useBookExport';
 import { MainButton } from './MainButton';
@@ -176,6 +177,12 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
     router.push(AppRoutes.reader(bookId, chapterId, { find, at }));
   };
 
+  const openHighlight = async (highlight: Highlight) => {
+    setSearching(false);
+    await leaveSearch();
+    router.push(AppRoutes.readerAt(bookId, highlight.chapterId, 'highlight', highlight.id));
+  };
+
   const resetProgress = () =>
     locked(async () => {
       const yes = await confirm({
@@ -225,6 +232,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                           bookId={book.id}
                           chapterIds={list.map((chapter) => chapter.id)}
                           onOpen={(chapterId, at, find) => void openMatch(chapterId, at, find)}
+                          onOpenHighlight={(highlight) => void openHighlight(highlight)}
                           onClose={() => setSearching(false)}
                         />
                       </>

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { ReaderTarget } from '#core/navigation/AppRoutes';
+import { AppRoutes, type ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
 import { ReaderSettings } from '#core/settings/ReaderSettings';
@@ -14,6 +14,7 @@ import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { bookIdOfChapterAtom, chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { ChapterBody } from '#domain/model/ChapterBody';
+import type { Highlight } from '#domain/model/Highlight';
 import { useAppBrightness } from '#core/theme/useAppBrightness';
 import { useScreenBarColors } from '#core/theme/useScreenBarColors';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
@@ -134,6 +135,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
   const closeSheet = () => setSheet(undefined);
   const leaveSheet = useBackClosesSheet(sheet !== undefined, closeSheet);
   const openChapter = useOpenChapter(bookId ?? 0);
+  const router = useIonRouter();
   const chapterIds = useMemo(() => chapters?.map((each) => each.id) ?? [], [chapters]);
   // Opened at a match from elsewhere (the library's search), the book's matches are found for the steps too.
   useBookTextSearch(
@@ -182,6 +184,16 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     closeSheet();
     await leaveSheet();
     showMatch(id, at, find);
+  };
+
+  const chooseHighlight = async (highlight: Highlight) => {
+    closeSheet();
+    await leaveSheet();
+    router.push(
+      AppRoutes.readerAt(highlight.bookId, highlight.chapterId, 'highlight', highlight.id),
+      'forward',
+      'replace',
+    );
   };
 
   return (
@@ -300,6 +312,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
           bookId={bookId}
           chapterIds={chapterIds}
           onOpen={(id, at, find) => void chooseMatch(id, at, find)}
+          onOpenHighlight={(highlight) => void chooseHighlight(highlight)}
           onClose={closeSheet}
         />
       )}

@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { useAtomValue } from '#core/state/jotai';
+import type { Highlight } from '#domain/model/Highlight';
 import type { PlacedHighlight } from '#domain/store/HighlightRepository';
 import { highlightRepositoryAtom } from '#domain/store/repositoryAtoms';
 import { HighlightItem } from './HighlightItem';
@@ -14,10 +15,12 @@ export interface HighlightMatchesProps {
   query: string;
   /** Only this book's highlights (the search in a book); every book's when absent. */
   bookId?: number;
+  /** A highlight was chosen; without it, the reader opens at the highlight. */
+  onOpen?: (highlight: Highlight) => void;
 }
 
 /** "In your highlights": the highlights whose quote or note holds the query, listed apart from other results. */
-export function HighlightMatches({ query, bookId }: HighlightMatchesProps) {
+export function HighlightMatches({ query, bookId, onOpen }: HighlightMatchesProps) {
   const repository = useAtomValue(highlightRepositoryAtom);
   const router = useIonRouter();
   const colours = useHighlightColorStyle();
@@ -52,7 +55,9 @@ export function HighlightMatches({ query, bookId }: HighlightMatchesProps) {
               createdAt={highlight.createdAt}
               source={bookId === undefined ? `${bookTitle} — ${chapterTitle}` : chapterTitle}
               onOpen={() =>
-                router.push(AppRoutes.readerAt(highlight.bookId, highlight.chapterId, 'highlight', highlight.id))
+                onOpen
+                  ? onOpen(highlight)
+                  : router.push(AppRoutes.readerAt(highlight.bookId, highlight.chapterId, 'highlight', highlight.id))
               }
             />
           </li>
