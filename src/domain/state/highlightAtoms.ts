@@ -20,6 +20,11 @@ export const bookBookmarksAtom = atomFamily((bookId: number) =>
   atomWithObservable((get) => get(bookmarkRepositoryAtom).watchBook(bookId)),
 );
 
+/** When each kept highlight was made: the year in review counts a year's. */
+export const highlightCreationDatesAtom = atomWithObservable((get) =>
+  get(highlightRepositoryAtom).watchCreationDates(),
+);
+
 /** How many highlights the book has, counted without reading one. */
 export const bookHighlightCountAtom = atomFamily((bookId: number) =>
   atomWithObservable((get) => get(highlightRepositoryAtom).watchBookCount(bookId)),

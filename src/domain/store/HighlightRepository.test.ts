@@ -87,6 +87,18 @@ describe('highlights', () => {
     count.stop();
   });
 
+  it('give the creation dates of the kept ones only, following the store', async () => {
+    const dates = record(highlights.watchCreationDates());
+    await add('The first sentence');
+    Clock.set(new Date(2027, 0, 1, 0, 5));
+    const later = await add('The third one', 1);
+    await dates.until((list) => list.length === 2);
+    expect([...dates.values.at(-1)!].sort((a, b) => a.getTime() - b.getTime())).toEqual([T0, later.createdAt]);
+    await highlights.remove(later.id);
+    expect(await dates.until((list) => list.length === 1)).toEqual([T0]);
+    dates.stop();
+  });
+
   it('keep a note trimmed, drop a blank one and refuse one over 10,000 characters, keeping the old', async () => {
     const made = await add('The first sentence', 0, '  mine  ');
     expect(made.note).toBe('mine');

@@ -99,6 +99,13 @@ export class HighlightRepository {
       .sort(byPlace);
   }
 
+  /** When each kept highlight was made, after every change. */
+  watchCreationDates(): Observable<Date[]> {
+    return liveQuery(async () =>
+      (await this.db.highlights.where('liveBookId').above(0).toArray()).map((row) => row.createdAt),
+    );
+  }
+
   /** How many highlights the book has, counted in the index. */
   watchBookCount(bookId: number): Observable<number> {
     return liveQuery(() => this.db.highlights.where('liveBookId').equals(bookId).count());
