@@ -78,7 +78,8 @@ test.describe('finding what was kept', () => {
     const { bookId, chapterIds } = await seedBook(page);
     const reader = new ReaderPage(page);
     await reader.open(bookId, chapterIds[0]);
-    await reader.scrollToText('Paragraph 40 of');
+    // To the top of the text's part of the screen, just under the 56 px top bar laid over it.
+    await reader.scrollToText('Paragraph 40 of', -56);
     await reader.addBookmark.click();
     await expect(reader.messageBar()).toContainText('Bookmark added.');
     const [bookmark] = await readStore(page, 'bookmarks');

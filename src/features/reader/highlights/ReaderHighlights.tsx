@@ -17,6 +17,7 @@ import { chapterBookmarksAtom, chapterHighlightsAtom } from '#domain/state/highl
 import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import { bookmarkRepositoryAtom, highlightRepositoryAtom } from '#domain/store/repositoryAtoms';
 import type { RenderedText } from '#features/reader/markdown/RenderedText';
+import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { copyText } from '#shared/highlights/copyText';
 import { HighlightSheet } from '#shared/highlights/HighlightSheet';
 import { bringIntoView } from './bringIntoView';
@@ -251,7 +252,11 @@ export function ReaderHighlights({
     return () => view.removeEventListener('click', onClick);
   }, [view, chunkStarts, shownHighlights]);
 
-  const screenBox = (): ScreenBox => boxOf(scroller.getBoundingClientRect());
+  // The part of the screen the text is read in: clear of the top bar and the action row laid over it.
+  const screenBox = (): ScreenBox => ({
+    ...boxOf(scroller.getBoundingClientRect()),
+    ...ReadingAnchorGeometry.viewport(scroller),
+  });
 
   /** Stores the selection as a highlight, painted at once; resolves with it, or undefined when it failed. */
   const highlightSelection = async (): Promise<Highlight | undefined> => {
@@ -316,7 +321,7 @@ export function ReaderHighlights({
       if (!view) return;
       try {
         const text = rendered.text ?? (await rendered.get());
-        const { top } = scroller.getBoundingClientRect();
+        const { top } = ReadingAnchorGeometry.viewport(scroller);
         const viewBox = view.getBoundingClientRect();
         let start = 0;
         for (let y = top + 4; y < top + 120 && viewBox.top < top; y += 8) {

@@ -1,9 +1,11 @@
+import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
+
 /** How long after it was brought into view a change of the page's layout brings the target back. */
 const SETTLE_MS = 3_000;
 const USER_INPUT = ['pointerdown', 'wheel', 'keydown', 'touchstart'];
 
 const bring = (scroller: HTMLElement, range: Range) => {
-  const { top, bottom } = scroller.getBoundingClientRect();
+  const { top, bottom } = ReadingAnchorGeometry.viewport(scroller);
   scroller.scrollTop += range.getBoundingClientRect().top - (top + (bottom - top) / 3);
 };
 
