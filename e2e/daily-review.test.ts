@@ -4,6 +4,7 @@ import { HomePage } from './pages/home-page';
 import { ReaderPage } from './pages/reader-page';
 import { ReviewPage } from './pages/review-page';
 import { fixTime } from './support/fixTime';
+import { holdScript } from './support/holdScript';
 import { seedHighlights } from './support/HighlightSeeder';
 import { readStore } from './support/StoreReader';
 import { seedStore } from './support/StoreSeeder';
@@ -123,4 +124,35 @@ test('a chapter back for review shows its highlights and notes above its text', 
   const [keptBox, textBox] = await Promise.all([kept.boundingBox(), reader.text.boundingBox()]);
   expect(keptBox!.y + keptBox!.height).toBeLessThanOrEqual(textBox!.y);
   await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': [QUOTES[1]] });
+});
+
+test('Home draws its Daily Review card before any code of the review scheduler comes in', async ({ shell, page }) => {
+  await fixTime(page, NOW);
+  await shell.open();
+  const { books } = await seedStore(page, {
+    books: [{ title: 'Deep Work', author: 'Cal Newport', chapters: [{ title: 'Rule 1', content: QUOTES[0] }] }],
+  });
+  await seedHighlights(page, [
+    {
+      id: id(0),
+      bookId: books[0].id,
+      chapterId: books[0].chapterIds[0],
+      exact: QUOTES[0],
+      createdAt: MADE.toISOString(),
+      dueAt: new Date(2026, 4, 5).toISOString(),
+    },
+  ]);
+  // An option name only the scheduler's code holds, held back on its way: Home must not wait for it.
+  const scheduler = await holdScript(page, 'enable_short_term');
+  await page.reload();
+  const home = new HomePage(page);
+  await expect(home.dailyReview).toContainText('1 highlight to review');
+  await home.dailyReview.click();
+  const review = new ReviewPage(page);
+  await expect(review.quote).toHaveText(QUOTES[0]);
+  // The first answer is what fetches it.
+  await review.answer('Easy').click();
+  await scheduler.asked;
+  await scheduler.release();
+  await expect(review.done).toBeVisible();
 });
