@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
@@ -195,9 +196,7 @@ describe('SettingsService daily review size', () => {
     const { settings } = await settingsOver();
     await settings.setDailyReviewSize(10);
     expect(settings.dailyReviewSize).toBe(10);
-    await expect(settings.setDailyReviewSize(7)).rejects.toThrow(
-      'The daily review size must be 3, 5, 10 or 15 (was 7).',
-    );
+    await expectRefusal(settings.setDailyReviewSize(7), 'The daily review size must be 3, 5, 10 or 15 (was 7).');
     expect(settings.dailyReviewSize).toBe(10);
   });
 });

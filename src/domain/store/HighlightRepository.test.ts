@@ -6,6 +6,7 @@ import { Chapter } from '#domain/model/Chapter';
 import { HighlightSchedule } from '#domain/model/HighlightSchedule';
 import { TextAnchor } from '#domain/model/TextAnchor';
 import { record } from '#test/Observables';
+import { expectRefusal } from '#test/expectRefusal';
 import { addReadingSessions } from '#test/ReadingSessions';
 import { openTestDatabase } from '#test/TestDatabase';
 import { TEST_DEVICE_ID } from '#test/TestDevice';
@@ -105,8 +106,10 @@ describe('highlights', () => {
     await highlights.setNote(made.id, ' ');
     expect(await db.highlights.get(made.id)).not.toHaveProperty('note');
     await highlights.setNote(made.id, 'kept');
-    await expect(highlights.setNote(made.id, 'x'.repeat(10_001))).rejects.toThrow(
+    await expectRefusal(
+      highlights.setNote(made.id, 'x'.repeat(10_001)),
       'A note can hold up to 10,000 characters.',
+      RangeError,
     );
     expect((await db.highlights.get(made.id))!.note).toBe('kept');
   });
@@ -114,7 +117,7 @@ describe('highlights', () => {
   it('leave the store as it was when a write fails', async () => {
     const made = await add('The first sentence');
     const put = vi.spyOn(db.highlights, 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
-    await expect(highlights.setColour(made.id, 'green')).rejects.toThrow('QuotaExceededError');
+    await expectRefusal(highlights.setColour(made.id, 'green'), 'QuotaExceededError');
     put.mockRestore();
     expect((await db.highlights.get(made.id))!.colour).toBe('yellow');
   });
