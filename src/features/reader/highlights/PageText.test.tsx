@@ -15,6 +15,8 @@ const SOURCES: Array<[string, string]> = [
   ['lists, nested and numbered', '- one\n- two\n  - two and a half\n\n1. first\n2. second'],
   ['a code block and a quote', '```js\nconst a = 1;\n\nconst b = 2;\n```\n\n> Quoted *words*\n> go on.'],
   ['a table', '| Name | Value |\n| --- | --- |\n| one | 1 |\n| two | **2** |'],
+  ['a task list, whose boxes hold no text', '- [ ] to do\n- [x] done *well*\n\nAfter it.'],
+  ['links to headings and chapters', '# Start\n\nSee [the start](#start) or [the next](next.md#part).'],
   ['notes and raw HTML', 'A claim[^1] and <b>raw</b> markup.\n\n[^1]: The source of it.'],
   ['pictures, which hold no text', 'Before ![A map](https://example.com/map.png) after.\n\n![](x.png)\n\nEnd.'],
   ['a text of many chunks', Array.from({ length: 400 }, (_, i) => paragraph(i)).join('\n\n')],
