@@ -127,4 +127,25 @@ test.describe('highlights in the reader', () => {
     const [row] = await readStore(page, 'highlights');
     expect(row.deletedAt).toEqual(expect.any(String));
   });
+
+  test('with the controls hiding, a tap on a highlight opens its sheet and leaves the controls as they are', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const { reader } = await openChapter(page);
+    await reader.selectText('She read in the mornings');
+    await reader.barButton('Highlight').click();
+    await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['She read in the mornings'] });
+
+    await reader.tapWords('read in the');
+    await expect(reader.highlightSheet).toBeVisible();
+    expect(await reader.controlsHidden()).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(reader.highlightSheet).toBeHidden();
+    expect(await reader.controlsHidden()).toBe(false);
+    // A tap on plain text still hides them.
+    await reader.tapWords('Attention is the scarce');
+    await expect.poll(() => reader.controlsHidden()).toBe(true);
+  });
 });

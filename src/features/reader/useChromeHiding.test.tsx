@@ -43,6 +43,13 @@ describe('useChromeHiding', () => {
     expect(result.current.hidden).toBe(false);
   });
 
+  it('leaves them as they are on a tap the page has taken, as a highlight opening its sheet does', () => {
+    const { result } = renderHook(() => useChromeHiding(true));
+    const taken = { target: document.createElement('p'), defaultPrevented: true } as unknown as MouseEvent;
+    act(() => result.current.onTap(taken));
+    expect(result.current.hidden).toBe(false);
+  });
+
   it('never hides them when the setting is off', () => {
     const { result } = renderHook(() => useChromeHiding(false));
     scroll(result, [0, 100, 300]);

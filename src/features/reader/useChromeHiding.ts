@@ -16,7 +16,7 @@ export interface ChromeHiding {
   hidden: boolean;
   /** Call on every scroll with the scroll offset, and whether the end of the page is in view. */
   onScroll: (scrollTop: number, atEnd: boolean) => void;
-  /** For a click on the text: a tap on the text itself toggles the controls. */
+  /** For a click on the text: a tap on the text itself, that nothing else took, toggles the controls. */
   onTap: (event: MouseEvent) => void;
   /** Call on the reader's own input on the page: touches, the wheel, keys. */
   onInput: () => void;
@@ -59,6 +59,8 @@ export function useChromeHiding(enabled: boolean): ChromeHiding {
   const onTap = useCallback(
     (event: MouseEvent) => {
       if (!enabled || (event.target as Element).closest(INTERACTIVE)) return;
+      // A tap the page has acted on already (a highlight opening its sheet) is not for the controls either.
+      if (event.defaultPrevented) return;
       // A tap that ends a selection of text is not a request for the controls.
       if (window.getSelection()?.isCollapsed === false) return;
       setHidden((was) => !was);

@@ -246,7 +246,11 @@ export function ReaderHighlights({
       const hit = shownHighlights
         .filter(({ position }) => position.start <= at && at < position.end)
         .sort((a, b) => a.position.end - a.position.start - (b.position.end - b.position.start))[0];
-      if (hit) setOpened(hit.id);
+      if (!hit) return;
+      // Taken: the tap opens the sheet and nothing else (the reader's controls stay as they are); a link is still
+      // followed.
+      if (!(event.target as Element).closest('a')) event.preventDefault();
+      setOpened(hit.id);
     };
     view.addEventListener('click', onClick);
     return () => view.removeEventListener('click', onClick);
