@@ -5,6 +5,7 @@ import { ReaderPage } from './pages/reader-page';
 import { ReviewPage } from './pages/review-page';
 import { fixTime } from './support/fixTime';
 import { holdScript } from './support/holdScript';
+import { readerTops, recordReaderTops } from './support/recordReaderTops';
 import { seedHighlights } from './support/HighlightSeeder';
 import { readStore } from './support/StoreReader';
 import { seedStore } from './support/StoreSeeder';
@@ -124,6 +125,71 @@ test('a chapter back for review shows its highlights and notes above its text', 
   const [keptBox, textBox] = await Promise.all([kept.boundingBox(), reader.text.boundingBox()]);
   expect(keptBox!.y + keptBox!.height).toBeLessThanOrEqual(textBox!.y);
   await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': [QUOTES[1]] });
+});
+
+test('a chapter back for review opened at a saved place lower down stays at that place as its highlights come in', async ({
+  shell,
+  page,
+}) => {
+  await fixTime(page, NOW);
+  await shell.open();
+  const filler = ' Habits grow slowly with each chapter a reader finishes and returns to later.'.repeat(4);
+  const paragraphs = Array.from({ length: 300 }, (_, i) => `Paragraph ${i + 1}.${filler}`);
+  const { books } = await seedStore(page, {
+    books: [
+      {
+        title: 'Deep Work',
+        author: 'Cal Newport',
+        chapters: [
+          {
+            title: 'Rule 1',
+            content: paragraphs.join('\n\n'),
+            isRead: true,
+            lastReadAt: new Date(2026, 4, 1).toISOString(),
+            nextReviewAt: new Date(2026, 4, 6, 18).toISOString(),
+            reviewStage: 1,
+          },
+        ],
+      },
+    ],
+  });
+  const [book] = books;
+  // Three highlights with notes at the chapter's start: a list above the text several lines high.
+  await seedHighlights(
+    page,
+    [0, 1, 2].map((i) => ({
+      id: id(i),
+      bookId: book.id,
+      chapterId: book.chapterIds[0],
+      exact: `Paragraph ${i + 1}.`,
+      start: paragraphs.slice(0, i).reduce((at, paragraph) => at + paragraph.length + 1, 0),
+      note: `Kept note ${i + 1}.`,
+      createdAt: MADE.toISOString(),
+      dueAt: MADE.toISOString(),
+    })),
+  );
+  const reader = new ReaderPage(page);
+  await reader.open(book.id, book.chapterIds[0]);
+  await reader.scrollToText('Paragraph 150.', 40);
+  await expect
+    .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[0]))
+    .toBe(true);
+
+  await recordReaderTops(page);
+  // Not every web view moves the page along when something above the place read grows (scroll anchoring): the
+  // place must hold without it.
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'ion-content::part(scroll) { overflow-anchor: none; }';
+      document.head.append(style);
+    }),
+  );
+  await page.reload();
+  await reader.root.getByRole('region', { name: 'YOUR HIGHLIGHTS' }).waitFor({ state: 'attached' });
+  await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Paragraph 150\./);
+  expect((await reader.topOfScreen()).into).toBeCloseTo(40, -1);
+  expect(await readerTops(page)).toEqual(['Paragraph 150.']);
 });
 
 test('Home draws its Daily Review card before any code of the review scheduler comes in', async ({ shell, page }) => {

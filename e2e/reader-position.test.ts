@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './pages/reader-page';
+import { readerTops, recordReaderTops } from './support/recordReaderTops';
 import { readStore } from './support/StoreReader';
 import { seedStore } from './support/StoreSeeder';
 
@@ -31,30 +32,6 @@ async function storedPosition(page: Page, chapterId: number) {
   return (await readStore(page, 'readingPositions')).find((row) => row.chapterId === chapterId);
 }
 
-/**
- * Records, on every frame from the start of the page, the text at the top edge of a visible
- * reading page, so a test can tell whether another place was ever painted first.
- */
-async function recordTopsOnEveryFrame(page: Page) {
-  await page.addInitScript(() => {
-    const tops: string[] = [];
-    (window as unknown as { readerTops: string[] }).readerTops = tops;
-    const sample = () => {
-      const article = document.querySelector('.reader-screen:not(.ion-page-hidden) .reader-screen__page');
-      if (article && getComputedStyle(article).visibility === 'visible') {
-        const content = article.closest('ion-content')!;
-        const { top, left, width } = content.getBoundingClientRect();
-        // Under the top bar that lies over the text, as `topOfScreen` reads it.
-        const hit = document.elementsFromPoint(left + width / 2, top + 20).find((e) => content.contains(e));
-        const text = hit?.closest('[data-block]')?.textContent?.slice(0, 14) ?? hit?.closest('h1')?.textContent;
-        if (text && tops[tops.length - 1] !== text) tops.push(text);
-      }
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
-}
-
 test.describe('reading position', () => {
   test('a reload opens the chapter where the reader stopped, without painting another place first', async ({
     shell,
@@ -67,15 +44,13 @@ test.describe('reading position', () => {
     await reader.scrollToText('Paragraph 150.', 40);
     await expect.poll(() => storedPosition(page, book.chapterIds[0])).toMatchObject({ chapterId: book.chapterIds[0] });
 
-    await recordTopsOnEveryFrame(page);
+    await recordReaderTops(page);
     await page.reload();
     await reader.root.waitFor();
     await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Paragraph 150\./);
     const top = await reader.topOfScreen();
     expect(top.into).toBeCloseTo(40, -1);
-    expect(await page.evaluate(() => (window as unknown as { readerTops: string[] }).readerTops)).toEqual([
-      'Paragraph 150.',
-    ]);
+    expect(await readerTops(page)).toEqual(['Paragraph 150.']);
   });
 
   test('a larger text keeps the place on screen, and the chapter opens there again at that size', async ({

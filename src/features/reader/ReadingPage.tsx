@@ -9,6 +9,7 @@ import { ReviewDue } from '#domain/model/ReviewDue';
 import type { SearchQuery } from '#domain/search/SearchQuery';
 import { KeptHighlights } from './highlights/KeptHighlights';
 import { ReaderHighlights } from './highlights/ReaderHighlights';
+import { useKeptHighlights } from './highlights/useKeptHighlights';
 import { ChapterLinkContext, type LinkHandler } from './markdown/ChapterLink';
 import type { MarkdownViewComponent } from './markdown/useMarkdownView';
 import { readerPageStyle } from './readerPageStyle';
@@ -75,6 +76,11 @@ export function ReadingPage({
   // The highlights paint over the view's element once it is in the page.
   const [shownView, setShownView] = useState<HTMLDivElement | null>(null);
   const now = useAtomValue(clockAtom);
+  // Known before the text is placed: a list that came in later would push the saved place down the screen.
+  const kept = useKeptHighlights(chapter.id, ReviewDue.isDue(chapter, now));
+  // Held back once only: a chapter that falls due while it is read keeps its text where it is.
+  const [placeable, setPlaceable] = useState(kept !== undefined);
+  if (!placeable && kept !== undefined) setPlaceable(true);
   // This page's own token: the page after it clears nothing it painted.
   const [painter] = useState(() => ({}));
 
@@ -98,8 +104,8 @@ export function ReadingPage({
       onClick={onTap}
     >
       <h1 className="text-display-large reader-screen__title">{chapter.title}</h1>
-      {ReviewDue.isDue(chapter, now) && <KeptHighlights chapterId={chapter.id} />}
-      {MarkdownView ? (
+      {kept && kept.length > 0 && <KeptHighlights highlights={kept} />}
+      {MarkdownView && placeable ? (
         <ChapterLinkContext value={followLink}>
           <MarkdownView
             ref={setView}
