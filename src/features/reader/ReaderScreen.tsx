@@ -107,7 +107,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
   }, [findTarget, body]);
   const matchAnchor = match && { block: match.located.block, fraction: 0 };
   // A highlight or bookmark the address names: the page opens at the piece of text that holds it.
-  const kept = useReaderTarget(chapterId, shown);
+  const kept = useReaderTarget(chapterId, body);
   const position = useReadingPosition(
     chapterId,
     scroller,

@@ -3,9 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { AppRoutes } from '#core/navigation/AppRoutes';
 import { atom, useAtomValue } from '#core/state/jotai';
 import { loadable, type Loadable } from '#core/state/loadable';
-import type { Chapter } from '#domain/model/Chapter';
 import type { ReadingAnchor } from '#domain/model/ReadingAnchor';
-import { ChapterBody } from '#domain/model/ChapterBody';
 import { chapterBookmarksAtom, chapterHighlightsAtom } from '#domain/state/highlightAtoms';
 import { ReaderChunks } from '#features/reader/markdown/ReaderChunks';
 import { useRenderedText } from './useRenderedText';
@@ -22,9 +20,11 @@ export interface ReaderTarget {
 
 const NONE = atom<Loadable<never[]>>({ state: 'hasData', data: [] });
 
-/** The opening place for the target of the reader's address, if it has one. */
-export function useReaderTarget(chapterId: number, chapter: Chapter | undefined): ReaderTarget {
-  const body = useMemo(() => chapter && ChapterBody.forReading(chapter.content, chapter.title), [chapter]);
+/**
+ * The opening place for the target of the reader's address, if it has one, in `body`: the chapter's text as the
+ * page draws it (undefined while the chapter is read).
+ */
+export function useReaderTarget(chapterId: number, body: string | undefined): ReaderTarget {
   const id = AppRoutes.readerKeptTarget(useLocation().search);
   // Read only for a target: a chapter opened plainly reads its highlights once its text is drawn.
   const highlights = useAtomValue(id ? loadable(chapterHighlightsAtom(chapterId)) : NONE);
