@@ -205,6 +205,30 @@ export class ReaderPage {
     });
   }
 
+  /**
+   * Each stretch of text of each painted highlight as drawn: its colours under the highlight, read from the
+   * highlight's own style (`::highlight()`) on the element that holds the text.
+   */
+  async paintedColours(): Promise<Array<{ highlight: string; text: string; color: string; background: string }>> {
+    return this.page.evaluate(() => {
+      const out: Array<{ highlight: string; text: string; color: string; background: string }> = [];
+      CSS.highlights.forEach((highlight, name) => {
+        for (const range of highlight as unknown as Iterable<Range>) {
+          const root = range.commonAncestorContainer;
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          const nodes = root.nodeType === Node.TEXT_NODE ? [root as Text] : [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+          for (const node of nodes) {
+            if (!range.intersectsNode(node) || node.data.trim() === '') continue;
+            const style = getComputedStyle(node.parentElement!, `::highlight(${name})`);
+            out.push({ highlight: name, text: node.data, color: style.color, background: style.backgroundColor });
+          }
+        }
+      });
+      return out;
+    });
+  }
+
   /** Taps the painted text `text` in the chapter. */
   async tapWords(text: string): Promise<void> {
     const box = await this.root.evaluate((root, wanted) => {

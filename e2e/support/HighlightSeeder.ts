@@ -10,6 +10,8 @@ export interface SeedHighlight {
   note?: string;
   /** Where the app last found it: by default, where it was made. */
   placement?: 'placed' | 'unchecked' | 'notFound';
+  /** Yellow unless named. */
+  colour?: 'yellow' | 'green' | 'blue' | 'pink' | 'purple';
   createdAt: string;
   dueAt: string;
 }
@@ -36,7 +38,7 @@ export async function seedHighlights(page: Page, highlights: SeedHighlight[]): P
           prefix: '',
           suffix: '',
           placement: row.placement ?? 'placed',
-          colour: 'yellow',
+          colour: row.colour ?? 'yellow',
           createdAt: new Date(row.createdAt),
           updatedAt: new Date(row.createdAt),
           dueAt: new Date(row.dueAt),

@@ -23,11 +23,12 @@ describe.each<PageTheme>(['light', 'sepia', 'night'])('the %s page', (theme) => 
   });
 
   it.each<HighlightColorName>(['yellow', 'green', 'blue', 'pink', 'purple'])(
-    'keeps the text and headings on a %s highlight at a contrast of at least 4.5:1, and the highlight visible',
+    'keeps the text, headings and links on a %s highlight at a contrast of at least 4.5:1, and the highlight visible',
     (name) => {
       const color = ReaderHighlightColors.of(theme, name);
       expect(contrast(palette.text, color)).toBeGreaterThanOrEqual(4.5);
       expect(contrast(palette.heading, color)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(palette.accent, color)).toBeGreaterThanOrEqual(4.5);
       expect(contrast(palette.background, color)).toBeGreaterThan(1.1);
     },
   );
