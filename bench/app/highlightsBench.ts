@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { seedHighlights, type SeedHighlight } from '../../e2e/support/HighlightSeeder';
 import { seedStore } from '../../e2e/support/StoreSeeder';
 import { RenderedText } from '../../src/features/reader/markdown/RenderedText';
+import { CpuRate } from '../CpuRate';
 import { markdownChapter } from '../fixtures/markdownFixture';
 
 interface Rows {
@@ -16,6 +17,11 @@ export interface AppHarness {
 }
 
 const RUNS = 5;
+/**
+ * The phone busy with something else as the reader makes a highlight: the main thread slowed this many times from
+ * the selection on, after the chapter opened at full speed (so the reader's own measure of its speed is out of date).
+ */
+const BUSY_RATE = 2;
 const MEGABYTE = markdownChapter(1024 * 1024, 1024);
 
 /** `count` highlights spread evenly over the chapter's rendered text, each a stretch of whole words. */
@@ -150,78 +156,87 @@ export async function highlightsScenario(browser: Browser, url: string, rows: Ro
     }
 
     for (let run = 0; run <= RUNS; run += 1) {
-      const { page } = await openChapter(harness, context, url, marked.id, 1);
-      process.stdout.write('  making a highlight\n');
-      await page.waitForFunction(() => (CSS.highlights.get('ondrel-highlight-yellow')?.size ?? 0) > 0);
-      const figures = await page.evaluate(async () => {
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) =>
-          list.getEntries().forEach((e) => longTasks.push(e.duration)),
-        );
-        observer.observe({ type: 'longtask', buffered: false });
-        // The first stretch of plain text in the chapter, away from any highlight (they start a little later).
-        const walker = document.createTreeWalker(
-          document.querySelector('.reader-screen__page [aria-busy]')!,
-          NodeFilter.SHOW_TEXT,
-        );
-        let node = walker.nextNode() as Text | null;
-        while (node && node.data.trim().length < 12) node = walker.nextNode() as Text | null;
-        const range = document.createRange();
-        range.setStart(node!, 0);
-        range.setEnd(node!, 12);
-        document.getSelection()!.removeAllRanges();
-        document.getSelection()!.addRange(range);
-        // A step that never comes fails the run instead of holding it up.
-        const deadline = performance.now() + 20_000;
-        const late = () => performance.now() > deadline;
-        const inTime = () => {
-          if (late()) throw new Error('The highlight was not made within 20 s.');
-        };
-        await window.probes.untilPainted(() => late() || !!document.querySelector('.selection-bar'));
-        inTime();
-        const button = [...document.querySelectorAll<HTMLElement>('.selection-bar__action')].find(
-          (b) => b.textContent === 'Highlight',
-        )!;
-        const before = [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0);
-        const count = () =>
-          new Promise<number>((resolve) => {
-            const request = indexedDB.open('default');
-            request.onsuccess = () => {
-              const read = request.result.transaction('highlights').objectStore('highlights').count();
-              read.onsuccess = () => {
-                request.result.close();
-                resolve(read.result);
-              };
-            };
-          });
-        const stored = await count();
-        const start = performance.now();
-        button.click();
-        const painted =
-          (await window.probes.untilPainted(
-            () => [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) > before,
-          )) - start;
-        while ((await count()) === stored) {
-          inTime();
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        }
-        const storedAt = performance.now() - start;
-        // The stored one is painted from the store too, after its watched list has followed the write.
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        observer.disconnect();
-        return { painted, storedAt, longest: Math.max(0, ...longTasks) };
-      });
-      await page.close();
-      if (run === 0) continue;
-      rows.add('highlights: Highlight in a 1 MB chapter with 500, until painted', 'ms', figures.painted);
-      rows.add('highlights: Highlight in a 1 MB chapter with 500, until stored', 'ms', figures.storedAt);
-      rows.add(
-        'highlights: Highlight in a 1 MB chapter with 500, longest main-thread task (0: none over 50 ms)',
-        'ms',
-        figures.longest,
-      );
+      for (const rate of [1, BUSY_RATE]) {
+        await makeHighlight(harness, context, url, marked.id, rate, run > 0 ? rows : undefined);
+      }
     }
   } finally {
     await context.close();
   }
+}
+
+/** Makes a highlight near the top of the opened 1 MB chapter with 500, at `rate` from the selection on. */
+async function makeHighlight(
+  harness: AppHarness,
+  context: BrowserContext,
+  url: string,
+  bookId: number,
+  rate: number,
+  rows: Rows | undefined,
+) {
+  const { page } = await openChapter(harness, context, url, bookId, 1);
+  process.stdout.write(`  making a highlight${rate === 1 ? '' : `, CPU ×${rate}`}\n`);
+  await page.waitForFunction(() => (CSS.highlights.get('ondrel-highlight-yellow')?.size ?? 0) > 0);
+  if (rate !== 1) await CpuRate.set(await context.newCDPSession(page), rate);
+  const figures = await page.evaluate(async () => {
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+    observer.observe({ type: 'longtask', buffered: false });
+    // The first stretch of plain text in the chapter, away from any highlight (they start a little later).
+    const walker = document.createTreeWalker(
+      document.querySelector('.reader-screen__page [aria-busy]')!,
+      NodeFilter.SHOW_TEXT,
+    );
+    let node = walker.nextNode() as Text | null;
+    while (node && node.data.trim().length < 12) node = walker.nextNode() as Text | null;
+    const range = document.createRange();
+    range.setStart(node!, 0);
+    range.setEnd(node!, 12);
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+    // A step that never comes fails the run instead of holding it up.
+    const deadline = performance.now() + 20_000;
+    const late = () => performance.now() > deadline;
+    const inTime = () => {
+      if (late()) throw new Error('The highlight was not made within 20 s.');
+    };
+    await window.probes.untilPainted(() => late() || !!document.querySelector('.selection-bar'));
+    inTime();
+    const button = [...document.querySelectorAll<HTMLElement>('.selection-bar__action')].find(
+      (b) => b.textContent === 'Highlight',
+    )!;
+    const before = [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0);
+    const count = () =>
+      new Promise<number>((resolve) => {
+        const request = indexedDB.open('default');
+        request.onsuccess = () => {
+          const read = request.result.transaction('highlights').objectStore('highlights').count();
+          read.onsuccess = () => {
+            request.result.close();
+            resolve(read.result);
+          };
+        };
+      });
+    const stored = await count();
+    const start = performance.now();
+    button.click();
+    const painted =
+      (await window.probes.untilPainted(() => [...CSS.highlights.values()].reduce((n, h) => n + h.size, 0) > before)) -
+      start;
+    while ((await count()) === stored) {
+      inTime();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const storedAt = performance.now() - start;
+    // The stored one is painted from the store too, after its watched list has followed the write.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    observer.disconnect();
+    return { painted, storedAt, longest: Math.max(0, ...longTasks) };
+  });
+  await page.close();
+  if (!rows) return;
+  const row = (name: string) => CpuRate.label(`highlights: Highlight in a 1 MB chapter with 500, ${name}`, rate);
+  rows.add(row('until painted'), 'ms', figures.painted);
+  rows.add(row('until stored'), 'ms', figures.storedAt);
+  rows.add(row('longest main-thread task (0: none over 50 ms)'), 'ms', figures.longest);
 }
