@@ -27,6 +27,17 @@ async function openChapter(page: import('@playwright/test').Page) {
   return { reader, bookId: books[0].id, chapterId: books[0].chapterIds[0] };
 }
 
+/** Highlights "She read in the mornings" and opens its sheet with a tap on it. */
+async function openMorningsSheet(page: import('@playwright/test').Page) {
+  const { reader } = await openChapter(page);
+  await reader.selectText('She read in the mornings');
+  await reader.barButton('Highlight').click();
+  await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['She read in the mornings'] });
+  await reader.tapWords('read in the');
+  await expect(reader.highlightSheet).toBeVisible();
+  return reader;
+}
+
 test.describe('highlights in the reader', () => {
   test('a selection highlighted is painted at once, stored, and painted again after a reload', async ({
     shell,
@@ -109,13 +120,7 @@ test.describe('highlights in the reader', () => {
     page,
   }) => {
     await shell.open();
-    const { reader } = await openChapter(page);
-    await reader.selectText('She read in the mornings');
-    await reader.barButton('Highlight').click();
-    await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['She read in the mornings'] });
-
-    await reader.tapWords('read in the');
-    await expect(reader.highlightSheet).toBeVisible();
+    const reader = await openMorningsSheet(page);
     await reader.highlightSheet.getByRole('button', { name: 'Delete highlight' }).click();
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Delete highlight' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -133,13 +138,7 @@ test.describe('highlights in the reader', () => {
     page,
   }) => {
     await shell.open();
-    const { reader } = await openChapter(page);
-    await reader.selectText('She read in the mornings');
-    await reader.barButton('Highlight').click();
-    await expect.poll(() => reader.painted()).toEqual({ 'ondrel-highlight-yellow': ['She read in the mornings'] });
-
-    await reader.tapWords('read in the');
-    await expect(reader.highlightSheet).toBeVisible();
+    const reader = await openMorningsSheet(page);
     expect(await reader.controlsHidden()).toBe(false);
     await page.keyboard.press('Escape');
     await expect(reader.highlightSheet).toBeHidden();
