@@ -22,11 +22,8 @@ import { ChapterLink } from './ChapterLink';
 
 /** Enough to fill a phone screen and then some. */
 const SCREEN_CHARS = 6_000;
-/**
- * Time one idle slice may spend rendering, so that with layout and paint a frame stays short, and a slice that runs
- * at half the speed measured before (the phone busy with something else) stays under 50 ms.
- */
-const SLICE_MS = { min: 8, max: 20 };
+/** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
+const SLICE_MS = { min: 8, max: 30 };
 /** First guess of the rendering speed (characters per ms) until the first slice has measured it. */
 const INITIAL_CHARS_PER_MS = 300;
 

@@ -1,11 +1,8 @@
 import type { BlockChunk } from './BlockChunk';
 import { lazyChunks } from './lazyChunks';
 
-/**
- * Source characters per rendered piece; a longer block is split for display. A piece renders in one task, so it is
- * kept to about 15 ms on a phone: twice that on a busy one still leaves the task under 50 ms.
- */
-const CHUNK_CHARS = 4_000;
+/** Source characters per rendered piece; a longer block is split for display. */
+const CHUNK_CHARS = 8_000;
 /**
  * Source characters per piece of a split block. A piece renders in one go, and a list costs
  * several times as much per character as prose (8,000 characters of list take about 100 ms).
