@@ -137,6 +137,66 @@ test.describe('importing an EPUB', () => {
     await expect(reader.text).toContainText('No one would have believed it.');
   });
 
+  test('follows the book’s own links: to a place in another chapter, to an endnote and back, within the chapter', async ({
+    page,
+  }) => {
+    const filler = (n: number) => Array.from({ length: n }, (_, i) => `<p>Filler paragraph ${i + 1}.</p>`).join('');
+    const form = new BookFormPage(page);
+    await form.importEpub(
+      epub({
+        version: 3,
+        title: 'Linked',
+        creators: ['A. Writer'],
+        chapters: [
+          {
+            file: 'one.xhtml',
+            tocTitle: 'One',
+            body: `<p>See <a href="two.xhtml#later">the later part</a> or the note<a epub:type="noteref" id="ref1" href="notes.xhtml#n1">1</a>.</p>
+              <p><a href="#end">To the end of one</a></p>${filler(40)}<p id="end">The end of one.</p>${filler(20)}`,
+          },
+          {
+            file: 'two.xhtml',
+            tocTitle: 'Two',
+            body: `${filler(40)}<p id="later">The later part of two.</p>${filler(40)}`,
+          },
+          {
+            file: 'notes.xhtml',
+            tocTitle: 'Notes',
+            body: `${filler(30)}<aside epub:type="endnote" id="n1"><p>The endnote. <a href="one.xhtml#ref1">Back</a></p></aside>${filler(30)}`,
+          },
+        ],
+      }),
+    );
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'Linked')!;
+    const one = (await readStore(page, 'chapters')).find((row) => row.bookId === book.id && row.title === 'One')!;
+    const reader = new ReaderPage(page);
+    // Each place opens at the top of the text, under the top bar.
+    const atTop = async (text: string) => {
+      const place = reader.text.getByText(text, { exact: true });
+      await expect(place).toBeInViewport();
+      expect((await place.boundingBox())!.y).toBeLessThan(160);
+    };
+
+    await reader.open(book.id, one.id);
+    await reader.text.getByRole('link', { name: 'To the end of one' }).click();
+    await atTop('The end of one.');
+
+    await reader.open(book.id, one.id);
+    await reader.text.getByRole('link', { name: 'the later part' }).click();
+    await reader.waitForChapter('Two');
+    await atTop('The later part of two.');
+
+    await reader.open(book.id, one.id);
+    await reader.text.getByRole('link', { name: '1', exact: true }).click();
+    await reader.waitForChapter('Notes');
+    await atTop('The endnote. Back');
+    await reader.text.getByRole('link', { name: 'Back' }).click();
+    await reader.waitForChapter('One');
+    await expect(reader.text.getByRole('link', { name: 'the later part' })).toBeInViewport();
+  });
+
   for (const [kind, file, message] of [
     ['not an EPUB', { name: 'x.epub', buffer: Buffer.from('plain text') }, '“x.epub” is not an EPUB book.'],
     [

@@ -283,19 +283,23 @@ test.describe('links', () => {
     await expect(reader.text.getByRole('link', { name: 'the second part' })).toBeInViewport();
   });
 
-  test('a link to another chapter of the book opens it at its target, painted', async ({ shell, page }) => {
+  test('a link to another chapter of the book opens it at its target', async ({ shell, page }) => {
     await shell.open();
-    const target = encodeURIComponent('"The target sentence"');
     const book = await seedBook(page, [
-      { title: 'One', content: `See [the target](<ondrel-chapter:1?find=${target}>) in two.` },
-      { title: 'Two', content: `${FILLER}\n\nThe target sentence is here.\n\n${FILLER}` },
+      { title: 'One', content: 'See [the target](<ondrel-chapter:1#user-content-target>) in two.' },
+      {
+        title: 'Two',
+        content: `${FILLER}\n\n[](ondrel-anchor:user-content-target)The target sentence is here.\n\n${FILLER}`,
+      },
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     await reader.text.getByRole('link', { name: 'the target' }).click();
     await reader.waitForChapter('Two');
-    await expect.poll(() => reader.paintedMatch()).toBe('The target sentence');
-    await expect(reader.text.getByText('The target sentence is here.')).toBeInViewport();
+    const target = reader.text.getByText('The target sentence is here.');
+    await expect(target).toBeInViewport();
+    // At the top of the text, just under the top bar.
+    expect((await target.boundingBox())!.y).toBeLessThan(160);
   });
 
   test('a web link asks before it opens the browser, and Cancel stays', async ({ shell, page }) => {

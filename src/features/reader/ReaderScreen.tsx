@@ -37,6 +37,7 @@ import { useReadingPosition } from './useReadingPosition';
 import { useKeepScreenOn } from './useKeepScreenOn';
 import { chapterOfBook } from './chapterOfBook';
 import { useReadingSession } from './useReadingSession';
+import { AnchorPlace } from './markdown/AnchorPlace';
 import { useMarkdownView } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
@@ -104,16 +105,23 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     return query && located && { query, located };
   }, [findTarget, body]);
   const matchAnchor = match && { block: match.located.block, fraction: 0 };
+  // A link from another chapter opens at the block that holds its place, or at the start when none does.
+  const linkAnchor = useMemo(
+    () => (target && 'anchor' in target && body !== undefined ? AnchorPlace.of(body, target.anchor) : undefined),
+    [target, body],
+  );
   const position = useReadingPosition(
     chapterId,
     scroller,
     target && 'start' in target
       ? ReadingAnchor.TOP
-      : findTarget
-        ? shown
-          ? (matchAnchor ?? 'saved')
-          : undefined
-        : 'saved',
+      : target && 'anchor' in target
+        ? linkAnchor
+        : findTarget
+          ? shown
+            ? (matchAnchor ?? 'saved')
+            : undefined
+          : 'saved',
   );
   const settings = useAtomValue(readerSettingsAtom);
   const pageTheme = ReaderSettings.pageFor(settings, useAppBrightness());
@@ -166,7 +174,6 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     view: () => pageViewRef.current,
     scroller,
     open: openChapter,
-    find: (words) => setFindTarget((last) => ({ find: words, shown: (last?.shown ?? 0) + 1 })),
   });
 
   const chooseMatch = async (id: number, at: number, find: string) => {

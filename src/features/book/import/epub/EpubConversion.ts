@@ -2,6 +2,7 @@ import type { Element } from 'hast';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { MarkdownWords } from '#domain/model/MarkdownWords';
 import type { ChapterStart } from './EpubChapterPlan';
+import { EpubLinks } from './EpubLinks';
 import { EpubPaths } from './EpubPaths';
 import { XhtmlNotes } from './XhtmlNotes';
 import { XhtmlSplitter } from './XhtmlSplitter';
@@ -80,7 +81,7 @@ export const EpubConversion = {
         start: open.start,
         documentTitle: open.documentTitle,
         result,
-        wordCount: MarkdownWords.count(result.markdown),
+        wordCount: MarkdownWords.count(EpubLinks.withoutAnchors(result.markdown)),
         pictureIds: ChapterImagePath.idsIn(result.markdown),
       });
     };
