@@ -197,6 +197,60 @@ test.describe('importing an EPUB', () => {
     await expect(reader.text.getByRole('link', { name: 'the later part' })).toBeInViewport();
   });
 
+  test('lists the book’s own contents in the reader, nested entries indented, each opening its chapter', async ({
+    page,
+  }) => {
+    const form = new BookFormPage(page);
+    const filler = Array.from({ length: 30 }, (_, i) => `<p>Filler paragraph ${i + 1}.</p>`).join('');
+    await form.importEpub(
+      epub({
+        version: 3,
+        title: 'Outlined',
+        creators: ['A. Writer'],
+        chapters: [
+          { file: 'part1.xhtml', body: `<h1>Part One</h1>${filler}<h2 id="c1">Arrival</h2><p>One.</p>${filler}` },
+          { file: 'c2.xhtml', body: `<p>Two.</p>${filler}<h3 id="s1">A section</h3><p>Three.</p>` },
+        ],
+        toc: [
+          ['part1.xhtml', 'Part One'],
+          ['part1.xhtml', 'Introduction', 1],
+          ['part1.xhtml#c1', 'Chapter 1: Arrival', 1],
+          ['c2.xhtml', 'Chapter 2', 1],
+          ['c2.xhtml#s1', 'A section', 2],
+        ],
+      }),
+    );
+    await form.save();
+    await expect(form.message('Book added successfully!')).toBeVisible();
+    const book = (await readStore(page, 'books')).find((row) => row.title === 'Outlined')!;
+    const chapters = (await readStore(page, 'chapters')).filter((row) => row.bookId === book.id);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, chapters.find((row) => row.title === 'Chapter 2')!.id);
+    await reader.openContents();
+
+    const outline = await reader.contentsOutline();
+    expect(outline.map(({ title }) => title)).toEqual([
+      'Part One',
+      'Introduction',
+      'Chapter 1: Arrival',
+      'Chapter 2',
+      'A section',
+    ]);
+    const [top, nested, , , deeper] = outline.map(({ indent }) => indent);
+    expect(nested).toBeGreaterThan(top);
+    expect(outline.map(({ indent }) => indent)).toEqual([top, nested, nested, nested, deeper]);
+    expect(deeper).toBeGreaterThan(nested);
+
+    // An entry inside a chapter opens that chapter at its place: "Introduction" is where "Part One" begins.
+    await reader.contentsEntries.filter({ hasText: 'Introduction' }).click();
+    await reader.waitForChapter('Part One');
+    await expect(reader.text.getByText('Filler paragraph 1.', { exact: true })).toBeInViewport();
+    await reader.openContents();
+    await reader.contentsEntries.filter({ hasText: 'A section' }).click();
+    await reader.waitForChapter('A section');
+    await expect(reader.text).toContainText('Three.');
+  });
+
   for (const [kind, file, message] of [
     ['not an EPUB', { name: 'x.epub', buffer: Buffer.from('plain text') }, '“x.epub” is not an EPUB book.'],
     [

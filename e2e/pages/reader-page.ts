@@ -107,6 +107,16 @@ export class ReaderPage {
     await scroller.dispose();
   }
 
+  /** Each entry of the open contents sheet: its title and how far it is indented (px, from the list's edge). */
+  async contentsOutline(): Promise<{ title: string; indent: number }[]> {
+    return this.contentsEntries.evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        title: button.querySelector('.contents-sheet__title')?.textContent ?? '',
+        indent: Math.round(button.getBoundingClientRect().left - button.closest('ol')!.getBoundingClientRect().left),
+      })),
+    );
+  }
+
   async openContents(): Promise<void> {
     await this.contentsButton.click();
     await this.contentsSheet.getByRole('heading', { name: 'Contents' }).waitFor();

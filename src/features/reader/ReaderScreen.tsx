@@ -155,11 +155,11 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     );
   };
 
-  const chooseChapter = async (id: number) => {
+  const chooseChapter = async (id: number, atStart: boolean) => {
     closeSheet();
     // The sheet's history entry goes first, or the new chapter's address would replace it.
     await leaveSheet();
-    openChapter(id);
+    openChapter(id, atStart ? { start: true } : undefined);
   };
 
   const showMatch = (id: number, at: number, find: string) => {
@@ -282,7 +282,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
           isOpen={sheet === 'contents'}
           chapters={chapters}
           currentId={chapterId}
-          onChoose={(id) => void chooseChapter(id)}
+          onChoose={(id, atStart) => void chooseChapter(id, atStart)}
           onClose={closeSheet}
         />
       )}

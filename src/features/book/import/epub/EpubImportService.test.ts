@@ -243,6 +243,62 @@ describe('importEpub: chapters the contents place', () => {
     ]);
   });
 
+  it.each([2, 3] as const)(
+    'keeps the contents entries of a version %i book with their depths, each with the chapter it opens',
+    async (version) => {
+      const book = await read({
+        version,
+        chapters: [
+          { file: 'part1.xhtml', body: '<h1>Part One</h1><p>The part begins.</p><h2 id="c1">Arrival</h2><p>One.</p>' },
+          { file: 'c2.xhtml', body: '<p>Two.</p><h3 id="s1">A section</h3><p>Three.</p>' },
+          { file: 'notes.xhtml', body: '<p>Notes.</p>' },
+        ],
+        toc: [
+          ['part1.xhtml', 'Part One'],
+          ['part1.xhtml', 'Introduction', 1],
+          ['part1.xhtml#c1', 'Chapter 1: Arrival', 1],
+          ['c2.xhtml', 'Chapter 2', 1],
+          ['c2.xhtml#s1', 'A section', 2],
+          ['c2.xhtml#nowhere', 'A lost anchor', 2],
+          ['notes.xhtml', 'Notes'],
+        ],
+      });
+      expect(book.chapters.map(({ chapter }) => [chapter.title, chapter.contentsEntries])).toEqual([
+        [
+          'Part One',
+          [
+            { title: 'Part One', level: 0 },
+            { title: 'Introduction', level: 1 },
+          ],
+        ],
+        ['Chapter 1: Arrival', [{ title: 'Chapter 1: Arrival', level: 1 }]],
+        [
+          'Chapter 2',
+          [
+            { title: 'Chapter 2', level: 1 },
+            { title: 'A lost anchor', level: 2 },
+          ],
+        ],
+        ['A section', [{ title: 'A section', level: 2 }]],
+        ['Notes', [{ title: 'Notes', level: 0 }]],
+      ]);
+    },
+  );
+
+  it('gives no contents entries to chapters no contents name', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'front.xhtml', body: '<h1>Front</h1><p>Before.</p>' },
+        { file: 'one.xhtml', tocTitle: 'One', body: '<p>One.</p>' },
+      ],
+    });
+    expect(book.chapters.map(({ chapter }) => chapter.contentsEntries)).toEqual([
+      undefined,
+      [{ title: 'One', level: 0 }],
+    ]);
+  });
+
   it('numbers the notes of a chapter in the order they are first referred to, each once', async () => {
     const book = await read({
       version: 3,

@@ -171,6 +171,7 @@ export const EpubImportService = {
         content,
         wordCount: words,
         estimatedReadTime: ReadingTimeService.estimateReadTime(words),
+        ...(start.entries ? { contentsEntries: start.entries } : {}),
       });
       return { chapter, fileName: EpubPaths.baseName(start.path) };
     });
