@@ -119,6 +119,55 @@ test.describe('reading a book through', () => {
     await reader.waitForChapter('Two');
     await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Two, paragraph 30\./);
   });
+
+  test('"UP NEXT" opens the first unread chapter at its saved place', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'One', isRead: true, lastReadAt: '2026-01-02T10:00:00Z' },
+      { title: 'Two', content: paragraphs('Two', 60) },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[1]);
+    await reader.scrollToText('Two, paragraph 30.');
+    await expect
+      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[1]))
+      .toBe(true);
+    await reader.closeButton.click();
+
+    await shell.selectTab('Home');
+    const home = new HomePage(page);
+    await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Two Last chapter/);
+    await home.upNext.click();
+    await reader.waitForChapter('Two');
+    await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Two, paragraph 30\./);
+  });
+
+  test('"Read Again" on the finished screen opens the first chapter at its start and changes no read state', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'One', content: paragraphs('One', 60), isRead: true, lastReadAt: '2026-01-02T10:00:00Z' },
+      { title: 'Two' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await reader.scrollToText('One, paragraph 40.');
+    await expect
+      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[0]))
+      .toBe(true);
+    await reader.open(book.id, book.chapterIds[1]);
+    await reader.waitForChapter('Two');
+    await reader.markAsRead.click();
+
+    const finished = new BookFinishedPage(page);
+    await expect(finished.heading).toBeVisible();
+    await finished.readAgain.click();
+    await reader.waitForChapter('One');
+    await expect.poll(async () => (await reader.topOfScreen()).scrollTop).toBe(0);
+    expect(await readStates(page, book.chapterIds)).toEqual([1, 1]);
+  });
 });
 
 test.describe('place and contents', () => {
