@@ -11,7 +11,7 @@ const ANCHOR = 'ondrel-epub-anchor:';
 const OUTSIDE = /^(?:https?:|mailto:)/i;
 
 /** A link into the book as `MarkdownWriter` writes it (its text, its key), or a place (its key). */
-const PLACEHOLDERS = /\[((?:\\.|[^\\\]])*)\]\(<ondrel-epub-link:([^>\s]*)>\)|\[\]\(ondrel-epub-anchor:([^)\s]*)\)/g;
+const PLACEHOLDERS = /\[((?:\\.|[^\\\]])*)\]\(ondrel-epub-link:([^)\s]*)\)|\[\]\(ondrel-epub-anchor:([^)\s]*)\)/g;
 const ANCHORS = /\[\]\(ondrel-epub-anchor:[^)\s]*\)/g;
 
 const keyOf = (path: string, fragment: string) => `${path}#${fragment}`;
@@ -56,7 +56,7 @@ export const EpubLinks = {
         if (target === undefined) return undefined;
         const key = keyOf(target, EpubPaths.fragmentOf(trimmed));
         seen.links.add(key);
-        return LINK + encodeURIComponent(key);
+        return LINK + ChapterLinkPath.encode(key);
       },
       anchor(id) {
         // The sanitiser gave the id its prefix; a link names it as the document does.

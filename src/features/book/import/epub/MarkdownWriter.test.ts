@@ -143,14 +143,11 @@ describe('MarkdownWriter: links and the places they point to', () => {
     MarkdownWriter.write(treeOf(new DOMParser().parseFromString(html, 'text/html').body), () => undefined, links);
 
   it.each([
-    [
-      'a link with an address',
-      '<p>see <a href="ok:1">the <em>next</em> part</a>.</p>',
-      'see [the *next* part](<ok:1>).',
-    ],
+    ['a link with an address', '<p>see <a href="ok:1">the <em>next</em> part</a>.</p>', 'see [the *next* part](ok:1).'],
     ['a link without one, as its text', '<p>see <a href="no:1">this</a>.</p>', 'see this.'],
     ['a link around blocks, as its content', '<a href="ok:1"><p>a</p><p>b</p></a>', 'a\n\nb'],
     ['a link around nothing to see', '<p>a<a href="ok:1"> </a>b</p>', 'a b'],
+    ['an address with a space and parentheses', '<p><a href="ok:a (b)">x</a></p>', '[x](<ok:a (b)>)'],
     ['an address with marks that would end it', '<p><a href="ok:a>b\\c">x</a></p>', '[x](<ok:a%3Eb%5Cc>)'],
     [
       'a place where its text begins',
@@ -162,7 +159,7 @@ describe('MarkdownWriter: links and the places they point to', () => {
     [
       'a place before its link, never inside it',
       '<p><a id="keep1" href="ok:1">x <b id="keep2">y</b></a> z</p>',
-      '[](p:keep1)[x **y**](<ok:1>)[](p:keep2) z',
+      '[](p:keep1)[x **y**](ok:1)[](p:keep2) z',
     ],
     ['an id that is no place', '<p id="other">a</p>', 'a'],
   ])('writes %s', (_case, html, markdown) => {

@@ -275,7 +275,9 @@ export class MarkdownWriter {
       this.parts.push(text);
       return;
     }
-    this.parts.push(`[${text}](<${address.replace(/[<>\\]/g, encodeURIComponent)}>)`);
+    // Angle brackets only where the address needs them: the word counter's fast path reads a plain address.
+    const plain = !/[\s()<>\\]/.test(address);
+    this.parts.push(plain ? `[${text}](${address})` : `[${text}](<${address.replace(/[<>\\]/g, encodeURIComponent)}>)`);
     this.space = false;
   }
 
