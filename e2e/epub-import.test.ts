@@ -29,6 +29,13 @@ const BOOK: FixtureEpub = {
   ],
 };
 
+/** Saves the form's book and gives back its stored row. */
+async function saveBook(form: BookFormPage, title: string) {
+  await form.save();
+  await expect(form.message('Book added successfully!')).toBeVisible();
+  return (await readStore(form.page, 'books')).find((row) => row.title === title)!;
+}
+
 const epub = (book: FixtureEpub, name = 'road.epub') => ({ name, buffer: Buffer.from(EpubBuilder.build(book)) });
 
 test.describe('importing an EPUB', () => {
@@ -127,9 +134,7 @@ test.describe('importing an EPUB', () => {
         ],
       }),
     );
-    await form.save();
-    await expect(form.message('Book added successfully!')).toBeVisible();
-    const book = (await readStore(page, 'books')).find((row) => row.title === 'The War')!;
+    const book = await saveBook(form, 'The War');
     const reader = new ReaderPage(page);
     await reader.open(book.id, (await readStore(page, 'chapters')).find((row) => row.bookId === book.id)!.id);
     await reader.waitForChapter('Chapter 1 - The Eve of the War');
@@ -167,9 +172,7 @@ test.describe('importing an EPUB', () => {
         ],
       }),
     );
-    await form.save();
-    await expect(form.message('Book added successfully!')).toBeVisible();
-    const book = (await readStore(page, 'books')).find((row) => row.title === 'Linked')!;
+    const book = await saveBook(form, 'Linked');
     const one = (await readStore(page, 'chapters')).find((row) => row.bookId === book.id && row.title === 'One')!;
     const reader = new ReaderPage(page);
     // Each place opens at the top of the text, under the top bar.
@@ -220,9 +223,7 @@ test.describe('importing an EPUB', () => {
         ],
       }),
     );
-    await form.save();
-    await expect(form.message('Book added successfully!')).toBeVisible();
-    const book = (await readStore(page, 'books')).find((row) => row.title === 'Outlined')!;
+    const book = await saveBook(form, 'Outlined');
     const chapters = (await readStore(page, 'chapters')).filter((row) => row.bookId === book.id);
     const reader = new ReaderPage(page);
     await reader.open(book.id, chapters.find((row) => row.title === 'Chapter 2')!.id);

@@ -22,6 +22,14 @@ async function seedBook(page: Page, chapters: SeedChapter[], title = 'Deep Work'
   return books[0];
 }
 
+/** Scrolls the open chapter to the paragraph that starts with `text` and waits until the reader has stored the place. */
+async function leaveAt(reader: ReaderPage, chapterId: number, text: string) {
+  await reader.scrollToText(text);
+  await expect
+    .poll(async () => (await readStore(reader.page, 'readingPositions')).some((row) => row.chapterId === chapterId))
+    .toBe(true);
+}
+
 const readStates = async (page: Page, ids: number[]) => {
   const rows = await readStore(page, 'chapters');
   return ids.map((id) => rows.find((row) => row.id === id)?.isRead);
@@ -106,10 +114,7 @@ test.describe('reading a book through', () => {
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[1]);
-    await reader.scrollToText('Two, paragraph 30.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[1]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[1], 'Two, paragraph 30.');
     await reader.closeButton.click();
 
     const details = new BookDetailsPage(page);
@@ -128,10 +133,7 @@ test.describe('reading a book through', () => {
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[1]);
-    await reader.scrollToText('Two, paragraph 30.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[1]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[1], 'Two, paragraph 30.');
     await reader.closeButton.click();
 
     await shell.selectTab('Home');
@@ -153,10 +155,7 @@ test.describe('reading a book through', () => {
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
-    await reader.scrollToText('One, paragraph 40.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[0]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[0], 'One, paragraph 40.');
     await reader.open(book.id, book.chapterIds[1]);
     await reader.waitForChapter('Two');
     await reader.markAsRead.click();
@@ -199,10 +198,7 @@ test.describe('place and contents', () => {
     const reader = new ReaderPage(page);
     // A place saved in the last chapter, which the contents open at.
     await reader.open(book.id, book.chapterIds[2]);
-    await reader.scrollToText('Chapter 1, paragraph 30.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[2]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[2], 'Chapter 1, paragraph 30.');
     await reader.open(book.id, book.chapterIds[1]);
 
     await reader.openContents();

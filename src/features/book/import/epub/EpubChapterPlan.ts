@@ -15,8 +15,8 @@ export interface ChapterStart {
 /**
  * Where the chapters begin, in reading order (within a document, in the contents' order). Each
  * place the table of contents names starts a chapter under the entry's title (the first entry
- * naming it; every entry naming it is kept with its depth), so entries pointing into one document split it at their anchors. Text the contents
- * do not name joins the chapter before it. Documents before the first named place, and every
+ * naming it; every entry naming it is kept with its depth), so entries pointing into one document
+ * split it at their anchors. Text the contents do not name joins the chapter before it. Documents before the first named place, and every
  * document when the contents name none of the reading order, are chapters of their own, titled
  * by their headings.
  */

@@ -390,14 +390,15 @@ describe('importEpub: links', () => {
     );
   });
 
-  it('finds a place in a document that joined the chapter before it, and tells apart ids two documents share', async () => {
+  it('finds a place in a document that joined the chapter before it, tells apart ids two documents share, and stands in for a missing one', async () => {
     const book = await read({
       version: 3,
       chapters: [
         {
           file: 'one.xhtml',
           tocTitle: 'One',
-          body: '<p id="p">One.</p><p><a href="more.xhtml#p">More</a>, <a href="two.xhtml#p">two</a>, <a href="more.xhtml">its start</a>.</p>',
+          body: `<p id="p">One.</p><p><a href="more.xhtml#p">More</a>, <a href="two.xhtml#p">two</a>, <a href="more.xhtml">its start</a>.</p>
+            <p><a href="#gone">Nowhere here</a>, <a href="two.xhtml#gone">somewhere in two</a>.</p>`,
         },
         { file: 'more.xhtml', body: '<p id="p">More of one.</p>' },
         { file: 'two.xhtml', tocTitle: 'Two', body: '<p id="p">Two.</p><p><a href="one.xhtml#p">back</a></p>' },
@@ -412,6 +413,8 @@ describe('importEpub: links', () => {
     );
     expect(two).toContain('[](ondrel-anchor:user-content-p-2)Two.');
     expect(one).toContain('[](ondrel-anchor:user-content-p-3)One.');
+    // A place no chapter holds: its document's chapter, unless that is the link's own.
+    expect(one).toContain('Nowhere here, [somewhere in two](<ondrel-chapter:1>).');
     expect(two).toContain('[back](<ondrel-chapter:0#user-content-p-3>)');
   });
 });

@@ -25,6 +25,17 @@ function decode(text: string): string | undefined {
   }
 }
 
+/** The address of a link in the document at `path`: a web or mail address as it is, a place in the book as its placeholder. */
+function linkAddress(path: string, href: string, links: Set<string>): string | undefined {
+  const trimmed = href.trim();
+  if (OUTSIDE.test(trimmed)) return trimmed;
+  const target = trimmed.startsWith('#') ? path : EpubPaths.resolve(path, trimmed);
+  if (target === undefined) return undefined;
+  const key = keyOf(target, EpubPaths.fragmentOf(trimmed));
+  links.add(key);
+  return LINK + ChapterLinkPath.encode(key);
+}
+
 /** The documents of one chapter, the places in it links may point to and its links, each place as `path#fragment`. */
 export interface ChapterLinks {
   documents: string[];
@@ -34,8 +45,11 @@ export interface ChapterLinks {
 
 /** Where each place of the book ended up: the chapter's place in the book, and the id its anchor is drawn with. */
 export interface LinkTargets {
-  /** The chapter a link's key leads to, and the id there ('' for the chapter's start). */
-  find(key: string): { index: number; id: string } | undefined;
+  /**
+   * The chapter a link's key leads to and the id there ('' for the chapter's start); `near` when the place is in
+   * no chapter and the link leads to its document's start instead.
+   */
+  find(key: string): { index: number; id: string; near?: true } | undefined;
   /** The id the place `key` is drawn with, for a place some link points to. */
   anchorId(key: string): string | undefined;
 }
@@ -48,15 +62,12 @@ export interface LinkTargets {
 export const EpubLinks = {
   /** The addresses for the document at `path`, noting in `seen` the places and links written. */
   addresses(path: string, seen: { anchors: Set<string>; links: Set<string> }): LinkAddresses {
+    // A document's links often repeat one address (a note's way back, a contents page): each is worked out once.
+    const known = new Map<string, string | undefined>();
     return {
       link(href) {
-        const trimmed = href.trim();
-        if (OUTSIDE.test(trimmed)) return trimmed;
-        const target = trimmed.startsWith('#') ? path : EpubPaths.resolve(path, trimmed);
-        if (target === undefined) return undefined;
-        const key = keyOf(target, EpubPaths.fragmentOf(trimmed));
-        seen.links.add(key);
-        return LINK + ChapterLinkPath.encode(key);
+        if (!known.has(href)) known.set(href, linkAddress(path, href, seen.links));
+        return known.get(href);
       },
       anchor(id) {
         // The sanitiser gave the id its prefix; a link names it as the document does.
@@ -106,7 +117,7 @@ export const EpubLinks = {
         if (place !== undefined) return { index: place, id: ids.get(key)! };
         // A place that is in no chapter (a note taken into the chapter's notes, a missing id): its document.
         const document = starts.get(keyOf(pathOf(key), ''));
-        return document === undefined ? undefined : { index: document, id: '' };
+        return document === undefined ? undefined : { index: document, id: '', near: true };
       },
       anchorId: (key) => ids.get(key),
     };
@@ -114,7 +125,8 @@ export const EpubLinks = {
 
   /**
    * The Markdown of the chapter at `index` with its links pointing at their chapters (a place in this
-   * one as a fragment of its own), links to nowhere as their text, and only the places a link points to.
+   * one as a fragment of its own, a place no chapter holds at its document's chapter), links to nowhere
+   * as their text, and only the places a link points to.
    */
   resolve(markdown: string, index: number, targets: LinkTargets): string {
     if (!markdown.includes(LINK) && !markdown.includes(ANCHOR)) return markdown;
@@ -126,7 +138,8 @@ export const EpubLinks = {
       }
       const key = decode(link);
       const found = key === undefined ? undefined : targets.find(key);
-      if (!found) return text;
+      // A place that is nowhere in the chapter holding the link leads nowhere.
+      if (!found || (found.near && found.index === index)) return text;
       const address =
         found.index === index && found.id
           ? ChapterLinkPath.forFragment(found.id)

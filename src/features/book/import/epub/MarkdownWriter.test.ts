@@ -20,8 +20,10 @@ function treeOf(element: Element): HastElement {
   return { type: 'element', tagName: element.localName, properties, children };
 }
 
-const write = (html: string) =>
-  MarkdownWriter.write(treeOf(new DOMParser().parseFromString(html, 'text/html').body), (src) => STORED[src]);
+/** The syntax tree of an HTML page's body. */
+const bodyOf = (html: string) => treeOf(new DOMParser().parseFromString(html, 'text/html').body);
+
+const write = (html: string) => MarkdownWriter.write(bodyOf(html), (src) => STORED[src]);
 
 /** The Markdown as the reader shows it: through react-markdown with GFM, as HTML. */
 const shown = (markdown: string) =>
@@ -139,8 +141,7 @@ describe('MarkdownWriter: links and the places they point to', () => {
     link: (href) => (href.startsWith('ok:') ? href : undefined),
     anchor: (id) => (id.startsWith('keep') ? `p:${id}` : undefined),
   };
-  const writeLinks = (html: string) =>
-    MarkdownWriter.write(treeOf(new DOMParser().parseFromString(html, 'text/html').body), () => undefined, links);
+  const writeLinks = (html: string) => MarkdownWriter.write(bodyOf(html), () => undefined, links);
 
   it.each([
     ['a link with an address', '<p>see <a href="ok:1">the <em>next</em> part</a>.</p>', 'see [the *next* part](ok:1).'],
