@@ -142,7 +142,7 @@ test.describe('importing an EPUB', () => {
     await expect(reader.text).toContainText('No one would have believed it.');
   });
 
-  test('follows the book’s own links: to a place in another chapter, to an endnote and back, within the chapter', async ({
+  test('follows the book’s own links: to a place in another chapter, to an endnote and back, within the chapter and to its top', async ({
     page,
   }) => {
     const filler = (n: number) => Array.from({ length: n }, (_, i) => `<p>Filler paragraph ${i + 1}.</p>`).join('');
@@ -157,7 +157,7 @@ test.describe('importing an EPUB', () => {
             file: 'one.xhtml',
             tocTitle: 'One',
             body: `<p>See <a href="two.xhtml#later">the later part</a> or the note<a epub:type="noteref" id="ref1" href="notes.xhtml#n1">1</a>.</p>
-              <p><a href="#end">To the end of one</a></p>${filler(40)}<p id="end">The end of one.</p>${filler(20)}`,
+              <p><a href="#end">To the end of one</a></p>${filler(40)}<p id="end">The end of one.</p><p><a href="one.xhtml">To the top</a></p>${filler(20)}`,
           },
           {
             file: 'two.xhtml',
@@ -185,6 +185,8 @@ test.describe('importing an EPUB', () => {
     await reader.open(book.id, one.id);
     await reader.text.getByRole('link', { name: 'To the end of one' }).click();
     await atTop('The end of one.');
+    await reader.text.getByRole('link', { name: 'To the top' }).click();
+    await expect.poll(async () => (await reader.topOfScreen()).scrollTop).toBe(0);
 
     await reader.open(book.id, one.id);
     await reader.text.getByRole('link', { name: 'the later part' }).click();
@@ -242,10 +244,18 @@ test.describe('importing an EPUB', () => {
     expect(outline.map(({ indent }) => indent)).toEqual([top, nested, nested, nested, deeper]);
     expect(deeper).toBeGreaterThan(nested);
 
-    // An entry inside a chapter opens that chapter at its place: "Introduction" is where "Part One" begins.
-    await reader.contentsEntries.filter({ hasText: 'Introduction' }).click();
+    // The chapter's own entry opens it at its saved place; another entry of the chapter at the entry's place:
+    // "Introduction" is where "Part One" begins.
+    await reader.contentsEntries.filter({ hasText: 'Part One' }).click();
     await reader.waitForChapter('Part One');
-    await expect(reader.text.getByText('Filler paragraph 1.', { exact: true })).toBeInViewport();
+    const partOne = chapters.find((row) => row.title === 'Part One')!.id;
+    await reader.scrollToText('Filler paragraph 20.');
+    await expect
+      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === partOne))
+      .toBe(true);
+    await reader.openContents();
+    await reader.contentsEntries.filter({ hasText: 'Introduction' }).click();
+    await expect.poll(async () => (await reader.topOfScreen()).scrollTop).toBe(0);
     await reader.openContents();
     await reader.contentsEntries.filter({ hasText: 'A section' }).click();
     await reader.waitForChapter('A section');

@@ -159,7 +159,9 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     closeSheet();
     // The sheet's history entry goes first, or the new chapter's address would replace it.
     await leaveSheet();
-    openChapter(id, atStart ? { start: true } : undefined);
+    // The chapter being read is not opened again: an entry of it scrolls to its place.
+    if (id === chapterId) scroller?.scrollTo({ top: 0 });
+    else openChapter(id, atStart ? { start: true } : undefined);
   };
 
   const showMatch = (id: number, at: number, find: string) => {

@@ -92,8 +92,10 @@ export function useChapterLinks({ chapterId, chapters, view, scroller, open }: C
       if (inBook) {
         const chapter = chapters && ChapterOrder.of(chapters)[inBook.index];
         if (!chapter) return;
-        if (chapter.id === chapterId && inBook.fragment) void scrollToFragment(inBook.fragment, link);
-        else open(chapter.id, inBook.fragment ? { anchor: inBook.fragment } : { start: true });
+        // This chapter is not opened again: its place is scrolled to.
+        if (chapter.id !== chapterId) open(chapter.id, inBook.fragment ? { anchor: inBook.fragment } : { start: true });
+        else if (inBook.fragment) void scrollToFragment(inBook.fragment, link);
+        else scroller?.scrollTo({ top: 0 });
         return;
       }
       if (!WEB.test(href)) return;
@@ -107,6 +109,6 @@ export function useChapterLinks({ chapterId, chapters, view, scroller, open }: C
           );
       })();
     },
-    [chapterId, chapters, open, confirm, showMessage, scrollToFragment],
+    [chapterId, chapters, open, confirm, showMessage, scrollToFragment, scroller],
   );
 }
