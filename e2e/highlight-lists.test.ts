@@ -153,7 +153,7 @@ test.describe('finding what was kept', () => {
     await settings.open();
     const exported = await settings.exportData();
     const json = JSON.parse(await readFile(exported.path, 'utf8'));
-    expect(json.version).toBe(5);
+    expect(json.version).toBe(6);
     expect(json.highlights).toHaveLength(1);
     await seedStore(page, { books: [{ title: 'Other', author: 'O', chapters: [{ title: 'X' }] }] });
     await shell.openSettings();

@@ -102,10 +102,32 @@ export class ReaderPage {
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  /** Scrolls by the reader's own hand: the wheel over the text. */
+  /**
+   * Scrolls by the reader's own hand: the wheel over the text. Returns once the reader has taken the scroll in:
+   * the wheel returns before the page scrolls, and the reader hears of a scroll a frame later (Ionic's scroll
+   * event waits for an animation frame), so what the controls show is only settled then.
+   */
   async wheel(by: number): Promise<void> {
-    await this.root.locator('ion-content').hover();
+    const content = this.root.locator('ion-content');
+    await content.hover();
+    const scroller = await content.evaluateHandle((host) => (host as unknown as ScrollHost).getScrollElement());
+    const before = await scroller.evaluate((element) => element.scrollTop);
     await this.page.mouse.wheel(0, by);
+    await this.page.waitForFunction(([element, from]) => element.scrollTop !== from, [scroller, before] as const);
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+    );
+    await scroller.dispose();
+  }
+
+  /** Each entry of the open contents sheet: its title and how far it is indented (px, from the list's edge). */
+  async contentsOutline(): Promise<{ title: string; indent: number }[]> {
+    return this.contentsEntries.evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        title: button.querySelector('.contents-sheet__title')?.textContent ?? '',
+        indent: Math.round(button.getBoundingClientRect().left - button.closest('ol')!.getBoundingClientRect().left),
+      })),
+    );
   }
 
   async openContents(): Promise<void> {

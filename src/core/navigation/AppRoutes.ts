@@ -3,9 +3,11 @@
  * found by text (a search match, a link's target): the `at`-th character of the chapter's text when
  * known, else the first place that holds `find`.
  */
-export type ReaderTarget = { start: true } | { find: string; at?: number };
+/** Where the reader opens instead of the saved place: the start, a match of words, or the element an id names. */
+export type ReaderTarget = { start: true } | { find: string; at?: number } | { anchor: string };
 
 const START = 'start';
+const ANCHOR = 'anchor';
 const FIND = 'find';
 const AT = 'at';
 
@@ -48,6 +50,7 @@ export const AppRoutes = {
     const path = `/reader/${bookId}/${chapterId}`;
     if (!target) return path;
     if ('start' in target) return `${path}?${START}`;
+    if ('anchor' in target) return `${path}?${new URLSearchParams({ [ANCHOR]: target.anchor }).toString()}`;
     const query = new URLSearchParams({ [FIND]: target.find });
     if (target.at !== undefined) query.set(AT, String(target.at));
     return `${path}?${query.toString()}`;
@@ -56,6 +59,8 @@ export const AppRoutes = {
   readerTarget(search: string): ReaderTarget | undefined {
     const query = new URLSearchParams(search);
     if (query.has(START)) return { start: true };
+    const anchor = query.get(ANCHOR);
+    if (anchor) return { anchor };
     const find = query.get(FIND);
     if (find === null) return undefined;
     const at = Number(query.get(AT) ?? '');

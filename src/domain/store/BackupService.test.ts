@@ -65,7 +65,12 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   await books.saveBookWithChapters(first, firstChapters, [
     { id: 'picture-1', blob: new Blob([PICTURE_BYTES], { type: 'image/webp' }) },
   ]);
-  await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
+  // A chapter the book's own contents open, nested, as an EPUB's does.
+  const contentsEntries = [
+    { title: 'Part One', level: 0 },
+    { title: 'Only', level: 1 },
+  ];
+  await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '', contentsEntries })]);
   await chapters.markAsRead(firstChapters[0].id);
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
   await chapters.markAsRead(firstChapters[0].id);
@@ -148,6 +153,15 @@ describe('backup and restore', () => {
       [0, 0],
     ]);
     expect(restored.readingPositions).toHaveLength(2);
+    expect(restored.chapters.map((c) => c.contentsEntries)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [
+        { title: 'Part One', level: 0 },
+        { title: 'Only', level: 1 },
+      ],
+    ]);
   });
 
   it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
@@ -224,7 +238,7 @@ describe('backup and restore', () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({ format: 'ondrel-backup', version: 5, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 6, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -357,6 +371,16 @@ describe('refusing a file that is not a sound backup', () => {
       /damaged: entry 2 of the books is not a book\.$/,
     ],
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
+    [
+      'contents entries that are no list',
+      (j) => ((entry(j, 'chapters').contentsEntries = 'Part One'), j),
+      /damaged: chapter \d+ has no valid contents entries\.$/,
+    ],
+    [
+      'a contents entry nested deeper than any book',
+      (j) => ((entry(j, 'chapters').contentsEntries = [{ title: 'Deep', level: 21 }]), j),
+      /damaged: chapter \d+ has no valid contents entries\.$/,
+    ],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
     [

@@ -39,6 +39,7 @@ import { useReadingPosition } from './useReadingPosition';
 import { useKeepScreenOn } from './useKeepScreenOn';
 import { chapterOfBook } from './chapterOfBook';
 import { useReadingSession } from './useReadingSession';
+import { AnchorPlace } from './markdown/AnchorPlace';
 import { useMarkdownView } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
@@ -108,18 +109,25 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
   const matchAnchor = match && { block: match.located.block, fraction: 0 };
   // A highlight or bookmark the address names: the page opens at the piece of text that holds it.
   const kept = useReaderTarget(chapterId, body);
+  // A link from another chapter opens at the block that holds its place, or at the start when none does.
+  const linkAnchor = useMemo(
+    () => (target && 'anchor' in target && body !== undefined ? AnchorPlace.of(body, target.anchor) : undefined),
+    [target, body],
+  );
   const position = useReadingPosition(
     chapterId,
     scroller,
     target && 'start' in target
       ? ReadingAnchor.TOP
-      : findTarget
-        ? shown
-          ? (matchAnchor ?? 'saved')
-          : undefined
-        : kept.pending
-          ? undefined
-          : (kept.opening ?? 'saved'),
+      : target && 'anchor' in target
+        ? linkAnchor
+        : findTarget
+          ? shown
+            ? (matchAnchor ?? 'saved')
+            : undefined
+          : kept.pending
+            ? undefined
+            : (kept.opening ?? 'saved'),
   );
   const bookmarkAction = useRef<(() => void) | undefined>(undefined);
   const onBookmarkAction = useCallback((action: () => void) => {
@@ -158,11 +166,13 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     );
   };
 
-  const chooseChapter = async (id: number) => {
+  const chooseChapter = async (id: number, atStart: boolean) => {
     closeSheet();
     // The sheet's history entry goes first, or the new chapter's address would replace it.
     await leaveSheet();
-    openChapter(id);
+    // The chapter being read is not opened again: an entry of it scrolls to its place.
+    if (id === chapterId) scroller?.scrollTo({ top: 0 });
+    else openChapter(id, atStart ? { start: true } : undefined);
   };
 
   const showMatch = (id: number, at: number, find: string) => {
@@ -177,7 +187,6 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     view: () => pageViewRef.current,
     scroller,
     open: openChapter,
-    find: (words) => setFindTarget((last) => ({ find: words, shown: (last?.shown ?? 0) + 1 })),
   });
 
   const chooseMatch = async (id: number, at: number, find: string) => {
@@ -302,7 +311,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
           isOpen={sheet === 'contents'}
           chapters={chapters}
           currentId={chapterId}
-          onChoose={(id) => void chooseChapter(id)}
+          onChoose={(id, atStart) => void chooseChapter(id, atStart)}
           onClose={closeSheet}
         />
       )}

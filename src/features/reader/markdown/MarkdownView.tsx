@@ -36,9 +36,12 @@ const COMPONENTS: Components = {
   table: ScrollingTable,
 };
 
-// Addresses of pictures kept in the store and links to the book's chapters pass; every other address gets the default's checks.
+// Addresses of pictures kept in the store, links to the book's chapters and the places they point to pass; every
+// other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
-  ChapterImagePath.storedId(url) === undefined && ChapterLinkPath.parse(url) === undefined
+  ChapterImagePath.storedId(url) === undefined &&
+  ChapterLinkPath.parse(url) === undefined &&
+  ChapterLinkPath.anchorId(url) === undefined
     ? defaultUrlTransform(url)
     : url;
 
