@@ -16,16 +16,20 @@ export async function holdScript(page: Page, marker: string): Promise<HeldScript
   let markAsked!: () => void;
   const asked = new Promise<void>((resolve) => (markAsked = resolve));
   await page.route('**/assets/*.js', async (route) => {
-    const response = await route.fetch();
-    // A script still on its way when the test ends finds its response disposed with the page: nothing to hold.
-    const body = await response.text().catch(() => undefined);
-    if (body === undefined) return;
-    if (body.includes(marker)) {
-      url = route.request().url();
-      markAsked();
-      await opened;
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(marker)) {
+        url = route.request().url();
+        markAsked();
+        await opened;
+      }
+      await route.fulfill({ response, body });
+    } catch (error) {
+      // A script still on its way when the test ends goes with the page: there is nothing left to hold or deliver.
+      if (page.isClosed() || /closed|disposed/i.test(String(error))) return;
+      throw error;
     }
-    await route.fulfill({ response, body });
   });
   return {
     asked,
