@@ -17,6 +17,7 @@ import { chapterBookmarksAtom, chapterHighlightsAtom } from '#domain/state/highl
 import { bookByIdAtom } from '#domain/state/libraryAtoms';
 import { bookmarkRepositoryAtom, highlightRepositoryAtom } from '#domain/store/repositoryAtoms';
 import type { RenderedText } from '#features/reader/markdown/RenderedText';
+import { RenderPause } from '#features/reader/markdown/RenderPause';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { copyText } from '#shared/highlights/copyText';
 import { HighlightSheet } from '#shared/highlights/HighlightSheet';
@@ -105,6 +106,9 @@ export function ReaderHighlights({
 
   const [colour, setColour] = useState<HighlightColour>(HighlightColour.DEFAULT);
   const [selection, setSelection] = useState<ShownSelection>();
+  const selecting = selection !== undefined;
+  // The rest of the chapter waits while a selection is on screen, so a slice of it never lands on a tap on the bar.
+  useEffect(() => (selecting ? RenderPause.hold() : undefined), [selecting]);
   const [pending, setPending] = useState<Array<{ colour: HighlightColour; ranges: Range[] }>>([]);
   const [opened, setOpened] = useState<string>();
   const [noteFor, setNoteFor] = useState<string>();
@@ -268,6 +272,8 @@ export function ReaderHighlights({
     if (!shown || !view) return undefined;
     const chosen = colour;
     const paint = { colour: chosen, ranges: [shown.range] };
+    // Held until the highlight is stored, once the selection that held it is gone.
+    const release = RenderPause.hold();
     setPending((list) => [...list, paint]);
     setSelection(undefined);
     document.getSelection()?.removeAllRanges();
@@ -290,6 +296,7 @@ export function ReaderHighlights({
     } finally {
       // The stored highlight paints itself from the store from now on.
       setPending((list) => list.filter((item) => item !== paint));
+      release();
     }
   };
 

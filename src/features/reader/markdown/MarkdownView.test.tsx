@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChapterLinkContext } from './ChapterLink';
 import { MarkdownView } from './MarkdownView';
+import { RenderPause } from './RenderPause';
 
 afterEach(() => {
   cleanup();
@@ -112,6 +113,23 @@ describe('MarkdownView', () => {
     await waitFor(() => expect(root.getAttribute('aria-busy')).toBe('false'));
     const headings = [...root.querySelectorAll('h2')].map((h) => h.textContent);
     expect(headings).toEqual(Array.from({ length: 400 }, (_, i) => `Part ${i}`));
+  });
+
+  it('draws no more of the text while the drawing is held, and the rest once it is released', async () => {
+    const source = Array.from({ length: 400 }, (_, i) => `## Part ${i}\n\nParagraph ${i} of the chapter.`).join('\n\n');
+    const release = RenderPause.hold();
+    const { container } = render(<MarkdownView source={source} />);
+    const root = container.firstElementChild as HTMLElement;
+    const first = root.querySelectorAll('h2').length;
+    // Turns of the event loop in which idle slices would have drawn: none of them does.
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((wake) => setTimeout(wake, 0));
+    });
+    expect(root.querySelectorAll('h2')).toHaveLength(first);
+    expect(root.getAttribute('aria-busy')).toBe('true');
+    release();
+    await waitFor(() => expect(root.getAttribute('aria-busy')).toBe('false'));
+    expect(root.querySelectorAll('h2')).toHaveLength(400);
   });
 
   it.each([600, 10_000])(

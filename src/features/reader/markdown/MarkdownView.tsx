@@ -12,6 +12,7 @@ import { ChapterLinkPath } from '#domain/model/ChapterLinkPath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import type { BlockChunk } from './BlockChunk';
 import { ReaderChunks } from './ReaderChunks';
+import { RenderPause } from './RenderPause';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
@@ -192,7 +193,15 @@ export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: M
 
   useEffect(() => {
     if (done) return;
-    return whenIdle((budgetMs) => {
+    let cancel = () => {};
+    const schedule = () => {
+      cancel = whenIdle(drawSlice);
+    };
+    const drawSlice = (budgetMs: number) => {
+      if (RenderPause.isHeld()) {
+        cancel = RenderPause.whenReleased(schedule);
+        return;
+      }
       const started = performance.now();
       const budget = charsPerMs.current * budgetMs;
       // The text after the opening place first: it is what the reader reads next.
@@ -206,7 +215,9 @@ export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: M
       for (let i = next.start; i < start; i += 1) chars += chunkAt(i)!.text.length;
       for (let i = end; i < next.end; i += 1) chars += chunkAt(i)!.text.length;
       charsPerMs.current = (charsPerMs.current + chars / spent) / 2;
-    });
+    };
+    schedule();
+    return () => cancel();
   }, [chunkAt, start, end, complete, done]);
 
   const setRoot = (element: HTMLDivElement | null) => {
