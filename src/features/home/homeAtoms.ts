@@ -81,7 +81,12 @@ export const homeScreenValues = (): Atom<unknown>[] =>
 
 /** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
 export const homeLoadedAtom = atom(async (get): Promise<void> => {
-  await Promise.allSettled([get(upNextAtom), get(homeShelfAtom)]);
+  // A watched query's first answer computes the card again and ends the computation awaited here: wait for the newest.
+  for (;;) {
+    const values = [get(upNextAtom), get(homeShelfAtom)];
+    await Promise.allSettled(values);
+    if (values[0] === get(upNextAtom) && values[1] === get(homeShelfAtom)) return;
+  }
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */
