@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { entityDecoderWithoutDom } from './scripts/entityDecoderWithoutDom.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { ionicElementsOnDemand } from './scripts/ionicElementsOnDemand.ts';
 import { materialStylesOnly } from './scripts/materialStylesOnly.ts';
@@ -18,21 +19,6 @@ function dropCspUnderDevServer(): Plugin {
     name: 'ondrel:drop-csp-under-dev-server',
     apply: 'serve',
     transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
-  };
-}
-
-/**
- * A worker has no DOM: there the Markdown parser's entity decoder takes its build with a table of
- * entities, not its browser build, which decodes on a DOM element made as it loads.
- */
-function entityDecoderWithoutDom(): Plugin {
-  const tableBuild = fileURLToPath(
-    new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
-  );
-  return {
-    name: 'ondrel:entity-decoder-without-dom',
-    enforce: 'pre',
-    resolveId: (source) => (source === 'decode-named-character-reference' ? tableBuild : null),
   };
 }
 

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { entityDecoderWithoutDom } from '../scripts/entityDecoderWithoutDom.ts';
 import { pathAliases } from '../scripts/pathAliases.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -19,6 +20,8 @@ export default defineConfig({
   root,
   resolve: { alias: pathAliases() },
   plugins: [react(), noServiceWorker],
+  // As in the app: the import workers have no DOM.
+  worker: { plugins: () => [entityDecoderWithoutDom()] },
   logLevel: 'warn',
   build: {
     target: 'es2022',

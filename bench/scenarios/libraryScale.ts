@@ -19,10 +19,9 @@ import { DateUtils } from '../../src/core/utils/DateUtils';
 import { BookRepository } from '../../src/domain/store/BookRepository';
 import { Book } from '../../src/domain/model/Book';
 import { Chapter } from '../../src/domain/model/Chapter';
-import { chaptersDueTodayAtom, upNextAtom, weeklyInsightsAtom } from '../../src/features/home/homeAtoms';
+import { chaptersDueTodayAtom, homeShelfAtom, upNextAtom, weeklyInsightsAtom } from '../../src/features/home/homeAtoms';
 import {
   bookListAtom,
-  bookProgressAtom,
   booksWithStatusAtom,
   chapterByIdAtom,
   chaptersByBookAtom,
@@ -197,9 +196,10 @@ function libraryScenarios(books: number): BenchScenario[] {
       await service.init(name);
       db = service.store;
       await fillLibrary(db, books);
-      // What the kept-alive tabs hold: the home row, up next, due reviews, weekly figures, the grid, and the
-      // Insights tab's history, with the reader's speed that the details screen shows.
+      // What the kept-alive tabs hold: the home row, the books of the Insights figures, up next, due reviews,
+      // weekly figures, the grid, and the Insights tab's history, with the reader's speed that the details screen shows.
       keepAlive = watch(store, [
+        homeShelfAtom,
         bookListAtom,
         upNextAtom,
         chaptersDueTodayAtom,
@@ -226,8 +226,7 @@ function libraryScenarios(books: number): BenchScenario[] {
       // The reader and the details of the book are open, as when the user presses the button.
       const details = chaptersByBookAtom(bookId);
       const reader = chapterByIdAtom(chapterId);
-      const progress = bookProgressAtom(bookId);
-      const closeScreens = watch(store, [details, reader, progress]);
+      const closeScreens = watch(store, [details, reader]);
       // The reader times the chapter, as when the user presses its button: the mark takes the session's seconds.
       const endSession = store.get(openReadingSessionsAtom).open(chapterId, { id: newId(), seconds: () => 600 });
       await whenShown(store, details, (list) => list.length === CHAPTERS_PER_BOOK);
@@ -251,7 +250,11 @@ function libraryScenarios(books: number): BenchScenario[] {
           (list) => list.find((status) => status.book.id === bookId)?.figures.readCount === readBefore + 1,
         ),
         whenShown(store, details, (list) => list.find((chapter) => chapter.id === chapterId)?.isRead === true),
-        whenShown(store, progress, (fraction) => fraction === (readBefore + 1) / CHAPTERS_PER_BOOK),
+        // The book is on Home's row, of the first ones added, until its last chapter is read.
+        whenShown(store, homeShelfAtom, (shelf) => {
+          const status = shelf.books.find((entry) => entry.book.id === bookId);
+          return status ? status.figures.readCount === readBefore + 1 : readBefore + 1 === CHAPTERS_PER_BOOK;
+        }),
         // Up next goes on to the book's next chapter, or to another book once this one is finished.
         whenShown(store, upNextAtom, (upNext) =>
           lastOfBook ? upNext?.book.id !== bookId : upNext?.chapter.id === chapterId + 1,

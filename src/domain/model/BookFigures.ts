@@ -63,6 +63,11 @@ export const BookFigures = {
     };
   },
 
+  /** Whether a chapter is left to read: not for a finished book, nor for one without chapters. */
+  hasUnread(figures: BookFigures): boolean {
+    return figures.readCount < figures.chapterCount;
+  },
+
   /** The share of chapters read, 0 for a book without chapters. */
   progress(figures: BookFigures): number {
     return figures.chapterCount === 0 ? 0 : figures.readCount / figures.chapterCount;

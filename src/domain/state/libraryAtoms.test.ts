@@ -3,12 +3,12 @@ import { Clock } from '#core/utils/Clock';
 import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
 import { Book } from '#domain/model/Book';
+import { BookFigures } from '#domain/model/BookFigures';
 import { Chapter } from '#domain/model/Chapter';
 import {
   bookByIdAtom,
   bookListAtom,
   bookDeletionAtom,
-  bookProgressAtom,
   bookReadingMinutesAtom,
   booksWithStatusAtom,
 } from './libraryAtoms';
@@ -29,12 +29,13 @@ it('follows reading progress from unread to reading to finished and back after a
   expect((await status())[0].isUnread).toBe(true);
 
   await repo.markAsRead(chapters[0].id);
-  expect(await until(bookProgressAtom(book.id), (p) => p > 0)).toBeCloseTo(1 / 3);
-  expect((await until(booksWithStatusAtom, ([s]) => s.isReading))[0].isReading).toBe(true);
+  const [reading] = await until(booksWithStatusAtom, ([s]) => s.isReading);
+  expect(reading.book.id).toBe(book.id);
+  expect(BookFigures.progress(reading.figures)).toBeCloseTo(1 / 3);
 
   for (const c of chapters.slice(1)) await repo.markAsRead(c.id);
-  expect((await until(booksWithStatusAtom, ([s]) => s.isFinished))[0].isFinished).toBe(true);
-  expect(await until(bookProgressAtom(book.id), (p) => p === 1)).toBe(1);
+  const [finished] = await until(booksWithStatusAtom, ([s]) => s.isFinished);
+  expect(BookFigures.progress(finished.figures)).toBe(1);
 
   await repo.resetProgress(book.id);
   expect((await until(booksWithStatusAtom, ([s]) => s.isUnread))[0].isUnread).toBe(true);
@@ -49,7 +50,7 @@ it('lists every book by id, a new list after a book changes and the same one aft
 
   // A marking writes figures only: what follows the list must not be computed again.
   await chapters.markAsRead(chapterList[0].id);
-  await until(bookProgressAtom(book.id), (p) => p > 0);
+  await until(booksWithStatusAtom, ([status]) => status.book.id === book.id && status.figures.readCount === 1);
   expect(store.get(bookListAtom)).toBe(before);
 
   await books.saveBook(Book.create({ title: 'Second', author: 'B', createdAt: new Date(2026, 0, 2) }));

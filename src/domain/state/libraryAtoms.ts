@@ -2,7 +2,6 @@ import { analyticRepositoryAtom, bookRepositoryAtom, chapterRepositoryAtom } fro
 import { atom, atomFamily, atomWithObservable, atomWithRefresh } from '#core/state/jotai';
 import { MaybePromise } from '#core/utils/MaybePromise';
 import type { Book } from '#domain/model/Book';
-import { BookFigures } from '#domain/model/BookFigures';
 import { BookDeletion, type BookDeletionState } from './BookDeletion';
 
 /** Fetched once per id; `set(bookByIdAtom(id))` fetches it again. */
@@ -27,7 +26,7 @@ export const booksWithStatusAtom = atomWithObservable((get) => get(bookRepositor
 
 /**
  * A list of books that stays the same array while it holds the same book objects: a marking changes
- * figures only, so what follows the list (up next, the row of books) is not computed again.
+ * figures only, so what follows the list (the lifetime figures, the library's text search) is not computed again.
  */
 function sameBooksKept(): (books: Book[]) => Book[] {
   let shown: Book[] = [];
@@ -42,32 +41,6 @@ const keepBookList = sameBooksKept();
 /** Every book, by ascending id: the books of the statuses' one watched query, so the library is read once. */
 export const bookListAtom = atom((get) =>
   MaybePromise.map(get(booksWithStatusAtom), (statuses) => keepBookList(statuses.map((status) => status.book))),
-);
-
-const keepActiveList = sameBooksKept();
-
-/** The books not finished yet, by ascending id: a book leaves the list once its last chapter is read. */
-export const activeBookListAtom = atom((get) =>
-  MaybePromise.map(get(booksWithStatusAtom), (statuses) =>
-    keepActiveList(statuses.filter((status) => !status.isFinished).map((status) => status.book)),
-  ),
-);
-
-// Every book's figures by id, from the statuses' one watched query: no query per book.
-const figuresByBookAtom = atom((get) =>
-  MaybePromise.map(
-    get(booksWithStatusAtom),
-    (statuses) => new Map(statuses.map((status) => [status.book.id, status.figures])),
-  ),
-);
-
-/** The share of the book's chapters read; a value held, never a pending step, once the statuses are loaded. */
-export const bookProgressAtom = atomFamily((bookId: number) =>
-  atom((get) =>
-    MaybePromise.map(get(figuresByBookAtom), (figures) =>
-      BookFigures.progress(figures.get(bookId) ?? BookFigures.EMPTY),
-    ),
-  ),
 );
 
 /** Minutes read in the book over all time, following the reading log. */
@@ -92,7 +65,6 @@ export const bookDeletionAtom = atom(
         // Families keep an entry per id ever asked for; drop the deleted book's and its chapters'.
         bookByIdAtom.remove(deletedId);
         chaptersByBookAtom.remove(deletedId);
-        bookProgressAtom.remove(deletedId);
         bookReadingMinutesAtom.remove(deletedId);
         chapterIds.forEach((chapterId) => {
           chapterByIdAtom.remove(chapterId);

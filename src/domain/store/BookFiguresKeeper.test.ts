@@ -8,8 +8,9 @@ import { record } from '#test/Observables';
 import { BackupService } from '#domain/store/BackupService';
 import { BookDetails } from '#domain/model/BookDetails';
 import { Book } from '#domain/model/Book';
+import { BookFigures } from '#domain/model/BookFigures';
 import { Chapter, type ChapterSummary } from '#domain/model/Chapter';
-import { bookProgressAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
+import { booksWithStatusAtom } from '#domain/state/libraryAtoms';
 
 /** mulberry32: a small seeded generator, so a failing sequence can be replayed from its seed. */
 function seededRandom(seed: number) {
@@ -129,7 +130,7 @@ describe('figures and review keys kept in every write', () => {
           isUnread: status.isUnread,
           isReading: status.isReading,
           lastReadAt: status.lastReadAt,
-          progress: (await t.until(bookProgressAtom(status.book.id))) as number,
+          progress: BookFigures.progress(status.figures),
           remaining: Durations.short(status.figures.unreadMinutes),
           chapterCount: status.figures.chapterCount,
         }).toEqual(want);

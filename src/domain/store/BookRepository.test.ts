@@ -410,3 +410,33 @@ describe('pictures inside chapters', () => {
     expect(await db.books.count()).toBe(0);
   });
 });
+
+describe('watchBookToGoOn', () => {
+  const readAt = async (book: Book, at: Date, count = 1) => {
+    Clock.set(at);
+    for (const chapter of (await chapters.getChaptersByBook(book.id)).slice(0, count))
+      await chapters.markAsRead(chapter.id);
+  };
+
+  it('takes the first added of the books read at the same moment, and passes over a finished book read later', async () => {
+    const first = await bookWithChapters('First', 2);
+    const second = await bookWithChapters('Second', 2);
+    const finished = await bookWithChapters('Finished', 1);
+    const moment = new Date(2026, 5, 1, 9);
+    await readAt(second, moment);
+    await readAt(first, moment);
+    await readAt(finished, new Date(2026, 5, 2, 9));
+    const watched = record(books.watchBookToGoOn());
+    expect((await watched.waitFor(1))?.book.id).toBe(first.id);
+    watched.stop();
+  });
+
+  it('gives nothing while every book is finished or without chapters', async () => {
+    const finished = await bookWithChapters('Finished', 1);
+    await bookWithChapters('Empty', 0);
+    await readAt(finished, new Date(2026, 5, 1, 9));
+    const watched = record(books.watchBookToGoOn());
+    expect(await watched.waitFor(1)).toBeUndefined();
+    watched.stop();
+  });
+});

@@ -1,11 +1,12 @@
 import { liveQuery, type Observable } from 'dexie';
-import type { AppDatabase, BookRow, ChapterRow } from './AppDatabase';
+import type { AppDatabase, BookFiguresRow, BookRow, ChapterRow } from './AppDatabase';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { CoverPath } from '#domain/model/CoverPath';
 import { RecordId } from '#domain/model/RecordId';
 import { RowMapper } from './RowMapper';
 import type { Book } from '#domain/model/Book';
-import type { BookWithStatus } from '#domain/model/BookWithStatus';
+import { BookWithStatus } from '#domain/model/BookWithStatus';
+import { BookFigures } from '#domain/model/BookFigures';
 import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
 import type { ChapterImage } from '#domain/model/ChapterImage';
 import type { Subscribable } from './ObservableUtils';
@@ -100,9 +101,30 @@ export class BookRepository {
     return new LibraryStatusWatch(this.db);
   }
 
-  /** The first `count` books in store order with their status and the count of all; `widen` reads more of them. */
+  /** The first `count` unfinished books in store order with their status and the count of all; `widen` reads more. */
   watchShelf(count: number): BookShelfWatch {
     return new BookShelfWatch(this.db, count);
+  }
+
+  /**
+   * The book to go on with: of the books with a chapter left to read, the one read most recently (the first
+   * added of those read at the same moment), or with none of them begun the first added. Read through the
+   * figures' index by last read time, from the latest, and in store order: a few rows, however large the library.
+   */
+  watchBookToGoOn(): Observable<BookWithStatus | undefined> {
+    const { books, bookFigures } = this.db;
+    const unread = (row: BookFiguresRow) => BookFigures.hasUnread(RowMapper.toBookFigures(row));
+    return liveQuery(() =>
+      this.db.transaction('r', [books, bookFigures], async () => {
+        const latest = await bookFigures.orderBy('lastReadAt').reverse().filter(unread).first();
+        // Among equal keys the index runs in store order, so the first of them is the first added.
+        const row = latest
+          ? await bookFigures.where('lastReadAt').equals(latest.lastReadAt!).filter(unread).first()
+          : await bookFigures.filter(unread).first();
+        const book = row && (await books.get(row.bookId));
+        return book && BookWithStatus.of(RowMapper.toBook(book), RowMapper.toBookFigures(row));
+      }),
+    );
   }
 
   /**

@@ -30,13 +30,35 @@ function watch(t: Awaited<ReturnType<typeof library>>, count: number) {
 }
 
 describe('BookShelfWatch', () => {
-  it('gives the first books in store order with their figures, and the count of all', async () => {
+  it('gives the first books in store order with their figures, the count of all, and whether more follow', async () => {
     const t = await library(5);
     const { shelf } = watch(t, 3);
     const first = await shelf.waitFor(1);
     expect(first.total).toBe(5);
     expect(titles(first)).toEqual(['Book 1', 'Book 2', 'Book 3']);
     expect(first.books[0].figures).toMatchObject({ chapterCount: 2, readCount: 0 });
+    expect(first.more).toBe(true);
+    expect((await watch(t, 5).shelf.waitFor(1)).more).toBe(false);
+  });
+
+  it('passes over finished books, past pages of them, and keeps a book without chapters', async () => {
+    const t = await library(7);
+    await t.books.saveBook(Book.create({ title: 'Book 8', author: 'A', createdAt: new Date(2026, 0, 8) }));
+    for (const book of [t.saved[0], t.saved[1], t.saved[2], t.saved[4]]) {
+      for (const chapter of await t.chapters.getChaptersByBook(book.id)) await t.chapters.markAsRead(chapter.id);
+    }
+    const { shelf, shelfWatch } = watch(t, 2);
+    const first = await shelf.waitFor(1);
+    expect(titles(first)).toEqual(['Book 4', 'Book 6']);
+    expect(first).toMatchObject({ total: 8, more: true });
+    shelfWatch.widen(3);
+    const all = await shelf.until((value) => value.books.length === 3);
+    expect(titles(all)).toEqual(['Book 4', 'Book 6', 'Book 7']);
+    expect(all.more).toBe(true);
+    shelfWatch.widen(4);
+    const wider = await shelf.until((value) => value.books.length === 4);
+    expect(titles(wider)).toEqual(['Book 4', 'Book 6', 'Book 7', 'Book 8']);
+    expect(wider.more).toBe(false);
   });
 
   it('reads more books once widened, keeping the books it had', async () => {

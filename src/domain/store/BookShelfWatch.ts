@@ -16,10 +16,10 @@ function sameBook(a: Book, b: Book): boolean {
 }
 
 /**
- * The first books in store order with their figures and the count of all, read through the primary key
- * and never in full: a screen that shows a few books costs the same at 2,000 books as at 20. `widen` reads
- * more of them as the screen comes to need them; a write re-reads the shelf only when it touched its rows
- * or added or removed a book.
+ * The first unfinished books in store order with their figures, and the count of all books, read a few
+ * at a time through the primary key and never in full: a screen that shows a few books costs the same at
+ * 2,000 books as at 20. `widen` reads more of them as the screen comes to need them; a write re-reads the
+ * shelf only when it touched the rows read or added or removed a book.
  */
 export class BookShelfWatch implements Subscribable<BookShelf> {
   private readonly restarts = new Set<() => void>();
@@ -46,20 +46,33 @@ export class BookShelfWatch implements Subscribable<BookShelf> {
       const before = shown.get(book.id);
       return before && sameBook(before, book) ? before : book;
     };
+    // A finished book is passed over: pages of the books after the last one read until the shelf holds one more
+    // book than it shows, which tells whether more follow.
     const read = (limit: number) =>
       db.transaction('r', [db.books, db.bookFigures], async () => {
-        const [total, rows] = await Promise.all([db.books.count(), db.books.limit(limit).toArray()]);
-        const figures = await db.bookFigures.bulkGet(rows.map((row) => row.id!));
-        return { total, rows, figures };
+        const counting = db.books.count();
+        const shelf: BookWithStatus[] = [];
+        let after: number | undefined;
+        for (;;) {
+          const page = after === undefined ? db.books.toCollection() : db.books.where(':id').above(after);
+          const rows = await page.limit(limit + 1).toArray();
+          const figures = await db.bookFigures.bulkGet(rows.map((row) => row.id!));
+          rows.forEach((row, i) => {
+            const status = BookWithStatus.of(bookOf(row), RowMapper.toBookFigures(figures[i]));
+            if (!status.isFinished) shelf.push(status);
+          });
+          if (rows.length <= limit || shelf.length > limit) break;
+          after = rows[rows.length - 1].id!;
+        }
+        return { total: await counting, books: shelf.slice(0, limit), more: shelf.length > limit };
       });
     let current: { unsubscribe(): void } | undefined;
     const start = () => {
       current?.unsubscribe();
       current = liveQuery(() => read(this.limit)).subscribe({
-        next: ({ total, rows, figures }) => {
-          const books = rows.map((row, i) => BookWithStatus.of(bookOf(row), RowMapper.toBookFigures(figures[i])));
-          shown = new Map(books.map((status) => [status.book.id, status.book]));
-          observer.next?.({ total, books });
+        next: (shelf) => {
+          shown = new Map(shelf.books.map((status) => [status.book.id, status.book]));
+          observer.next?.(shelf);
         },
         error: (error) => observer.error?.(error),
       });

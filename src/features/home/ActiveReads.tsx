@@ -1,22 +1,28 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSetAtom, useAtomValue } from '#core/state/jotai';
 import { loadable } from '#core/state/loadable';
 import { AppTab, tabIndexAtom } from '#core/navigation/tabIndexAtom';
 import { LoadableView } from '#core/ui/LoadableView';
 import { useWindowedList } from '#core/ui/useWindowedList';
-import type { Book } from '#domain/model/Book';
-import { activeBookListAtom, bookListAtom, bookProgressAtom } from '#domain/state/libraryAtoms';
+import { BookFigures } from '#domain/model/BookFigures';
+import type { BookShelf } from '#domain/model/BookShelf';
 import { BookCard } from './BookCard';
+import { homeShelfAtom, widenHomeShelfAtom } from './homeAtoms';
 
 // The row's geometry as HomeScreen.css draws it.
 const CARD_WIDTH = 280;
 const CARD_GAP = 16;
 const ROW_PADDING = 24;
 const PHONE_WIDTH = 390;
+/** Books read ahead of the scrolled place, and how many more each read takes. */
+const SHELF_AHEAD = 6;
+const SHELF_STEP = 24;
 
 /** The cards near the scrolled place of the row; margins hold the place of the others. */
-function WindowedBookRow({ books }: { books: readonly Book[] }) {
+function WindowedBookRow({ shelf }: { shelf: BookShelf }) {
+  const { books, more } = shelf;
   const [row, setRow] = useState<HTMLUListElement | null>(null);
+  const widen = useSetAtom(widenHomeShelfAtom);
   const { items: cards, totalSize } = useWindowedList({
     horizontal: true,
     count: books.length,
@@ -32,24 +38,36 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
   });
   const first = cards[0];
   const last = cards[cards.length - 1];
+  // The shelf holds the first books only; the next ones are read before the row is scrolled to them.
+  const lastIndex = last?.index ?? 0;
+  useEffect(() => {
+    if (more && lastIndex + SHELF_AHEAD >= books.length) widen(books.length + SHELF_STEP);
+  }, [books.length, more, lastIndex, widen]);
   // Margins of the first and last card, not padding of the row: padding wider than the row would widen it.
   const skippedBefore = first ? first.start - ROW_PADDING : 0;
   const skippedAfter = last ? totalSize - last.end : 0;
   return (
     <ul ref={setRow} className="home-active__row" aria-label="Books">
       {cards.map(({ index }) => {
-        const book = books[index];
+        const { book, figures } = books[index];
         return (
           <li
             key={book.id}
             aria-posinset={index + 1}
-            aria-setsize={books.length}
+            // Until the last books are read, how many there are is not known.
+            aria-setsize={more ? -1 : books.length}
             style={{
               marginInlineStart: index === first.index ? skippedBefore : undefined,
               marginInlineEnd: index === last.index ? skippedAfter : undefined,
             }}
           >
-            <ActiveBookCard book={book} />
+            <BookCard
+              id={book.id}
+              title={book.title}
+              author={book.author}
+              coverPath={book.coverPath ?? ''}
+              progress={BookFigures.progress(figures)}
+            />
           </li>
         );
       })}
@@ -59,9 +77,7 @@ function WindowedBookRow({ books }: { books: readonly Book[] }) {
 
 /** The books not finished yet in a horizontal row, with "VIEW ALL" switching to the library tab. */
 export function ActiveReads() {
-  const books = useAtomValue(loadable(activeBookListAtom));
-  const library = useAtomValue(loadable(bookListAtom));
-  const allFinished = library.state === 'hasData' && library.data.length > 0;
+  const shelf = useAtomValue(loadable(homeShelfAtom));
   const setTabIndex = useSetAtom(tabIndexAtom);
 
   return (
@@ -78,31 +94,17 @@ export function ActiveReads() {
           VIEW ALL
         </button>
       </div>
-      <LoadableView value={books}>
-        {(list) =>
-          list.length === 0 ? (
+      <LoadableView value={shelf}>
+        {(value) =>
+          value.books.length === 0 ? (
             <p className="text-body-large home-active__empty">
-              {allFinished ? 'Every book is finished.' : 'No books added yet.'}
+              {value.total > 0 ? 'Every book is finished.' : 'No books added yet.'}
             </p>
           ) : (
-            <WindowedBookRow books={list} />
+            <WindowedBookRow shelf={value} />
           )
         }
       </LoadableView>
     </section>
-  );
-}
-
-/** A card of the row with its book's progress, which the statuses' one watched query gives. */
-function ActiveBookCard({ book }: { book: Book }) {
-  const progress = useAtomValue(loadable(bookProgressAtom(book.id)));
-  return (
-    <BookCard
-      id={book.id}
-      title={book.title}
-      author={book.author}
-      coverPath={book.coverPath ?? ''}
-      progress={progress.state === 'hasData' ? progress.data : 0}
-    />
   );
 }

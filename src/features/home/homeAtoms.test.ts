@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockAtom } from '#core/state/clockAtom';
+import { loadable } from '#core/state/loadable';
 import { Clock } from '#core/utils/Clock';
 import { addReadingSessions } from '#test/ReadingSessions';
 import { createTestStore } from '#test/TestStore';
@@ -230,6 +231,21 @@ describe('upNextAtom', () => {
     await store.get(homeLoadedAtom);
     expect(await store.get(upNextAtom)).toMatchObject({ chapter: { id: saved[0].chapters[1].id } });
     expect(reads).toHaveBeenCalledTimes(1);
+    releases.forEach((release) => release());
+  });
+});
+
+describe('homeLoadedAtom', () => {
+  it('settles once the up-next card and the row hold their values, as start-up subscribes to them', async () => {
+    const { store, chapters, saved } = await setUp([['Book', ['a', 'b']]]);
+    await chapters.markAsRead(saved[0].chapters[0].id);
+    const releases = homeScreenValues().map((value) => store.sub(value, () => {}));
+    await store.get(homeLoadedAtom);
+    expect(store.get(loadable(upNextAtom))).toMatchObject({
+      state: 'hasData',
+      data: { chapter: { id: saved[0].chapters[1].id } },
+    });
+    expect(store.get(loadable(homeShelfAtom))).toMatchObject({ state: 'hasData' });
     releases.forEach((release) => release());
   });
 });

@@ -6,7 +6,6 @@ import { DateUtils } from '#core/utils/DateUtils';
 import type { UpNextState } from './UpNextState';
 import type { WeeklyInsightsState } from './WeeklyInsightsState';
 import { streakAtom } from '#domain/state/readingLogAtoms';
-import { activeBookListAtom, booksWithStatusAtom } from '#domain/state/libraryAtoms';
 import { WeeklyWindow } from './WeeklyWindow';
 import { UpNext } from './UpNext';
 import { ReviewDue } from '#domain/model/ReviewDue';
@@ -17,7 +16,7 @@ const SHELF_AT_FIRST = 8;
 
 const homeShelfWatchAtom = atom((get) => get(bookRepositoryAtom).watchShelf(SHELF_AT_FIRST));
 
-/** The row's books, the first few in store order, with the count of all: Home never reads the whole library. */
+/** The row's books, the first few unfinished ones in store order, with the count of all: Home never reads the whole library. */
 export const homeShelfAtom = atomWithObservable((get) => get(homeShelfWatchAtom));
 
 /** Reads the row's books up to this count from now on, as the row is scrolled towards them. */
@@ -50,19 +49,21 @@ export const weeklyReadCountAtom = atomWithObservable((get) => {
   return get(chapterRepositoryAtom).watchReadCountBetween(start, DateUtils.nextMidnight(now));
 });
 
+// The book of the card, through the figures' index by last read time: Home never reads every book's status.
+const bookToGoOnAtom = atomWithObservable((get) => get(bookRepositoryAtom).watchBookToGoOn());
+
 /**
  * The chapter to read next (`UpNext`), recomputed after every marking; undefined when there is
  * nothing to read: an empty library, or every book finished or without chapters.
  */
 export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | undefined> => {
-  const statuses = await get(booksWithStatusAtom);
+  const entry = await get(bookToGoOnAtom);
   // Only the newest computation reads on: each marking starts one.
   signal.throwIfAborted();
-  const book = UpNext.bookToRead(statuses);
-  if (!book) return undefined;
-  const chapters = await get(chapterRepositoryAtom).getChaptersByBook(book.id);
+  if (!entry) return undefined;
+  const chapters = await get(chapterRepositoryAtom).getChaptersByBook(entry.book.id);
   signal.throwIfAborted();
-  return UpNext.of(book, chapters);
+  return UpNext.of(entry.book, chapters);
 });
 
 /**
@@ -72,8 +73,7 @@ export const upNextAtom = atom(async (get, { signal }): Promise<UpNextState | un
 export const homeScreenValues = (): Atom<unknown>[] =>
   [
     upNextAtom,
-    activeBookListAtom,
-    booksWithStatusAtom,
+    homeShelfAtom,
     todayMinutesAtom,
     // Not the due list: thousands of due chapters would hold up the reads above in the store's one queue.
     weeklyInsightsAtom,
@@ -81,7 +81,12 @@ export const homeScreenValues = (): Atom<unknown>[] =>
 
 /** Settles once the up-next card and the row of books with their progress have their first values (or failed). */
 export const homeLoadedAtom = atom(async (get): Promise<void> => {
-  await Promise.allSettled([get(upNextAtom), get(activeBookListAtom), get(booksWithStatusAtom)]);
+  // A watched query's first answer computes the card again and ends the computation awaited here: wait for the newest.
+  for (;;) {
+    const values = [get(upNextAtom), get(homeShelfAtom)];
+    await Promise.allSettled(values);
+    if (values[0] === get(upNextAtom) && values[1] === get(homeShelfAtom)) return;
+  }
 });
 
 /** Only combines watched values: no query runs again when one of them changes. */
