@@ -486,3 +486,23 @@ describe('importEpub: a hostile document', () => {
     }
   });
 });
+
+describe('importEpub: the book fields from a sparse package', () => {
+  it.each([
+    ['road.epub', 'road'],
+    ['the.long.road.epub', 'the.long.road'],
+    ['road', 'road'],
+  ])('names a book without a title after its file: %s is %s', async (name, title) => {
+    expect((await read({ ...NOVEL, title: undefined }, name)).title).toBe(title);
+  });
+
+  it.each([
+    ['named characters, in any case', 'Tom &amp; Jerry &LT;3 &quot;it&apos;s&quot; &gt;', 'Tom & Jerry <3 "it\'s" >'],
+    ['numbered characters', '&#233;t&#xE9;&#x1F600;', 'été😀'],
+    ['a space that does not break, as a space', 'two&nbsp;words', 'two words'],
+    ['what names no character, as written', '&#0; &#x110000; &bogus;', '&#0; &#x110000; &bogus;'],
+    ['markup and runs of white space', '<p>  Two\n   <i>lines</i> </p>', 'Two lines'],
+  ])('writes a description out as plain text: %s', async (_case, description, text) => {
+    expect((await read({ ...NOVEL, description })).description).toBe(text);
+  });
+});
