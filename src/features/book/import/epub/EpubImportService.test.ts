@@ -132,6 +132,14 @@ describe('importEpub: other tables of contents', () => {
     expect(book.title).toBe('book');
   });
 
+  it.each(['h1', 'h3', 'h4', 'h5', 'h6'])('titles such a document by its first heading, an %s too', async (level) => {
+    const book = await read({
+      version: 3,
+      chapters: [{ file: 'p.xhtml', body: `<p>Before.</p><${level}>Deep down</${level}><p>Once.</p>` }],
+    });
+    expect(titles(book)).toEqual(['Deep down']);
+  });
+
   it('converts a long chapter in one wrapper whole, its note numbered after the pieces', async () => {
     const paragraphs = Array.from({ length: 300 }, (_, i) => `<p>Paragraph ${i} has exactly six words.</p>`);
     const book = await read({
@@ -504,5 +512,30 @@ describe('importEpub: the book fields from a sparse package', () => {
     ['markup and runs of white space', '<p>  Two\n   <i>lines</i> </p>', 'Two lines'],
   ])('writes a description out as plain text: %s', async (_case, description, text) => {
     expect((await read({ ...NOVEL, description })).description).toBe(text);
+  });
+});
+
+describe('importEpub: notes of every kind', () => {
+  it.each([
+    ['epub:type="endnote"', 'epub:type="noteref"'],
+    ['epub:type="rearnote"', 'epub:type="noteref"'],
+    ['epub:type="note"', 'epub:type="noteref"'],
+    ['role="doc-footnote"', 'role="doc-noteref"'],
+    ['role="doc-endnote"', 'role="doc-noteref"'],
+  ])('takes a note marked %s, referred to by %s, to the chapter end', async (note, reference) => {
+    const book = await read({
+      version: 3,
+      title: 'Notes',
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: `<p>Said.<a ${reference} href="#n">1</a></p><aside ${note} id="n"><p>The note.</p></aside><p>After.</p>`,
+        },
+      ],
+    });
+    const markdown = book.chapters[0].chapter.content;
+    expect(markdown).toContain('Said.[^1]');
+    expect(markdown).toMatch(/After\.\n+\[\^1\]: The note\.\n?$/);
   });
 });
