@@ -539,3 +539,46 @@ describe('importEpub: notes of every kind', () => {
     expect(markdown).toMatch(/After\.\n+\[\^1\]: The note\.\n?$/);
   });
 });
+
+describe('importEpub: what the content keeps and what goes with its text', () => {
+  it.each([
+    [
+      'emphasis, struck text and code',
+      '<p><i>a</i> <b>b</b> <del>c</del> <s>d</s> <strike>e</strike> <code>f</code></p>',
+      '*a* **b** ~~c~~ ~~d~~ ~~e~~ `f`\n',
+    ],
+    ['headings of every level', '<h3>C</h3><h4>D</h4><h5>E</h5><h6>F</h6>', '### C\n\n#### D\n\n##### E\n\n###### F\n'],
+    ['line breaks and rules', '<p>a<br/>b</p><hr/><p>c</p>', 'a  \nb\n\n---\n\nc\n'],
+    ['lists, numbered from their start', '<ul><li>x</li></ul><ol start="4"><li>y</li></ol>', '- x\n\n4. y\n'],
+    [
+      'a table in its parts, aligned by its header',
+      '<table><caption>Cap</caption><thead><tr><th align="right">H</th><th>I</th></tr></thead>' +
+        '<tbody><tr><td>1</td><td>2</td></tr></tbody><tfoot><tr><td>F</td><td>G</td></tr></tfoot></table>',
+      'Cap\n\n| H | I |\n| --: | --- |\n| 1 | 2 |\n| F | G |\n',
+    ],
+    [
+      'a code block in its language',
+      '<pre><code class="language-js">let a = 1;</code></pre>',
+      '```js\nlet a = 1;\n```\n',
+    ],
+    [
+      'what is drawn, played, chosen or never shown, text and all',
+      '<p>Kept.</p><template>T1</template><noscript>T2</noscript><noembed>T3</noembed><noframes>T4</noframes>' +
+        '<title>T5</title><frameset><frame/>T6</frameset><embed/><applet>T7</applet><audio>T8</audio>' +
+        '<math><mi>T9</mi></math><select><option>T10</option></select>',
+      'Kept.\n',
+    ],
+    [
+      'definitions and figures as paragraphs',
+      '<dl><dt>Term</dt><dd>Def</dd></dl><figure><p>In it</p><figcaption>Cap</figcaption></figure>',
+      'Term\n\nDef\n\nIn it\n\nCap\n',
+    ],
+  ])('%s', async (_case, body, markdown) => {
+    const book = await read({
+      version: 3,
+      title: 'Kinds',
+      chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: `<p>Start.</p>${body}` }],
+    });
+    expect(book.chapters[0].chapter.content).toBe(`Start.\n\n${markdown}`);
+  });
+});
