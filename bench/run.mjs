@@ -39,7 +39,11 @@ function printTable(rows) {
 // "x4" finds the rows named "×4".
 const comparable = (text) => text.toLowerCase().replaceAll('×', 'x');
 const wanted = (name) => filters.length === 0 || filters.some((f) => comparable(name).includes(comparable(f)));
-const load = async (path) => (await runnerImport(fileURLToPath(new URL(path, import.meta.url)))).module;
+const moduleAt = async (path, config) =>
+  (await runnerImport(fileURLToPath(new URL(path, import.meta.url)), config)).module;
+// The app's own modules a scenario runs here import each other through the layers' prefixes (#core/…).
+const { pathAliases } = await moduleAt('../scripts/pathAliases.ts');
+const load = (path) => moduleAt(path, { resolve: { alias: pathAliases() } });
 const { CpuRate } = await load('./CpuRate.ts');
 const { MainThreadBusy } = await load('./MainThreadBusy.ts');
 const executablePath = findChromium();

@@ -275,9 +275,7 @@ test.describe('reader', () => {
     }
   });
 
-  // The top bar brought back by a tap does not become clickable once the clock has been moved by 100 s since the
-  // controls learnt to hide; the seconds themselves are checked by the test below and the session's unit tests.
-  test.fixme('closing the reader writes its session: the seconds read, with the day, the book and the chapter', async ({
+  test('closing the reader writes its session: the seconds read, with the day, the book and the chapter', async ({
     shell,
     page,
   }) => {
@@ -291,11 +289,11 @@ test.describe('reader', () => {
     page.on('console', (message) => debug.push(message.text()));
 
     await time.advance(90_000);
-    await reader.root.locator('ion-content').hover();
-    await page.mouse.wheel(0, 600);
+    await reader.wheel(600);
     await time.advance(100_000);
     // Scrolled down by hand, the reader hid the top bar: a tap on the text brings it back.
-    await reader.showControls();
+    expect(await reader.controlsHidden()).toBe(true);
+    await reader.tapText();
     await reader.closeButton.click();
     await expect(shell.tabs).toBeVisible();
 

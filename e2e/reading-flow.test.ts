@@ -22,6 +22,14 @@ async function seedBook(page: Page, chapters: SeedChapter[], title = 'Deep Work'
   return books[0];
 }
 
+/** Scrolls the open chapter to the paragraph that starts with `text` and waits until the reader has stored the place. */
+async function leaveAt(reader: ReaderPage, chapterId: number, text: string) {
+  await reader.scrollToText(text);
+  await expect
+    .poll(async () => (await readStore(reader.page, 'readingPositions')).some((row) => row.chapterId === chapterId))
+    .toBe(true);
+}
+
 const readStates = async (page: Page, ids: number[]) => {
   const rows = await readStore(page, 'chapters');
   return ids.map((id) => rows.find((row) => row.id === id)?.isRead);
@@ -106,10 +114,7 @@ test.describe('reading a book through', () => {
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[1]);
-    await reader.scrollToText('Two, paragraph 30.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[1]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[1], 'Two, paragraph 30.');
     await reader.closeButton.click();
 
     const details = new BookDetailsPage(page);
@@ -118,6 +123,49 @@ test.describe('reading a book through', () => {
     await details.mainButton.click();
     await reader.waitForChapter('Two');
     await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Two, paragraph 30\./);
+  });
+
+  test('"UP NEXT" opens the first unread chapter at its saved place', async ({ shell, page }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'One', isRead: true, lastReadAt: '2026-01-02T10:00:00Z' },
+      { title: 'Two', content: paragraphs('Two', 60) },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[1]);
+    await leaveAt(reader, book.chapterIds[1], 'Two, paragraph 30.');
+    await reader.closeButton.click();
+
+    await shell.selectTab('Home');
+    const home = new HomePage(page);
+    await expect(home.upNext).toHaveAccessibleName(/^UP NEXT Deep Work Two Last chapter/);
+    await home.upNext.click();
+    await reader.waitForChapter('Two');
+    await expect.poll(async () => (await reader.topOfScreen()).text).toMatch(/^Two, paragraph 30\./);
+  });
+
+  test('"Read Again" on the finished screen opens the first chapter at its start and changes no read state', async ({
+    shell,
+    page,
+  }) => {
+    await shell.open();
+    const book = await seedBook(page, [
+      { title: 'One', content: paragraphs('One', 60), isRead: true, lastReadAt: '2026-01-02T10:00:00Z' },
+      { title: 'Two' },
+    ]);
+    const reader = new ReaderPage(page);
+    await reader.open(book.id, book.chapterIds[0]);
+    await leaveAt(reader, book.chapterIds[0], 'One, paragraph 40.');
+    await reader.open(book.id, book.chapterIds[1]);
+    await reader.waitForChapter('Two');
+    await reader.markAsRead.click();
+
+    const finished = new BookFinishedPage(page);
+    await expect(finished.heading).toBeVisible();
+    await finished.readAgain.click();
+    await reader.waitForChapter('One');
+    await expect.poll(async () => (await reader.topOfScreen()).scrollTop).toBe(0);
+    expect(await readStates(page, book.chapterIds)).toEqual([1, 1]);
   });
 });
 
@@ -150,10 +198,7 @@ test.describe('place and contents', () => {
     const reader = new ReaderPage(page);
     // A place saved in the last chapter, which the contents open at.
     await reader.open(book.id, book.chapterIds[2]);
-    await reader.scrollToText('Chapter 1, paragraph 30.');
-    await expect
-      .poll(async () => (await readStore(page, 'readingPositions')).some((row) => row.chapterId === book.chapterIds[2]))
-      .toBe(true);
+    await leaveAt(reader, book.chapterIds[2], 'Chapter 1, paragraph 30.');
     await reader.open(book.id, book.chapterIds[1]);
 
     await reader.openContents();
@@ -283,19 +328,23 @@ test.describe('links', () => {
     await expect(reader.text.getByRole('link', { name: 'the second part' })).toBeInViewport();
   });
 
-  test('a link to another chapter of the book opens it at its target, painted', async ({ shell, page }) => {
+  test('a link to another chapter of the book opens it at its target', async ({ shell, page }) => {
     await shell.open();
-    const target = encodeURIComponent('"The target sentence"');
     const book = await seedBook(page, [
-      { title: 'One', content: `See [the target](<ondrel-chapter:1?find=${target}>) in two.` },
-      { title: 'Two', content: `${FILLER}\n\nThe target sentence is here.\n\n${FILLER}` },
+      { title: 'One', content: 'See [the target](<ondrel-chapter:1#user-content-target>) in two.' },
+      {
+        title: 'Two',
+        content: `${FILLER}\n\n[](ondrel-anchor:user-content-target)The target sentence is here.\n\n${FILLER}`,
+      },
     ]);
     const reader = new ReaderPage(page);
     await reader.open(book.id, book.chapterIds[0]);
     await reader.text.getByRole('link', { name: 'the target' }).click();
     await reader.waitForChapter('Two');
-    await expect.poll(() => reader.paintedMatch()).toBe('The target sentence');
-    await expect(reader.text.getByText('The target sentence is here.')).toBeInViewport();
+    const target = reader.text.getByText('The target sentence is here.');
+    await expect(target).toBeInViewport();
+    // At the top of the text, just under the top bar.
+    expect((await target.boundingBox())!.y).toBeLessThan(160);
   });
 
   test('a web link asks before it opens the browser, and Cancel stays', async ({ shell, page }) => {

@@ -81,7 +81,8 @@ test('a library the browser cleared is told once, with the way to a restore, and
       }),
   );
 
-  await shell.open();
+  // Not `shell.open()`: the notice may open before the tabs are waited for, and it hides them from the roles.
+  await page.goto('/');
   const notice = page.getByRole('alertdialog', { name: 'Library not found' });
   await expect(notice).toContainText(
     'Your library is no longer on this device: the browser cleared its storage, as browsers may when space runs short. If you exported a backup, restore it to bring back your books and reading history.',

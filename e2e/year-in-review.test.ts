@@ -4,6 +4,7 @@ import { InsightsPage } from './pages/insights-page';
 import { messageBar } from './pages/message-bar';
 import { YearInReviewPage } from './pages/year-in-review-page';
 import { fixTime } from './support/fixTime';
+import { seedHighlights } from './support/HighlightSeeder';
 import { seedStore, type SeedData } from './support/StoreSeeder';
 
 const NOW = new Date(2027, 2, 12, 21, 0);
@@ -33,7 +34,21 @@ const YEARS: SeedData = {
 test('the year in review gives the chosen year’s figures and goes to other years', async ({ page, shell }) => {
   await fixTime(page, NOW);
   await shell.open();
-  await seedStore(page, YEARS);
+  const { books } = await seedStore(page, YEARS);
+  // Two highlights made in 2026 and one in 2027.
+  const made = [at(2026, 5, 10, 8, 20), at(2026, 12, 31, 23, 50), at(2027, 1, 5, 20, 10)];
+  await seedHighlights(
+    page,
+    made.map((createdAt, i) => ({
+      id: `0190a6b2-7c3e-7def-8abc-00000000000${i}`,
+      bookId: books[0].id,
+      chapterId: books[0].chapterIds[0],
+      exact: 'Rule',
+      createdAt,
+      dueAt: at(2027, 3, 20, 8),
+    })),
+  );
+  await page.reload();
   await shell.selectTab('Insights');
   await new InsightsPage(page).yearInReview.click();
   const review = new YearInReviewPage(page);
@@ -50,6 +65,7 @@ test('the year in review gives the chosen year’s figures and goes to other yea
       'BOOKS FINISHED: 1',
       'CHAPTERS READ: 2',
       'CHAPTERS REVIEWED: 1',
+      'HIGHLIGHTS MADE: 2',
       // The deleted book read longest is named nowhere.
       'MOST-READ BOOK: Deep Work, 2 h 30 min',
       'BUSIEST MONTH: October, 3 h 50 min',

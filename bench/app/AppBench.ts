@@ -14,6 +14,7 @@ import { MainThreadBusy } from '../MainThreadBusy';
 import { benchLibrary, importFiles, readerBook, readingYears } from './benchLibrary';
 import { captureHome } from './captureHome';
 import { markdownChapter } from '../fixtures/markdownFixture';
+import { highlightsScenario } from './highlightsBench';
 import { installProbes } from './pageProbes';
 import type { CapturedPage } from './startFloor/CapturedPage';
 
@@ -672,6 +673,7 @@ export async function runAppBench(executablePath: string, want: Want): Promise<A
       ['app, large input', () => largeMarkdownScenario(browser, url, rows)],
       ['app, reader', () => readerScenario(browser, url, rows)],
       ['app, insights', () => insightsScenario(browser, url, rows)],
+      ['app, highlights', () => highlightsScenario(browser, url, rows, { newAppContext, openApp })],
     ];
     for (const [name, run] of groups.filter(([name]) => want(name))) {
       process.stdout.write(`running ${name} ...\n`);

@@ -187,6 +187,8 @@ function libraryScenarios(books: number): BenchScenario[] {
     runs: RUNS,
     alsoThrottled: true,
     setup: async () => {
+      // A throttled pass starts from a new library: its first unread chapters again.
+      nextTarget = 0;
       await new AppDatabase(name).delete();
       store = createStore();
       // The repositories write this device's id, which the preferences keep.
@@ -219,6 +221,7 @@ function libraryScenarios(books: number): BenchScenario[] {
       await new Promise((wake) => setTimeout(wake, 300));
       const bookId = readingBooks[Math.floor(nextTarget / 13) % readingBooks.length];
       const chapterId = (bookId - 1) * CHAPTERS_PER_BOOK + 13 + (nextTarget % 13);
+      const lastOfBook = chapterId === bookId * CHAPTERS_PER_BOOK;
       nextTarget += 1;
       // The reader and the details of the book are open, as when the user presses the button.
       const details = chaptersByBookAtom(bookId);
@@ -249,7 +252,10 @@ function libraryScenarios(books: number): BenchScenario[] {
         ),
         whenShown(store, details, (list) => list.find((chapter) => chapter.id === chapterId)?.isRead === true),
         whenShown(store, progress, (fraction) => fraction === (readBefore + 1) / CHAPTERS_PER_BOOK),
-        whenShown(store, upNextAtom, (upNext) => upNext?.chapter.id === chapterId),
+        // Up next goes on to the book's next chapter, or to another book once this one is finished.
+        whenShown(store, upNextAtom, (upNext) =>
+          lastOfBook ? upNext?.book.id !== bookId : upNext?.chapter.id === chapterId + 1,
+        ),
         whenShown(store, weeklyInsightsAtom, (weekly) => weekly.chaptersCompleted === weeklyBefore + 1),
       ]);
       await store.get(chapterRepositoryAtom).markAsRead(chapterId);

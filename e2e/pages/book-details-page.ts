@@ -12,6 +12,7 @@ export class BookDetailsPage {
   readonly insightTexts: Locator;
   readonly resetButton: Locator;
   readonly exportButton: Locator;
+  readonly highlightsRow: Locator;
   readonly description: Locator;
   readonly moreDescription: Locator;
   /** "Start Reading", "Continue Reading" or "Read Again". */
@@ -32,6 +33,7 @@ export class BookDetailsPage {
     this.moreDescription = description.getByRole('button', { name: 'More' });
     this.mainButton = this.screen.getByRole('button', { name: /^(Start Reading|Continue Reading|Read Again)$/ });
     this.searchButton = this.screen.getByRole('button', { name: 'Search in book' });
+    this.highlightsRow = this.screen.getByRole('button', { name: /^Highlights/ });
   }
 
   async open(bookId: number): Promise<void> {
@@ -103,7 +105,7 @@ export class BookDetailsPage {
     return this.chapterRows.locator('[data-badge="read"]');
   }
 
-  async chooseMenu(entry: 'Edit Book' | 'Export as Markdown' | 'Delete Book'): Promise<void> {
+  async chooseMenu(entry: 'Edit Book' | 'Export as Markdown' | 'Export highlights' | 'Delete Book'): Promise<void> {
     await this.moreOptions.click();
     await this.page.getByRole('menu', { name: 'More options' }).getByRole('menuitem', { name: entry }).click();
   }

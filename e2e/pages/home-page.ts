@@ -13,6 +13,7 @@ export class HomePage {
   readonly needReviewHeading: Locator;
   readonly viewAll: Locator;
   readonly bookRow: Locator;
+  readonly dailyReview: Locator;
 
   constructor(readonly page: Page) {
     this.panel = page.locator('#app-tab-panel-0');
@@ -24,6 +25,7 @@ export class HomePage {
     this.needReviewHeading = this.panel.getByRole('heading', { name: 'Need Review' });
     this.viewAll = this.panel.getByRole('button', { name: 'VIEW ALL' });
     this.bookRow = this.panel.getByRole('list', { name: 'Books' });
+    this.dailyReview = this.panel.locator('.home-daily-review');
   }
 
   /** The length of the ring's drawn arc, as a share of the full circle (0 when none is drawn). */

@@ -28,6 +28,12 @@ export class ReaderPage {
   readonly settingsSheet: Locator;
   readonly smallerText: Locator;
   readonly largerText: Locator;
+  readonly addBookmark: Locator;
+  /** ONDREL's own bar beside a selection. */
+  readonly selectionBar: Locator;
+  readonly highlightSheet: Locator;
+  readonly noteSheet: Locator;
+  readonly noteMarks: Locator;
   readonly keepScreenOn: Locator;
   readonly contentsSheet: Locator;
   readonly contentsEntries: Locator;
@@ -58,6 +64,13 @@ export class ReaderPage {
     this.settingsSheet = page.locator('ion-modal.reader-settings');
     this.smallerText = this.settingsSheet.getByRole('button', { name: 'Smaller text' });
     this.largerText = this.settingsSheet.getByRole('button', { name: 'Larger text' });
+    this.addBookmark = this.root.getByRole('button', { name: 'Add bookmark' });
+    this.selectionBar = page.getByRole('toolbar', { name: 'Selected text' });
+    this.highlightSheet = page.locator('ion-modal.highlight-sheet').filter({ has: page.getByText('Delete highlight') });
+    this.noteSheet = page
+      .locator('ion-modal.highlight-sheet')
+      .filter({ has: page.getByRole('heading', { name: 'Add note' }) });
+    this.noteMarks = this.root.getByRole('button', { name: 'Note', exact: true });
     this.keepScreenOn = this.settingsSheet.getByRole('switch', { name: 'Keep screen on' });
     this.contentsSheet = page.locator('ion-modal.reader-sheet');
     this.contentsEntries = this.contentsSheet.getByRole('list', { name: 'Chapters' }).getByRole('button');
@@ -89,10 +102,32 @@ export class ReaderPage {
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
-  /** Scrolls by the reader's own hand: the wheel over the text. */
+  /**
+   * Scrolls by the reader's own hand: the wheel over the text. Returns once the reader has taken the scroll in:
+   * the wheel returns before the page scrolls, and the reader hears of a scroll a frame later (Ionic's scroll
+   * event waits for an animation frame), so what the controls show is only settled then.
+   */
   async wheel(by: number): Promise<void> {
-    await this.root.locator('ion-content').hover();
+    const content = this.root.locator('ion-content');
+    await content.hover();
+    const scroller = await content.evaluateHandle((host) => (host as unknown as ScrollHost).getScrollElement());
+    const before = await scroller.evaluate((element) => element.scrollTop);
     await this.page.mouse.wheel(0, by);
+    await this.page.waitForFunction(([element, from]) => element.scrollTop !== from, [scroller, before] as const);
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+    );
+    await scroller.dispose();
+  }
+
+  /** Each entry of the open contents sheet: its title and how far it is indented (px, from the list's edge). */
+  async contentsOutline(): Promise<{ title: string; indent: number }[]> {
+    return this.contentsEntries.evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        title: button.querySelector('.contents-sheet__title')?.textContent ?? '',
+        indent: Math.round(button.getBoundingClientRect().left - button.closest('ol')!.getBoundingClientRect().left),
+      })),
+    );
   }
 
   async openContents(): Promise<void> {
@@ -121,6 +156,94 @@ export class ReaderPage {
       const [range] = current ? [...current] : [];
       return range ? (range as Range).getBoundingClientRect().top : undefined;
     });
+  }
+
+  /**
+   * Selects `text` in the chapter's text (its `occurrence`-th appearance) as a reader's drag would, and waits for
+   * the selection bar when `expectBar` holds.
+   */
+  async selectText(text: string, { occurrence = 0, expectBar = true } = {}): Promise<void> {
+    await this.text.and(this.page.locator('[aria-busy="false"]')).waitFor();
+    await this.root.evaluate(
+      (root, [wanted, nth]) => {
+        const view = root.querySelector('[aria-busy]')!;
+        const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+        let seen = 0;
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let at = node.data.indexOf(wanted); at >= 0; at = node.data.indexOf(wanted, at + 1)) {
+            if (seen++ !== nth) continue;
+            node.parentElement!.scrollIntoView({ block: 'center' });
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + wanted.length);
+            document.getSelection()!.removeAllRanges();
+            document.getSelection()!.addRange(range);
+            return;
+          }
+        }
+        throw new Error(`No "${wanted}" in the text`);
+      },
+      [text, occurrence] as const,
+    );
+    if (expectBar) await this.selectionBar.waitFor();
+  }
+
+  /** Highlights `text` through the selection bar and waits until it is stored. */
+  async highlight(text: string, colour = 'Yellow'): Promise<void> {
+    await this.selectText(text);
+    await this.barButton(colour).click();
+    await this.barButton('Highlight').click();
+    await this.messageBar().filter({ hasText: 'Could not' }).waitFor({ state: 'detached' });
+    await this.page.waitForFunction(
+      (wanted) => [...CSS.highlights.values()].some((h) => [...h].some((range) => range.toString() === wanted)),
+      text,
+    );
+  }
+
+  /** The painted text marked out as the highlight the reader was brought to, and whether it is on screen. */
+  async emphasised(): Promise<{ text: string; onScreen: boolean } | undefined> {
+    return this.page.evaluate(() => {
+      const highlight = CSS.highlights.get('ondrel-highlight-emphasis');
+      const range = highlight && ([...highlight][0] as Range | undefined);
+      if (!range) return undefined;
+      const box = range.getBoundingClientRect();
+      return { text: range.toString(), onScreen: box.top >= 56 && box.bottom <= window.innerHeight };
+    });
+  }
+
+  /** A button of the selection bar: a colour, "Highlight", "Add note" or "Copy". */
+  barButton(name: string): Locator {
+    return this.selectionBar.getByRole('button', { name, exact: true });
+  }
+
+  /** The text each painted highlight covers, by the name it is painted under ("ondrel-highlight-yellow"). */
+  async painted(): Promise<Record<string, string[]>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string[]> = {};
+      CSS.highlights.forEach((highlight, name) => {
+        if (highlight.size > 0) out[name] = [...highlight].map((range) => range.toString());
+      });
+      return out;
+    });
+  }
+
+  /** Taps the painted text `text` in the chapter. */
+  async tapWords(text: string): Promise<void> {
+    const box = await this.root.evaluate((root, wanted) => {
+      const view = root.querySelector('[aria-busy]')!;
+      const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const at = node.data.indexOf(wanted);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + Math.min(wanted.length, 3));
+        const rect = range.getBoundingClientRect();
+        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      }
+      throw new Error(`No "${wanted}" in the text`);
+    }, text);
+    await this.page.mouse.click(box.x, box.y);
   }
 
   /** Opens the reader by its address, as a link from another screen would. */

@@ -20,7 +20,10 @@ type StoreName =
   | 'chapterImages'
   | 'readingPositions'
   | 'readingSessions'
-  | 'readingEvents';
+  | 'readingEvents'
+  | 'highlights'
+  | 'bookmarks'
+  | 'highlightReviews';
 
 /**
  * Every row of the named object stores of the app's IndexedDB, made JSON-safe in the page:

@@ -83,6 +83,9 @@ export async function seedStore(page: Page, data: SeedData): Promise<SeededIds> 
       'readingSessions',
       'readingEvents',
       'dayTotals',
+      'highlights',
+      'bookmarks',
+      'highlightReviews',
     ];
     const tx = db.transaction(names, 'readwrite');
     const done = new Promise<void>((resolve, reject) => {

@@ -17,7 +17,9 @@ export async function holdScript(page: Page, marker: string): Promise<HeldScript
   const asked = new Promise<void>((resolve) => (markAsked = resolve));
   await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();
-    const body = await response.text();
+    // A script still on its way when the test ends finds its response disposed with the page: nothing to hold.
+    const body = await response.text().catch(() => undefined);
+    if (body === undefined) return;
     if (body.includes(marker)) {
       url = route.request().url();
       markAsked();

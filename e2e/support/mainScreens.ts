@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import type { AppShell } from '../pages/app-shell';
 import { BookDetailsPage } from '../pages/book-details-page';
 import { BookFormPage } from '../pages/book-form-page';
+import { BookHighlightsPage } from '../pages/book-highlights-page';
 import { NotFoundPage } from '../pages/not-found-page';
 import { ReaderPage } from '../pages/reader-page';
+import { ReviewPage } from '../pages/review-page';
 import type { SeededIds } from './StoreSeeder';
 
 /**
@@ -33,6 +35,20 @@ export const MAIN_SCREENS: ReadonlyArray<
       const reader = new ReaderPage(page);
       await reader.open(ids.books[0].id, ids.books[0].chapterIds[0]);
       await reader.waitForChapter('The Deep Work Hypothesis');
+    },
+  ],
+  [
+    'book highlights',
+    async (page, _shell, ids) => {
+      await page.goto(`/books/${ids.books[0].id}/highlights`);
+      await new BookHighlightsPage(page).filter('All').waitFor();
+    },
+  ],
+  [
+    'daily review',
+    async (page) => {
+      await page.goto('/review');
+      await new ReviewPage(page).done.waitFor();
     },
   ],
   [

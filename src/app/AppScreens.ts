@@ -19,6 +19,10 @@ export const AppScreens = {
   reader: lazyComponent(() =>
     Promise.all([import('#features/reader/ReaderRoute'), preloadMarkdownView()]).then(([m]) => m.ReaderRoute),
   ),
+  bookHighlights: lazyComponent(() =>
+    import('#features/book/highlights/BookHighlightsScreen').then((m) => m.BookHighlightsScreen),
+  ),
+  review: lazyComponent(() => import('#features/review/ReviewScreen').then((m) => m.ReviewScreen)),
   libraryTextSearch: lazyComponent(() =>
     import('#features/library/LibraryTextSearchScreen').then((m) => m.LibraryTextSearchScreen),
   ),
@@ -48,6 +52,8 @@ async function preloadInTurn(): Promise<void> {
     editBook,
     settings,
     yearInReview,
+    bookHighlights,
+    review,
   } = AppScreens;
   const loads = [
     library.preload,
@@ -62,6 +68,8 @@ async function preloadInTurn(): Promise<void> {
     addBook.preload,
     editBook.preload,
     settings.preload,
+    bookHighlights.preload,
+    review.preload,
     yearInReview.preload,
   ];
   for (const preload of loads) {

@@ -56,9 +56,11 @@ export function OndrelApp() {
           <Route path={AppRoutes.settings} element={<AppScreens.settings.Component />} />
           <Route path={AppRoutes.addBook} element={<AppScreens.addBook.Component />} />
           <Route path={AppRoutes.editBookPattern} element={<AppScreens.editBook.Component />} />
+          <Route path={AppRoutes.bookHighlightsPattern} element={<AppScreens.bookHighlights.Component />} />
           <Route path={AppRoutes.bookFinishedPattern} element={<AppScreens.bookFinished.Component />} />
           <Route path={AppRoutes.libraryTextSearchPattern} element={<AppScreens.libraryTextSearch.Component />} />
           <Route path={AppRoutes.readerPattern} element={<AppScreens.reader.Component />} />
+          <Route path={AppRoutes.review} element={<AppScreens.review.Component />} />
           <Route path={AppRoutes.bookDetailsPattern} element={<AppScreens.bookDetails.Component />} />
           <Route path={AppRoutes.yearInReviewPattern} element={<AppScreens.yearInReview.Component />} />
           <Route path={AppRoutes.anyOther} element={<AppScreens.notFound.Component />} />

@@ -9,6 +9,8 @@ export interface FixtureChapter {
   body: string;
 }
 
+export type TocFixture = [href: string, title: string, depth?: number];
+
 export interface FixtureEpub {
   version: 2 | 3;
   title?: string;
@@ -23,8 +25,11 @@ export interface FixtureEpub {
   files?: Record<string, string | Uint8Array>;
   /** Archive paths left out. */
   omit?: string[];
-  /** The table of contents as [href under OEBPS/, title] pairs, in place of the chapters' `tocTitle`s. */
-  toc?: [string, string][];
+  /**
+   * The table of contents as [href under OEBPS/, title] pairs, in place of the chapters' `tocTitle`s; a third
+   * item nests the entry that deep (0 for the top), under the entry before it.
+   */
+  toc?: TocFixture[];
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -74,22 +79,40 @@ function packageDocument(book: FixtureEpub): string {
 </package>`;
 }
 
-const tocOf = (book: FixtureEpub): [string, string][] =>
-  book.toc ??
-  book.chapters.flatMap((c) => (c.tocTitle === undefined ? [] : [[c.file, c.tocTitle] as [string, string]]));
+const tocOf = (book: FixtureEpub): TocFixture[] =>
+  book.toc ?? book.chapters.flatMap((c) => (c.tocTitle === undefined ? [] : [[c.file, c.tocTitle] as TocFixture]));
+
+/** The entries nested by their depths: each entry's markup holds those one deeper that follow it. */
+function nest(entries: TocFixture[], item: (entry: TocFixture, index: number, inner: string) => string): string {
+  let at = 0;
+  const level = (depth: number): string => {
+    const items: string[] = [];
+    while (at < entries.length && (entries[at][2] ?? 0) >= depth) {
+      const index = at++;
+      const inner = at < entries.length && (entries[at][2] ?? 0) > depth ? level(depth + 1) : '';
+      items.push(item(entries[index], index, inner));
+    }
+    return items.join('');
+  };
+  return level(0);
+}
 
 function nav(book: FixtureEpub): string {
-  const links = tocOf(book).map(([href, title]) => `<li><a href="${href}">${escape(title)}</a></li>`);
-  return xhtml(`<nav epub:type="toc"><h1>Contents</h1><ol>${links.join('')}</ol></nav>`, 'Contents');
+  const links = nest(
+    tocOf(book),
+    ([href, title], _i, inner) => `<li><a href="${href}">${escape(title)}</a>${inner ? `<ol>${inner}</ol>` : ''}</li>`,
+  );
+  return xhtml(`<nav epub:type="toc"><h1>Contents</h1><ol>${links}</ol></nav>`, 'Contents');
 }
 
 function ncx(book: FixtureEpub): string {
-  const points = tocOf(book).map(
-    ([href, title], i) =>
-      `<navPoint id="p${i}" playOrder="${i + 1}"><navLabel><text>${escape(title)}</text></navLabel><content src="${href}"/></navPoint>`,
+  const points = nest(
+    tocOf(book),
+    ([href, title], i, inner) =>
+      `<navPoint id="p${i}" playOrder="${i + 1}"><navLabel><text>${escape(title)}</text></navLabel><content src="${href}"/>${inner}</navPoint>`,
   );
   return `<?xml version="1.0" encoding="UTF-8"?>
-<ncx xmlns="http://www.daisy.org/z3986/2005/ncx/" version="2005-1"><navMap>${points.join('')}</navMap></ncx>`;
+<ncx xmlns="http://www.daisy.org/z3986/2005/ncx/" version="2005-1"><navMap>${points}</navMap></ncx>`;
 }
 
 /** Real EPUB archives built from a few lines of description, for tests and the bench. */

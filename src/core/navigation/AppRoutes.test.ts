@@ -41,6 +41,7 @@ describe('AppRoutes', () => {
     ['the start', { start: true }],
     ['a text found at a place', { find: 'café "au lait" & more?', at: 120 }],
     ['a text to look for', { find: '#heading/with?odd=chars' }],
+    ['the place an id names', { anchor: 'user-content-n (2)&x=#y' }],
   ] as const)('the reader path carries %s and reads it back', (_name, target) => {
     const path = AppRoutes.reader(3, 4, target);
     expect(matchPath(AppRoutes.readerPattern, path.split('?')[0])?.params).toEqual({ bookId: '3', chapterId: '4' });
@@ -50,6 +51,7 @@ describe('AppRoutes', () => {
   it.each([
     ['a place that is no number', '?find=x&at=abc', { find: 'x' }],
     ['a negative place', '?find=x&at=-1', { find: 'x' }],
+    ['an empty id', '?anchor=', undefined],
     ['nothing', '', undefined],
   ])('a reader query with %s falls back to what it can use', (_name, search, target) => {
     expect(AppRoutes.readerTarget(search)).toEqual(target);

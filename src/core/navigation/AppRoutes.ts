@@ -3,9 +3,11 @@
  * found by text (a search match, a link's target): the `at`-th character of the chapter's text when
  * known, else the first place that holds `find`.
  */
-export type ReaderTarget = { start: true } | { find: string; at?: number };
+/** Where the reader opens instead of the saved place: the start, a match of words, or the element an id names. */
+export type ReaderTarget = { start: true } | { find: string; at?: number } | { anchor: string };
 
 const START = 'start';
+const ANCHOR = 'anchor';
 const FIND = 'find';
 const AT = 'at';
 
@@ -19,6 +21,7 @@ export const AppRoutes = {
   addBook: '/books/new',
   bookDetailsPattern: '/books/:bookId',
   editBookPattern: '/books/:bookId/edit',
+  bookHighlightsPattern: '/books/:bookId/highlights',
   bookFinishedPattern: '/books/:bookId/finished',
   libraryTextSearchPattern: '/search',
   /** The search of every book's text, for `query`. */
@@ -27,15 +30,27 @@ export const AppRoutes = {
   libraryTextQuery: (search: string): string => new URLSearchParams(search).get('q') ?? '',
   readerPattern: '/reader/:bookId/:chapterId',
   yearInReviewPattern: '/insights/year/:year',
+  /** The daily review of highlights. */
+  review: '/review',
   /** Every address no pattern above takes. */
   anyOther: '*',
   bookDetails: (bookId: number): string => `/books/${bookId}`,
   editBook: (bookId: number): string => `/books/${bookId}/edit`,
   bookFinished: (bookId: number): string => `/books/${bookId}/finished`,
+  bookHighlights: (bookId: number): string => `/books/${bookId}/highlights`,
+  /** The reader brought to a highlight or a bookmark of the chapter. */
+  readerAt: (bookId: number, chapterId: number, kind: 'highlight' | 'bookmark', id: string): string =>
+    `/reader/${bookId}/${chapterId}?${kind}=${encodeURIComponent(id)}`,
+  /** The highlight or bookmark an address of `readerAt` brings the reader to. */
+  readerKeptTarget(search: string): string | undefined {
+    const query = new URLSearchParams(search);
+    return query.get('highlight') ?? query.get('bookmark') ?? undefined;
+  },
   reader(bookId: number, chapterId: number, target?: ReaderTarget): string {
     const path = `/reader/${bookId}/${chapterId}`;
     if (!target) return path;
     if ('start' in target) return `${path}?${START}`;
+    if ('anchor' in target) return `${path}?${new URLSearchParams({ [ANCHOR]: target.anchor }).toString()}`;
     const query = new URLSearchParams({ [FIND]: target.find });
     if (target.at !== undefined) query.set(AT, String(target.at));
     return `${path}?${query.toString()}`;
@@ -44,6 +59,8 @@ export const AppRoutes = {
   readerTarget(search: string): ReaderTarget | undefined {
     const query = new URLSearchParams(search);
     if (query.has(START)) return { start: true };
+    const anchor = query.get(ANCHOR);
+    if (anchor) return { anchor };
     const find = query.get(FIND);
     if (find === null) return undefined;
     const at = Number(query.get(AT) ?? '');

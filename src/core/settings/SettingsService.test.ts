@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expectRefusal } from '#test/expectRefusal';
 import { MemoryPreferencesAdapter } from '#test/MemoryPreferencesAdapter';
 import { PreferencesStore } from './PreferencesStore';
 import { SettingsService } from './SettingsService';
@@ -172,5 +173,30 @@ describe('SettingsService sample book offer', () => {
     expect(settings.sampleBookOffered).toBe(true);
     expect(adapter.entries.get('sample_book_offered')).toBe('true');
     expect((await settingsOver(Object.fromEntries(adapter.entries))).settings.sampleBookOffered).toBe(true);
+  });
+});
+
+describe('SettingsService daily review size', () => {
+  it.each([
+    ['a fresh install', {}, 5],
+    ['a stored 15', { daily_review_size: '15' }, 15],
+  ])('reads %s', async (_label, entries, size) => {
+    expect((await settingsOver(entries)).settings.dailyReviewSize).toBe(size);
+  });
+
+  it.each([['4'], ['0'], ['"ten"']])('reads a stored %s as the default and names it as unreadable', async (stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { settings } = await settingsOver({ daily_review_size: stored });
+    expect(settings.dailyReviewSize).toBe(5);
+    expect(settings.unreadableSettings()).toEqual(['daily review size']);
+    warn.mockRestore();
+  });
+
+  it('stores one of the choices and refuses any other', async () => {
+    const { settings } = await settingsOver();
+    await settings.setDailyReviewSize(10);
+    expect(settings.dailyReviewSize).toBe(10);
+    await expectRefusal(settings.setDailyReviewSize(7), 'The daily review size must be 3, 5, 10 or 15 (was 7).');
+    expect(settings.dailyReviewSize).toBe(10);
   });
 });

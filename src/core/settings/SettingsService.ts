@@ -10,6 +10,7 @@ const SETTING_NAMES: Readonly<Record<string, string>> = {
   reminder_time: 'reminder time',
   reminder_enabled: 'daily reminder switch',
   reader_settings: 'reader settings',
+  daily_review_size: 'daily review size',
 };
 
 /**
@@ -28,6 +29,10 @@ export class SettingsService {
   static readonly APPEARANCE_KEY = 'appearance';
   static readonly DEFAULT_APPEARANCE: Appearance = 'system';
   static readonly READER_SETTINGS_KEY = 'reader_settings';
+  static readonly DAILY_REVIEW_SIZE_KEY = 'daily_review_size';
+  /** How many highlights come back a day at most: the choices, and the one before any is made. */
+  static readonly DAILY_REVIEW_SIZES: readonly number[] = [3, 5, 10, 15];
+  static readonly DEFAULT_DAILY_REVIEW_SIZE = 5;
   /** Not a setting of the user's: set once the first start offered the sample book. */
   static readonly SAMPLE_BOOK_OFFERED_KEY = 'sample_book_offered';
 
@@ -144,6 +149,27 @@ export class SettingsService {
     return ReaderSettings.fromStored(this.readOr<unknown>(key, undefined, () => this.preferences.getJson(key)));
   }
 
+  /** The "Daily review size"; the default when none is stored or it is not one of the choices. */
+  get dailyReviewSize(): number {
+    return this.readDailyReviewSize();
+  }
+
+  async setDailyReviewSize(size: number): Promise<void> {
+    if (!SettingsService.DAILY_REVIEW_SIZES.includes(size))
+      throw new RangeError(`The daily review size must be 3, 5, 10 or 15 (was ${size}).`);
+    await this.preferences.setInt(SettingsService.DAILY_REVIEW_SIZE_KEY, size);
+  }
+
+  private readDailyReviewSize(): number {
+    const key = SettingsService.DAILY_REVIEW_SIZE_KEY;
+    return this.readOr(key, SettingsService.DEFAULT_DAILY_REVIEW_SIZE, () => {
+      const size = this.preferences.getInt(key);
+      if (size !== undefined && !SettingsService.DAILY_REVIEW_SIZES.includes(size))
+        throw new RangeError(`The preference "${key}" holds ${size}, not 3, 5, 10 or 15.`);
+      return size;
+    });
+  }
+
   /**
    * Whether a start on this device has offered the sample book, so a library was there before: a new store
    * then means the browser cleared it. Anything but a stored `true` reads as not offered.
@@ -168,6 +194,7 @@ export class SettingsService {
     this.readReminderEnabled();
     this.readAppearance();
     this.readReaderSettings();
+    this.readDailyReviewSize();
     // Listed in a fixed order, not in the order the screens happened to read them.
     return Object.entries(SETTING_NAMES).flatMap(([key, name]) => (this.unreadable.has(key) ? [name] : []));
   }

@@ -106,5 +106,16 @@ export const readerSettingsAtom = atom(
   },
 );
 
+/** The "Daily review size": how many highlights come back a day at most; written like `dailyGoalAtom`. */
+export const dailyReviewSizeAtom = atom(
+  (get) => {
+    get(settingsRevision);
+    return get(settingsServiceAtom).dailyReviewSize;
+  },
+  async (get, set, size: number): Promise<void> => {
+    await followWrite(set, get(settingsServiceAtom).setDailyReviewSize(size));
+  },
+);
+
 /** This device's id, which the records it writes carry; made on first read and kept in the preferences. */
 export const deviceIdAtom = atom((get) => DeviceId.of(get(sharedPreferencesAtom)));

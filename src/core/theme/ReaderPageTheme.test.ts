@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageTheme } from '#core/settings/ReaderSettings';
+import { ReaderHighlightColors, type HighlightColorName } from './ReaderHighlightColors';
 import { contrastRatio as contrast, luminance } from '#test/contrastRatio';
 import { ReaderPageTheme, type ReaderPagePalette } from './ReaderPageTheme';
 
@@ -20,6 +21,16 @@ describe.each<PageTheme>(['light', 'sepia', 'night'])('the %s page', (theme) => 
   it.each(PAIRS)('keeps %s on %s at a contrast of at least 4.5:1', (fore, back) => {
     expect(contrast(palette[fore], palette[back])).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each<HighlightColorName>(['yellow', 'green', 'blue', 'pink', 'purple'])(
+    'keeps the text and headings on a %s highlight at a contrast of at least 4.5:1, and the highlight visible',
+    (name) => {
+      const color = ReaderHighlightColors.of(theme, name);
+      expect(contrast(palette.text, color)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(palette.heading, color)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(palette.background, color)).toBeGreaterThan(1.1);
+    },
+  );
 });
 
 it.each<[PageTheme, boolean]>([

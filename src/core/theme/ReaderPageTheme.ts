@@ -1,5 +1,6 @@
 import type { SystemBarColors } from '#core/platform/systemBars/SystemBars';
 import type { PageTheme } from '#core/settings/ReaderSettings';
+import { ReaderHighlightColors } from './ReaderHighlightColors';
 
 /** The colours of the reader's page; independent of the app's own look. */
 export interface ReaderPagePalette {
@@ -89,6 +90,7 @@ export const ReaderPageTheme = {
       '--ion-background-color': p.background,
       '--ondrel-top-bar-background': p.topBar,
       '--ondrel-top-bar-foreground': p.heading,
+      ...ReaderHighlightColors.cssVariables(theme),
     };
   },
 };

@@ -1,7 +1,7 @@
 /**
  * Painting ranges of the page's text without touching its elements (CSS Custom Highlight API), by
- * name, so that several kinds can sit side by side: search matches now, a reader's own highlights
- * later. Each name is styled with `::highlight(name)`; a higher priority paints over a lower one.
+ * name, so that several kinds can sit side by side: search matches and the reader's own
+ * highlights. Each name is styled with `::highlight(name)`; a higher priority paints over a lower one.
  */
 export const HighlightLayer = {
   paint(name: string, ranges: readonly Range[], priority = 0): void {

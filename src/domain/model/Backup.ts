@@ -3,6 +3,9 @@ import { ChapterSummaryRecord } from '#domain/model/Chapter';
 import type { AnalyticLog } from '#domain/model/AnalyticLog';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
+import type { Bookmark } from '#domain/model/Bookmark';
+import type { Highlight } from '#domain/model/Highlight';
+import type { HighlightReview } from '#domain/model/HighlightReview';
 import type { ReadingEvent } from '#domain/model/ReadingEvent';
 import type { ReadingSession } from '#domain/model/ReadingSession';
 import { RecordField } from '#domain/model/RecordField';
@@ -68,13 +71,17 @@ export interface Backup {
   readingSessions?: ReadingSession[];
   readingEvents?: ReadingEvent[];
   settings?: BackupSettings;
+  /** The reader's highlights, bookmarks and review answers (not their deletion marks); absent before version 5. */
+  highlights?: Highlight[];
+  bookmarks?: Bookmark[];
+  highlightReviews?: HighlightReview[];
 }
 
 const MB = 1024 * 1024;
 
 export const Backup = {
   FORMAT: 'ondrel-backup',
-  VERSION: 4,
+  VERSION: 6,
   /** Larger files are refused before they are read: no library of Markdown chapters comes near it. */
   MAX_FILE_BYTES: 200 * MB,
   MAX_COVER_BYTES: 25 * MB,

@@ -6,6 +6,9 @@ import { Clock } from '#core/utils/Clock';
 import { TimeOfDay } from '#core/utils/TimeOfDay';
 import { AnalyticLogRecord } from '#domain/model/AnalyticLog';
 import { BookRecord, type Book } from '#domain/model/Book';
+import { BookmarkRecord } from '#domain/model/Bookmark';
+import { HighlightRecord } from '#domain/model/Highlight';
+import { HighlightReviewRecord } from '#domain/model/HighlightReview';
 import { BookReadingTimeRecord } from '#domain/model/BookReadingTime';
 import { CoverPath } from '#domain/model/CoverPath';
 import { ReadingPositionRecord, type ReadingPosition } from '#domain/model/ReadingPosition';
@@ -169,7 +172,30 @@ const LISTS = {
     keyField: 'id',
     name: (id) => `reading event ${id}`,
   }),
+  highlights: list(HighlightRecord, {
+    plural: 'highlights',
+    singular: 'highlight',
+    keyField: 'id',
+    name: (id) => `highlight ${id}`,
+  }),
+  bookmarks: list(BookmarkRecord, {
+    plural: 'bookmarks',
+    singular: 'bookmark',
+    keyField: 'id',
+    name: (id) => `bookmark ${id}`,
+  }),
+  highlightReviews: list(HighlightReviewRecord, {
+    plural: 'review answers',
+    singular: 'review answer',
+    keyField: 'id',
+    name: (id) => `review answer ${id}`,
+  }),
 };
+
+/** A list that backups before a version did not carry: absent reads as none of it. */
+function readLaterList<Record>(root: Json, key: string, spec: ListSpec<Record>): Record[] | undefined {
+  return root[key] === undefined ? undefined : readList(root, key, spec);
+}
 
 /** Checks each entry of the list `key`: an object whose own key is valid, then each field in turn. */
 function readList<Record>(root: Json, key: string, spec: ListSpec<Record>): Record[] {
@@ -232,6 +258,44 @@ function readSettings(value: unknown): BackupSettings | undefined {
     // Read as the preferences read them: a field of a newer or hand-edited file that does not fit is its default.
     ...(isObject(readerSettings) && { readerSettings: ReaderSettings.fromStored(readerSettings) }),
   };
+}
+
+/** Each highlight and bookmark lies in a chapter of its book; each answer is of a highlight of the backup. */
+function checkAnchored(backup: Backup): void {
+  const chapterBooks = new Map(backup.chapters.map((chapter) => [chapter.id, chapter.bookId]));
+  const highlights = backup.highlights ?? [];
+  for (const [kind, records] of [
+    ['highlight', highlights],
+    ['bookmark', backup.bookmarks ?? []],
+  ] as const) {
+    requireUnique(
+      records,
+      (record) => record.id,
+      (id) => `two ${kind}s have the id ${id}`,
+    );
+    for (const record of records) {
+      if (!chapterBooks.has(record.chapterId))
+        throw new BackupDamage(`${kind} ${record.id} is in chapter ${record.chapterId}, which is not in the backup`);
+      if (chapterBooks.get(record.chapterId) !== record.bookId)
+        throw new BackupDamage(
+          `${kind} ${record.id} is in chapter ${record.chapterId}, which is not of book ${record.bookId}`,
+        );
+      if (record.end < record.start) throw new BackupDamage(`${kind} ${record.id} ends before it starts`);
+    }
+  }
+  const highlightIds = new Set(highlights.map((highlight) => highlight.id));
+  const reviews = backup.highlightReviews ?? [];
+  requireUnique(
+    reviews,
+    (review) => review.id,
+    (id) => `two review answers have the id ${id}`,
+  );
+  for (const review of reviews) {
+    if (!highlightIds.has(review.highlightId))
+      throw new BackupDamage(
+        `review answer ${review.id} is of highlight ${review.highlightId}, which is not in the backup`,
+      );
+  }
 }
 
 function checkReferences(backup: Backup): void {
@@ -311,6 +375,7 @@ function checkReferences(backup: Backup): void {
     (event) => event.id,
     (id) => `two reading events have the id ${id}`,
   );
+  checkAnchored(backup);
 }
 
 /** A cover is one the app keeps, or none: fetching a web address from a backup would tell a site who reads what. */
@@ -345,6 +410,9 @@ export const BackupCodec = {
       ),
       readingSessions: (backup.readingSessions ?? []).map(ReadingSessionRecord.toJson),
       readingEvents: (backup.readingEvents ?? []).map(ReadingEventRecord.toJson),
+      highlights: (backup.highlights ?? []).map(HighlightRecord.toJson),
+      bookmarks: (backup.bookmarks ?? []).map(BookmarkRecord.toJson),
+      highlightReviews: (backup.highlightReviews ?? []).map(HighlightReviewRecord.toJson),
       settings: backup.settings && {
         dailyGoalMinutes: backup.settings.dailyGoalMinutes,
         reminderTime: backup.settings.reminderTime && TimeOfDay.format(backup.settings.reminderTime),
@@ -379,14 +447,15 @@ export const BackupCodec = {
       ...(root.chapterImages === undefined
         ? {}
         : { chapterImages: readList(root, 'chapterImages', LISTS.chapterImages) }),
-      readingPositions:
-        root.readingPositions === undefined ? undefined : readList(root, 'readingPositions', LISTS.readingPositions),
+      readingPositions: readLaterList(root, 'readingPositions', LISTS.readingPositions),
       // Files before version 4 have no history but their daily logs.
-      readingSessions:
-        root.readingSessions === undefined ? undefined : readList(root, 'readingSessions', LISTS.readingSessions),
-      readingEvents:
-        root.readingEvents === undefined ? undefined : readList(root, 'readingEvents', LISTS.readingEvents),
+      readingSessions: readLaterList(root, 'readingSessions', LISTS.readingSessions),
+      readingEvents: readLaterList(root, 'readingEvents', LISTS.readingEvents),
       settings: readSettings(root.settings),
+      // Files before version 5 have no highlights.
+      highlights: readLaterList(root, 'highlights', LISTS.highlights),
+      bookmarks: readLaterList(root, 'bookmarks', LISTS.bookmarks),
+      highlightReviews: readLaterList(root, 'highlightReviews', LISTS.highlightReviews),
     };
     checkReferences(backup);
     return backup;

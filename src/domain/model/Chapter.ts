@@ -21,6 +21,8 @@ export const ChapterSummaryRecord = RecordSchema.of({
     MAX_REVIEW_STAGE,
     `has a review stage above ${MAX_REVIEW_STAGE.toLocaleString('en-US')}`,
   ),
+  /** The book's own contents entries that open the chapter, its own first; absent for a chapter no contents name. */
+  contentsEntries: RecordField.optionalContentsEntries('contents entries'),
 });
 
 /**

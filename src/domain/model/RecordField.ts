@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Clock } from '#core/utils/Clock';
+import { ContentsEntry } from './ContentsEntry';
 import { ReadingAnchor } from './ReadingAnchor';
 
 /**
@@ -80,6 +81,21 @@ function countUpTo(label: string, max: number, tooMuch: string): RecordField<num
     json: v.pipe(
       count(label).json,
       v.maxValue(max, (issue) => `${tooMuch} (${String(issue.input)})`),
+    ),
+  };
+}
+
+/** A text of at most `max` characters; a longer one is told with its length. */
+function textUpTo(label: string, max: number): RecordField<string, false> {
+  return {
+    ...text(label),
+    json: v.pipe(
+      v.string(noValid(label)),
+      v.check(
+        (value) => value.length <= max,
+        (issue) =>
+          `has a ${label} of ${(issue.input as string).length.toLocaleString('en-US')} characters, over ${max.toLocaleString('en-US')}`,
+      ),
     ),
   };
 }
@@ -188,12 +204,30 @@ function place(label: string): RecordField<ReadingAnchor, false> {
   };
 }
 
+/** The entries of a book's table of contents that open a chapter, at most `ContentsEntry.MAX_PER_CHAPTER`. */
+function contentsEntries(label: string): RecordField<ContentsEntry[], false> {
+  const level = v.pipe(
+    v.number(noValid(label)),
+    v.safeInteger(noValid(label)),
+    v.minValue(0, noValid(label)),
+    v.maxValue(ContentsEntry.MAX_LEVEL, noValid(label)),
+  );
+  const schema = v.pipe(
+    v.array(v.object({ title: v.string(noValid(label)), level }), noValid(label)),
+    v.maxLength(ContentsEntry.MAX_PER_CHAPTER, noValid(label)),
+  );
+  const copy = (entries: ContentsEntry[]) => entries.map(({ title, level }) => ({ title, level }));
+  return { optional: false, json: schema, stored: schema, fallback: () => [], toJson: copy, toStored: copy };
+}
+
 /** The kinds of field the stored records are made of. */
 export const RecordField = {
   MAX_ID,
   isInTheFuture: inTheFuture,
   text,
   optionalText: (label: string) => optional(text(label)),
+  textUpTo,
+  optionalTextUpTo: (label: string, max: number) => optional(textUpTo(label, max)),
   count,
   optionalCount: (label: string) => optional(count(label)),
   countUpTo,
@@ -203,6 +237,7 @@ export const RecordField = {
   optionalUuid: (label: string) => optional(uuid(label)),
   choice,
   place,
+  optionalContentsEntries: (label: string) => optional(contentsEntries(label)),
   flag,
   date,
   optionalDate: (label: string) => optional(date(label)),

@@ -136,6 +136,11 @@ const SCHEMAS: Record<number, Record<string, string>> = {
   5: {},
   6: {},
   7: { bookFigures: 'bookId, lastReadAt' },
+  8: {
+    readingSessions: 'id, startedAt, bookId, chapterId',
+    readingEvents: 'id, at, bookId, chapterId',
+    dayTotals: 'date',
+  },
 };
 
 const FORMER_SAMPLE_COVER = 'https://images.unsplash.com/photo-1512820790803-83ca734da794?w=600';
@@ -162,6 +167,39 @@ const LIBRARY = {
   times: [{ bookId: 2, minutes: 35 }],
   positions: [{ chapterId: 13, block: 4, fraction: 0.5 }],
   images: [{ id: 'pic', bookId: 2, blob: new Blob(['webp'], { type: 'image/webp' }) }],
+  sessions: [
+    {
+      id: '0190a6b2-7c3e-7def-8abc-000000000001',
+      deviceId: '0190a6b2-7c3e-7def-8abc-0000000000aa',
+      bookId: 2,
+      bookTitle: 'Reading',
+      chapterId: 12,
+      chapterTitle: 'One',
+      startedAt: day(7, 20),
+      endedAt: day(7, 21),
+      activeSeconds: 2100,
+      startPlace: { block: 0, fraction: 0 },
+      endPlace: { block: 3, fraction: 0.25 },
+      createdAt: day(7, 20),
+      updatedAt: day(7, 21),
+    },
+  ],
+  events: [
+    {
+      id: '0190a6b2-7c3e-7def-8abc-000000000002',
+      deviceId: '0190a6b2-7c3e-7def-8abc-0000000000aa',
+      kind: 'read',
+      at: day(7, 21),
+      bookId: 2,
+      bookTitle: 'Reading',
+      chapterId: 12,
+      chapterTitle: 'One',
+      words: 1400,
+      createdAt: day(7, 21),
+      updatedAt: day(7, 21),
+    },
+  ],
+  dayTotals: [{ date: new Date(2026, 4, 7), seconds: 2100 }],
 };
 
 /** What the upgraded store must hold whatever shape it came from. */
@@ -209,6 +247,11 @@ async function writeStore(name: string, { versions, reopenedWith }: StoreShape):
   if (keepsFigures) await old.table('bookFigures').bulkAdd(FIGURES);
   if (versions.includes(3)) await old.table('readingPositions').bulkAdd(LIBRARY.positions);
   if (versions.includes(4)) await old.table('chapterImages').bulkAdd(LIBRARY.images);
+  if (versions.includes(8)) {
+    await old.table('readingSessions').bulkAdd(LIBRARY.sessions);
+    await old.table('readingEvents').bulkAdd(LIBRARY.events);
+    await old.table('dayTotals').bulkAdd(LIBRARY.dayTotals);
+  }
   old.close();
   if (!reopenedWith) return;
   const later = new Dexie(name);
@@ -301,6 +344,46 @@ describe.each<StoreShape>([
     expect(images.map(({ id, bookId }) => ({ id, bookId }))).toEqual(
       shape.versions.includes(4) ? [{ id: 'pic', bookId: 2 }] : [],
     );
+  });
+});
+
+describe.each<StoreShape>([
+  { name: 'version 1', versions: [1] },
+  { name: 'versions 1 and 4 only', versions: [1, 4] },
+  { name: 'versions 1 to 5', versions: [1, 2, 3, 4, 5] },
+  { name: 'versions 1 to 7', versions: [1, 2, 3, 4, 5, 6, 7] },
+  { name: 'versions 1 to 8', versions: [1, 2, 3, 4, 5, 6, 7, 8] },
+])('a store of $name', (shape) => {
+  beforeEach(async () => {
+    const name = `test-${crypto.randomUUID()}`;
+    await writeStore(name, shape);
+    db = new AppDatabase(name);
+    await db.open();
+  });
+
+  it('opens with empty tables of highlights, bookmarks and review answers that take rows', async () => {
+    expect([await db!.highlights.count(), await db!.bookmarks.count(), await db!.highlightReviews.count()]).toEqual([
+      0, 0, 0,
+    ]);
+    await db!.highlightReviews.add({
+      id: '0190a6b2-7c3e-7def-8abc-0123456789ab',
+      deviceId: '0190a6b2-7c3e-7def-8abc-0123456789ac',
+      highlightId: '0190a6b2-7c3e-7def-8abc-0123456789ad',
+      answer: 'easy',
+      reviewedAt: day(6),
+      createdAt: day(6),
+      updatedAt: day(6),
+    });
+    expect(await db!.highlightReviews.where('reviewedAt').above(day(5)).count()).toBe(1);
+  });
+
+  it('keeps its books, chapters and reading history', async () => {
+    expect(await db!.books.count()).toBe(LIBRARY.books.length);
+    expect(await db!.chapters.count()).toBe(LIBRARY.chapters.length);
+    const kept = shape.versions.includes(8);
+    expect(await db!.readingSessions.toArray()).toEqual(kept ? LIBRARY.sessions : []);
+    expect(await db!.readingEvents.toArray()).toEqual(kept ? LIBRARY.events : []);
+    expect(await db!.dayTotals.toArray()).toEqual(kept ? LIBRARY.dayTotals : []);
   });
 });
 

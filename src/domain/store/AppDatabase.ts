@@ -4,6 +4,9 @@ import type { Book } from '#domain/model/Book';
 import type { BookFigures } from '#domain/model/BookFigures';
 import type { BookReadingTime } from '#domain/model/BookReadingTime';
 import type { ChapterSummary } from '#domain/model/Chapter';
+import type { Bookmark } from '#domain/model/Bookmark';
+import type { Highlight } from '#domain/model/Highlight';
+import type { HighlightReview } from '#domain/model/HighlightReview';
 import type { ReadingPosition } from '#domain/model/ReadingPosition';
 import { CoverPath } from '#domain/model/CoverPath';
 import { SampleBookCover } from '#domain/model/SampleBookCover';
@@ -70,6 +73,26 @@ export type ReadingEventRow = ReadingEvent;
 
 /** The sessions' seconds on one day, written in the same transaction as every session. */
 export type DayTotalRow = DayTotal;
+/**
+ * Index keys only a record that is not deleted carries, so that lists and counts read an index and never a
+ * deletion mark.
+ */
+interface LiveKeys {
+  liveBookId?: number;
+  liveChapterId?: number;
+}
+
+/** A highlight as stored, with its live keys and, while live, its review key. */
+export type HighlightRow = Highlight &
+  LiveKeys & {
+    /** Kept while the highlight is not deleted: when it is next due in the daily review. */
+    reviewDueAt?: Date;
+  };
+
+export type BookmarkRow = Bookmark & LiveKeys;
+
+/** One answer of the daily review; the log is only ever added to. */
+export type HighlightReviewRow = HighlightReview;
 
 /** The on-device object store: every book, chapter and reading log of the user. */
 export class AppDatabase extends Dexie {
@@ -85,6 +108,9 @@ export class AppDatabase extends Dexie {
   readingSessions!: EntityTable<ReadingSessionRow, 'id'>;
   readingEvents!: EntityTable<ReadingEventRow, 'id'>;
   dayTotals!: EntityTable<DayTotalRow, 'date'>;
+  highlights!: EntityTable<HighlightRow, 'id'>;
+  bookmarks!: EntityTable<BookmarkRow, 'id'>;
+  highlightReviews!: EntityTable<HighlightReviewRow, 'id'>;
 
   constructor(name: string) {
     // Strict durability: a write the app reported as done must survive a power cut.
@@ -112,6 +138,12 @@ export class AppDatabase extends Dexie {
       readingSessions: 'id, startedAt, bookId, chapterId',
       readingEvents: 'id, at, bookId, chapterId',
       dayTotals: 'date',
+    });
+    // Highlights, bookmarks and their review answers; nothing to carry over.
+    this.version(9).stores({
+      highlights: 'id, liveBookId, liveChapterId, reviewDueAt',
+      bookmarks: 'id, liveBookId, liveChapterId',
+      highlightReviews: 'id, highlightId, reviewedAt',
     });
     this.use(ReviewDueIndex.middleware);
   }

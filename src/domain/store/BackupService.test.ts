@@ -14,6 +14,9 @@ import { AnalyticRepository } from '#domain/store/AnalyticRepository';
 import { ReadingPositionRepository } from '#domain/store/ReadingPositionRepository';
 import { Backup } from '#domain/model/Backup';
 import { BackupService } from './BackupService';
+import { BookmarkRepository } from './BookmarkRepository';
+import { HighlightRepository } from './HighlightRepository';
+import { TextAnchor } from '#domain/model/TextAnchor';
 import { TEST_DEVICE_ID } from '#test/TestDevice';
 
 const COVER_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 128, 7, 1]);
@@ -62,7 +65,12 @@ async function seedLibrary(db: AppDatabase): Promise<void> {
   await books.saveBookWithChapters(first, firstChapters, [
     { id: 'picture-1', blob: new Blob([PICTURE_BYTES], { type: 'image/webp' }) },
   ]);
-  await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '' })]);
+  // A chapter the book's own contents open, nested, as an EPUB's does.
+  const contentsEntries = [
+    { title: 'Part One', level: 0 },
+    { title: 'Only', level: 1 },
+  ];
+  await books.saveBookWithChapters(second, [Chapter.create({ title: 'Only', content: '', contentsEntries })]);
   await chapters.markAsRead(firstChapters[0].id);
   Clock.set(new Date(2026, 2, 3, 20, 0, 0, 123));
   await chapters.markAsRead(firstChapters[0].id);
@@ -108,6 +116,9 @@ async function snapshot(db: AppDatabase) {
     readingEvents: await db.readingEvents.toArray(),
     // Not in the file: a restore counts them again from the sessions.
     dayTotals: await db.dayTotals.toArray(),
+    highlights: await db.highlights.toArray(),
+    bookmarks: await db.bookmarks.toArray(),
+    highlightReviews: await db.highlightReviews.toArray(),
   };
 }
 
@@ -142,6 +153,15 @@ describe('backup and restore', () => {
       [0, 0],
     ]);
     expect(restored.readingPositions).toHaveLength(2);
+    expect(restored.chapters.map((c) => c.contentsEntries)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [
+        { title: 'Part One', level: 0 },
+        { title: 'Only', level: 1 },
+      ],
+    ]);
   });
 
   it('restores a file of version 1, which has no reading positions, with every chapter at its top', async () => {
@@ -218,7 +238,7 @@ describe('backup and restore', () => {
     await seedLibrary(source);
     Clock.set(new Date('2026-03-05T10:00:00.000Z'));
     const json = JSON.parse(await new BackupService(source).createBackup());
-    expect(json).toMatchObject({ format: 'ondrel-backup', version: 4, exportedAt: '2026-03-05T10:00:00.000Z' });
+    expect(json).toMatchObject({ format: 'ondrel-backup', version: 6, exportedAt: '2026-03-05T10:00:00.000Z' });
     expect(json.books[0].createdAt).toBe(new Date(2026, 2, 2, 9, 15).toISOString());
     expect(json.covers).toEqual([
       { id: 'cover-1', mimeType: 'image/png', data: btoa(String.fromCharCode(...COVER_BYTES)) },
@@ -286,6 +306,9 @@ describe('backup and restore', () => {
       readingSessions: [],
       readingEvents: [],
       dayTotals: [],
+      highlights: [],
+      bookmarks: [],
+      highlightReviews: [],
     });
   });
 
@@ -356,6 +379,16 @@ describe('refusing a file that is not a sound backup', () => {
       /damaged: entry 2 of the books is not a book\.$/,
     ],
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
+    [
+      'contents entries that are no list',
+      (j) => ((entry(j, 'chapters').contentsEntries = 'Part One'), j),
+      /damaged: chapter \d+ has no valid contents entries\.$/,
+    ],
+    [
+      'a contents entry nested deeper than any book',
+      (j) => ((entry(j, 'chapters').contentsEntries = [{ title: 'Deep', level: 21 }]), j),
+      /damaged: chapter \d+ has no valid contents entries\.$/,
+    ],
     ['a number as author', (j) => ((entry(j, 'books').author = 42), j), /damaged: book \d+ has no valid author\.$/],
     ['a fractional id', (j) => ((entry(j, 'books').id = 1.5), j), /damaged: book 1 of the list has no valid id\.$/],
     [
@@ -692,5 +725,108 @@ describe('a failed restore', () => {
     inject();
     await expect(other.restore(backup)).rejects.toThrow();
     expect(await snapshot(target)).toEqual(before);
+  });
+});
+
+describe('highlights, bookmarks and their review log in a backup', () => {
+  const TEXT = 'One sentence to keep. Another to remember well.';
+
+  /** The library above, with two highlights (one with a note and answers), a bookmark and a deleted highlight. */
+  async function seedHighlights(db: AppDatabase) {
+    await seedLibrary(db);
+    const [chapter] = await new ChapterRepository(db, TEST_DEVICE_ID).getChaptersByBook(1);
+    const highlights = new HighlightRepository(db, TEST_DEVICE_ID);
+    const place = (quote: string) => ({
+      bookId: 1,
+      chapterId: chapter.id,
+      anchor: TextAnchor.of(TEXT, TEXT.indexOf(quote), TEXT.indexOf(quote) + quote.length),
+    });
+    const kept = await highlights.add(place('One sentence'), 'green', 'Why it matters');
+    await highlights.add(place('Another'), 'purple');
+    const gone = await highlights.add(place('remember'), 'pink');
+    Clock.set(new Date(2026, 2, 6, 8));
+    await highlights.answer(kept.id, 'hard');
+    await highlights.answer(gone.id, 'easy');
+    await highlights.remove(gone.id);
+    await new BookmarkRepository(db, TEST_DEVICE_ID).add(place('Another to'));
+    return { kept, gone };
+  }
+
+  const liveRows = async (db: AppDatabase) => ({
+    highlights: await db.highlights.where('liveBookId').above(0).toArray(),
+    bookmarks: await db.bookmarks.toArray(),
+    reviews: (await db.highlightReviews.toArray()).filter((row) => !row.deletedAt),
+  });
+
+  it('gives back every live highlight, bookmark and answer as stored, without the deletion marks', async () => {
+    const { gone } = await seedHighlights(source);
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(await new BackupService(source).createBackup()));
+    expect(await liveRows(target)).toEqual(await liveRows(source));
+    expect(await target.highlights.get(gone.id)).toBeUndefined();
+    expect(await target.highlightReviews.count()).toBe(1);
+  });
+
+  it('restores a backup of version 4, which has no such lists, with its sessions and none of the old highlights', async () => {
+    await seedLibrary(source);
+    await seedHighlights(target);
+    const json = JSON.parse(await new BackupService(source).createBackup());
+    for (const key of ['highlights', 'bookmarks', 'highlightReviews']) delete json[key];
+    const service = new BackupService(target);
+    await service.restore(service.parseBackup(JSON.stringify({ ...json, version: 4 })));
+    expect(await target.highlights.count()).toBe(0);
+    expect(await target.bookmarks.count()).toBe(0);
+    expect(await target.highlightReviews.count()).toBe(0);
+    expect(restoredFrom(await snapshot(target))).toEqual(restoredFrom(await snapshot(source)));
+  });
+
+  type Json = Record<string, unknown>;
+  const first = (json: Json, list: string) => (json[list] as Json[])[0];
+
+  it.each<[string, (json: Json) => void, RegExp]>([
+    [
+      'a colour it does not know',
+      (j) => (first(j, 'highlights').colour = 'orange'),
+      /highlight [\w-]+ has no valid colour\.$/,
+    ],
+    [
+      'an id that is no record id',
+      (j) => (first(j, 'highlights').id = '7'),
+      /highlight 1 of the list has no valid id\.$/,
+    ],
+    [
+      'a note over the limit',
+      (j) => (first(j, 'highlights').note = 'x'.repeat(10_001)),
+      /highlight [\w-]+ has a note of 10,001 characters, over 10,000\.$/,
+    ],
+    ['a quote that is no text', (j) => (first(j, 'highlights').exact = 5), /highlight [\w-]+ has no valid quote\.$/],
+    [
+      'a broken review date',
+      (j) => (first(j, 'highlights').dueAt = 'soon'),
+      /highlight [\w-]+ has no valid review date\.$/,
+    ],
+    [
+      'a chapter of another book',
+      (j) => (first(j, 'bookmarks').bookId = 2),
+      /bookmark [\w-]+ is in chapter \d+, which is not of book 2\.$/,
+    ],
+    [
+      'an answer it does not know',
+      (j) => (first(j, 'highlightReviews').answer = 'maybe'),
+      /review answer [\w-]+ has no valid answer\.$/,
+    ],
+    [
+      'an answer of a highlight not in the backup',
+      (j) => (j.highlights = (j.highlights as Json[]).slice(1)),
+      /review answer [\w-]+ is of highlight [\w-]+, which is not in the backup\.$/,
+    ],
+  ])('refuses a highlight list with %s and restores nothing of it', async (_case, damage, message) => {
+    await seedHighlights(source);
+    const json = JSON.parse(await new BackupService(source).createBackup()) as Json;
+    damage(json);
+    expectThrown(
+      () => new BackupService(target).parseBackup(JSON.stringify(json)),
+      new RegExp(`^The backup is damaged: ${message.source}`),
+    );
   });
 });

@@ -20,7 +20,7 @@ export class BackupService {
   async createBackup(settings?: BackupSettings): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions } =
       this.db;
-    const { readingSessions, readingEvents } = this.db;
+    const { readingSessions, readingEvents, highlights, bookmarks, highlightReviews } = this.db;
     const rows = await this.db.transaction(
       'r',
       [
@@ -34,6 +34,9 @@ export class BackupService {
         readingPositions,
         readingSessions,
         readingEvents,
+        highlights,
+        bookmarks,
+        highlightReviews,
       ],
       async () => {
         const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
@@ -48,7 +51,10 @@ export class BackupService {
             readingPositions.toArray(),
           ]);
         const [sessionRows, eventRows] = await Promise.all([readingSessions.toArray(), readingEvents.toArray()]);
+        // Joins this transaction: the highlights are of the same snapshot.
+        const anchored = await this.readAnchored();
         return {
+          anchored,
           bookRows,
           chapterRows,
           textRows,
@@ -102,6 +108,7 @@ export class BackupService {
           })),
       ),
       settings,
+      ...rows.anchored,
     };
     const json = BackupCodec.toJson(backup);
     // A backup that would be refused on restore is worse than none: check it the way a restore will.
@@ -118,6 +125,26 @@ export class BackupService {
       );
     }
     return text;
+  }
+
+  /** The live highlights, bookmarks and review answers, read as one snapshot; deletion marks stay behind. */
+  private async readAnchored(): Promise<Pick<Backup, 'highlights' | 'bookmarks' | 'highlightReviews'>> {
+    const { highlights, bookmarks, highlightReviews } = this.db;
+    return this.db.transaction('r', [highlights, bookmarks, highlightReviews], async () => {
+      const [highlightRows, bookmarkRows, reviewRows] = await Promise.all([
+        highlights.where('liveBookId').above(0).toArray(),
+        bookmarks.where('liveBookId').above(0).toArray(),
+        highlightReviews.toArray(),
+      ]);
+      const live = new Set(highlightRows.map((row) => row.id));
+      return {
+        highlights: highlightRows.map(RowMapper.toHighlight),
+        bookmarks: bookmarkRows.map(RowMapper.toBookmark),
+        highlightReviews: reviewRows
+          .filter((row) => !row.deletedAt && live.has(row.highlightId))
+          .map(RowMapper.toHighlightReview),
+      };
+    });
   }
 
   /** Checks the whole text of a backup file without touching the store; throws an Error that says what is wrong. */
@@ -163,11 +190,15 @@ export class BackupService {
     // The day totals are counted here, like the figures: they are never in a file.
     const totalRows = DayTotalsKeeper.rowsOf(backup.readingSessions ?? []);
     const eventRows = (backup.readingEvents ?? []).map(RowMapper.fromReadingEvent);
+    const highlightRows = (backup.highlights ?? []).map(RowMapper.fromHighlight);
+    const bookmarkRows = (backup.bookmarks ?? []).map(RowMapper.fromBookmark);
+    const reviewRows = (backup.highlightReviews ?? []).map(RowMapper.fromHighlightReview);
     // The figures are counted here, not taken from the file: a backup of version 1 has none.
     const figureRows = RowMapper.figuresOfLibrary(bookRows, chapterRows);
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, bookFigures } =
       this.db;
-    const { readingPositions, readingSessions, readingEvents, dayTotals } = this.db;
+    const { readingPositions, readingSessions, readingEvents, dayTotals, highlights, bookmarks, highlightReviews } =
+      this.db;
     const tables = [
       books,
       chapters,
@@ -181,6 +212,9 @@ export class BackupService {
       readingSessions,
       readingEvents,
       dayTotals,
+      highlights,
+      bookmarks,
+      highlightReviews,
     ];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
@@ -196,6 +230,9 @@ export class BackupService {
       await readingSessions.bulkAdd(sessionRows);
       await readingEvents.bulkAdd(eventRows);
       await dayTotals.bulkAdd(totalRows);
+      await highlights.bulkAdd(highlightRows);
+      await bookmarks.bulkAdd(bookmarkRows);
+      await highlightReviews.bulkAdd(reviewRows);
     });
   }
 }

@@ -9,6 +9,7 @@ import type { BookWithStatus } from '#domain/model/BookWithStatus';
 import type { Chapter, ChapterSummary } from '#domain/model/Chapter';
 import type { ChapterImage } from '#domain/model/ChapterImage';
 import type { Subscribable } from './ObservableUtils';
+import { AnchoredCascade } from './AnchoredCascade';
 import { BookFiguresKeeper } from './BookFiguresKeeper';
 import { LibraryStatusWatch } from './LibraryStatusWatch';
 import { BookShelfWatch } from './BookShelfWatch';
@@ -19,9 +20,11 @@ export type BookUpdateResult = 'updated' | 'bookMissing';
 /** The one place where books are saved, fetched, listed, watched and deleted. */
 export class BookRepository {
   private readonly figures: BookFiguresKeeper;
+  private readonly anchored: AnchoredCascade;
 
   constructor(private readonly db: AppDatabase) {
     this.figures = new BookFiguresKeeper(db);
+    this.anchored = new AnchoredCascade(db);
   }
 
   /**
@@ -110,7 +113,9 @@ export class BookRepository {
    * are deleted with their texts and reading positions, and a replaced stored cover is removed.
    * A kept chapter keeps its reading position under its new id. The book's reading time is keyed
    * by its id and stays. `images` are the pictures of the newly imported chapters; stored pictures
-   * that no chapter shows any more go. A failure anywhere leaves the store as it was.
+   * that no chapter shows any more go. Highlights and bookmarks move with a kept chapter; those of a removed
+   * chapter are deleted, unless a chapter of the same title is imported in its place (a re-import), which takes
+   * them to be found again in its text. A failure anywhere leaves the store as it was.
    */
   async updateBookWithChapters(
     book: Book,
@@ -118,7 +123,16 @@ export class BookRepository {
     images: readonly ChapterImage[] = [],
   ): Promise<BookUpdateResult> {
     const { books, chapters, chapterTexts, covers, bookFigures, chapterImages, readingPositions } = this.db;
-    const tables = [books, chapters, chapterTexts, covers, bookFigures, chapterImages, readingPositions];
+    const tables = [
+      books,
+      chapters,
+      chapterTexts,
+      covers,
+      bookFigures,
+      chapterImages,
+      readingPositions,
+      ...this.anchored.tables,
+    ];
     return this.db.transaction('rw', tables, async () => {
       const old = await books.get(book.id);
       if (!old) return 'bookMissing';
@@ -179,6 +193,7 @@ export class BookRepository {
           return position ? [{ ...position, chapterId }] : [];
         }),
       );
+      await this.moveAnchored(storedRows, rows, keptFrom, newIds);
       await this.removeReplacedCover(old, book.coverPath);
       return 'updated';
     });
@@ -186,8 +201,8 @@ export class BookRepository {
 
   /**
    * Deletes the book with exactly its chapters, their pictures and reading positions, its reading
-   * time and its stored cover; the daily logs stay, and so do its sessions and events, which carry
-   * its title: the days keep the minutes that were read.
+   * time and its stored cover, and its highlights and bookmarks (kept as deletion marks); the daily logs
+   * stay, and so do its sessions and events, which carry its title: the days keep the minutes that were read.
    */
   async deleteBook(id: number): Promise<void> {
     const { books, chapters, chapterTexts, bookReadingTimes, covers, bookFigures, chapterImages, readingPositions } =
@@ -201,6 +216,7 @@ export class BookRepository {
       bookFigures,
       chapterImages,
       readingPositions,
+      ...this.anchored.tables,
     ];
     await this.db.transaction('rw', tables, async () => {
       const book = await books.get(id);
@@ -212,9 +228,35 @@ export class BookRepository {
       await readingPositions.bulkDelete(chapterIds);
       await bookReadingTimes.delete(id);
       await bookFigures.delete(id);
+      await this.anchored.deleteOfBook(id);
       await books.delete(id);
       await this.removeReplacedCover(book, undefined);
     });
+  }
+
+  /**
+   * Inside the edit's write: what is anchored in each kept chapter follows it to its new id; a removed chapter
+   * replaced by a new one of the same title hands its anchors on to be placed again; the rest are deleted.
+   */
+  private async moveAnchored(
+    storedRows: readonly ChapterRow[],
+    rows: readonly ChapterRow[],
+    keptFrom: ReadonlyArray<number | undefined>,
+    newIds: readonly number[],
+  ): Promise<void> {
+    const moves = new Map<number, number>();
+    keptFrom.forEach((from, i) => from !== undefined && moves.set(from, newIds[i]));
+    const removed = storedRows.filter((row) => !moves.has(row.id!));
+    const replaced = new Set<number>();
+    rows.forEach((row, i) => {
+      if (keptFrom[i] !== undefined) return;
+      const former = removed.find((old) => old.title === row.title && !moves.has(old.id!));
+      if (!former) return;
+      moves.set(former.id!, newIds[i]);
+      replaced.add(former.id!);
+    });
+    await this.anchored.moveChapters(moves, replaced);
+    await this.anchored.deleteOfChapters(removed.filter((row) => !replaced.has(row.id!)).map((row) => row.id!));
   }
 
   /** The pictures that one of the texts shows: a picture of a chapter removed in the form is not stored. */

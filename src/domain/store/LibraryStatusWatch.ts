@@ -1,27 +1,10 @@
-import { Dexie, RangeSet, type ObservabilitySet } from 'dexie';
+import { Dexie, type ObservabilitySet } from 'dexie';
 import type { AppDatabase, BookFiguresRow, BookRow } from './AppDatabase';
 import { RowMapper } from './RowMapper';
 import type { Observer, Subscribable } from './ObservableUtils';
+import { TouchedKeys } from './TouchedKeys';
 import type { Book } from '#domain/model/Book';
 import { BookWithStatus } from '#domain/model/BookWithStatus';
-
-type Touched = Set<number> | 'all';
-
-/** The rows of `table` a committed write touched: their keys, or 'all' when it named a range (a clear, a large bulk). */
-function touchedRows(parts: ObservabilitySet, dbName: string, table: string): Touched {
-  const keys = new Set<number>();
-  for (const suffix of ['', ':dels']) {
-    const tree = parts[`idb://${dbName}/${table}/${suffix}`];
-    if (!tree) continue;
-    for (const node of new RangeSet().add(tree)) {
-      if (typeof node.from !== 'number' || node.from !== node.to) return 'all';
-      keys.add(node.from);
-    }
-  }
-  return keys;
-}
-
-const merge = (a: Touched, b: Touched): Touched => (a === 'all' || b === 'all' ? 'all' : new Set([...a, ...b]));
 
 /**
  * Every book with its status, read in full once and then kept by re-reading only the book and
@@ -37,8 +20,8 @@ export class LibraryStatusWatch implements Subscribable<BookWithStatus[]> {
     const books = new Map<number, BookRow>();
     const figures = new Map<number, BookFiguresRow>();
     const statuses = new Map<number, BookWithStatus>();
-    let touchedBooks: Touched = 'all';
-    let touchedFigures: Touched = 'all';
+    let touchedBooks: TouchedKeys<number> = 'all';
+    let touchedFigures: TouchedKeys<number> = 'all';
     let running = false;
     let closed = false;
 
@@ -98,11 +81,11 @@ export class LibraryStatusWatch implements Subscribable<BookWithStatus[]> {
       }
     };
     const onMutated = (parts: ObservabilitySet) => {
-      const bookIds = touchedRows(parts, db.name, 'books');
-      const figureIds = touchedRows(parts, db.name, 'bookFigures');
+      const bookIds = TouchedKeys.of<number>(parts, db.name, 'books');
+      const figureIds = TouchedKeys.of<number>(parts, db.name, 'bookFigures');
       if (bookIds !== 'all' && figureIds !== 'all' && bookIds.size === 0 && figureIds.size === 0) return;
-      touchedBooks = merge(touchedBooks, bookIds);
-      touchedFigures = merge(touchedFigures, figureIds);
+      touchedBooks = TouchedKeys.merge(touchedBooks, bookIds);
+      touchedFigures = TouchedKeys.merge(touchedFigures, figureIds);
       void pump();
     };
 

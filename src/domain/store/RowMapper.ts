@@ -2,15 +2,21 @@ import { BookRecord, type Book } from '#domain/model/Book';
 import { BookFigures, BookFiguresRecord } from '#domain/model/BookFigures';
 import { ChapterSummaryRecord, type Chapter, type ChapterSummary } from '#domain/model/Chapter';
 import { AnalyticLogRecord, type AnalyticLog } from '#domain/model/AnalyticLog';
+import { BookmarkRecord, type Bookmark } from '#domain/model/Bookmark';
+import { HighlightRecord, type Highlight } from '#domain/model/Highlight';
+import { HighlightReviewRecord, type HighlightReview } from '#domain/model/HighlightReview';
 import { DayTotalRecord, type DayTotal } from '#domain/model/DayTotal';
 import { ReadingEventRecord, type ReadingEvent } from '#domain/model/ReadingEvent';
 import { ReadingSessionRecord, type ReadingSession } from '#domain/model/ReadingSession';
 import type {
   AnalyticLogRow,
   BookFiguresRow,
+  BookmarkRow,
   BookRow,
   ChapterRow,
   DayTotalRow,
+  HighlightReviewRow,
+  HighlightRow,
   ReadingEventRow,
   ReadingSessionRow,
 } from './AppDatabase';
@@ -88,5 +94,34 @@ export const RowMapper = {
 
   toDayTotal(row: DayTotalRow): DayTotal {
     return DayTotalRecord.fromStored(row);
+  },
+
+  toHighlight(row: HighlightRow): Highlight {
+    return HighlightRecord.fromStored(row);
+  },
+
+  /** A highlight's row: one that is not deleted carries the keys its lists, counts and the review read. */
+  fromHighlight(highlight: Highlight): HighlightRow {
+    const row = HighlightRecord.toStored(highlight) as unknown as HighlightRow;
+    if (highlight.deletedAt !== undefined) return row;
+    return { ...row, liveBookId: highlight.bookId, liveChapterId: highlight.chapterId, reviewDueAt: highlight.dueAt };
+  },
+
+  toBookmark(row: BookmarkRow): Bookmark {
+    return BookmarkRecord.fromStored(row);
+  },
+
+  fromBookmark(bookmark: Bookmark): BookmarkRow {
+    const row = BookmarkRecord.toStored(bookmark) as unknown as BookmarkRow;
+    if (bookmark.deletedAt !== undefined) return row;
+    return { ...row, liveBookId: bookmark.bookId, liveChapterId: bookmark.chapterId };
+  },
+
+  toHighlightReview(row: HighlightReviewRow): HighlightReview {
+    return HighlightReviewRecord.fromStored(row);
+  },
+
+  fromHighlightReview(review: HighlightReview): HighlightReviewRow {
+    return HighlightReviewRecord.toStored(review) as unknown as HighlightReviewRow;
   },
 };

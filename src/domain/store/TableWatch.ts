@@ -1,23 +1,6 @@
-import { Dexie, RangeSet, type IndexableType, type ObservabilitySet, type Table } from 'dexie';
+import { Dexie, type IndexableType, type ObservabilitySet, type Table } from 'dexie';
 import type { Observer, Subscribable } from './ObservableUtils';
-
-type Touched = Set<IndexableType> | 'all';
-
-/** The rows of `table` a committed write touched: their keys, or 'all' when it named a range (a clear, a large bulk). */
-function touchedKeys(parts: ObservabilitySet, dbName: string, table: string): Touched {
-  const keys = new Set<IndexableType>();
-  for (const suffix of ['', ':dels']) {
-    const tree = parts[`idb://${dbName}/${table}/${suffix}`];
-    if (!tree) continue;
-    for (const node of new RangeSet().add(tree)) {
-      if (node.from !== node.to || typeof node.from === 'object') return 'all';
-      keys.add(node.from);
-    }
-  }
-  return keys;
-}
-
-const merge = (a: Touched, b: Touched): Touched => (a === 'all' || b === 'all' ? 'all' : new Set([...a, ...b]));
+import { TouchedKeys } from './TouchedKeys';
 
 /**
  * A full read goes a page of rows at a time, each its own request: years of sessions read and checked in one go
@@ -42,7 +25,7 @@ export class TableWatch<Row, Key extends IndexableType, Value, Insert = Row> imp
     const { table, keyOf, read } = this;
     const dbName = table.db.name;
     const values = new Map<Key, Value>();
-    let touched: Touched = 'all';
+    let touched: TouchedKeys = 'all';
     let running = false;
     let closed = false;
 
@@ -87,9 +70,9 @@ export class TableWatch<Row, Key extends IndexableType, Value, Insert = Row> imp
       }
     };
     const onMutated = (parts: ObservabilitySet) => {
-      const keys = touchedKeys(parts, dbName, table.name);
+      const keys = TouchedKeys.of(parts, dbName, table.name);
       if (keys !== 'all' && keys.size === 0) return;
-      touched = merge(touched, keys);
+      touched = TouchedKeys.merge(touched, keys);
       void pump();
     };
     const stop = () => {

@@ -6,6 +6,8 @@ import { AnalyticRepository } from './AnalyticRepository';
 import { ReadingPositionRepository } from './ReadingPositionRepository';
 import { atom } from '#core/state/jotai';
 import { deviceIdAtom } from '#core/settings/settingsAtoms';
+import { BookmarkRepository } from './BookmarkRepository';
+import { HighlightRepository } from './HighlightRepository';
 import { DatabaseService } from './DatabaseService';
 import { OpenReadingSessions } from './OpenReadingSessions';
 import { ReadingSessionRepository } from './ReadingSessionRepository';
@@ -34,4 +36,12 @@ export const readingPositionRepositoryAtom = atom(
 
 export const readingSessionRepositoryAtom = atom(
   (get) => new ReadingSessionRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
+);
+
+export const highlightRepositoryAtom = atom(
+  (get) => new HighlightRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
+);
+
+export const bookmarkRepositoryAtom = atom(
+  (get) => new BookmarkRepository(get(databaseServiceAtom).store, get(deviceIdAtom)),
 );

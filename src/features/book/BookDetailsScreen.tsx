@@ -20,6 +20,7 @@ import { useWriteLock } from '#core/ui/useWriteLock';
 import { Durations } from '#core/utils/Durations';
 import { bookByIdAtom, bookDeletionAtom, bookReadingMinutesAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { BookDetails } from '#domain/model/BookDetails';
+import type { Highlight } from '#domain/model/Highlight';
 import { readingSpeedAtom } from '#domain/state/readingHistoryAtoms';
 import { useBookExport } from './useBookExport';
 import { MainButton } from './MainButton';
@@ -31,6 +32,8 @@ import { BookProgress } from './BookProgress';
 import { BookReadingFigures } from './BookReadingFigures';
 import { ChapterList } from './ChapterList';
 import { KeyInsights } from './KeyInsights';
+import { HighlightsRow } from './HighlightsRow';
+import { useHighlightsExport } from './highlights/useHighlightsExport';
 import '#core/ui/PopupMenu.css';
 import { popupMenuAttributes } from '#core/ui/popupMenuAttributes';
 import './BookDetailsScreen.css';
@@ -49,6 +52,7 @@ export function BookDetailsScreen() {
   const isShown = useStillShown();
   const deleteBook = useSetAtom(bookDeletionAtom);
   const menuId = `book-menu-${useId().replace(/:/g, '')}`;
+  const exportHighlights = useHighlightsExport();
   const [menuTriggerRef, menuTrigger] = usePopoverTrigger();
   const locked = useWriteLock();
   const exportBook = useBookExport();
@@ -117,6 +121,15 @@ export function BookDetailsScreen() {
                 <button
                   type="button"
                   role="menuitem"
+                  className="ondrel-menu__entry"
+                  onClick={() => bookId !== undefined && void locked(() => exportHighlights(bookId))}
+                >
+                  <Icon code={Glyph.download} size={20} />
+                  Export highlights
+                </button>
+                <button
+                  type="button"
+                  role="menuitem"
                   className="ondrel-menu__entry book-menu__delete"
                   onClick={() => bookId !== undefined && void removeBook(bookId)}
                 >
@@ -162,6 +175,12 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
     // The sheet's history entry goes first, or the reader's address would take its place.
     await leaveSearch();
     router.push(AppRoutes.reader(bookId, chapterId, { find, at }));
+  };
+
+  const openHighlight = async (highlight: Highlight) => {
+    setSearching(false);
+    await leaveSearch();
+    router.push(AppRoutes.readerAt(bookId, highlight.chapterId, 'highlight', highlight.id));
   };
 
   const resetProgress = () =>
@@ -213,6 +232,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                           bookId={book.id}
                           chapterIds={list.map((chapter) => chapter.id)}
                           onOpen={(chapterId, at, find) => void openMatch(chapterId, at, find)}
+                          onOpenHighlight={(highlight) => void openHighlight(highlight)}
                           onClose={() => setSearching(false)}
                         />
                       </>
@@ -229,6 +249,7 @@ function BookDetailsBody({ bookId }: { bookId: number }) {
                   {book.keyInsights !== undefined && (
                     <KeyInsights insights={BookDetails.insightLines(book.keyInsights)} />
                   )}
+                  <HighlightsRow bookId={book.id} onOpen={() => router.push(AppRoutes.bookHighlights(book.id))} />
                   <ChapterList
                     chapters={BookDetails.chapterRows(list, pace)}
                     bookId={book.id}

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { ActiveReads } from './ActiveReads';
 import { BentoCard } from './BentoCard';
+import { DailyReviewCard } from './DailyReviewCard';
 import { HeroSection } from './HeroSection';
 import { NeedReview } from './NeedReview';
 import { WeeklyInsights } from './WeeklyInsights';
@@ -15,6 +16,7 @@ export function HomeScreen() {
         <div className="home-screen__bento">
           <BentoCard />
         </div>
+        <DailyReviewCard />
         <NeedReview />
         <ActiveReads />
         <WeeklyInsights />

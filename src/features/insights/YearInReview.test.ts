@@ -35,21 +35,29 @@ describe('the year in review', () => {
       readingEvent('unread', at(2026, 9, 1), { bookId: 1 }),
     ],
   });
-  const review = YearInReview.of(history, 2026, new Set([1, 2]));
+  // When the kept highlights were made: the last minute of 2025, the first of 2026, one in June and one in 2027.
+  const highlightDates = [new Date(2025, 11, 31, 23, 59), new Date(2026, 0, 1, 0, 0), at(2026, 6, 1), at(2027, 1, 1)];
+  const review = YearInReview.of(history, 2026, new Set([1, 2]), highlightDates);
 
   it('adds up the year’s time and days read, the logged days before sessions included', () => {
     expect(review.seconds / 60).toBe(4 * 30 + 3 * 40 + 2 * 90 + 40 / 60 + 3 * 200 + 3 * 210);
     expect(review.daysRead).toBe(4 + 3 + 2 + 3 + 3);
-    expect(YearInReview.of(history, 2025, new Set()).seconds / 60).toBe(2 * 20 + 3 * 30);
+    expect(YearInReview.of(history, 2025, new Set(), highlightDates).seconds / 60).toBe(2 * 20 + 3 * 30);
   });
 
   it('takes the longest run of days read within the year', () => {
     expect(review.longestStreak).toBe(4);
-    expect(YearInReview.of(history, 2025, new Set([1])).longestStreak).toBe(5);
+    expect(YearInReview.of(history, 2025, new Set([1]), []).longestStreak).toBe(5);
   });
 
   it('counts each book finished once, chapters read and reviews of the year', () => {
     expect([review.booksFinished, review.chaptersRead, review.chaptersReviewed]).toEqual([2, 2, 1]);
+  });
+
+  it('counts the highlights made in the year, by its local calendar', () => {
+    expect(review.highlightsMade).toBe(2);
+    expect(YearInReview.of(history, 2025, new Set(), highlightDates).highlightsMade).toBe(1);
+    expect(YearInReview.of(history, 2026, new Set(), []).highlightsMade).toBe(0);
   });
 
   it('names the most-read book still stored, and the busiest month', () => {
@@ -59,7 +67,7 @@ describe('the year in review', () => {
   });
 
   it('has nothing to name in a year without reading', () => {
-    const empty = YearInReview.of(history, 2024, new Set([1]));
+    const empty = YearInReview.of(history, 2024, new Set([1]), highlightDates);
     expect(empty).toEqual({
       year: 2024,
       seconds: 0,
@@ -68,6 +76,7 @@ describe('the year in review', () => {
       booksFinished: 0,
       chaptersRead: 0,
       chaptersReviewed: 0,
+      highlightsMade: 0,
       mostReadBook: undefined,
       busiestMonth: undefined,
     });
@@ -75,6 +84,7 @@ describe('the year in review', () => {
       '0 min',
       '0 days',
       '0 days',
+      '0',
       '0',
       '0',
       '0',
@@ -91,6 +101,7 @@ describe('the year in review', () => {
       { label: 'Books finished', value: '2' },
       { label: 'Chapters read', value: '2' },
       { label: 'Chapters reviewed', value: '1' },
+      { label: 'Highlights made', value: '2' },
       { label: 'Most-read book', value: 'Book 1', detail: '4 h' },
       { label: 'Busiest month', value: 'August', detail: '10 h 30 min' },
     ]);

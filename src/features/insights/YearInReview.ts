@@ -15,6 +15,8 @@ export interface YearInReview {
   /** Chapters marked read for the first time, and reviews completed. */
   readonly chaptersRead: number;
   readonly chaptersReviewed: number;
+  /** Highlights made in the year that are still kept. */
+  readonly highlightsMade: number;
   /** The stored book read longest, by its sessions; undefined when the year has none. */
   readonly mostReadBook?: { readonly title: string; readonly seconds: number };
   /** The month read longest: its index (0 = January) and its time. */
@@ -24,8 +26,16 @@ export interface YearInReview {
 const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' });
 
 export const YearInReview = {
-  /** `bookIds` are the books still stored: a deleted book's days stay in the totals, but it is named nowhere. */
-  of(history: ReadingHistory, year: number, bookIds: ReadonlySet<number>): YearInReview {
+  /**
+   * `bookIds` are the books still stored: a deleted book's days stay in the totals, but it is named nowhere.
+   * `highlightDates` are when each kept highlight was made.
+   */
+  of(
+    history: ReadingHistory,
+    year: number,
+    bookIds: ReadonlySet<number>,
+    highlightDates: readonly Date[],
+  ): YearInReview {
     const inYear = (date: Date) => date.getFullYear() === year;
     const days = history.days.filter((day) => inYear(day.date));
     let longestStreak = 0;
@@ -78,6 +88,7 @@ export const YearInReview = {
       booksFinished: finished.size,
       chaptersRead: count('read'),
       chaptersReviewed: count('reviewed'),
+      highlightsMade: highlightDates.filter(inYear).length,
       mostReadBook,
       busiestMonth: months[busiest] > 0 ? { month: busiest, seconds: months[busiest] } : undefined,
     };

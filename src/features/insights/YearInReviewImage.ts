@@ -8,6 +8,8 @@ import { YearInReviewTexts } from './YearInReviewTexts';
 const WIDTH = 1080;
 const HEIGHT = 1350;
 const MARGIN = 72;
+/** From a figure's top to below its detail line. */
+const FIGURE_HEIGHT = 146;
 
 function heatColor(theme: Theme, level: number): string {
   const { heat0, heat1, heat2, heat3, heat4 } = theme.colors;
@@ -76,9 +78,13 @@ export const YearInReviewImage = {
 
     const y = drawYear(context, theme, days, review.year, MARGIN + 190) + 64;
     const column = (WIDTH - 2 * MARGIN - 48) / 2;
-    YearInReviewTexts.figures(review).forEach((figure, i) => {
+    const figures = YearInReviewTexts.figures(review);
+    // Rows as tall as the picture leaves room for, the last one's detail above the margin.
+    const rows = Math.ceil(figures.length / 2);
+    const rowHeight = Math.min(190, (HEIGHT - MARGIN - FIGURE_HEIGHT - y) / Math.max(rows - 1, 1));
+    figures.forEach((figure, i) => {
       const x = MARGIN + (i % 2) * (column + 48);
-      const rowTop = y + Math.floor(i / 2) * 190;
+      const rowTop = y + Math.floor(i / 2) * rowHeight;
       context.fillStyle = colors.secondaryText;
       context.font = font(600, 26);
       context.fillText(figure.label.toUpperCase(), x, rowTop + 26);

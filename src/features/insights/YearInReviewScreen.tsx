@@ -15,6 +15,7 @@ import { LoadableView } from '#core/ui/LoadableView';
 import { useExportFile } from '#core/ui/useExportFile';
 import { useWriteLock } from '#core/ui/useWriteLock';
 import type { ReadingHistory } from '#domain/model/ReadingHistory';
+import { highlightCreationDatesAtom } from '#domain/state/highlightAtoms';
 import { bookListAtom } from '#domain/state/libraryAtoms';
 import { readingHistoryAtom } from '#domain/state/readingHistoryAtoms';
 import { AppTopBar } from '#shared/AppTopBar';
@@ -55,7 +56,12 @@ function YearPage({ history, now, initialYear }: { history: ReadingHistory; now:
   const [year, setYear] = useState(() => (years.includes(initialYear) ? initialYear : years[0]));
   const books = useAtomValue(loadable(bookListAtom));
   const bookIds = useMemo(() => new Set(books.state === 'hasData' ? books.data.map((book) => book.id) : []), [books]);
-  const review = useMemo(() => YearInReview.of(history, year, bookIds), [history, year, bookIds]);
+  const made = useAtomValue(loadable(highlightCreationDatesAtom));
+  const highlightDates = useMemo(() => (made.state === 'hasData' ? made.data : []), [made]);
+  const review = useMemo(
+    () => YearInReview.of(history, year, bookIds, highlightDates),
+    [history, year, bookIds, highlightDates],
+  );
   const brightness = Appearance.brightness(useAtomValue(appearanceAtom), useSystemPrefersDark());
   const exportFile = useExportFile();
   const locked = useWriteLock();

@@ -26,6 +26,7 @@ export const YearInReviewTexts = {
       { label: 'Books finished', value: review.booksFinished.toLocaleString('en-US') },
       { label: 'Chapters read', value: review.chaptersRead.toLocaleString('en-US') },
       { label: 'Chapters reviewed', value: review.chaptersReviewed.toLocaleString('en-US') },
+      { label: 'Highlights made', value: review.highlightsMade.toLocaleString('en-US') },
       review.mostReadBook
         ? {
             label: 'Most-read book',

@@ -7,6 +7,7 @@ import { loadable } from '#core/state/loadable';
 import { SearchClient } from '#domain/search/SearchClient';
 import { SearchQuery } from '#domain/search/SearchQuery';
 import { AppTopBar } from '#shared/AppTopBar';
+import { HighlightMatches } from '#shared/highlights/HighlightMatches';
 import { MatchList } from '#shared/search/MatchList';
 import { useTextSearch, type StartSearch } from '#shared/search/useTextSearch';
 import { filteredBooksAtom } from './libraryAtoms';
@@ -56,6 +57,7 @@ export function LibraryTextSearchScreen() {
             value={typed}
             onChange={(event) => setTyped(event.target.value.slice(0, SearchQuery.MAX_LENGTH))}
           />
+          <HighlightMatches query={typed} />
           {state && (
             <MatchList
               state={state}

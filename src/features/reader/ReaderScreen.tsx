@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { ReaderTarget } from '#core/navigation/AppRoutes';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { AppRoutes, type ReaderTarget } from '#core/navigation/AppRoutes';
 import { AppTopBar } from '#shared/AppTopBar';
 import { useBackClosesSheet } from '#core/navigation/useBackClosesSheet';
 import { ReaderSettings } from '#core/settings/ReaderSettings';
@@ -14,6 +14,7 @@ import { IconButton } from '#core/ui/IconButton';
 import { LoadableView } from '#core/ui/LoadableView';
 import { bookIdOfChapterAtom, chapterByIdAtom, chaptersByBookAtom } from '#domain/state/libraryAtoms';
 import { ChapterBody } from '#domain/model/ChapterBody';
+import type { Highlight } from '#domain/model/Highlight';
 import { useAppBrightness } from '#core/theme/useAppBrightness';
 import { useScreenBarColors } from '#core/theme/useScreenBarColors';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
@@ -23,6 +24,7 @@ import { bookSearchAtom } from '#shared/search/bookSearchAtom';
 import { BookSearchSheet } from '#shared/search/BookSearchSheet';
 import { MatchSteps } from '#shared/search/MatchSteps';
 import { useBookTextSearch } from '#shared/search/useBookTextSearch';
+import { useReaderTarget } from './highlights/useReaderTarget';
 import { useChapterLinks } from './useChapterLinks';
 import { SearchTarget } from './search/SearchTarget';
 import { ContentsSheet } from './ContentsSheet';
@@ -37,6 +39,7 @@ import { useReadingPosition } from './useReadingPosition';
 import { useKeepScreenOn } from './useKeepScreenOn';
 import { chapterOfBook } from './chapterOfBook';
 import { useReadingSession } from './useReadingSession';
+import { AnchorPlace } from './markdown/AnchorPlace';
 import { useMarkdownView } from './markdown/useMarkdownView';
 import { useScrollElement } from './useScrollElement';
 import './ReaderScreen.css';
@@ -104,17 +107,32 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     return query && located && { query, located };
   }, [findTarget, body]);
   const matchAnchor = match && { block: match.located.block, fraction: 0 };
+  // A highlight or bookmark the address names: the page opens at the piece of text that holds it.
+  const kept = useReaderTarget(chapterId, shown);
+  // A link from another chapter opens at the block that holds its place, or at the start when none does.
+  const linkAnchor = useMemo(
+    () => (target && 'anchor' in target && body !== undefined ? AnchorPlace.of(body, target.anchor) : undefined),
+    [target, body],
+  );
   const position = useReadingPosition(
     chapterId,
     scroller,
     target && 'start' in target
       ? ReadingAnchor.TOP
-      : findTarget
-        ? shown
-          ? (matchAnchor ?? 'saved')
-          : undefined
-        : 'saved',
+      : target && 'anchor' in target
+        ? linkAnchor
+        : findTarget
+          ? shown
+            ? (matchAnchor ?? 'saved')
+            : undefined
+          : kept.pending
+            ? undefined
+            : (kept.opening ?? 'saved'),
   );
+  const bookmarkAction = useRef<(() => void) | undefined>(undefined);
+  const onBookmarkAction = useCallback((action: () => void) => {
+    bookmarkAction.current = action;
+  }, []);
   const settings = useAtomValue(readerSettingsAtom);
   const pageTheme = ReaderSettings.pageFor(settings, useAppBrightness());
   useScreenBarColors(ReaderPageTheme.barColors(pageTheme));
@@ -125,6 +143,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
   const closeSheet = () => setSheet(undefined);
   const leaveSheet = useBackClosesSheet(sheet !== undefined, closeSheet);
   const openChapter = useOpenChapter(bookId ?? 0);
+  const router = useIonRouter();
   const chapterIds = useMemo(() => chapters?.map((each) => each.id) ?? [], [chapters]);
   // Opened at a match from elsewhere (the library's search), the book's matches are found for the steps too.
   useBookTextSearch(
@@ -147,11 +166,13 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     );
   };
 
-  const chooseChapter = async (id: number) => {
+  const chooseChapter = async (id: number, atStart: boolean) => {
     closeSheet();
     // The sheet's history entry goes first, or the new chapter's address would replace it.
     await leaveSheet();
-    openChapter(id);
+    // The chapter being read is not opened again: an entry of it scrolls to its place.
+    if (id === chapterId) scroller?.scrollTo({ top: 0 });
+    else openChapter(id, atStart ? { start: true } : undefined);
   };
 
   const showMatch = (id: number, at: number, find: string) => {
@@ -166,13 +187,22 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
     view: () => pageViewRef.current,
     scroller,
     open: openChapter,
-    find: (words) => setFindTarget((last) => ({ find: words, shown: (last?.shown ?? 0) + 1 })),
   });
 
   const chooseMatch = async (id: number, at: number, find: string) => {
     closeSheet();
     await leaveSheet();
     showMatch(id, at, find);
+  };
+
+  const chooseHighlight = async (highlight: Highlight) => {
+    closeSheet();
+    await leaveSheet();
+    router.push(
+      AppRoutes.readerAt(highlight.bookId, highlight.chapterId, 'highlight', highlight.id),
+      'forward',
+      'replace',
+    );
   };
 
   return (
@@ -212,6 +242,9 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
             {chapters && chapters.length > 0 && (
               <IconButton code={Glyph.toc} label="Contents" onClick={() => setSheet('contents')} />
             )}
+            {bookId !== undefined && (
+              <IconButton code={Glyph.bookmarkAdd} label="Add bookmark" onClick={() => bookmarkAction.current?.()} />
+            )}
             <IconButton code={Glyph.textFormat} label="Reader settings" onClick={() => setSheet('settings')} />
           </>
         }
@@ -238,6 +271,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
               // Each match shown on this page opens the page again at it.
               key={`${chapterId}:${findTarget?.shown ?? 0}`}
               chapter={shown}
+              bookId={bookId}
               body={body!}
               match={match}
               settings={settings}
@@ -249,6 +283,8 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
               onOpened={follow}
               pageViewRef={pageViewRef}
               followLink={followLink}
+              keptTarget={kept.id}
+              onBookmarkAction={onBookmarkAction}
             />
           )
         ) : (
@@ -275,7 +311,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
           isOpen={sheet === 'contents'}
           chapters={chapters}
           currentId={chapterId}
-          onChoose={(id) => void chooseChapter(id)}
+          onChoose={(id, atStart) => void chooseChapter(id, atStart)}
           onClose={closeSheet}
         />
       )}
@@ -285,6 +321,7 @@ export function ReaderScreen({ chapterId, addressBookId = 0, target }: ReaderScr
           bookId={bookId}
           chapterIds={chapterIds}
           onOpen={(id, at, find) => void chooseMatch(id, at, find)}
+          onOpenHighlight={(highlight) => void chooseHighlight(highlight)}
           onClose={closeSheet}
         />
       )}

@@ -11,8 +11,6 @@ import { HeadingSlug } from './HeadingSlug';
 import { ReadingAnchorGeometry } from './ReadingAnchorGeometry';
 
 const WEB = /^(?:https?:|mailto:)/i;
-/** remark-gfm's prefix of the ids it gives footnotes and their references. */
-const FOOTNOTE_PREFIX = 'user-content-';
 
 export interface ChapterLinkOptions {
   chapterId: number;
@@ -22,19 +20,18 @@ export interface ChapterLinkOptions {
   scroller: HTMLElement | undefined;
   /** Opens another chapter of the book, or this one at a place. */
   open: (chapterId: number, target?: ReaderTarget) => void;
-  /** Shows the words of a link's target on this page. */
-  find: (words: string) => void;
 }
 
-/** The element a fragment names on the page: an id (a note's, in the link's own part first) or a heading's slug. */
+/**
+ * The element a fragment names on the page: an id (as the text's prefix gives it, a note's in the link's
+ * own part first) or a heading's slug.
+ */
 function targetOf(view: HTMLElement, link: HTMLElement, fragment: string): HTMLElement | undefined {
-  const ids = [fragment, `${FOOTNOTE_PREFIX}${fragment}`];
+  const id = fragment.startsWith(ChapterLinkPath.ID_PREFIX) ? fragment : `${ChapterLinkPath.ID_PREFIX}${fragment}`;
   const near = link.closest('[data-first-block]');
   for (const scope of [near, view]) {
-    for (const id of ids) {
-      const found = scope?.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
-      if (found) return found;
-    }
+    const found = scope?.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+    if (found) return found;
   }
   const slug = fragment.toLowerCase();
   return [...view.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6')].find(
@@ -60,7 +57,7 @@ function whenDrawn(view: HTMLElement): Promise<void> {
  * is scrolled to; another chapter of the book opens at the link's target; a web address opens in
  * the phone's browser once the reader says so.
  */
-export function useChapterLinks({ chapterId, chapters, view, scroller, open, find }: ChapterLinkOptions): LinkHandler {
+export function useChapterLinks({ chapterId, chapters, view, scroller, open }: ChapterLinkOptions): LinkHandler {
   const confirm = useConfirmDialog();
   const showMessage = useMessageBar();
 
@@ -95,8 +92,10 @@ export function useChapterLinks({ chapterId, chapters, view, scroller, open, fin
       if (inBook) {
         const chapter = chapters && ChapterOrder.of(chapters)[inBook.index];
         if (!chapter) return;
-        if (chapter.id === chapterId && inBook.find) find(inBook.find);
-        else open(chapter.id, inBook.find ? { find: inBook.find } : { start: true });
+        // This chapter is not opened again: its place is scrolled to.
+        if (chapter.id !== chapterId) open(chapter.id, inBook.fragment ? { anchor: inBook.fragment } : { start: true });
+        else if (inBook.fragment) void scrollToFragment(inBook.fragment, link);
+        else scroller?.scrollTo({ top: 0 });
         return;
       }
       if (!WEB.test(href)) return;
@@ -110,6 +109,6 @@ export function useChapterLinks({ chapterId, chapters, view, scroller, open, fin
           );
       })();
     },
-    [chapterId, chapters, open, find, confirm, showMessage, scrollToFragment],
+    [chapterId, chapters, open, confirm, showMessage, scrollToFragment, scroller],
   );
 }

@@ -37,8 +37,8 @@ const samePlace = (a: ReadingPlace | undefined, b: ReadingPlace) =>
 export function useReadingPosition(
   chapterId: number,
   scroller: HTMLElement | undefined,
-  /** Where to open instead of the saved place; undefined while that is still worked out. */
-  openAt: ReadingAnchor | 'saved' | undefined = 'saved',
+  /** Where to open instead of the saved place; undefined while that is still worked out (no default, which undefined would take). */
+  openAt: ReadingAnchor | 'saved' | undefined,
 ): ReadingPositionTracker {
   const positions = useAtomValue(readingPositionRepositoryAtom);
   const showMessage = useMessageBar();

@@ -6,6 +6,7 @@ import { AppearanceSetting } from './AppearanceSetting';
 import { DataPrivacySection } from './DataPrivacySection';
 import { GoalSetting } from './GoalSetting';
 import { ReminderSetting } from './ReminderSetting';
+import { ReviewSizeSetting } from './ReviewSizeSetting';
 import './SettingsScreen.css';
 
 /** The settings page, pushed from the main layout's top bar: daily goal, reminder time, appearance, backup and restore. */
@@ -18,6 +19,7 @@ export function SettingsScreen() {
         <div className="settings-screen__column">
           <GoalSetting />
           <ReminderSetting />
+          <ReviewSizeSetting />
           <AppearanceSetting />
           <DataPrivacySection onBusy={setBusy} />
         </div>

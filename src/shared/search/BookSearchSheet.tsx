@@ -2,7 +2,9 @@ import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useRef, useState } from 'react';
 import { useAtomValue } from '#core/state/jotai';
+import type { Highlight } from '#domain/model/Highlight';
 import { SearchQuery } from '#domain/search/SearchQuery';
+import { HighlightMatches } from '#shared/highlights/HighlightMatches';
 import { bookSearchAtom } from './bookSearchAtom';
 import { MatchList } from './MatchList';
 import { useBookTextSearch } from './useBookTextSearch';
@@ -17,11 +19,20 @@ export interface BookSearchSheetProps {
   chapterIds: readonly number[];
   /** A match was chosen: open its chapter at `at`, with the query to paint. */
   onOpen: (chapterId: number, at: number, typed: string) => void;
+  /** One of the book's highlights that hold the query was chosen. */
+  onOpenHighlight: (highlight: Highlight) => void;
   onClose: () => void;
 }
 
 /** "Search in book": matches appear as the query is typed, in reading order, each with its chapter and a snippet. */
-export function BookSearchSheet({ isOpen, bookId, chapterIds, onOpen, onClose }: BookSearchSheetProps) {
+export function BookSearchSheet({
+  isOpen,
+  bookId,
+  chapterIds,
+  onOpen,
+  onOpenHighlight,
+  onClose,
+}: BookSearchSheetProps) {
   const session = useAtomValue(bookSearchAtom);
   // The book's last query comes back with the sheet.
   const [typed, setTyped] = useState(() => (session?.bookId === bookId ? session.typed : ''));
@@ -54,6 +65,7 @@ export function BookSearchSheet({ isOpen, bookId, chapterIds, onOpen, onClose }:
           onChange={(event) => setTyped(event.target.value.slice(0, SearchQuery.MAX_LENGTH))}
         />
         <div className="book-search__results">
+          <HighlightMatches query={isOpen ? typed : ''} bookId={bookId} onOpen={onOpenHighlight} />
           {state && (
             <MatchList state={state} onOpen={(chapter, match) => onOpen(chapter.chapterId, match.at, state.query)} />
           )}

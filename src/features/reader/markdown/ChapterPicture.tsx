@@ -24,17 +24,19 @@ export interface ChapterPictureProps {
 /**
  * A picture of a chapter. One on another site is fetched only when the reader taps for it: a
  * request sent as the chapter opens would tell that site who reads what, and when. A picture the
- * app holds shows at once. An address blanked as unsafe leaves the picture's description.
+ * app holds shows at once. An address blanked as unsafe leaves the picture's description. What it
+ * draws is marked `data-picture`: no part of the text, never selected or highlighted.
  */
 export function ChapterPicture({ src, alt, title }: ChapterPictureProps) {
   const [loadAllowed, setLoadAllowed] = useState(false);
-  if (typeof src !== 'string' || src === '') return alt ? <span>{alt}</span> : null;
+  if (typeof src !== 'string' || src === '') return alt ? <span data-picture>{alt}</span> : null;
   if (ChapterImagePath.storedId(src)) return <StoredImage src={src} alt={alt} title={title} />;
   const host = webHost(src);
   if (host !== undefined && !loadAllowed) {
     return (
       <button
         type="button"
+        data-picture
         className={styles.imagePlaceholder}
         title={alt || undefined}
         onClick={() => setLoadAllowed(true)}
@@ -43,5 +45,5 @@ export function ChapterPicture({ src, alt, title }: ChapterPictureProps) {
       </button>
     );
   }
-  return <img src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
+  return <img data-picture src={src} alt={alt ?? ''} title={title} loading="lazy" decoding="async" />;
 }

@@ -72,6 +72,17 @@ describe('MarkdownView', () => {
     expect(screen.getByText('file').closest('a')).toBeNull();
   });
 
+  it('draws the place a link points to as an element with its id, never an id without the text prefix', () => {
+    const { container } = render(
+      <MarkdownView source="[](ondrel-anchor:user-content-n%282%29)The note. [](ondrel-anchor:root)[](#user-content-x)End." />,
+    );
+    const place = container.querySelector('[id="user-content-n(2)"]');
+    expect(place?.tagName).toBe('SPAN');
+    expect(place?.parentElement?.textContent).toBe('The note. End.');
+    expect(container.querySelector('#root')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   it('shows a link in its style without an address to follow', () => {
     render(<MarkdownView source="Go [home](https://example.org) now." />);
     const link = screen.getByText('home');

@@ -11,7 +11,7 @@ import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { ChapterLinkPath } from '#domain/model/ChapterLinkPath';
 import { ReadingAnchor } from '#domain/model/ReadingAnchor';
 import type { BlockChunk } from './BlockChunk';
-import { lazyChunks } from './lazyChunks';
+import { ReaderChunks } from './ReaderChunks';
 import styles from './MarkdownView.module.css';
 import { ReadingAnchorGeometry } from '#features/reader/ReadingAnchorGeometry';
 import { rehypeBlockIndex } from './rehypeBlockIndex';
@@ -20,20 +20,6 @@ import { ScrollingTable } from './ScrollingTable';
 import { TaskCheckbox } from './TaskCheckbox';
 import { ChapterLink } from './ChapterLink';
 
-/** Source characters per rendered piece; a longer block is split for display. */
-const CHUNK_CHARS = 8_000;
-/**
- * Source characters per piece of a split block. A piece renders in one go, and a list costs
- * several times as much per character as prose (8,000 characters of list take about 100 ms).
- */
-const PIECE_CHARS = 2_000;
-/**
- * The first chunk, rendered at once: a phone screen of text and some more. The first render runs
- * before the parser is warmed up, at several times its later cost per character, so it is kept
- * small; a larger screen gets the next chunks before it is painted. Much smaller, and the rest
- * takes more idle slices.
- */
-const FIRST_CHUNK_CHARS = 4_000;
 /** Enough to fill a phone screen and then some. */
 const SCREEN_CHARS = 6_000;
 /** Time one idle slice may spend rendering, so that with layout and paint a frame stays short. */
@@ -50,9 +36,12 @@ const COMPONENTS: Components = {
   table: ScrollingTable,
 };
 
-// Addresses of pictures kept in the store and links to the book's chapters pass; every other address gets the default's checks.
+// Addresses of pictures kept in the store, links to the book's chapters and the places they point to pass; every
+// other address gets the default's checks.
 const keepStoredImages: UrlTransform = (url) =>
-  ChapterImagePath.storedId(url) === undefined && ChapterLinkPath.parse(url) === undefined
+  ChapterImagePath.storedId(url) === undefined &&
+  ChapterLinkPath.parse(url) === undefined &&
+  ChapterLinkPath.anchorId(url) === undefined
     ? defaultUrlTransform(url)
     : url;
 
@@ -165,7 +154,7 @@ export interface MarkdownViewProps {
  * until all of it is in. The text is split into pieces only as far as they are rendered.
  */
 export function MarkdownView({ source, anchor, scrollElement, onOpened, ref }: MarkdownViewProps) {
-  const chunkAt = useMemo(() => lazyChunks(source, CHUNK_CHARS, PIECE_CHARS, FIRST_CHUNK_CHARS), [source]);
+  const chunkAt = useMemo(() => ReaderChunks.of(source), [source]);
   // The anchor matters only for the opening; later anchors are the page's to keep.
   const [opening] = useState(anchor);
   // Laid out from the start, so the text around the opening place never changes its height and the place stays put.

@@ -10,6 +10,11 @@ export interface StoredImageProps {
 /** A picture of an imported book, read from the store and shown at the page's width; its description until it is in. */
 export function StoredImage({ src, alt, title }: StoredImageProps) {
   const url = useStoredImageSource(src);
-  if (!url) return alt ? <span className={styles.imageAlt}>{alt}</span> : null;
-  return <img className={styles.storedImage} src={url} alt={alt ?? ''} title={title} decoding="async" />;
+  if (!url)
+    return alt ? (
+      <span data-picture className={styles.imageAlt}>
+        {alt}
+      </span>
+    ) : null;
+  return <img data-picture className={styles.storedImage} src={url} alt={alt ?? ''} title={title} decoding="async" />;
 }

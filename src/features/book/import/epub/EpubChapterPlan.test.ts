@@ -4,7 +4,7 @@ import type { TocEntry } from './EpubToc';
 
 const entry = (href: string, title: string): TocEntry => {
   const [path, fragment = ''] = href.split('#');
-  return { path, fragment, title };
+  return { path, fragment, title, level: 0 };
 };
 /** A plan written as "path#fragment=title", or "path" for an untitled start. */
 const shown = (spine: string[], toc: TocEntry[]) =>

@@ -2,6 +2,7 @@ import type { Element } from 'hast';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { MarkdownWords } from '#domain/model/MarkdownWords';
 import type { ChapterStart } from './EpubChapterPlan';
+import { EpubLinks } from './EpubLinks';
 import { EpubPaths } from './EpubPaths';
 import { XhtmlNotes } from './XhtmlNotes';
 import { XhtmlSplitter } from './XhtmlSplitter';
@@ -65,6 +66,18 @@ export const EpubConversion = {
     return jobs;
   },
 
+  /**
+   * Contents entries whose place the document does not hold open it at its start, with the start kept there
+   * (the splitter's first part then): their titles stay in the book's contents.
+   */
+  keepEntries(starts: readonly ChapterStart[], parts: [ChapterStart, Element][]): void {
+    const placed = new Set(parts.map(([start]) => start));
+    const lost = starts.filter((start) => !placed.has(start)).flatMap((start) => start.entries ?? []);
+    if (lost.length === 0 || parts.length === 0) return;
+    const [first] = parts[0];
+    parts[0][0] = { ...first, entries: [...(first.entries ?? []), ...lost] };
+  },
+
   convert({ documents, pictures }: ConversionJob): ConversionResult {
     const reference = (path: string) => {
       const id = pictures[path];
@@ -80,7 +93,7 @@ export const EpubConversion = {
         start: open.start,
         documentTitle: open.documentTitle,
         result,
-        wordCount: MarkdownWords.count(result.markdown),
+        wordCount: MarkdownWords.count(EpubLinks.withoutAnchors(result.markdown)),
         pictureIds: ChapterImagePath.idsIn(result.markdown),
       });
     };
@@ -101,6 +114,7 @@ export const EpubConversion = {
       }
       const notes = XhtmlNotes.take(body);
       const { lead, parts } = XhtmlSplitter.split(body, starts);
+      EpubConversion.keepEntries(starts, parts);
       const pieces: [ChapterStart | undefined, Element][] = [[undefined, lead], ...parts];
       for (const [start, part] of pieces) {
         if (!start && part.children.length === 0) continue;

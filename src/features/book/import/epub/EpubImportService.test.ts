@@ -86,8 +86,8 @@ describe('importEpub: a book with a navigation document', () => {
     expect(markdown).toContain('> Go on.');
     expect(markdown).toContain('```\nlet x = 1;\n```');
     expect(markdown).toContain('---');
-    // Links keep their text; the remote picture leaves only its description.
-    expect(markdown).toContain('Next chapter remote');
+    // A link into the book leads to the chapter that holds its target; the remote picture leaves only its description.
+    expect(markdown).toContain('[Next chapter](<ondrel-chapter:1>) remote');
     expect(markdown).not.toContain('http');
 
     expect(book.images).toHaveLength(1);
@@ -251,6 +251,62 @@ describe('importEpub: chapters the contents place', () => {
     ]);
   });
 
+  it.each([2, 3] as const)(
+    'keeps the contents entries of a version %i book with their depths, each with the chapter it opens',
+    async (version) => {
+      const book = await read({
+        version,
+        chapters: [
+          { file: 'part1.xhtml', body: '<h1>Part One</h1><p>The part begins.</p><h2 id="c1">Arrival</h2><p>One.</p>' },
+          { file: 'c2.xhtml', body: '<p>Two.</p><h3 id="s1">A section</h3><p>Three.</p>' },
+          { file: 'notes.xhtml', body: '<p>Notes.</p>' },
+        ],
+        toc: [
+          ['part1.xhtml', 'Part One'],
+          ['part1.xhtml', 'Introduction', 1],
+          ['part1.xhtml#c1', 'Chapter 1: Arrival', 1],
+          ['c2.xhtml', 'Chapter 2', 1],
+          ['c2.xhtml#s1', 'A section', 2],
+          ['c2.xhtml#nowhere', 'A lost anchor', 2],
+          ['notes.xhtml', 'Notes'],
+        ],
+      });
+      expect(book.chapters.map(({ chapter }) => [chapter.title, chapter.contentsEntries])).toEqual([
+        [
+          'Part One',
+          [
+            { title: 'Part One', level: 0 },
+            { title: 'Introduction', level: 1 },
+          ],
+        ],
+        ['Chapter 1: Arrival', [{ title: 'Chapter 1: Arrival', level: 1 }]],
+        [
+          'Chapter 2',
+          [
+            { title: 'Chapter 2', level: 1 },
+            { title: 'A lost anchor', level: 2 },
+          ],
+        ],
+        ['A section', [{ title: 'A section', level: 2 }]],
+        ['Notes', [{ title: 'Notes', level: 0 }]],
+      ]);
+    },
+  );
+
+  it('gives no contents entries to chapters no contents name', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'front.xhtml', body: '<h1>Front</h1><p>Before.</p>' },
+        { file: 'one.xhtml', tocTitle: 'One', body: '<p>One.</p>' },
+      ],
+    });
+    expect(book.chapters.map(({ chapter }) => chapter.contentsEntries)).toEqual([
+      undefined,
+      [{ title: 'One', level: 0 }],
+    ]);
+  });
+
   it('numbers the notes of a chapter in the order they are first referred to, each once', async () => {
     const book = await read({
       version: 3,
@@ -297,6 +353,77 @@ describe('importEpub: chapters the contents place', () => {
     expect(titles(book)).toEqual(['One', 'The Valley']);
     expect(book.images).toHaveLength(1);
     expect(contents(book)[1]).toBe(`![A map of the valley](${ChapterImagePath.forStored(book.images[0].id)})\n`);
+  });
+});
+
+describe('importEpub: links', () => {
+  it('points links into the book at the chapter and the place holding their target, keeps web links, drops the rest', async () => {
+    const book = await read({
+      version: 3,
+      title: 'Linked',
+      creators: ['A'],
+      chapters: [
+        {
+          file: 'one.xhtml',
+          tocTitle: 'One',
+          body: `<p>See <a href="two.xhtml#later">the later part</a>, the <a epub:type="noteref" href="notes.xhtml#n2" id="r2">note</a>,
+            <a href="https://example.org/a_(b)">the site</a>, <a href="javascript:alert(1)">a trap</a>
+            and <a href="missing.xhtml">nowhere</a>.</p><p id="back">Below, <a href="#back">this paragraph</a>.</p>`,
+        },
+        {
+          file: 'two.xhtml',
+          tocTitle: 'Two',
+          body: '<p>Start of two.</p><p id="later">The later part of <em>two</em> begins here and goes on.</p>',
+        },
+        {
+          file: 'notes.xhtml',
+          tocTitle: 'Notes',
+          body: `<p id="n1">First note.</p><p id="n2">Second note, back to <a href="one.xhtml#r2">the reference</a>
+            and <a href="one.xhtml">one</a>.</p>`,
+        },
+      ],
+    });
+    const [one, two, notes] = book.chapters.map((row) => row.chapter.content);
+    expect(one).toContain('[the later part](<ondrel-chapter:1#user-content-later>)');
+    expect(one).toContain('[](ondrel-anchor:user-content-r2)[note](<ondrel-chapter:2#user-content-n2>)');
+    expect(one).toContain('[the site](<https://example.org/a_(b)>)');
+    expect(one).toContain('a trap and nowhere.');
+    expect(one).toContain('[](ondrel-anchor:user-content-back)Below, [this paragraph](<#user-content-back>).');
+    expect(two).toContain('[](ondrel-anchor:user-content-later)The later part of *two*');
+    // A place no link points to is left unmarked.
+    expect(notes).toContain('First note.');
+    expect(notes).not.toContain('user-content-n1');
+    expect(notes).toContain(
+      '[](ondrel-anchor:user-content-n2)Second note, back to [the reference](<ondrel-chapter:0#user-content-r2>) and [one](<ondrel-chapter:0>).',
+    );
+  });
+
+  it('finds a place in a document that joined the chapter before it, tells apart ids two documents share, and stands in for a missing one', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'one.xhtml',
+          tocTitle: 'One',
+          body: `<p id="p">One.</p><p><a href="more.xhtml#p">More</a>, <a href="two.xhtml#p">two</a>, <a href="more.xhtml">its start</a>.</p>
+            <p><a href="#gone">Nowhere here</a>, <a href="two.xhtml#gone">somewhere in two</a>.</p>`,
+        },
+        { file: 'more.xhtml', body: '<p id="p">More of one.</p>' },
+        { file: 'two.xhtml', tocTitle: 'Two', body: '<p id="p">Two.</p><p><a href="one.xhtml#p">back</a></p>' },
+      ],
+    });
+    const [one, two] = book.chapters.map((row) => row.chapter.content);
+    expect(book.chapters).toHaveLength(2);
+    // Numbered in the order links first point to them.
+    expect(one).toContain('[](ondrel-anchor:user-content-p)More of one.');
+    expect(one).toContain(
+      '[More](<#user-content-p>), [two](<ondrel-chapter:1#user-content-p-2>), [its start](<ondrel-chapter:0>).',
+    );
+    expect(two).toContain('[](ondrel-anchor:user-content-p-2)Two.');
+    expect(one).toContain('[](ondrel-anchor:user-content-p-3)One.');
+    // A place no chapter holds: its document's chapter, unless that is the link's own.
+    expect(one).toContain('Nowhere here, [somewhere in two](<ondrel-chapter:1>).');
+    expect(two).toContain('[back](<ondrel-chapter:0#user-content-p-3>)');
   });
 });
 

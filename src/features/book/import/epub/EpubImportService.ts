@@ -8,6 +8,7 @@ import { EpubArchive } from './EpubArchive';
 import { EpubChapterPlan, type ChapterStart } from './EpubChapterPlan';
 import { EpubDrm } from './EpubDrm';
 import type { EpubFiles } from './EpubFiles';
+import { EpubLinks } from './EpubLinks';
 import { EpubPackage } from './EpubPackage';
 import { EpubPaths } from './EpubPaths';
 import { EpubRefusal } from './EpubRefusal';
@@ -144,36 +145,41 @@ export const EpubImportService = {
     const coverId = pkg.coverPath === undefined ? undefined : ids.get(pkg.coverPath);
     // What a chapter shows is known from the worker; its text is gone through again only where a picture it shows
     // could not be prepared, which a chapter of megabytes would otherwise pay for on the screen's thread.
-    const finished = (part: ConvertedPart): { row: EpubChapter; shows: string[] } | undefined => {
-      const { start, documentTitle, result } = part;
+    const shown = (part: ConvertedPart) => {
       const again = part.pictureIds.some((id) => failed.has(id));
       const { markdown, described } = again
-        ? XhtmlToMarkdown.describePictures(result.markdown, failed)
-        : { markdown: result.markdown, described: false };
-      const shows = again ? ChapterImagePath.idsIn(markdown) : part.pictureIds;
-      // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
+        ? XhtmlToMarkdown.describePictures(part.result.markdown, failed)
+        : { markdown: part.result.markdown, described: false };
+      return { part, again, markdown, described, shows: again ? ChapterImagePath.idsIn(markdown) : part.pictureIds };
+    };
+    // A chapter the contents name may be a picture alone (a map, a plate), unless it is the cover.
+    const kept = converted.map(shown).filter(({ part: { start, result }, described, shows }) => {
       const plates = shows.filter((id) => id !== coverId);
-      if (!result.hasText && !described && (start.title === undefined || plates.length === 0)) return undefined;
+      return result.hasText || described || (start.title !== undefined && plates.length > 0);
+    });
+    if (kept.length === 0) throw EpubRefusal.noText(name);
+    // Links into the book point at the chapters that hold their targets, now that those are known.
+    const targets = EpubLinks.targets(kept.map(({ part }) => ({ start: part.start, links: part.result.links })));
+    const chapters = kept.map(({ part, again, markdown }, index): EpubChapter => {
+      const { start, documentTitle, result } = part;
       const title = start.title || result.heading || documentTitle || withoutExtension(EpubPaths.baseName(start.path));
       // The worker counted the words; the title's own heading, if it differed slightly, changes them by a word or so.
-      const content = OpeningHeading.withTitle(markdown, title);
+      const content = OpeningHeading.withTitle(EpubLinks.resolve(markdown, index, targets), title);
       const words = again ? MarkdownWords.count(content) : part.wordCount;
       const chapter = Chapter.create({
         title,
         content,
         wordCount: words,
         estimatedReadTime: ReadingTimeService.estimateReadTime(words),
+        ...(start.entries ? { contentsEntries: start.entries } : {}),
       });
-      return { row: { chapter, fileName: EpubPaths.baseName(start.path) }, shows };
-    };
-    const kept = converted.flatMap((part) => finished(part) ?? []);
-    const chapters = kept.map(({ row }) => row);
-    if (chapters.length === 0) throw EpubRefusal.noText(name);
+      return { chapter, fileName: EpubPaths.baseName(start.path) };
+    });
     // Pictures of documents that gave no chapter (an empty cover page) are not kept.
-    const shown = new Set(kept.flatMap(({ shows }) => shows));
+    const onPages = new Set(kept.flatMap(({ shows }) => shows));
     const used: ChapterImage[] = [...ids].flatMap(([path, id]) => {
       const blob = stored.get(path);
-      return blob && shown.has(id) ? [{ id, blob }] : [];
+      return blob && onPages.has(id) ? [{ id, blob }] : [];
     });
 
     const coverFile = pkg.coverPath === undefined ? undefined : await files.blob(pkg.coverPath);

@@ -1,13 +1,29 @@
 import type { Element, Root } from 'hast';
 import { EpubPaths } from './EpubPaths';
+import { XhtmlTree } from './XhtmlTree';
 import { XmlText } from './XmlText';
 
-/** One entry of a book's table of contents: the place it opens and the title it shows. */
+/** One entry of a book's table of contents: the place it opens, the title it shows and how deep it is nested. */
 export interface TocEntry {
   path: string;
   /** The id of the element it opens at; '' for the document's start. */
   fragment: string;
   title: string;
+  /** 0 for the contents' shallowest linked entries. */
+  level: number;
+}
+
+/** The elements of `root` named `localName` in document order, each with how many such elements hold it. */
+function nested(root: Root | Element, localName: string, holder: string): { element: Element; depth: number }[] {
+  const { elements, parents } = XhtmlTree.elements(root);
+  return elements
+    .filter((element) => element.tagName === localName)
+    .map((element) => {
+      let depth = 0;
+      for (let up = parents.get(element); up && up !== root && up.type === 'element'; up = parents.get(up))
+        if (up.tagName === holder) depth++;
+      return { element, depth };
+    });
 }
 
 function typesOf(element: Element): string[] {
@@ -25,8 +41,13 @@ export const EpubToc = {
     const navs = XmlText.all(doc, 'nav');
     const toc = navs.find((nav) => typesOf(nav).some((type) => type === 'toc' || type === 'doc-toc')) ?? navs[0];
     if (!toc) return [];
+    // An entry's own item holds its link: a nested entry is in one more item.
     return EpubToc.entries(
-      XmlText.all(toc, 'a').map((link) => ({ href: XmlText.attribute(link, 'href'), title: XmlText.textOf(link) })),
+      nested(toc, 'a', 'li').map(({ element, depth }) => ({
+        href: XmlText.attribute(element, 'href'),
+        title: XmlText.textOf(element),
+        depth,
+      })),
       navPath,
     );
   },
@@ -34,21 +55,23 @@ export const EpubToc = {
   /** From the NCX (EPUB 2): its navigation points in document order. */
   fromNcx(doc: Root, ncxPath: string): TocEntry[] {
     return EpubToc.entries(
-      XmlText.all(doc, 'navPoint').map((point) => {
+      nested(doc, 'navPoint', 'navPoint').map(({ element: point, depth }) => {
         const label = XmlText.children(point).find((child) => child.tagName === 'navLabel');
         const content = XmlText.children(point).find((child) => child.tagName === 'content');
-        return { href: XmlText.attribute(content, 'src'), title: XmlText.textOf(label) };
+        return { href: XmlText.attribute(content, 'src'), title: XmlText.textOf(label), depth };
       }),
       ncxPath,
     );
   },
 
-  entries(links: { href: string | null; title: string }[], base: string): TocEntry[] {
+  /** The links that lead into the book, nested from 0 for the shallowest of them. */
+  entries(links: { href: string | null; title: string; depth: number }[], base: string): TocEntry[] {
     const entries: TocEntry[] = [];
-    for (const { href, title } of links) {
+    for (const { href, title, depth } of links) {
       const path = href ? EpubPaths.resolve(base, href) : undefined;
-      if (path) entries.push({ path, fragment: EpubPaths.fragmentOf(href!), title });
+      if (path) entries.push({ path, fragment: EpubPaths.fragmentOf(href!), title, level: depth });
     }
-    return entries;
+    const top = Math.min(...entries.map((entry) => entry.level));
+    return entries.map((entry) => ({ ...entry, level: entry.level - top }));
   },
 } as const;

@@ -5,7 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { describe, expect, it } from 'vitest';
-import { MarkdownWriter } from './MarkdownWriter';
+import { MarkdownWriter, type LinkAddresses } from './MarkdownWriter';
 
 const STORED: Record<string, string> = { 'map.png': 'ondrel-image:map' };
 
@@ -20,8 +20,10 @@ function treeOf(element: Element): HastElement {
   return { type: 'element', tagName: element.localName, properties, children };
 }
 
-const write = (html: string) =>
-  MarkdownWriter.write(treeOf(new DOMParser().parseFromString(html, 'text/html').body), (src) => STORED[src]);
+/** The syntax tree of an HTML page's body. */
+const bodyOf = (html: string) => treeOf(new DOMParser().parseFromString(html, 'text/html').body);
+
+const write = (html: string) => MarkdownWriter.write(bodyOf(html), (src) => STORED[src]);
 
 /** The Markdown as the reader shows it: through react-markdown with GFM, as HTML. */
 const shown = (markdown: string) =>
@@ -131,5 +133,43 @@ describe('MarkdownWriter: escaping', () => {
 
   it('escapes only what would otherwise change the text', () => {
     expect(write('<p>a.b 1986 C# x-y +1 &gt;= 2</p>')).toBe('a.b 1986 C# x-y +1 >= 2');
+  });
+});
+
+describe('MarkdownWriter: links and the places they point to', () => {
+  const links: LinkAddresses = {
+    link: (href) => (href.startsWith('ok:') ? href : undefined),
+    anchor: (id) => (id.startsWith('keep') ? `p:${id}` : undefined),
+  };
+  const writeLinks = (html: string) => MarkdownWriter.write(bodyOf(html), () => undefined, links);
+
+  it.each([
+    ['a link with an address', '<p>see <a href="ok:1">the <em>next</em> part</a>.</p>', 'see [the *next* part](ok:1).'],
+    ['a link without one, as its text', '<p>see <a href="no:1">this</a>.</p>', 'see this.'],
+    ['a link around blocks, as its content', '<a href="ok:1"><p>a</p><p>b</p></a>', 'a\n\nb'],
+    ['a link around nothing to see', '<p>a<a href="ok:1"> </a>b</p>', 'a b'],
+    ['an address with a space and parentheses', '<p><a href="ok:a (b)">x</a></p>', '[x](<ok:a (b)>)'],
+    ['an address with marks that would end it', '<p><a href="ok:a>b\\c">x</a></p>', '[x](<ok:a%3Eb%5Cc>)'],
+    [
+      'a place where its text begins',
+      '<p id="keep1">Text <span id="keep2">more</span>.</p>',
+      '[](p:keep1)Text [](p:keep2)more.',
+    ],
+    ['a place in a heading', '<h2 id="keep">Title</h2>', '## [](p:keep)Title'],
+    ['an empty place before the next text', '<p>a<a id="keep"></a></p><p>b</p>', 'a\n\n[](p:keep)b'],
+    [
+      'a place before its link, never inside it',
+      '<p><a id="keep1" href="ok:1">x <b id="keep2">y</b></a> z</p>',
+      '[](p:keep1)[x **y**](ok:1)[](p:keep2) z',
+    ],
+    ['an id that is no place', '<p id="other">a</p>', 'a'],
+  ])('writes %s', (_case, html, markdown) => {
+    expect(writeLinks(html)).toBe(markdown);
+  });
+
+  it('shows the places as nothing and the links as links', () => {
+    const page = shown(writeLinks('<p id="keep">A <a href="ok:1">link</a>.</p>'));
+    expect(page.textContent).toBe('A link.');
+    expect(page.querySelectorAll('a')).toHaveLength(2);
   });
 });

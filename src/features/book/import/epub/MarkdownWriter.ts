@@ -5,6 +5,17 @@ import { XmlText } from './XmlText';
 /** The address a picture is shown by, for its `src`; undefined writes its description instead. */
 export type PictureAddress = (src: string) => string | undefined;
 
+/**
+ * Where a link leads, for its `href` (undefined writes its text alone), and the address that marks the
+ * place an element's `id` names (undefined leaves it unmarked).
+ */
+export interface LinkAddresses {
+  link(href: string): string | undefined;
+  anchor(id: string): string | undefined;
+}
+
+const NO_LINKS: LinkAddresses = { link: () => undefined, anchor: () => undefined };
+
 /** Elements that stand as blocks of their own: text before and after them is a paragraph apart. */
 const BLOCKS = new Set([
   'address',
@@ -61,9 +72,9 @@ function trimEnds(text: string): string {
 
 /**
  * Writes a sanitised HTML tree (hast) as Markdown in one walk over the nodes, changing none of them: headings,
- * paragraphs, emphasis, strikethrough, lists, quotes, tables, code, rules and pictures. Links
- * become their text. Whitespace collapses as a browser shows it, and text is escaped so that it
- * reads as itself.
+ * paragraphs, emphasis, strikethrough, lists, quotes, tables, code, rules, pictures, the links `links` gives
+ * an address (other links become their text) and the places ids name, as empty links before the text that
+ * follows them. Whitespace collapses as a browser shows it, and text is escaped so that it reads as itself.
  */
 export class MarkdownWriter {
   /** On an element that stands for a reference to a note: the note's number. */
@@ -79,12 +90,19 @@ export class MarkdownWriter {
   private ended = 0;
   /** Emphasis of each kind that is open: the same emphasis inside adds nothing. */
   private open = { '*': 0, '**': 0, '~~': 0 };
+  /** Places named by ids, written before the next text: a place is where its text begins. */
+  private anchors: string[] = [];
+  /** Inside a link's text, where no link may stand, the places wait for the text after it. */
+  private inLink = 0;
 
-  private constructor(private readonly picture: PictureAddress) {}
+  private constructor(
+    private readonly picture: PictureAddress,
+    private readonly links: LinkAddresses,
+  ) {}
 
   /** The Markdown of an element's content. */
-  static write(root: Root | Element, picture: PictureAddress): string {
-    const writer = new MarkdownWriter(picture);
+  static write(root: Root | Element, picture: PictureAddress, links: LinkAddresses = NO_LINKS): string {
+    const writer = new MarkdownWriter(picture, links);
     return writer.blocksOf(() => writer.children(root), false);
   }
 
@@ -141,13 +159,19 @@ export class MarkdownWriter {
     let text = plain ? data : collapse(data);
     if (this.space && text.charCodeAt(0) === 32) text = text.slice(1);
     if (text === '') return;
+    this.placeAnchors();
     this.parts.push(plain ? text : MarkdownEscapes.text(text));
     this.space = text.charCodeAt(text.length - 1) === 32;
   }
 
   private element(element: Element): void {
     const name = nameOf(element);
+    const id = XmlText.attribute(element, 'id');
+    const anchor = id === null ? undefined : this.links.anchor(id);
+    if (anchor !== undefined) this.anchors.push(anchor);
     switch (name) {
+      case 'a':
+        return this.link(element);
       case 'br':
         return this.lineBreak();
       case 'img':
@@ -196,8 +220,17 @@ export class MarkdownWriter {
     }
   }
 
+  /** Marks the places waiting for text here, unless inside a link. */
+  private placeAnchors(): void {
+    if (this.anchors.length === 0 || this.inLink > 0) return;
+    for (const anchor of this.anchors) this.parts.push(`[](${anchor})`);
+    this.anchors = [];
+    this.space = false;
+  }
+
   /** Markdown of the paragraph's own, after which a space is kept. */
   private inline(markdown: string): void {
+    this.placeAnchors();
     this.parts.push(markdown);
     this.space = false;
   }
@@ -223,6 +256,29 @@ export class MarkdownWriter {
     const alt = MarkdownEscapes.lineStarts(MarkdownEscapes.text(attribute('alt')));
     const title = attribute('title');
     this.inline(`![${alt}](${address}${title ? ` "${title.replace(/["\\]/g, '\\$&')}"` : ''})`);
+  }
+
+  private link(element: Element): void {
+    const href = XmlText.attribute(element, 'href');
+    const address = href === null ? undefined : this.links.link(href);
+    if (address === undefined) return this.children(element);
+    this.placeAnchors();
+    const start = this.parts.length;
+    const ended = this.ended;
+    this.inLink++;
+    this.children(element);
+    this.inLink--;
+    // A link around blocks, or around nothing to see, stays its content.
+    if (this.ended !== ended || this.parts.length === start) return;
+    const text = this.parts.splice(start).join('');
+    if (text.trim() === '') {
+      this.parts.push(text);
+      return;
+    }
+    // Angle brackets only where the address needs them: the word counter's fast path reads a plain address.
+    const plain = !/[\s()<>\\]/.test(address);
+    this.parts.push(plain ? `[${text}](${address})` : `[${text}](<${address.replace(/[<>\\]/g, encodeURIComponent)}>)`);
+    this.space = false;
   }
 
   private emphasis(element: Element, delimiter: keyof MarkdownWriter['open']): void {
@@ -259,6 +315,7 @@ export class MarkdownWriter {
     const runs = new Set(inner.match(/`+/g));
     while (runs.has(fence)) fence += '`';
     const pad = inner.startsWith('`') || inner.endsWith('`') ? ' ' : '';
+    this.placeAnchors();
     this.parts.push(`${lead}${fence}${pad}${inner}${pad}${fence}${trail}`);
     this.space = trail !== '';
   }

@@ -1,5 +1,6 @@
 import type { Root } from 'hast';
 import { sanitize, type Schema } from 'hast-util-sanitize';
+import { ChapterLinkPath } from '#domain/model/ChapterLinkPath';
 import { MarkdownWriter } from './MarkdownWriter';
 
 /** The elements Markdown can say something of; any other gives up its element and keeps its text. */
@@ -7,7 +8,7 @@ const TAG_NAMES = [
   ...['address', 'article', 'aside', 'body', 'center', 'dd', 'dir', 'div', 'dl', 'dt', 'figcaption', 'figure'],
   ...['fieldset', 'footer', 'header', 'hgroup', 'html', 'main', 'menu', 'nav', 'output', 'p', 'section'],
   ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'br', 'img', 'sup'],
-  ...['em', 'i', 'strong', 'b', 'del', 's', 'strike', 'ul', 'ol', 'li'],
+  ...['em', 'i', 'strong', 'b', 'del', 's', 'strike', 'ul', 'ol', 'li', 'a'],
   ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
 ];
 
@@ -21,15 +22,20 @@ const STRIP = [
   ...['select', 'option', 'textarea', 'button'],
 ];
 
+/** What the sanitiser puts before every id it keeps, so that no id of a book can stand for one of the page's own. */
+const ID_PREFIX = ChapterLinkPath.ID_PREFIX;
+
 /**
- * Only what the Markdown writer reads: a picture's source, description and title, a list's start, a
- * cell's alignment, a code block's language and the note number set on a reference. Handlers, styles
- * (a style can fetch), links' targets and every other attribute go.
+ * Only what the Markdown writer reads: a picture's source, description and title, a link's target, an
+ * element's id (a link may point to it), a list's start, a cell's alignment, a code block's language and
+ * the note number set on a reference. Handlers, styles (a style can fetch) and every other attribute go.
  */
 const SCHEMA: Schema = {
   tagNames: TAG_NAMES,
   strip: STRIP,
   attributes: {
+    '*': ['id'],
+    a: ['href'],
     img: ['src', 'alt', 'title'],
     ol: ['start'],
     th: ['align'],
@@ -38,15 +44,19 @@ const SCHEMA: Schema = {
     sup: [MarkdownWriter.NOTE_REFERENCE],
   },
   // A picture's source is a path inside the book: an address with a scheme (`javascript:`, `data:`, a web site) goes.
-  protocols: { src: ['-'] },
+  // A link leads into the book or out to the web or mail; any other scheme (`javascript:`) goes.
+  protocols: { src: ['-'], href: ['http', 'https', 'mailto'] },
   required: {},
-  clobber: [],
+  clobber: ['id'],
+  clobberPrefix: ID_PREFIX,
   allowComments: false,
   allowDoctypes: false,
 };
 
 /** Makes a chapter's content inert, on its syntax tree: what is left can only be read, never run or loaded. */
 export const XhtmlSanitizer = {
+  ID_PREFIX,
+
   sanitize(tree: Root): Root {
     return sanitize(tree, SCHEMA) as Root;
   },

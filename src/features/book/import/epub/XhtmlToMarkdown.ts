@@ -1,5 +1,6 @@
 import type { Element, Root } from 'hast';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
+import { EpubLinks, type ChapterLinks } from './EpubLinks';
 import { EpubPaths } from './EpubPaths';
 import { MarkdownWriter } from './MarkdownWriter';
 import { XhtmlNotes, type DocumentNotes } from './XhtmlNotes';
@@ -12,6 +13,7 @@ export interface ConvertedChapter {
   /** The text of the first heading, '' when there is none. */
   heading: string;
   hasText: boolean;
+  links: ChapterLinks;
 }
 
 /** The address a stored image is shown by, for an image's archive path; undefined for one that is not stored. */
@@ -38,6 +40,8 @@ export class XhtmlToMarkdown {
   private readonly noteParts: string[] = [];
   private heading = '';
   private hasText = false;
+  private readonly documents = new Set<string>();
+  private readonly seen = { anchors: new Set<string>(), links: new Set<string>() };
 
   constructor(private readonly reference: ImageReference) {}
 
@@ -46,6 +50,7 @@ export class XhtmlToMarkdown {
    * from that document; the parts of a chapter are added in reading order.
    */
   add(content: Element, path: string, { notes, referenceIds }: DocumentNotes): void {
+    this.documents.add(path);
     const offset = this.noteParts.length;
     // Numbered in the order this chapter refers to them, after the notes of its earlier parts.
     const numbers = new Map<Element, number>();
@@ -100,6 +105,7 @@ export class XhtmlToMarkdown {
       markdown: text.trim() === '' ? '' : `${text.trim()}\n`,
       heading: this.heading,
       hasText: this.hasText,
+      links: { documents: [...this.documents], anchors: [...this.seen.anchors], links: [...this.seen.links] },
     };
   }
 
@@ -107,11 +113,18 @@ export class XhtmlToMarkdown {
     return XhtmlTree.elements(root).elements.find((element) => HEADINGS.has(element.tagName));
   }
 
-  /** Stored images get their address; the rest (remote, missing, undecodable) leave their description. */
+  /**
+   * Stored images get their address; the rest (remote, missing, undecodable) leave their description.
+   * Links into the book and the places they may point to are placeholders until the book is known (`EpubLinks`).
+   */
   private markdown(inert: Root | Element, path: string): string {
-    return MarkdownWriter.write(inert, (src) => {
-      const target = EpubPaths.resolve(path, src);
-      return target === undefined ? undefined : this.reference(target);
-    });
+    return MarkdownWriter.write(
+      inert,
+      (src) => {
+        const target = EpubPaths.resolve(path, src);
+        return target === undefined ? undefined : this.reference(target);
+      },
+      EpubLinks.addresses(path, this.seen),
+    );
   }
 }
