@@ -117,6 +117,11 @@ describe('the day figures, from the logs before the first session and the sessio
     ]);
   });
 
+  it('has no day for a session of no seconds or a log of no minutes', () => {
+    const opened = { startedAt: at(6, 10, 8), endedAt: at(6, 10, 8, 5), activeSeconds: 0 };
+    expect(ReadingDays.of([{ date: at(6, 8), minutesRead: 0 }], [opened], at(6, 10))).toEqual([]);
+  });
+
   it('keeps the seconds and gives the whole minutes beside them, a visit under a minute included', () => {
     const sessions = [{ startedAt: at(6, 10, 8), endedAt: at(6, 10, 8, 1), activeSeconds: 40 }];
     const day = ReadingDays.of([], [...sessions, steady(at(6, 10, 9), at(6, 10, 9, 2))], at(6, 10))[0];

@@ -7,9 +7,14 @@ const before = (ms: number) => new Date(NOW.getTime() - ms);
 const session = (startedAt: Date, endedAt: Date, activeSeconds: number) => ({ startedAt, endedAt, activeSeconds });
 
 describe('a session as the figures count it', () => {
-  it('takes a sound session as it is', () => {
-    const sound = session(before(2 * H), before(H), 3000);
+  it.each([
+    ['a sound session', session(before(2 * H), before(H), 3000)],
+    // The reader opened and left at once: nothing to count, but nothing wrong either, so a backup keeps it.
+    ['a session of no seconds', session(before(2 * H), before(H), 0)],
+    ['a session that ends as it starts', session(before(H), before(H), 0)],
+  ])('takes %s as it is', (_case, sound) => {
     expect(ReadingSession.counted(sound, NOW)).toEqual({ session: sound });
+    expect(ReadingSession.backupProblem(sound, NOW)).toBeUndefined();
   });
 
   it.each([

@@ -22,7 +22,8 @@ describe('the reader’s speed', () => {
     ],
     [
       'reviews and other markings do not count',
-      [read(2000, 10), read(500, 20, 'reviewed'), read(900, 20, 'unread')],
+      // At paces that would count were they reads.
+      [read(2000, 10), read(6000, 20, 'reviewed'), read(9000, 30, 'unread'), read(3000, 10, 'finished')],
       200,
     ],
     ['a deleted event does not count', [read(2000, 10), read(9000, 20, 'read', new Date(2026, 0, 1))], 200],

@@ -41,8 +41,15 @@ describe('a backup entry checked', () => {
     ['a field of the wrong kind', { ...book, author: 4 }, 'has no valid author'],
     ['an optional field of the wrong kind', { ...book, description: 4 }, 'has no valid description'],
     ['a date that does not round-trip', { ...book, createdAt: '2026-02-30T00:00:00.000Z' }, 'has no valid date added'],
+    ['a date in the 13th month', { ...book, createdAt: '2026-13-01T00:00:00.000Z' }, 'has no valid date added'],
   ])('names %s by its label', (_, entry, problem) => {
     expect(BookRecord.fromJson(entry)).toEqual({ problem });
+  });
+
+  it('reads a date written without milliseconds', () => {
+    expect(BookRecord.fromJson({ ...book, createdAt: '2026-03-02T09:15:00Z' })).toEqual({
+      record: { ...book, createdAt: new Date('2026-03-02T09:15:00.000Z') },
+    });
   });
 
   it('reads an absent or null optional field as absent', () => {

@@ -364,10 +364,18 @@ describe('refusing a file that is not a sound backup', () => {
     ['a JSON list', () => '[1, 2]', /^This file is not an ONDREL backup\.$/],
     ['a newer version', (j) => ({ ...j, version: Backup.VERSION + 1 }), /made by a newer version of ONDREL/],
     ['a broken version', (j) => ({ ...j, version: '1' }), /damaged: its version is not valid/],
+    ['a version of 0', (j) => ({ ...j, version: 0 }), /damaged: its version is not valid\.$/],
+    ['no date of export', (j) => ({ ...j, exportedAt: undefined }), /damaged: it has no valid date of export\.$/],
+    ['null', () => 'null', /^This file is not an ONDREL backup\.$/],
     ['a missing list', (j) => ({ ...j, chapters: undefined }), /damaged: its list of chapters is missing\.$/],
     [
       'an entry that is no object',
       (j) => ({ ...j, books: [entry(j, 'books'), 7] }),
+      /damaged: entry 2 of the books is not a book\.$/,
+    ],
+    [
+      'an entry that is null',
+      (j) => ({ ...j, books: [entry(j, 'books'), null] }),
       /damaged: entry 2 of the books is not a book\.$/,
     ],
     ['a missing title', (j) => (delete entry(j, 'chapters', 1).title, j), /damaged: chapter \d+ has no valid title\.$/],
@@ -468,6 +476,29 @@ describe('refusing a file that is not a sound backup', () => {
       (j) => ((entry(j, 'chapters', 2).reviewStage = 1), j),
       /chapter \d+ is marked unread but keeps/,
     ],
+    [
+      'a read chapter at review stage 0',
+      (j) => ((entry(j, 'chapters').reviewStage = 0), j),
+      /chapter \d+ is marked read but lacks/,
+    ],
+    [
+      'an unread chapter with a read date alone',
+      (j) => ((entry(j, 'chapters', 2).lastReadAt = '2026-03-01T10:00:00.000Z'), j),
+      /chapter \d+ is marked unread but keeps/,
+    ],
+    ...(
+      [
+        ['readingLogs', 'id', /damaged: two reading logs have the id \d+\.$/],
+        ['bookReadingTimes', 'bookId', /damaged: book \d+ has two reading times\.$/],
+        ['covers', 'id', /damaged: two covers have the key "cover-1"\.$/],
+        ['chapterImages', 'id', /damaged: two chapter pictures have the key "picture-1"\.$/],
+        ['readingEvents', 'id', /damaged: two reading events have the id [0-9a-f-]{36}\.$/],
+      ] as const
+    ).map(([list, key, message]): [string, (json: Json) => Json, RegExp] => [
+      `two entries of ${list} with one ${key}`,
+      (j) => ({ ...j, [list]: [...(j[list] as Json[]), { ...entry(j, list) }] }),
+      message,
+    ]),
     [
       'a duplicate book id',
       (j) => ((entry(j, 'books', 1).id = entry(j, 'books').id), j),
@@ -651,6 +682,15 @@ describe('refusing a file that is not a sound backup', () => {
     const backup = new BackupService(source).parseBackup(JSON.stringify(json));
     expect([backup.readingLogs[0].minutesRead, backup.chapters[0].reviewStage]).toEqual([1440, 1000]);
     expect([backup.bookReadingTimes[0].minutes, backup.settings?.dailyGoalMinutes]).toEqual([52_704_000, 1440]);
+  });
+
+  it('accepts the smallest sound values: a daily goal of one minute, a cover of no known type', () => {
+    const json = valid as Json;
+    json.settings = { dailyGoalMinutes: 1 };
+    // A picked image the browser could not type is kept with an empty type.
+    entry(json, 'covers').mimeType = '';
+    const backup = new BackupService(source).parseBackup(JSON.stringify(json));
+    expect([backup.settings?.dailyGoalMinutes, backup.covers[0].mimeType]).toEqual([1, '']);
   });
 
   it('backs up and restores a heavy reader: a book read for 1,000 hours and the longest daily goal', async () => {

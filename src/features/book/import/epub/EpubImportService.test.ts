@@ -132,6 +132,14 @@ describe('importEpub: other tables of contents', () => {
     expect(book.title).toBe('book');
   });
 
+  it.each(['h1', 'h3', 'h4', 'h5', 'h6'])('titles such a document by its first heading, an %s too', async (level) => {
+    const book = await read({
+      version: 3,
+      chapters: [{ file: 'p.xhtml', body: `<p>Before.</p><${level}>Deep down</${level}><p>Once.</p>` }],
+    });
+    expect(titles(book)).toEqual(['Deep down']);
+  });
+
   it('converts a long chapter in one wrapper whole, its note numbered after the pieces', async () => {
     const paragraphs = Array.from({ length: 300 }, (_, i) => `<p>Paragraph ${i} has exactly six words.</p>`);
     const book = await read({
@@ -611,5 +619,93 @@ describe('importEpub: a hostile document', () => {
     ]) {
       expect(markdown).not.toContain(trace);
     }
+  });
+});
+
+describe('importEpub: the book fields from a sparse package', () => {
+  it.each([
+    ['road.epub', 'road'],
+    ['the.long.road.epub', 'the.long.road'],
+    ['road', 'road'],
+  ])('names a book without a title after its file: %s is %s', async (name, title) => {
+    expect((await read({ ...NOVEL, title: undefined }, name)).title).toBe(title);
+  });
+
+  it.each([
+    ['named characters, in any case', 'Tom &amp; Jerry &LT;3 &quot;it&apos;s&quot; &gt;', 'Tom & Jerry <3 "it\'s" >'],
+    ['numbered characters', '&#233;t&#xE9;&#x1F600;', 'été😀'],
+    ['a space that does not break, as a space', 'two&nbsp;words', 'two words'],
+    ['what names no character, as written', '&#0; &#x110000; &bogus;', '&#0; &#x110000; &bogus;'],
+    ['markup and runs of white space', '<p>  Two\n   <i>lines</i> </p>', 'Two lines'],
+  ])('writes a description out as plain text: %s', async (_case, description, text) => {
+    expect((await read({ ...NOVEL, description })).description).toBe(text);
+  });
+});
+
+describe('importEpub: notes of every kind', () => {
+  it.each([
+    ['epub:type="endnote"', 'epub:type="noteref"'],
+    ['epub:type="rearnote"', 'epub:type="noteref"'],
+    ['epub:type="note"', 'epub:type="noteref"'],
+    ['role="doc-footnote"', 'role="doc-noteref"'],
+    ['role="doc-endnote"', 'role="doc-noteref"'],
+  ])('takes a note marked %s, referred to by %s, to the chapter end', async (note, reference) => {
+    const book = await read({
+      version: 3,
+      title: 'Notes',
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: `<p>Said.<a ${reference} href="#n">1</a></p><aside ${note} id="n"><p>The note.</p></aside><p>After.</p>`,
+        },
+      ],
+    });
+    const markdown = book.chapters[0].chapter.content;
+    expect(markdown).toContain('Said.[^1]');
+    expect(markdown).toMatch(/After\.\n+\[\^1\]: The note\.\n?$/);
+  });
+});
+
+describe('importEpub: what the content keeps and what goes with its text', () => {
+  it.each([
+    [
+      'emphasis, struck text and code',
+      '<p><i>a</i> <b>b</b> <del>c</del> <s>d</s> <strike>e</strike> <code>f</code></p>',
+      '*a* **b** ~~c~~ ~~d~~ ~~e~~ `f`\n',
+    ],
+    ['headings of every level', '<h3>C</h3><h4>D</h4><h5>E</h5><h6>F</h6>', '### C\n\n#### D\n\n##### E\n\n###### F\n'],
+    ['line breaks and rules', '<p>a<br/>b</p><hr/><p>c</p>', 'a  \nb\n\n---\n\nc\n'],
+    ['lists, numbered from their start', '<ul><li>x</li></ul><ol start="4"><li>y</li></ol>', '- x\n\n4. y\n'],
+    [
+      'a table in its parts, aligned by its header',
+      '<table><caption>Cap</caption><thead><tr><th align="right">H</th><th>I</th></tr></thead>' +
+        '<tbody><tr><td>1</td><td>2</td></tr></tbody><tfoot><tr><td>F</td><td>G</td></tr></tfoot></table>',
+      'Cap\n\n| H | I |\n| --: | --- |\n| 1 | 2 |\n| F | G |\n',
+    ],
+    [
+      'a code block in its language',
+      '<pre><code class="language-js">let a = 1;</code></pre>',
+      '```js\nlet a = 1;\n```\n',
+    ],
+    [
+      'what is drawn, played, chosen or never shown, text and all',
+      '<p>Kept.</p><template>T1</template><noscript>T2</noscript><noembed>T3</noembed><noframes>T4</noframes>' +
+        '<title>T5</title><frameset><frame/>T6</frameset><embed/><applet>T7</applet><audio>T8</audio>' +
+        '<math><mi>T9</mi></math><select><option>T10</option></select>',
+      'Kept.\n',
+    ],
+    [
+      'definitions and figures as paragraphs',
+      '<dl><dt>Term</dt><dd>Def</dd></dl><figure><p>In it</p><figcaption>Cap</figcaption></figure>',
+      'Term\n\nDef\n\nIn it\n\nCap\n',
+    ],
+  ])('%s', async (_case, body, markdown) => {
+    const book = await read({
+      version: 3,
+      title: 'Kinds',
+      chapters: [{ file: 'a.xhtml', tocTitle: 'A', body: `<p>Start.</p>${body}` }],
+    });
+    expect(book.chapters[0].chapter.content).toBe(`Start.\n\n${markdown}`);
   });
 });

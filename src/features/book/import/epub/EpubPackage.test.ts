@@ -33,6 +33,11 @@ describe('EpubPackage.read: the cover', () => {
       { metadata: '<meta name="cover" content="map"/>', items: PICTURES },
       'OEBPS/images/map.png',
     ],
+    [
+      'the item the cover meta names, after other metas',
+      { metadata: '<meta name="series" content="plate"/><meta name="cover" content="map"/>', items: PICTURES },
+      'OEBPS/images/map.png',
+    ],
     ['none without a cover meta, not the first illustration', { items: PICTURES }, undefined],
     [
       'none when the cover meta names no item',
@@ -77,6 +82,20 @@ describe('EpubPackage.read: the contents', () => {
   ])('%s', (_, parts, nav, ncx) => {
     const read = EpubPackage.read(opf(parts), 'OEBPS/content.opf');
     expect([read.navPath, read.ncxPath]).toEqual([nav, ncx]);
+  });
+});
+
+describe('EpubPackage.read: the reading order', () => {
+  it('takes the documents of the spine, of either type, in spine order, and leaves out what is not a document', () => {
+    const read = EpubPackage.read(
+      opf({
+        items: `${PICTURES}<item id="old" href="old.html" media-type="text/html"/>`,
+        spine:
+          '<spine><itemref idref="old"/><itemref idref="map"/><itemref idref="gone"/><itemref idref="text"/></spine>',
+      }),
+      'OEBPS/content.opf',
+    );
+    expect(read.spine.map((item) => item.path)).toEqual(['OEBPS/old.html', 'OEBPS/text.xhtml']);
   });
 });
 

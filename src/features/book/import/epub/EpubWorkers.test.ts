@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EpubWorkerReply, EpubWorkerRequest } from './EpubWorkerMessages';
+import { expectRefusal } from '#test/expectRefusal';
 import { EpubRefusal } from './EpubRefusal';
 import { EpubWorkers } from './EpubWorkers';
 
@@ -126,5 +127,26 @@ describe('EpubWorkers', () => {
     await expect(refused).rejects.toThrow(expect.objectContaining({ message: '“c.epub” is not an EPUB book.' }));
     await expect(refused).rejects.toBeInstanceOf(EpubRefusal);
     release();
+  });
+
+  it('starts a worker for a task when none is free to take it: the only one died, or no form holds the pool', async () => {
+    vi.stubGlobal('navigator', { hardwareConcurrency: 2 });
+    const release = EpubWorkers.start();
+    const [only] = FakeWorker.started;
+    const failing = EpubWorkers.convert(job);
+    only.onerror?.({ message: 'crashed' });
+    await expectRefusal(failing, 'crashed');
+    const next = EpubWorkers.convert(job);
+    const [taker] = live();
+    taker.answer({ converted: result('again') });
+    expect((await next).chapters[0].documentTitle).toBe('again');
+    release();
+    expect(live()).toEqual([]);
+
+    const unheld = EpubWorkers.convert(job);
+    const [started] = live();
+    started.answer({ converted: result('unheld') });
+    expect((await unheld).chapters[0].documentTitle).toBe('unheld');
+    expect(live()).toEqual([]);
   });
 });
