@@ -67,6 +67,15 @@ describe('MarkdownWords.count', () => {
     ['a heading with its closing marks', '## Title ##', 1],
     ['CR LF line ends', '# Title\r\n\r\n```\r\ncode\r\n\r\n# comment\r\n```\r\nAfter', 5],
     ['lone CR line ends', '# Title\r\r```\rcode\r\r# comment\r```\rAfter', 5],
+    ['a line break of a backslash after a space', 'a \\\nb', 2],
+    ['spaces as numbered character references', 'a&#32;b &#x20;c', 3],
+    ['a space as a named reference holding digits', 'a&emsp13;b', 2],
+    ['the marks of a picture inside code, as its text', 'Write `![a](b.png)` here', 3],
+    ['brackets inside code before a picture', '`[x]` then ![c](d.png) here', 3],
+    ['a link whose text opens with a space', '[ spaced](x) now', 2],
+    ['a link whose text ends in a space', '[spaced ](x) now', 2],
+    ['a link whose text ends in parentheses, with a title', '[see (this)](https://example.org "The title")', 2],
+    ['code with a space at one end', '` left` word `right `', 3],
     ['an empty text', '', 0],
   ])('%s: %j counts %i', (_case, markdown, words) => {
     expect(MarkdownWords.count(markdown)).toBe(words);

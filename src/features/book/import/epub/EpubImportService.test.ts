@@ -357,6 +357,23 @@ describe('importEpub: chapters the contents place', () => {
 });
 
 describe('importEpub: links', () => {
+  it('keeps links to a site over plain http and to a mail address', async () => {
+    const book = await read({
+      version: 3,
+      title: 'Out',
+      chapters: [
+        {
+          file: 'a.xhtml',
+          tocTitle: 'A',
+          body: '<p><a href="http://example.org/">the old site</a> and <a href="mailto:a@example.org">a mail</a>.</p>',
+        },
+      ],
+    });
+    expect(book.chapters[0].chapter.content).toBe(
+      '[the old site](http://example.org/) and [a mail](mailto:a@example.org).\n',
+    );
+  });
+
   it('points links into the book at the chapter and the place holding their target, keeps web links, drops the rest', async () => {
     const book = await read({
       version: 3,
@@ -667,6 +684,12 @@ describe('importEpub: notes of every kind', () => {
   });
 });
 
+/** The containers of text that stand as blocks of their own. */
+const CONTAINERS = [
+  ...['address', 'article', 'aside', 'center', 'dd', 'dir', 'dl', 'dt', 'fieldset', 'figcaption', 'figure'],
+  ...['footer', 'header', 'hgroup', 'main', 'menu', 'nav', 'output', 'section'],
+];
+
 describe('importEpub: what the content keeps and what goes with its text', () => {
   it.each([
     [
@@ -695,6 +718,23 @@ describe('importEpub: what the content keeps and what goes with its text', () =>
         '<math><mi>T9</mi></math><select><option>T10</option></select>',
       'Kept.\n',
     ],
+    [
+      'the text between containers a paragraph apart from theirs',
+      CONTAINERS.map((name, n) => `${n}<${name}>${name}</${name}>`).join('') + 'end',
+      CONTAINERS.map((name, n) => `${n}\n\n${name}\n\n`).join('') + 'end\n',
+    ],
+    ['a bullet list of items, tight', '<ul><li>x</li><li>y</li></ul>', '- x\n- y\n'],
+    [
+      'a table headed by its header however late it comes',
+      '<table><tbody><tr><td>1</td></tr></tbody><thead><tr><th>H</th></tr></thead></table>',
+      '| H |\n| --- |\n| 1 |\n',
+    ],
+    [
+      'a table with no header cells, aligned by its first row',
+      '<table><tr><td align="center">a</td><td align="left">b</td></tr><tr><td>1</td><td>2</td></tr></table>',
+      '| a | b |\n| :-: | :-- |\n| 1 | 2 |\n',
+    ],
+    ['the choices of a list that is never shown', '<p>Kept.</p><datalist><option>T</option></datalist>', 'Kept.\n'],
     [
       'definitions and figures as paragraphs',
       '<dl><dt>Term</dt><dd>Def</dd></dl><figure><p>In it</p><figcaption>Cap</figcaption></figure>',

@@ -32,6 +32,12 @@ const shown = (markdown: string) =>
     'text/html',
   ).body;
 
+/** The containers that stand as blocks of their own. */
+const CONTAINERS = [
+  ...['address', 'article', 'aside', 'center', 'dd', 'dir', 'dl', 'dt', 'fieldset', 'figcaption', 'figure'],
+  ...['footer', 'header', 'hgroup', 'main', 'menu', 'nav', 'output', 'section'],
+];
+
 describe('MarkdownWriter: structures', () => {
   it.each([
     ['headings', '<h1>One</h1><h3>Three <em>here</em></h3>', '# One\n\n### Three *here*'],
@@ -93,6 +99,40 @@ describe('MarkdownWriter: structures', () => {
     ],
     ['blocks inside inline elements', '<p><span>a<div>b</div>c</span></p>', 'a\n\nb\n\nc'],
     ['text beside blocks in a section', '<section>lead<p>para</p>tail</section>', 'lead\n\npara\n\ntail'],
+    [
+      'text beside every kind of container, a paragraph apart',
+      CONTAINERS.map((name) => `${name}<${name}>in ${name}</${name}>`).join(''),
+      CONTAINERS.map((name) => `${name}\n\nin ${name}`).join('\n\n'),
+    ],
+    [
+      'text before and after each kind of block in a container',
+      '<div>a<h2>T</h2>b<blockquote>q</blockquote>c<pre>x</pre>d<table><tr><td>1</td></tr></table>e<hr/>f</div>',
+      'a\n\n## T\n\nb\n\n> q\n\nc\n\n```\nx\n```\n\nd\n\n| 1 |\n| --- |\n\ne\n\n---\n\nf',
+    ],
+    ['an empty paragraph of a line break, as nothing', '<p>a</p><p><br/></p><p>b</p>', 'a\n\nb'],
+    ['an item opening with an empty paragraph', '<ul><li><p><br/></p><p>b</p></li></ul>', '- b'],
+    ['empty blocks, as nothing', '<h2> </h2><p>a</p><blockquote> </blockquote><pre> </pre><p>b</p>', 'a\n\nb'],
+    ['a table of no cells, as its caption', '<p>a</p><table><caption>c</caption></table><p>b</p>', 'a\n\nc\n\nb'],
+    ['a line break after words', '<p>one two <br/>three</p>', 'one two  \nthree'],
+    ['emphasis around a block, as its content', '<div><em>a<div>b</div>c</em></div>', 'a\n\nb\n\nc'],
+    ['items outside a list, each a list', '<div><li>a</li><li>b</li></div>', '- a\n\n- b'],
+    [
+      'what stands between the items, as items',
+      '<ul><li>a</li>note<ul><li>b</li><li>c</li></ul><li>d</li>tail</ul>',
+      '- a\n- note\n  - b\n  - c\n- d\n- tail',
+    ],
+    ['a list numbered from 0', '<ol start="0"><li>a</li></ol>', '0. a'],
+    ['a list with a start below 0, from 1', '<ol start="-3"><li>b</li></ol>', '1. b'],
+    [
+      'a table aligned by its first row of cells',
+      '<table><tr><td align="left">a</td><td align="CENTER">b</td></tr></table>',
+      '| a | b |\n| :-- | :-: |',
+    ],
+    ['inline code with spaces at its edges', '<p>run<code> a </code>now <code>f</code>(x)</p>', 'run `a` now `f`(x)'],
+    ['inline code of spaces or nothing', '<p>a<code> </code>b<code></code>c</p>', 'a bc'],
+    ['inline code holding runs of backticks', '<p><code>a``b</code> <code>c`</code></p>', '`a``b` `` c` ``'],
+    ['a code block in no language', '<pre><code>x</code></pre>', '```\nx\n```'],
+    ['a picture not stored without a description, as nothing', '<p>a<img src="https://x.example/a.png"/>b</p>', 'ab'],
   ])('writes %s', (_case, html, markdown) => {
     expect(write(html)).toBe(markdown);
   });
@@ -163,6 +203,11 @@ describe('MarkdownWriter: links and the places they point to', () => {
       '[](p:keep1)[x **y**](ok:1)[](p:keep2) z',
     ],
     ['an id that is no place', '<p id="other">a</p>', 'a'],
+    [
+      'a place before the white space of laid-out markup',
+      '<section id="keep">\n  <h2>Title</h2></section>',
+      '## [](p:keep)Title',
+    ],
   ])('writes %s', (_case, html, markdown) => {
     expect(writeLinks(html)).toBe(markdown);
   });
