@@ -212,6 +212,18 @@ describe('MarkdownWriter: links and the places they point to', () => {
     expect(writeLinks(html)).toBe(markdown);
   });
 
+  it.each([
+    [
+      'a picture',
+      '<div id="keep"><img src="map.png" alt="A map"/></div><p>b</p>',
+      '[](p:keep)![A map](ondrel-image:map)\n\nb',
+    ],
+    ['code', '<p id="keep"><code>x</code> y</p>', '[](p:keep)`x` y'],
+    ['a note reference', '<p id="keep"><sup data-noteref="1">1</sup> said</p>', '[](p:keep)[^1] said'],
+  ])('writes a place before %s that opens its text', (_case, html, markdown) => {
+    expect(MarkdownWriter.write(bodyOf(html), (src) => STORED[src], links)).toBe(markdown);
+  });
+
   it('shows the places as nothing and the links as links', () => {
     const page = shown(writeLinks('<p id="keep">A <a href="ok:1">link</a>.</p>'));
     expect(page.textContent).toBe('A link.');
