@@ -2,7 +2,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { expectRefusal } from '#test/expectRefusal';
-import { EpubBuilder, type FixtureEpub } from '#test/EpubBuilder';
+import { EpubBuilder, xhtml, type FixtureEpub } from '#test/EpubBuilder';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { EpubImportService, type ImportedEpub } from './EpubImportService';
 import { EpubUnpacking } from './EpubUnpacking';
@@ -130,6 +130,38 @@ describe('importEpub: other tables of contents', () => {
     });
     expect(titles(book)).toEqual(['Prologue', 'Chapter']);
     expect(book.title).toBe('book');
+  });
+
+  it.each([
+    ['an empty list', '<nav epub:type="toc"><ol></ol></nav>'],
+    [
+      'links that lead out of the book',
+      '<nav epub:type="toc"><ol><li><a href="https://example.com/">Web</a></li></ol></nav>',
+    ],
+  ])('reads the NCX of an EPUB 3 book whose navigation document has %s', async (_case, navBody) => {
+    const chapters = [
+      { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
+      { file: 'b.xhtml', body: '<p>Still the first.</p>' },
+      { file: 'c.xhtml', tocTitle: 'Second', body: '<p>Beta text.</p>' },
+    ];
+    const files = EpubBuilder.files({ version: 3, chapters });
+    const ncx = EpubBuilder.files({ version: 2, chapters })['OEBPS/toc.ncx'];
+    const opf = (files['OEBPS/content.opf'] as string)
+      .replace('</manifest>', '<item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/></manifest>')
+      .replace('<spine>', '<spine toc="ncx">');
+    const book = await EpubImportService.importEpub(
+      fileOf(
+        EpubBuilder.zip({
+          ...files,
+          'OEBPS/content.opf': opf,
+          'OEBPS/toc.ncx': ncx,
+          'OEBPS/nav.xhtml': xhtml(navBody, 'Contents'),
+        }),
+      ),
+      { unpack },
+    );
+    expect(titles(book)).toEqual(['First', 'Second']);
+    expect(book.chapters[0].chapter.content).toContain('Still the first.');
   });
 
   it.each(['h1', 'h3', 'h4', 'h5', 'h6'])('titles such a document by its first heading, an %s too', async (level) => {
