@@ -120,6 +120,29 @@ describe('importEpub: other tables of contents', () => {
     expect(book.cover?.name).toBe('c.jpg');
   });
 
+  it('finds the contents among other navigation lists, and a note reference, when both kinds of type name them', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'a.xhtml',
+          body: `<p>Alpha<a epub:type="noteref" role="doc-noteref" href="#n1">1</a> text.</p>
+            <aside epub:type="footnote" role="doc-footnote" id="n1"><p>The note.</p></aside>`,
+        },
+        { file: 'b.xhtml', body: '<p>Beta text.</p>' },
+      ],
+      files: {
+        'OEBPS/nav.xhtml': xhtml(
+          `<nav epub:type="landmarks" role="doc-landmarks"><ol><li><a href="b.xhtml">Start</a></li></ol></nav>
+          <nav epub:type="toc" role="doc-toc"><ol><li><a href="a.xhtml">First</a></li><li><a href="b.xhtml">Second</a></li></ol></nav>`,
+          'Contents',
+        ),
+      },
+    });
+    expect(titles(book)).toEqual(['First', 'Second']);
+    expect(book.chapters[0].chapter.content).toMatch(/^Alpha\[\^1\] text\.\n\n\[\^1\]: The note\.\n?$/);
+  });
+
   it('falls back to one chapter per document, titled by its first heading, without usable contents', async () => {
     const book = await read({
       version: 3,
@@ -427,6 +450,24 @@ describe('importEpub: links', () => {
     expect(notes).not.toContain('user-content-n1');
     expect(notes).toContain(
       '[](ondrel-anchor:user-content-n2)Second note, back to [the reference](<ondrel-chapter:0#user-content-r2>) and [one](<ondrel-chapter:0>).',
+    );
+  });
+
+  it('keeps web links of either scheme and links in the book with spaces around them, but no other address that names a web one', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'one.xhtml',
+          tocTitle: 'One',
+          body: `<p id="p"><a href="http://example.org/old">An old site</a>, <a href=" #p ">a spaced one</a>,
+            <a href="javascript:alert('http://example.org/')">a trap</a>, <a href="mailto:ann@example.org">a mail</a>.</p>`,
+        },
+      ],
+    });
+    const [one] = book.chapters.map((row) => row.chapter.content);
+    expect(one).toContain(
+      '[](ondrel-anchor:user-content-p)[An old site](http://example.org/old), [a spaced one](<#user-content-p>), a trap, [a mail](mailto:ann@example.org).',
     );
   });
 
