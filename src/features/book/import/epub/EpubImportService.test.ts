@@ -120,28 +120,31 @@ describe('importEpub: other tables of contents', () => {
     expect(book.cover?.name).toBe('c.jpg');
   });
 
-  it('finds the contents among other navigation lists, and a note reference, when both kinds of type name them', async () => {
-    const book = await read({
-      version: 3,
-      chapters: [
-        {
-          file: 'a.xhtml',
-          body: `<p>Alpha<a epub:type="noteref" role="doc-noteref" href="#n1">1</a> text.</p>
+  it.each(['epub:type="toc" role="doc-toc"', 'role="doc-toc"'])(
+    'finds the contents among other navigation lists, and a note reference typed both ways (contents: %s)',
+    async (tocTypes) => {
+      const book = await read({
+        version: 3,
+        chapters: [
+          {
+            file: 'a.xhtml',
+            body: `<p>Alpha<a epub:type="noteref" role="doc-noteref" href="#n1">1</a> text.</p>
             <aside epub:type="footnote" role="doc-footnote" id="n1"><p>The note.</p></aside>`,
+          },
+          { file: 'b.xhtml', body: '<p>Beta text.</p>' },
+        ],
+        files: {
+          'OEBPS/nav.xhtml': xhtml(
+            `<nav epub:type="landmarks" role="doc-landmarks"><ol><li><a href="b.xhtml">Start</a></li></ol></nav>
+          <nav ${tocTypes}><ol><li><a href="a.xhtml">First</a></li><li><a href="b.xhtml">Second</a></li></ol></nav>`,
+            'Contents',
+          ),
         },
-        { file: 'b.xhtml', body: '<p>Beta text.</p>' },
-      ],
-      files: {
-        'OEBPS/nav.xhtml': xhtml(
-          `<nav epub:type="landmarks" role="doc-landmarks"><ol><li><a href="b.xhtml">Start</a></li></ol></nav>
-          <nav epub:type="toc" role="doc-toc"><ol><li><a href="a.xhtml">First</a></li><li><a href="b.xhtml">Second</a></li></ol></nav>`,
-          'Contents',
-        ),
-      },
-    });
-    expect(titles(book)).toEqual(['First', 'Second']);
-    expect(book.chapters[0].chapter.content).toMatch(/^Alpha\[\^1\] text\.\n\n\[\^1\]: The note\.\n?$/);
-  });
+      });
+      expect(titles(book)).toEqual(['First', 'Second']);
+      expect(book.chapters[0].chapter.content).toMatch(/^Alpha\[\^1\] text\.\n\n\[\^1\]: The note\.\n?$/);
+    },
+  );
 
   it('falls back to one chapter per document, titled by its first heading, without usable contents', async () => {
     const book = await read({
@@ -161,6 +164,7 @@ describe('importEpub: other tables of contents', () => {
       'links that lead out of the book',
       '<nav epub:type="toc"><ol><li><a href="https://example.com/">Web</a></li></ol></nav>',
     ],
+    ['no navigation list at all', '<p>Contents to come.</p>'],
   ])('reads the NCX of an EPUB 3 book whose navigation document has %s', async (_case, navBody) => {
     const chapters = [
       { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
