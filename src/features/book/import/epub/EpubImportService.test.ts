@@ -473,6 +473,25 @@ describe('importEpub: links', () => {
     expect(one).toContain(
       '[](ondrel-anchor:user-content-p)[An old site](http://example.org/old), [a spaced one](<#user-content-p>), a trap, [a mail](mailto:ann@example.org).',
     );
+    // The place a link points to adds no word.
+    expect(book.chapters[0].chapter.wordCount).toBe(10);
+  });
+
+  it('points a link to the start of a document the contents cut in two at its first chapter', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'a.xhtml', body: '<p>A start.</p><h2 id="mid">Mid</h2><p>Mid text.</p>' },
+        { file: 'b.xhtml', body: '<p><a href="a.xhtml">To A</a>.</p>' },
+      ],
+      toc: [
+        ['a.xhtml', 'A'],
+        ['a.xhtml#mid', 'Mid'],
+        ['b.xhtml', 'B'],
+      ],
+    });
+    expect(titles(book)).toEqual(['A', 'Mid', 'B']);
+    expect(book.chapters[2].chapter.content).toContain('[To A](<ondrel-chapter:0>).');
   });
 
   it('finds a place in a document that joined the chapter before it, tells apart ids two documents share, and stands in for a missing one', async () => {
