@@ -806,6 +806,21 @@ describe('highlights, bookmarks and their review log in a backup', () => {
       /highlight [\w-]+ has no valid review date\.$/,
     ],
     [
+      'an end before its start',
+      (j) => (first(j, 'highlights').start = (first(j, 'highlights').end as number) + 1),
+      /highlight [\w-]+ ends before it starts\.$/,
+    ],
+    [
+      'a chapter not in the backup',
+      (j) => (first(j, 'highlights').chapterId = 99_999),
+      /highlight [\w-]+ is in chapter 99999, which is not in the backup\.$/,
+    ],
+    [
+      'two highlights of one id',
+      (j) => ((j.highlights as Json[])[1].id = first(j, 'highlights').id),
+      /two highlights have the id [\w-]+\.$/,
+    ],
+    [
       'a chapter of another book',
       (j) => (first(j, 'bookmarks').bookId = 2),
       /bookmark [\w-]+ is in chapter \d+, which is not of book 2\.$/,
