@@ -783,6 +783,14 @@ describe('highlights, bookmarks and their review log in a backup', () => {
   type Json = Record<string, unknown>;
   const first = (json: Json, list: string) => (json[list] as Json[])[0];
 
+  it('takes a highlight note of exactly the longest length', async () => {
+    await seedHighlights(source);
+    const json = JSON.parse(await new BackupService(source).createBackup()) as Json;
+    first(json, 'highlights').note = 'x'.repeat(10_000);
+    const backup = new BackupService(target).parseBackup(JSON.stringify(json));
+    expect(backup.highlights?.[0].note).toHaveLength(10_000);
+  });
+
   it.each<[string, (json: Json) => void, RegExp]>([
     [
       'a colour it does not know',
