@@ -120,7 +120,7 @@ describe('importEpub: other tables of contents', () => {
     expect(book.cover?.name).toBe('c.jpg');
   });
 
-  it.each(['epub:type="toc" role="doc-toc"', 'role="doc-toc"'])(
+  it.each(['epub:type="toc" role="doc-toc"', 'role="doc-toc"', 'epub:type="toc"'])(
     'finds the contents among other navigation lists, and a note reference typed both ways (contents: %s)',
     async (tocTypes) => {
       const book = await read({
