@@ -63,6 +63,19 @@ describe('an anchor', () => {
     expect(TextAnchor.place(edited, anchor)?.start).toBe(edited.indexOf('THE WORDS HERE'));
   });
 
+  it('is found again as it stands at the very start of the text', () => {
+    const text = 'Once upon a time there was a reader who read every day.';
+    const anchor = TextAnchor.of(text, 0, 'Once upon'.length);
+    expect(TextAnchor.place(text.replace('a time', 'an hour'), anchor)).toEqual({ start: 0, end: 9 });
+  });
+
+  it('takes the nearest of the same words in the same context, where a refrain repeats', () => {
+    const text = 'Row, row, row your boat. '.repeat(8);
+    const start = text.indexOf('your boat', 25 * 4);
+    const anchor = TextAnchor.of(text, start, start + 'your boat'.length);
+    expect(TextAnchor.place(`A ${text}`, anchor)?.start).toBe(start + 2);
+  });
+
   it('is not placed where only its first and last words are left', () => {
     const anchor = anchorOf('Every morning she read one chapter before breakfast');
     const edited = TEXT.replace('read one chapter', 'walked to the station and caught a train');
