@@ -191,6 +191,21 @@ describe('importEpub: other tables of contents', () => {
     expect(book.chapters[0].chapter.content).toContain('Still the first.');
   });
 
+  it('leaves the navigation document out of the chapters when the spine lists it', async () => {
+    const files = EpubBuilder.files({
+      version: 3,
+      chapters: [
+        { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
+        { file: 'b.xhtml', tocTitle: 'Second', body: '<p>Beta text.</p>' },
+      ],
+    });
+    const opf = (files['OEBPS/content.opf'] as string).replace('<spine>', '<spine><itemref idref="nav"/>');
+    const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip({ ...files, 'OEBPS/content.opf': opf })), {
+      unpack,
+    });
+    expect(titles(book)).toEqual(['First', 'Second']);
+  });
+
   it.each(['h1', 'h3', 'h4', 'h5', 'h6'])('titles such a document by its first heading, an %s too', async (level) => {
     const book = await read({
       version: 3,
@@ -630,6 +645,20 @@ describe('importEpub: refusals', () => {
     const files = {
       ...goodFiles(),
       'META-INF/encryption.xml': ENCRYPTION('OEBPS/font.otf', 'http://www.idpf.org/2008/embedding'),
+    };
+    const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip(files)), { unpack });
+    expect(titles(book)).toEqual(['A']);
+  });
+
+  it('imports a book whose font alone is encrypted, listed in its manifest', async () => {
+    const good = goodFiles();
+    const files = {
+      ...good,
+      'OEBPS/content.opf': (good['OEBPS/content.opf'] as string).replace(
+        '</manifest>',
+        '<item id="font" href="font.otf" media-type="font/otf"/></manifest>',
+      ),
+      'META-INF/encryption.xml': ENCRYPTION('OEBPS/font.otf'),
     };
     const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip(files)), { unpack });
     expect(titles(book)).toEqual(['A']);
