@@ -4,6 +4,7 @@ import { ChapterLinkPath } from './ChapterLinkPath';
 describe('ChapterLinkPath.parse', () => {
   it.each([
     ['a chapter', 'ondrel-chapter:3', { index: 3 }],
+    ['a chapter of two digits', 'ondrel-chapter:12#user-content-x', { index: 12, fragment: 'user-content-x' }],
     ['a place in a chapter', 'ondrel-chapter:0#user-content-n%20(2)', { index: 0, fragment: 'user-content-n (2)' }],
     ['an empty place', 'ondrel-chapter:2#', { index: 2 }],
     ['a place that cannot be decoded', 'ondrel-chapter:2#%E0%A4%A', { index: 2 }],

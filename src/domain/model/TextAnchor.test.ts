@@ -51,6 +51,37 @@ describe('an anchor', () => {
     expect(placed(TEXT.replace(quote, replacement), anchor)).toBe(expected);
   });
 
+  it('is found by its context where the same words now stand at its old place in another sentence', () => {
+    const own = 'The other sentence names two things with THE WORDS HERE in the middle of it. ';
+    const other = 'The first sentence names one thing with THE WORDS HERE in the middle of it. ';
+    const text = `Start. ${other}${own}End.`;
+    const start = text.indexOf('THE WORDS HERE', text.indexOf(own));
+    const anchor = TextAnchor.of(text, start, start + 'THE WORDS HERE'.length);
+    // The sentences change places: the other one's words now stand exactly where the anchor's stood.
+    const edited = `Start. ${own}${other}End.`;
+    expect(edited.indexOf('THE WORDS HERE', edited.indexOf(other))).toBe(start);
+    expect(TextAnchor.place(edited, anchor)?.start).toBe(edited.indexOf('THE WORDS HERE'));
+  });
+
+  it('is found again as it stands at the very start of the text', () => {
+    const text = 'Once upon a time there was a reader who read every day.';
+    const anchor = TextAnchor.of(text, 0, 'Once upon'.length);
+    expect(TextAnchor.place(text.replace('a time', 'an hour'), anchor)).toEqual({ start: 0, end: 9 });
+  });
+
+  it('takes the nearest of the same words in the same context, where a refrain repeats', () => {
+    const text = 'Row, row, row your boat. '.repeat(8);
+    const start = text.indexOf('your boat', 25 * 4);
+    const anchor = TextAnchor.of(text, start, start + 'your boat'.length);
+    expect(TextAnchor.place(`A ${text}`, anchor)?.start).toBe(start + 2);
+  });
+
+  it('is not placed where only its first and last words are left', () => {
+    const anchor = anchorOf('Every morning she read one chapter before breakfast');
+    const edited = TEXT.replace('read one chapter', 'walked to the station and caught a train');
+    expect(TextAnchor.place(edited, anchor)).toBeUndefined();
+  });
+
   it('is not placed once its sentence is gone', () => {
     const anchor = anchorOf('Nothing else on the shelf mattered');
     const edited = TEXT.slice(0, TEXT.indexOf('Nothing else'));

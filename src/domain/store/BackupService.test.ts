@@ -783,6 +783,14 @@ describe('highlights, bookmarks and their review log in a backup', () => {
   type Json = Record<string, unknown>;
   const first = (json: Json, list: string) => (json[list] as Json[])[0];
 
+  it('takes a highlight note of exactly the longest length', async () => {
+    await seedHighlights(source);
+    const json = JSON.parse(await new BackupService(source).createBackup()) as Json;
+    first(json, 'highlights').note = 'x'.repeat(10_000);
+    const backup = new BackupService(target).parseBackup(JSON.stringify(json));
+    expect(backup.highlights?.[0].note).toHaveLength(10_000);
+  });
+
   it.each<[string, (json: Json) => void, RegExp]>([
     [
       'a colour it does not know',
@@ -804,6 +812,21 @@ describe('highlights, bookmarks and their review log in a backup', () => {
       'a broken review date',
       (j) => (first(j, 'highlights').dueAt = 'soon'),
       /highlight [\w-]+ has no valid review date\.$/,
+    ],
+    [
+      'an end before its start',
+      (j) => (first(j, 'highlights').start = (first(j, 'highlights').end as number) + 1),
+      /highlight [\w-]+ ends before it starts\.$/,
+    ],
+    [
+      'a chapter not in the backup',
+      (j) => (first(j, 'highlights').chapterId = 99_999),
+      /highlight [\w-]+ is in chapter 99999, which is not in the backup\.$/,
+    ],
+    [
+      'two highlights of one id',
+      (j) => ((j.highlights as Json[])[1].id = first(j, 'highlights').id),
+      /two highlights have the id [\w-]+\.$/,
     ],
     [
       'a chapter of another book',

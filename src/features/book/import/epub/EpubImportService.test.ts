@@ -2,7 +2,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { expectRefusal } from '#test/expectRefusal';
-import { EpubBuilder, type FixtureEpub } from '#test/EpubBuilder';
+import { EpubBuilder, xhtml, type FixtureEpub } from '#test/EpubBuilder';
 import { ChapterImagePath } from '#domain/model/ChapterImagePath';
 import { EpubImportService, type ImportedEpub } from './EpubImportService';
 import { EpubUnpacking } from './EpubUnpacking';
@@ -120,6 +120,32 @@ describe('importEpub: other tables of contents', () => {
     expect(book.cover?.name).toBe('c.jpg');
   });
 
+  it.each(['epub:type="toc" role="doc-toc"', 'role="doc-toc"', 'epub:type="toc"'])(
+    'finds the contents among other navigation lists, and a note reference typed both ways (contents: %s)',
+    async (tocTypes) => {
+      const book = await read({
+        version: 3,
+        chapters: [
+          {
+            file: 'a.xhtml',
+            body: `<p>Alpha<a epub:type="noteref" role="doc-noteref" href="#n1">1</a> text.</p>
+            <aside epub:type="footnote" role="doc-footnote" id="n1"><p>The note.</p></aside>`,
+          },
+          { file: 'b.xhtml', body: '<p>Beta text.</p>' },
+        ],
+        files: {
+          'OEBPS/nav.xhtml': xhtml(
+            `<nav epub:type="landmarks" role="doc-landmarks"><ol><li><a href="b.xhtml">Start</a></li></ol></nav>
+          <nav ${tocTypes}><ol><li><a href="a.xhtml">First</a></li><li><a href="b.xhtml">Second</a></li></ol></nav>`,
+            'Contents',
+          ),
+        },
+      });
+      expect(titles(book)).toEqual(['First', 'Second']);
+      expect(book.chapters[0].chapter.content).toMatch(/^Alpha\[\^1\] text\.\n\n\[\^1\]: The note\.\n?$/);
+    },
+  );
+
   it('falls back to one chapter per document, titled by its first heading, without usable contents', async () => {
     const book = await read({
       version: 3,
@@ -130,6 +156,54 @@ describe('importEpub: other tables of contents', () => {
     });
     expect(titles(book)).toEqual(['Prologue', 'Chapter']);
     expect(book.title).toBe('book');
+  });
+
+  it.each([
+    ['an empty list', '<nav epub:type="toc"><ol></ol></nav>'],
+    [
+      'links that lead out of the book',
+      '<nav epub:type="toc"><ol><li><a href="https://example.com/">Web</a></li></ol></nav>',
+    ],
+    ['no navigation list at all', '<p>Contents to come.</p>'],
+  ])('reads the NCX of an EPUB 3 book whose navigation document has %s', async (_case, navBody) => {
+    const chapters = [
+      { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
+      { file: 'b.xhtml', body: '<p>Still the first.</p>' },
+      { file: 'c.xhtml', tocTitle: 'Second', body: '<p>Beta text.</p>' },
+    ];
+    const files = EpubBuilder.files({ version: 3, chapters });
+    const ncx = EpubBuilder.files({ version: 2, chapters })['OEBPS/toc.ncx'];
+    const opf = (files['OEBPS/content.opf'] as string)
+      .replace('</manifest>', '<item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/></manifest>')
+      .replace('<spine>', '<spine toc="ncx">');
+    const book = await EpubImportService.importEpub(
+      fileOf(
+        EpubBuilder.zip({
+          ...files,
+          'OEBPS/content.opf': opf,
+          'OEBPS/toc.ncx': ncx,
+          'OEBPS/nav.xhtml': xhtml(navBody, 'Contents'),
+        }),
+      ),
+      { unpack },
+    );
+    expect(titles(book)).toEqual(['First', 'Second']);
+    expect(book.chapters[0].chapter.content).toContain('Still the first.');
+  });
+
+  it('leaves the navigation document out of the chapters when the spine lists it', async () => {
+    const files = EpubBuilder.files({
+      version: 3,
+      chapters: [
+        { file: 'a.xhtml', tocTitle: 'First', body: '<p>Alpha text.</p>' },
+        { file: 'b.xhtml', tocTitle: 'Second', body: '<p>Beta text.</p>' },
+      ],
+    });
+    const opf = (files['OEBPS/content.opf'] as string).replace('<spine>', '<spine><itemref idref="nav"/>');
+    const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip({ ...files, 'OEBPS/content.opf': opf })), {
+      unpack,
+    });
+    expect(titles(book)).toEqual(['First', 'Second']);
   });
 
   it.each(['h1', 'h3', 'h4', 'h5', 'h6'])('titles such a document by its first heading, an %s too', async (level) => {
@@ -415,6 +489,43 @@ describe('importEpub: links', () => {
     );
   });
 
+  it('keeps web links of either scheme and links in the book with spaces around them, but no other address that names a web one', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        {
+          file: 'one.xhtml',
+          tocTitle: 'One',
+          body: `<p id="p"><a href="http://example.org/old">An old site</a>, <a href=" #p ">a spaced one</a>,
+            <a href="javascript:alert('http://example.org/')">a trap</a>, <a href="mailto:ann@example.org">a mail</a>.</p>`,
+        },
+      ],
+    });
+    const [one] = book.chapters.map((row) => row.chapter.content);
+    expect(one).toContain(
+      '[](ondrel-anchor:user-content-p)[An old site](http://example.org/old), [a spaced one](<#user-content-p>), a trap, [a mail](mailto:ann@example.org).',
+    );
+    // The place a link points to adds no word.
+    expect(book.chapters[0].chapter.wordCount).toBe(10);
+  });
+
+  it('points a link to the start of a document the contents cut in two at its first chapter', async () => {
+    const book = await read({
+      version: 3,
+      chapters: [
+        { file: 'a.xhtml', body: '<p>A start.</p><h2 id="mid">Mid</h2><p>Mid text.</p>' },
+        { file: 'b.xhtml', body: '<p><a href="a.xhtml">To A</a>.</p>' },
+      ],
+      toc: [
+        ['a.xhtml', 'A'],
+        ['a.xhtml#mid', 'Mid'],
+        ['b.xhtml', 'B'],
+      ],
+    });
+    expect(titles(book)).toEqual(['A', 'Mid', 'B']);
+    expect(book.chapters[2].chapter.content).toContain('[To A](<ondrel-chapter:0>).');
+  });
+
   it('finds a place in a document that joined the chapter before it, tells apart ids two documents share, and stands in for a missing one', async () => {
     const book = await read({
       version: 3,
@@ -551,6 +662,20 @@ describe('importEpub: refusals', () => {
     const files = {
       ...goodFiles(),
       'META-INF/encryption.xml': ENCRYPTION('OEBPS/font.otf', 'http://www.idpf.org/2008/embedding'),
+    };
+    const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip(files)), { unpack });
+    expect(titles(book)).toEqual(['A']);
+  });
+
+  it('imports a book whose font alone is encrypted, listed in its manifest', async () => {
+    const good = goodFiles();
+    const files = {
+      ...good,
+      'OEBPS/content.opf': (good['OEBPS/content.opf'] as string).replace(
+        '</manifest>',
+        '<item id="font" href="font.otf" media-type="font/otf"/></manifest>',
+      ),
+      'META-INF/encryption.xml': ENCRYPTION('OEBPS/font.otf'),
     };
     const book = await EpubImportService.importEpub(fileOf(EpubBuilder.zip(files)), { unpack });
     expect(titles(book)).toEqual(['A']);
