@@ -20,54 +20,36 @@ export class BackupService {
   async createBackup(settings?: BackupSettings): Promise<string> {
     const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages, readingPositions } =
       this.db;
-    const { readingSessions, readingEvents, highlights, bookmarks, highlightReviews } = this.db;
-    const rows = await this.db.transaction(
-      'r',
-      [
-        books,
-        chapters,
-        chapterTexts,
-        analyticLogs,
-        bookReadingTimes,
-        covers,
-        chapterImages,
-        readingPositions,
-        readingSessions,
-        readingEvents,
-        highlights,
-        bookmarks,
-        highlightReviews,
-      ],
-      async () => {
-        const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
-          await Promise.all([
-            books.toArray(),
-            chapters.toArray(),
-            chapterTexts.toArray(),
-            analyticLogs.toArray(),
-            bookReadingTimes.toArray(),
-            covers.toArray(),
-            chapterImages.toArray(),
-            readingPositions.toArray(),
-          ]);
-        const [sessionRows, eventRows] = await Promise.all([readingSessions.toArray(), readingEvents.toArray()]);
-        // Joins this transaction: the highlights are of the same snapshot.
-        const anchored = await this.readAnchored();
-        return {
-          anchored,
-          bookRows,
-          chapterRows,
-          textRows,
-          logRows,
-          timeRows,
-          coverRows,
-          imageRows,
-          positionRows,
-          sessionRows,
-          eventRows,
-        };
-      },
-    );
+    const { readingSessions, readingEvents } = this.db;
+    const rows = await this.db.transaction('r', this.filedTables(), async () => {
+      const [bookRows, chapterRows, textRows, logRows, timeRows, coverRows, imageRows, positionRows] =
+        await Promise.all([
+          books.toArray(),
+          chapters.toArray(),
+          chapterTexts.toArray(),
+          analyticLogs.toArray(),
+          bookReadingTimes.toArray(),
+          covers.toArray(),
+          chapterImages.toArray(),
+          readingPositions.toArray(),
+        ]);
+      const [sessionRows, eventRows] = await Promise.all([readingSessions.toArray(), readingEvents.toArray()]);
+      // Joins this transaction: the highlights are of the same snapshot.
+      const anchored = await this.readAnchored();
+      return {
+        anchored,
+        bookRows,
+        chapterRows,
+        textRows,
+        logRows,
+        timeRows,
+        coverRows,
+        imageRows,
+        positionRows,
+        sessionRows,
+        eventRows,
+      };
+    });
     const bookIds = new Set(rows.bookRows.map((row) => row.id));
     const texts = new Map(rows.textRows.map((row) => [row.chapterId, row.content]));
     const backup: Backup = {
@@ -128,6 +110,27 @@ export class BackupService {
   }
 
   /** The live highlights, bookmarks and review answers, read as one snapshot; deletion marks stay behind. */
+  /** The tables a backup file carries; the others (figures, day totals) are counted from them. */
+  private filedTables() {
+    const { books, chapters, chapterTexts, analyticLogs, bookReadingTimes, covers, chapterImages } = this.db;
+    const { readingPositions, readingSessions, readingEvents, highlights, bookmarks, highlightReviews } = this.db;
+    return [
+      books,
+      chapters,
+      chapterTexts,
+      analyticLogs,
+      bookReadingTimes,
+      covers,
+      chapterImages,
+      readingPositions,
+      readingSessions,
+      readingEvents,
+      highlights,
+      bookmarks,
+      highlightReviews,
+    ];
+  }
+
   private async readAnchored(): Promise<Pick<Backup, 'highlights' | 'bookmarks' | 'highlightReviews'>> {
     const { highlights, bookmarks, highlightReviews } = this.db;
     return this.db.transaction('r', [highlights, bookmarks, highlightReviews], async () => {
@@ -199,23 +202,8 @@ export class BackupService {
       this.db;
     const { readingPositions, readingSessions, readingEvents, dayTotals, highlights, bookmarks, highlightReviews } =
       this.db;
-    const tables = [
-      books,
-      chapters,
-      chapterTexts,
-      analyticLogs,
-      bookReadingTimes,
-      covers,
-      chapterImages,
-      bookFigures,
-      readingPositions,
-      readingSessions,
-      readingEvents,
-      dayTotals,
-      highlights,
-      bookmarks,
-      highlightReviews,
-    ];
+    // The tables a file carries, and those a restore counts again from them.
+    const tables = [...this.filedTables(), bookFigures, dayTotals];
     await this.db.transaction('rw', tables, async () => {
       for (const table of tables) await table.clear();
       await bookFigures.bulkAdd(figureRows);
